@@ -1,0 +1,59 @@
+// Sign-in, the staff's own record, configuration and uploads.
+import { fail, newToken, ok, text, type DemoFamily } from '../core'
+import { db, staffBrief, storeUpload } from '../data'
+
+function ownRecord(id: number) {
+  const s = db.staff.find((x) => x.id === id)
+  if (!s) return null
+  const { account: _a, password: _p, ...rest } = s
+  return rest
+}
+
+export const account: DemoFamily = {
+  reset() {},
+  open: ['/staff/login', '/common/getConfig'],
+  routes: {
+    '/common/getConfig': () => ok({ mobile_name: 'TallisCRM 移动办公', appid: 'wx-demo-appid' }),
+    '/staff/login': ({ body }) => {
+      const acc = text(body, 'account')
+      const pwd = text(body, 'password')
+      const s = db.staff.find((x) => x.account === acc && x.password !== '' && x.password === pwd)
+      if (!s) return fail('账号或密码错误')
+      const token = newToken()
+      db.sessions.set(token, s.id)
+      return ok({ userinfo: { ...ownRecord(s.id), token } }, '登录成功')
+    },
+    '/staff/logout': ({ token }) => {
+      db.sessions.delete(token)
+      return ok(null, '退出成功')
+    },
+    '/staff/getInfo': ({ staff }) => ok(ownRecord(staff!.id)),
+    '/staff/editInfo': ({ staff, body }) => {
+      const s = staff!
+      for (const key of ['name', 'img', 'email', 'post', 'num', 'mobile'] as const) {
+        if (body[key] !== undefined) s[key] = text(body, key)
+      }
+      if (body.sex !== undefined) s.sex = Number(body.sex)
+      if (body.department_id !== undefined) s.department_id = Number(body.department_id)
+      if (body.parent_id !== undefined) {
+        s.parent_id = Number(body.parent_id)
+        s.parent_name = staffBrief(db.staff.find((x) => x.id === s.parent_id))?.name ?? ''
+      }
+      return ok(null, '保存成功')
+    },
+    '/staff/changepwd': ({ staff, body }) => {
+      const s = staff!
+      const old = text(body, 'oldpassword') || text(body, 'old_password')
+      const next = text(body, 'newpassword') || text(body, 'password')
+      if (old !== s.password) return fail('原密码错误')
+      if (!next) return fail('请输入新密码')
+      s.password = next
+      return ok(null, '修改成功')
+    },
+    '/common/upload': ({ file, origin }) => {
+      if (!file) return fail('请选择文件')
+      const saved = storeUpload(file.fields.name || file.name, file.type, file.bytes)
+      return ok({ id: saved.id, url: `${origin}${saved.url}`, name: saved.name }, '上传成功')
+    },
+  },
+}

@@ -1,0 +1,7 @@
+// A handle on the page host for the browser tests and the benchmark; only in non-production builds.
+import * as host from './pageHost'
+import { announceUpdateReady } from './updateManager'
+
+export function exposeDebugHandle(): void {
+  Object.assign(window, { __host: { ...host, announceUpdateReady } })
+}

@@ -1,0 +1,24 @@
+// Page events as component options, merged like lifecycle hooks: a mixin's run before the page's own.
+import type { App, ComponentPublicInstance } from 'vue'
+import { PAGE_HOOKS } from './pageHost'
+import type { PageQuery } from './url'
+
+function mergeAsArray(to: unknown, from: unknown): unknown {
+  if (!to) return from
+  if (!from) return to
+  return [...new Set([...(Array.isArray(to) ? to : [to]), ...(Array.isArray(from) ? from : [from])])]
+}
+
+export function installPageHooks(app: App): void {
+  for (const name of PAGE_HOOKS) app.config.optionMergeStrategies[name] = mergeAsArray
+}
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    onLoad?(this: ComponentPublicInstance, query: PageQuery): void
+    onShow?(this: ComponentPublicInstance): void
+    onHide?(this: ComponentPublicInstance): void
+    onUnload?(this: ComponentPublicInstance): void
+    onReachBottom?(this: ComponentPublicInstance): void
+  }
+}

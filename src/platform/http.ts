@@ -1,0 +1,126 @@
+// HTTP transport: JSON posts with their own time-out, multipart upload and download.
+// The HTTP status is handed up; what it means is for the caller to decide.
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  header?: Record<string, string>
+  data?: unknown
+  /** Milliseconds before the request is abandoned. */
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** The body parsed as JSON, or the raw text when it is not JSON. */
+  data: T
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  /** Name of the multipart part holding the file. */
+  name?: string
+  fileName?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (percent: number) => void
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  blob: Blob
+  /** An object address for the downloaded bytes. */
+  tempFilePath: string
+}
+
+export interface Transport {
+  request(opts: RequestOptions): Promise<HttpResponse>
+  uploadFile(opts: UploadOptions): Promise<HttpResponse<string>>
+  downloadFile(opts: DownloadOptions): Promise<DownloadResult>
+}
+
+/** Upload and download time-out of the whole app. */
+export const TRANSFER_TIMEOUT = 60000
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export const fetchTransport: Transport = {
+  async request({ url, method = 'POST', header = {}, data, timeout = 60000 }) {
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(new DOMException('timeout', 'TimeoutError')), timeout)
+    try {
+      const hasBody = method.toUpperCase() !== 'GET' && method.toUpperCase() !== 'HEAD'
+      const res = await fetch(url, {
+        method,
+        headers: header,
+        body: hasBody ? JSON.stringify(data ?? {}) : undefined,
+        signal: controller.signal,
+        credentials: 'omit',
+      })
+      const text = await res.text()
+      return { statusCode: res.status, data: parseBody(text) }
+    } finally {
+      clearTimeout(timer)
+    }
+  },
+  uploadFile({ url, file, name = 'file', fileName, formData = {}, header = {}, timeout = TRANSFER_TIMEOUT, onProgress }) {
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest()
+      xhr.open('POST', url)
+      xhr.timeout = timeout
+      for (const [k, v] of Object.entries(header)) xhr.setRequestHeader(k, v)
+      if (onProgress) {
+        xhr.upload.onprogress = (e) => {
+          if (e.lengthComputable) onProgress(Math.round((e.loaded / e.total) * 100))
+        }
+      }
+      xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+      xhr.onerror = () => reject(new Error('upload failed'))
+      xhr.ontimeout = () => reject(new Error('upload timed out'))
+      const body = new FormData()
+      for (const [k, v] of Object.entries(formData)) body.append(k, v)
+      body.append(name, file, fileName ?? (file instanceof File ? file.name : 'file'))
+      xhr.send(body)
+    })
+  },
+  async downloadFile({ url, header = {}, timeout = TRANSFER_TIMEOUT }) {
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), timeout)
+    try {
+      const res = await fetch(url, { headers: header, signal: controller.signal })
+      const blob = await res.blob()
+      return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
+    } finally {
+      clearTimeout(timer)
+    }
+  },
+}
+
+let transport: Transport = fetchTransport
+
+export function setTransport(next: Transport): void {
+  transport = next
+}
+
+export function resetTransport(): void {
+  transport = fetchTransport
+}
+
+export const request = (opts: RequestOptions): Promise<HttpResponse> => transport.request(opts)
+export const uploadFile = (opts: UploadOptions): Promise<HttpResponse<string>> => transport.uploadFile(opts)
+export const downloadFile = (opts: DownloadOptions): Promise<DownloadResult> => transport.downloadFile(opts)

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { installPageHooks } from './hooks'
+import { buildUrl, parseUrl } from './url'
+import * as host from './pageHost'
+
+const log: string[] = []
+
+function recordingPage(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name,
+    data: () => ({ value: 0 }),
+    onLoad(query: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    render() {
+      return h('div', { class: name }, String(this.value))
+    },
+    ...extra,
+  })
+}
+
+const mixin = {
+  onLoad() {
+    log.push('mixin:load')
+  },
+  onShow() {
+    log.push('mixin:show')
+  },
+}
+
+let wrapper: VueWrapper
+
+beforeEach(async () => {
+  log.length = 0
+  host.resetHost()
+  host.setPageLoaders({
+    'pages/index/index': async () => ({ default: recordingPage('A') }),
+    'pagesB/news/noticeDetail': async () => ({ default: recordingPage('B') }),
+    'pages/user/index': async () => ({ default: recordingPage('C', { mixins: [mixin] }) }),
+  })
+  wrapper = mount(PageHost, { global: { plugins: [{ install: installPageHooks }] }, attachTo: document.body })
+  await host.reLaunch({ url: '/pages/index/index' })
+  await flushPromises()
+  log.length = 0
+})
+
+afterEach(() => wrapper.unmount())
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+}
+
+describe('page host', () => {
+  it('orders the events of push, back, redirect and relaunch', async () => {
+    await host.navigateTo({ url: '/pagesB/news/noticeDetail?id=12' })
+    await settle()
+    expect(log.splice(0)).toEqual(['A:hide', 'B:load:{"id":"12"}', 'B:show'])
+
+    await host.navigateBack({ delta: 1 })
+    await settle()
+    expect(log.splice(0)).toEqual(['B:unload', 'A:show'])
+
+    await host.navigateTo({ url: '/pagesB/news/noticeDetail?id=1' })
+    await settle()
+    log.length = 0
+    await host.redirectTo({ url: '/pages/user/index' })
+    await settle()
+    expect(log.splice(0)).toEqual(['B:unload', 'mixin:load', 'C:load:{}', 'mixin:show', 'C:show'])
+    expect(host.stack.map((e) => e.route.path)).toEqual(['pages/index/index', 'pages/user/index'])
+
+    await host.reLaunch({ url: '/pagesB/news/noticeDetail' })
+    await settle()
+    expect(log.splice(0)).toEqual(['C:unload', 'A:unload', 'B:load:{}', 'B:show'])
+    expect(host.stack).toHaveLength(1)
+  })
+
+  it('keeps the page beneath mounted with its data', async () => {
+    const a = host.stack[0]!.instance as unknown as { value: number }
+    a.value = 7
+    await host.navigateTo({ url: '/pagesB/news/noticeDetail' })
+    await settle()
+    expect(wrapper.find('.A').exists()).toBe(true)
+    expect(wrapper.find('.A').text()).toBe('7')
+    await host.navigateBack()
+    await settle()
+    expect(log).not.toContain('A:load:{}')
+  })
+
+  it('makes a new instance when the current route is opened again', async () => {
+    const first = host.stack[0]!.instance
+    await host.redirectTo({ url: '/pages/index/index' })
+    await settle()
+    expect(host.stack[0]!.instance).not.toBe(first)
+    expect(log.splice(0)).toEqual(['A:unload', 'A:load:{}', 'A:show'])
+  })
+
+  it.each([['/pages/nowhere'], ['/pages/index/index?x=%E0%A4%A'], ['']])('refuses %j and leaves the stack alone', async (url) => {
+    const results = await Promise.all([host.navigateTo({ url }), host.redirectTo({ url }), host.reLaunch({ url })])
+    expect(results.map((r) => r.ok)).toEqual([false, false, false])
+    expect(host.stack.map((e) => e.route.path)).toEqual(['pages/index/index'])
+    expect(log).toEqual([])
+  })
+
+  it('reports back from the first page as a failure', async () => {
+    const res = await host.navigateBack({ delta: 3 })
+    expect(res.ok).toBe(false)
+    expect(host.stack).toHaveLength(1)
+  })
+
+  it('pops as many pages as asked, never the first', async () => {
+    await host.navigateTo({ url: '/pagesB/news/noticeDetail' })
+    await host.navigateTo({ url: '/pages/user/index' })
+    await settle()
+    log.length = 0
+    await host.navigateBack({ delta: 5 })
+    await settle()
+    expect(log).toEqual(['C:unload', 'B:unload', 'A:show'])
+  })
+
+  it('shows a route without a page file under its own title', async () => {
+    await host.navigateTo({ url: '/pages/map/index' })
+    await settle()
+    expect(wrapper.find('[data-route="pages/map/index"] .nav-title').text()).toBe('地图')
+    host.setNavigationBarTitle({ title: '新标题' })
+    await nextTick()
+    expect(wrapper.find('[data-route="pages/map/index"] .nav-title').text()).toBe('新标题')
+  })
+
+  it('draws no bar on a custom-navigation route and a back arrow above the first page', async () => {
+    expect(wrapper.find('[data-route="pages/index/index"] .nav-back').exists()).toBe(false)
+    await host.navigateTo({ url: '/pages/index/myCustomer/index' })
+    await settle()
+    expect(wrapper.find('[data-route="pages/index/myCustomer/index"] .nav-bar').exists()).toBe(false)
+    await host.navigateTo({ url: '/pages/map/index' })
+    await settle()
+    expect(wrapper.find('[data-route="pages/map/index"] .nav-back').exists()).toBe(true)
+  })
+
+  it('gives the covered page hide and show around a full-screen screen', async () => {
+    const uncover = host.coverTop()
+    uncover()
+    uncover()
+    expect(log).toEqual(['A:hide', 'A:show'])
+  })
+})
+
+describe('page addresses', () => {
+  it('encodes every value so outside text arrives whole', () => {
+    const url = buildUrl('/pages/index/product_info', { code: 'a&type=4#x', name: '张 三', none: undefined })
+    expect(url).toBe('/pages/index/product_info?code=a%26type%3D4%23x&name=%E5%BC%A0%20%E4%B8%89')
+    expect(parseUrl(url)).toEqual({ path: 'pages/index/product_info', query: { code: 'a&type=4#x', name: '张 三' } })
+  })
+
+  it('reads a broken query as no address', () => {
+    expect(parseUrl('/pages/index/index?id=%E0%A4%A')).toBeNull()
+  })
+})

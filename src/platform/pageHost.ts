@@ -1,0 +1,284 @@
+// The page host: one stack of open pages. Every page on the stack stays mounted; only the top one
+// is visible. Pages receive onLoad(query), onShow, onHide, onUnload and onReachBottom.
+import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { appSettings, findRoute, routes, type RouteDef } from '@/pages'
+import { parseUrl, queryText, type PageQuery } from './url'
+import EmptyPage from './EmptyPage.vue'
+
+export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const
+export type PageHook = (typeof PAGE_HOOKS)[number]
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: RouteDef
+  readonly query: PageQuery
+  readonly component: Component
+  /** Title set at run time; the route's title when empty. */
+  title: string
+  instance: ComponentPublicInstance | null
+  /** Saved scroll position while the page is covered. */
+  scrollTop: number
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '../pagesB/**/*.vue', '../pagesC/**/*.vue'])
+const loaders = new Map<string, Loader>()
+for (const [file, load] of Object.entries(files)) loaders.set(file.slice(3, -4), load)
+
+/** Replaces the page loaders, for tests. */
+export function setPageLoaders(next: Record<string, Loader>): void {
+  loaders.clear()
+  for (const [path, load] of Object.entries(next)) loaders.set(path, load)
+}
+
+export const stack = shallowReactive<PageEntry[]>([])
+let nextId = 1
+
+export interface NavResult {
+  ok: boolean
+  errMsg: string
+}
+
+export interface NavOptions {
+  url: string
+  success?: (res: NavResult) => void
+  fail?: (res: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+function report(opts: { success?: (r: NavResult) => void; fail?: (r: NavResult) => void; complete?: (r: NavResult) => void }, res: NavResult): NavResult {
+  try {
+    if (res.ok) opts.success?.(res)
+    else opts.fail?.(res)
+    opts.complete?.(res)
+  } catch (err) {
+    console.error('[platform/pageHost] navigation callback failed', err)
+  }
+  return res
+}
+
+export function callHook(entry: PageEntry | undefined, hook: PageHook, ...args: unknown[]): void {
+  const vm = entry?.instance
+  if (!vm) return
+  const fns = (vm.$options as Record<string, unknown>)[hook]
+  const list = Array.isArray(fns) ? fns : fns ? [fns] : []
+  for (const fn of list) {
+    try {
+      if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(vm, args)
+    } catch (err) {
+      console.error(`[platform/pageHost] ${hook} of ${entry.route.path} failed`, err)
+    }
+  }
+}
+
+export function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** Route path of the page on top, without the leading "/". */
+export function currentRoute(): string {
+  return top()?.route.path ?? ''
+}
+
+async function makeEntry(url: string): Promise<PageEntry | string> {
+  const parsed = parseUrl(url)
+  if (!parsed) return `cannot read ${url}`
+  const route = findRoute(parsed.path)
+  if (!route) return `page "${parsed.path}" is not found`
+  const load = loaders.get(route.path)
+  let component: Component = EmptyPage
+  if (load) {
+    try {
+      component = (await load()).default
+    } catch (err) {
+      console.error('[platform/pageHost] page failed to load', route.path, err)
+      return `page "${route.path}" failed to load`
+    }
+  }
+  return shallowReactive<PageEntry>({ id: nextId++, route, query: parsed.query, component: markRaw(component), title: '', instance: null, scrollTop: 0 })
+}
+
+// Navigations run one after another, so hooks fire in a fixed order even when taps overlap.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const next = queue.then(run, run)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+/** Called by the page frame once the page's instance exists, before its first render. */
+export function attach(entry: PageEntry, vm: ComponentPublicInstance): void {
+  entry.instance = vm
+  callHook(entry, 'onLoad', { ...entry.query })
+  if (top() === entry && !document.hidden) callHook(entry, 'onShow')
+}
+
+function unload(entry: PageEntry): void {
+  callHook(entry, 'onUnload')
+}
+
+// ---- the address bar mirrors the top page --------------------------------------------------
+
+interface HistoryState {
+  depth: number
+}
+let ignorePops = 0
+
+function addressOf(entry: PageEntry): string {
+  const q = queryText(entry.query)
+  return `#/${entry.route.path}${q ? `?${q}` : ''}`
+}
+
+function mirror(mode: 'push' | 'replace'): void {
+  const entry = top()
+  if (!entry || typeof history === 'undefined') return
+  const state: HistoryState = { depth: stack.length }
+  try {
+    if (mode === 'push') history.pushState(state, '', addressOf(entry))
+    else history.replaceState(state, '', addressOf(entry))
+  } catch {
+    // a sandboxed frame may refuse history changes
+  }
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (ignorePops > 0) {
+    ignorePops--
+    return
+  }
+  const depth = (event.state as HistoryState | null)?.depth ?? 1
+  if (depth < stack.length) {
+    void serial(async () => popPages(stack.length - depth))
+  } else {
+    // Back from the first page would leave the app; in a browser the page stays.
+    mirror('push')
+  }
+}
+
+// ---- navigation ----------------------------------------------------------------------------
+
+function popPages(count: number): boolean {
+  const n = Math.min(count, stack.length - 1)
+  if (n <= 0) return false
+  for (let i = 0; i < n; i++) {
+    const gone = stack.pop()
+    unload(gone!)
+  }
+  callHook(top(), 'onShow')
+  return true
+}
+
+export function navigateTo(opts: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    const entry = await makeEntry(opts.url)
+    if (typeof entry === 'string') return report(opts, { ok: false, errMsg: `navigateTo:fail ${entry}` })
+    saveScroll(top())
+    callHook(top(), 'onHide')
+    stack.push(entry)
+    mirror('push')
+    return report(opts, { ok: true, errMsg: 'navigateTo:ok' })
+  })
+}
+
+export function redirectTo(opts: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    const entry = await makeEntry(opts.url)
+    if (typeof entry === 'string') return report(opts, { ok: false, errMsg: `redirectTo:fail ${entry}` })
+    const old = stack.pop()
+    if (old) unload(old)
+    stack.push(entry)
+    mirror('replace')
+    return report(opts, { ok: true, errMsg: 'redirectTo:ok' })
+  })
+}
+
+export function reLaunch(opts: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    const entry = await makeEntry(opts.url)
+    if (typeof entry === 'string') return report(opts, { ok: false, errMsg: `reLaunch:fail ${entry}` })
+    const old = stack.splice(0, stack.length).reverse()
+    for (const page of old) unload(page)
+    stack.push(entry)
+    mirror('replace')
+    return report(opts, { ok: true, errMsg: 'reLaunch:ok' })
+  })
+}
+
+export function navigateBack(opts: { delta?: number; success?: (r: NavResult) => void; fail?: (r: NavResult) => void; complete?: (r: NavResult) => void } = {}): Promise<NavResult> {
+  return serial(async () => {
+    const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
+    const n = Math.min(delta, stack.length - 1)
+    if (!popPages(n)) return report(opts, { ok: false, errMsg: 'navigateBack:fail cannot go back from the first page' })
+    if (typeof history !== 'undefined') {
+      ignorePops++
+      history.go(-n)
+    }
+    return report(opts, { ok: true, errMsg: 'navigateBack:ok' })
+  })
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const entry = top()
+  if (entry) entry.title = String(opts.title ?? '')
+}
+
+/** The open pages, bottom first, as the pages see them. */
+export function getCurrentPages(): Array<{ route: string; options: PageQuery; $vm: ComponentPublicInstance | null }> {
+  return stack.map((e) => ({ route: e.route.path, options: { ...e.query }, $vm: e.instance }))
+}
+
+// ---- covering screens, background, scrolling ----------------------------------------------
+
+/**
+ * A full-screen platform screen (image preview, chooser, scanner) covers the top page: it gets
+ * onHide now and onShow when the returned function is called.
+ */
+export function coverTop(): () => void {
+  const entry = top()
+  callHook(entry, 'onHide')
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    if (entry && top() === entry) callHook(entry, 'onShow')
+  }
+}
+
+const scrollers = new WeakMap<PageEntry, HTMLElement>()
+
+export function registerScroller(entry: PageEntry, el: HTMLElement | null): void {
+  if (el) scrollers.set(entry, el)
+}
+
+function saveScroll(entry: PageEntry | undefined): void {
+  const el = entry && scrollers.get(entry)
+  if (entry && el) entry.scrollTop = el.scrollTop
+}
+
+/** Distance from the end of a page at which onReachBottom fires. */
+export const REACH_BOTTOM_DISTANCE = 50
+
+let started = false
+
+/** Opens the first page: the one named in the address, else the entry page. */
+export async function start(): Promise<void> {
+  if (started) return
+  started = true
+  window.addEventListener('popstate', onPopState)
+  document.addEventListener('visibilitychange', () => {
+    callHook(top(), document.hidden ? 'onHide' : 'onShow')
+  })
+  const hash = location.hash.replace(/^#/, '')
+  const wanted = hash && hash !== '/' ? hash : ''
+  const res = wanted ? await reLaunch({ url: wanted }) : { ok: false, errMsg: '' }
+  if (!res.ok) await reLaunch({ url: `/${appSettings.entryPage}` })
+}
+
+/** Clears the stack without hooks, for tests. */
+export function resetHost(): void {
+  stack.splice(0, stack.length)
+  queue = Promise.resolve()
+}
+
+export { routes }

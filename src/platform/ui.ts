@@ -1,0 +1,137 @@
+// Interface primitives: toast, modal, input dialog, loading indicator, action sheet, image preview.
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import { shallowReactive } from 'vue'
+import { coverTop } from './pageHost'
+
+export interface ToastOptions {
+  /** "none" shows the text only (the default here); "success" and "fail" add an icon. */
+  icon?: 'none' | 'success' | 'fail'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface InputDialogOptions {
+  title?: string
+  placeholder?: string
+  value?: string
+}
+
+export interface Ui {
+  toast(text: string, opts?: ToastOptions): void
+  /** Resolves true on confirm, false on cancel. */
+  modal(opts: ModalOptions): Promise<boolean>
+  /** Resolves the typed text, or null when cancelled. */
+  inputDialog(opts: InputDialogOptions): Promise<string | null>
+  showLoading(text: string): void
+  hideLoading(): void
+  /** Resolves the tapped position, or null when cancelled. */
+  actionSheet(items: string[]): Promise<number | null>
+  previewImage(urls: string[], current?: number | string): void
+}
+
+/** Requests the overlays component answers (action sheet, input dialog). */
+export const overlays = shallowReactive({
+  actionSheet: null as null | { items: string[]; resolve: (i: number | null) => void },
+  inputDialog: null as null | { opts: InputDialogOptions; resolve: (v: string | null) => void },
+})
+
+let loadingShown = false
+
+export const vantUi: Ui = {
+  toast(text, opts = {}) {
+    loadingShown = false
+    showToast({ message: String(text ?? ''), type: opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text', duration: opts.duration ?? 1500 })
+  },
+  modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    // The dialog is loaded on its first use, to keep it out of the entry chunk.
+    return Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index.mjs')]).then(([{ showDialog }]) =>
+      showDialog({ title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#008EFF' }).then(
+        () => true,
+        () => false,
+      ),
+    )
+  },
+  inputDialog(opts) {
+    return new Promise((resolve) => {
+      overlays.inputDialog = { opts, resolve }
+    })
+  },
+  showLoading(text) {
+    loadingShown = true
+    showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+  },
+  hideLoading() {
+    if (!loadingShown) return
+    loadingShown = false
+    closeToast()
+  },
+  actionSheet(items) {
+    return new Promise((resolve) => {
+      overlays.actionSheet = { items, resolve }
+    })
+  },
+  previewImage(urls, current = 0) {
+    const images = urls.filter((u) => typeof u === 'string' && u !== '')
+    if (!images.length) return
+    const start = typeof current === 'number' ? current : Math.max(0, images.indexOf(current))
+    const uncover = coverTop()
+    void Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index.mjs')]).then(([{ showImagePreview }]) =>
+      showImagePreview({ images, startPosition: start, closeable: true, onClose: uncover }),
+    )
+  },
+}
+
+let ui: Ui = vantUi
+
+export function setUi(next: Ui): void {
+  ui = next
+}
+
+export function resetUi(): void {
+  ui = vantUi
+}
+
+export const toast = (text: string, opts?: ToastOptions): void => ui.toast(text, opts)
+export const modal = (opts: ModalOptions): Promise<boolean> => ui.modal(opts)
+export const inputDialog = (opts: InputDialogOptions): Promise<string | null> => ui.inputDialog(opts)
+export const showLoading = (text: string): void => ui.showLoading(text)
+export const hideLoading = (): void => ui.hideLoading()
+export const actionSheet = (items: string[]): Promise<number | null> => ui.actionSheet(items)
+export const previewImage = (urls: string[], current?: number | string): void => ui.previewImage(urls, current)
+
+/** A recording stand-in for tests: every call is kept in `calls`; modals answer `modalAnswer`. */
+export function fakeUi() {
+  const calls: Array<{ fn: keyof Ui; args: unknown[] }> = []
+  const fake = {
+    calls,
+    modalAnswer: true,
+    inputAnswer: '' as string | null,
+    sheetAnswer: 0 as number | null,
+    loading: false,
+    toasts: () => calls.filter((c) => c.fn === 'toast').map((c) => c.args[0] as string),
+  }
+  const impl: Ui = {
+    toast: (...args) => void calls.push({ fn: 'toast', args }),
+    modal: async (...args) => (calls.push({ fn: 'modal', args }), fake.modalAnswer),
+    inputDialog: async (...args) => (calls.push({ fn: 'inputDialog', args }), fake.inputAnswer),
+    showLoading: (...args) => {
+      fake.loading = true
+      calls.push({ fn: 'showLoading', args })
+    },
+    hideLoading: () => {
+      fake.loading = false
+      calls.push({ fn: 'hideLoading', args: [] })
+    },
+    actionSheet: async (...args) => (calls.push({ fn: 'actionSheet', args }), fake.sheetAnswer),
+    previewImage: (...args) => void calls.push({ fn: 'previewImage', args }),
+  }
+  return Object.assign(fake, { impl })
+}

@@ -1,0 +1,28 @@
+// Platform services that only a native shell can give: the platform's own sign-in code and the
+// phone-number grant. In a browser they answer "not available here"; a shell can fill them in.
+
+export interface NativeServices {
+  getLoginCode(): Promise<string>
+  getPhoneNumber(): Promise<string>
+}
+
+export class NotAvailableError extends Error {
+  constructor(what: string) {
+    super(`${what} is not available here`)
+    this.name = 'NotAvailableError'
+  }
+}
+
+let services: NativeServices = {
+  getLoginCode: () => Promise.reject(new NotAvailableError('platform sign-in code')),
+  getPhoneNumber: () => Promise.reject(new NotAvailableError('phone-number grant')),
+}
+
+export const native: NativeServices = {
+  getLoginCode: () => services.getLoginCode(),
+  getPhoneNumber: () => services.getPhoneNumber(),
+}
+
+export function setNativeServices(next: NativeServices): void {
+  services = next
+}

@@ -1,0 +1,99 @@
+import { defineConfig, type Plugin, type Connect } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
+import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { rpxToVw } from './scripts/postcss-rpx'
+
+/** Mounts the demo server into the dev and preview servers, on the same port as the client. */
+function demoServer(): Plugin {
+  const mount = async (middlewares: Connect.Server) => {
+    const { handleDemo } = await import('./demo-server/index')
+    middlewares.use((req, res, next) => void handleDemo(req, res, next))
+  }
+  return {
+    name: 'demo-server',
+    async configureServer(server) {
+      await mount(server.middlewares)
+    },
+    async configurePreviewServer(server) {
+      await mount(server.middlewares)
+    },
+  }
+}
+
+/**
+ * Vant's icon stylesheet carries its font inline (and a fallback on a foreign host). Serve the font
+ * as a file of our own instead, so it stays out of the entry CSS and nothing loads from elsewhere.
+ */
+function vantIconFont(): Plugin {
+  const dir = fileURLToPath(new URL('./node_modules/.cache/vant-font/', import.meta.url))
+  return {
+    name: 'vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      const m = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/.exec(code)
+      if (!m) return null
+      mkdirSync(dir, { recursive: true })
+      writeFileSync(`${dir}vant-icons.woff2`, Buffer.from(m[1]!, 'base64'))
+      const src = `src: url("/node_modules/.cache/vant-font/vant-icons.woff2") format("woff2")`
+      return code.replace(/src:url\(data:font\/woff2[^}]*/, src)
+    },
+  }
+}
+
+/** Scripts only from the app's own origin, in the built app. */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const policy = "script-src 'self'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'"
+      return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    vantIconFont(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'TallisCRM尊享版',
+        short_name: 'TallisCRM',
+        theme_color: '#008EFF',
+        background_color: '#ffffff',
+        display: 'standalone',
+        start_url: '.',
+        icons: [],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,woff,ttf,svg,png}'],
+        navigateFallbackDenylist: [/^\/addons\//, /^\/assets\/addons\//, /^\/__demo\//, /^\/demo-uploads\//],
+      },
+    }),
+    contentSecurityPolicy(),
+    ...(mode === 'demo' || mode === 'development' ? [demoServer()] : []),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [rpxToVw()] },
+  },
+  build: {
+    target: 'es2020',
+    // Keep the icon font a file of its own rather than inlined into the entry CSS.
+    assetsInlineLimit: 2048,
+    chunkSizeWarningLimit: 1200,
+  },
+  server: { port: 5173 },
+  preview: { port: 5173 },
+}))
