@@ -1,11 +1,13 @@
 import { defineConfig, devices } from '@playwright/test'
 
-const port = Number(process.env.E2E_PORT ?? 4180)
+// Each worker talks to a demo server of its own, so one test's data never meets another's.
+export const E2E_BASE_PORT = Number(process.env.E2E_PORT ?? 4180)
+const workers = Number(process.env.E2E_WORKERS ?? 4)
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 4,
+  workers,
   retries: 0,
   timeout: 30000,
   reporter: [['list']],
@@ -14,7 +16,6 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    baseURL: `http://localhost:${port}`,
     serviceWorkers: 'block',
     locale: 'zh-CN',
     launchOptions: {
@@ -22,11 +23,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `npx vite preview --mode demo --port ${port} --strictPort`,
-    url: `http://localhost:${port}/`,
+  webServer: Array.from({ length: workers }, (_, i) => ({
+    command: `npx vite preview --mode demo --port ${E2E_BASE_PORT + i} --strictPort`,
+    url: `http://localhost:${E2E_BASE_PORT + i}/`,
     reuseExistingServer: false,
     timeout: 60000,
     env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  },
+  })),
 })

@@ -11,7 +11,10 @@ export const IMG_BASE = '/assets/addons/orvex/mini'
 const routes = new Map<string, { family: DemoFamily; open: boolean }>()
 for (const family of families) {
   const open = new Set(family.open ?? [])
-  for (const path of Object.keys(family.routes)) routes.set(path, { family, open: open.has(path) })
+  for (const path of Object.keys(family.routes)) {
+    if (routes.has(path)) throw new Error(`demo server: ${path} is answered by two families`)
+    routes.set(path, { family, open: open.has(path) })
+  }
 }
 
 export function resetAll(): void {

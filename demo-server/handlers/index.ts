@@ -2,5 +2,10 @@
 import type { DemoFamily } from '../core'
 import { account } from './account'
 import { workbench } from './workbench'
+import { pickers } from './pickers'
+import { forms } from './forms'
+import { approval } from './approval'
+import { collab } from './collab'
+import { messages } from './messages'
 
-export const families: DemoFamily[] = [account, workbench]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages]

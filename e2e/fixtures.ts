@@ -1,0 +1,89 @@
+// Shared set-up of the browser tests: a fresh demo server for every test, signing in, and a
+// record of the server calls the client makes.
+import { test as base, expect, type Page, type Request } from '@playwright/test'
+
+export const API = '/addons/orvex'
+
+export interface ServerCall {
+  path: string
+  body: Record<string, unknown>
+  headers: Record<string, string>
+}
+
+export class CallLog {
+  readonly calls: ServerCall[] = []
+  constructor(page: Page) {
+    page.on('request', (req: Request) => {
+      const url = new URL(req.url())
+      if (!url.pathname.startsWith(`${API}/`) || req.method() !== 'POST') return
+      let body: Record<string, unknown> = {}
+      try {
+        body = (req.postDataJSON() as Record<string, unknown>) ?? {}
+      } catch {
+        body = {}
+      }
+      this.calls.push({ path: url.pathname.slice(API.length), body, headers: req.headers() })
+    })
+  }
+  paths(): string[] {
+    return this.calls.map((c) => c.path)
+  }
+  of(path: string): ServerCall[] {
+    return this.calls.filter((c) => c.path === path)
+  }
+  last(path: string): ServerCall | undefined {
+    return this.of(path).at(-1)
+  }
+  clear(): void {
+    this.calls.length = 0
+  }
+}
+
+/** Signs the demo account in through the server and leaves the token where the client reads it. */
+export async function signIn(page: Page): Promise<void> {
+  const res = await page.request.post(`${API}/staff/login`, { data: { account: 'demo', password: 'demo123' } })
+  const env = (await res.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } }
+  const { userinfo } = env.data
+  await page.addInitScript(
+    ([token, info]) => {
+      if (!localStorage.getItem('token')) {
+        localStorage.setItem('token', JSON.stringify(token))
+        localStorage.setItem('userinfo', JSON.stringify(info))
+      }
+    },
+    [userinfo.token, userinfo] as const,
+  )
+}
+
+/** Opens a page of the route table at its address, e.g. "/pagesB/news/notice". */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.goto(`/#${url.startsWith('/') ? url : `/${url}`}`)
+  await expect(page.locator('#launch')).toHaveCount(0)
+}
+
+/** The route path of the page on top. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as { __host: { currentRoute(): string } }).__host.currentRoute())
+}
+
+/** The visible page frame (only the top page is visible). */
+export function topFrame(page: Page) {
+  return page.locator('.page-frame:visible')
+}
+
+const basePort = Number(process.env.E2E_PORT ?? 4180)
+
+export const test = base.extend<{ calls: CallLog }>({
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://localhost:${basePort + testInfo.parallelIndex}`)
+  },
+  calls: async ({ page }, use) => {
+    await use(new CallLog(page))
+  },
+  page: async ({ page, request }, use) => {
+    await request.post('/__demo/reset')
+    await use(page)
+  },
+})
+
+export { expect }
