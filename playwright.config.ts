@@ -3,6 +3,8 @@ import { defineConfig, devices } from '@playwright/test'
 // Each worker talks to a demo server of its own, so one test's data never meets another's.
 export const E2E_BASE_PORT = Number(process.env.E2E_PORT ?? 4180)
 const workers = Number(process.env.E2E_WORKERS ?? 4)
+// A build other than dist/ can be served, so several builds can be tested side by side.
+const outDir = process.env.E2E_OUT_DIR ? ` --outDir ${process.env.E2E_OUT_DIR}` : ''
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,7 +26,7 @@ export default defineConfig({
     },
   },
   webServer: Array.from({ length: workers }, (_, i) => ({
-    command: `npx vite preview --mode demo --port ${E2E_BASE_PORT + i} --strictPort`,
+    command: `npx vite preview --mode demo --port ${E2E_BASE_PORT + i} --strictPort --bypass-lock${outDir}`,
     url: `http://localhost:${E2E_BASE_PORT + i}/`,
     reuseExistingServer: false,
     timeout: 60000,
