@@ -89,7 +89,9 @@ export default defineConfig(({ mode }) => ({
     postcss: { plugins: [rpxToVw()] },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
+    // The demo build also carries the component harness that the browser tests use.
+    rollupOptions: mode === 'demo' ? { input: { index: 'index.html', harness: 'harness.html' } } : undefined,
     // Keep the icon font a file of its own rather than inlined into the entry CSS.
     assetsInlineLimit: 2048,
     chunkSizeWarningLimit: 1200,

@@ -16,7 +16,7 @@ export class CallLog {
     page.on('request', (req: Request) => {
       const url = new URL(req.url())
       if (!url.pathname.startsWith(`${API}/`) || req.method() !== 'POST') return
-      let body: Record<string, unknown> = {}
+      let body: Record<string, unknown>
       try {
         body = (req.postDataJSON() as Record<string, unknown>) ?? {}
       } catch {
@@ -74,6 +74,7 @@ export function topFrame(page: Page) {
 const basePort = Number(process.env.E2E_PORT ?? 4180)
 
 export const test = base.extend<{ calls: CallLog }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as a pattern
   baseURL: async ({}, use, testInfo) => {
     await use(`http://localhost:${basePort + testInfo.parallelIndex}`)
   },

@@ -77,3 +77,58 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => window.__applied ?? false)).toBe(false)
   })
 })
+
+test.describe('page events in a browser', () => {
+  const vm = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const e = (window.__host.stack as unknown as Array<{ instance: { loads: number; bottoms: number } }>)[0]!
+      return { loads: e.instance.loads, bottoms: e.instance.bottoms }
+    })
+
+  test('reaching the end fires once per arrival; back keeps data and scroll position', async ({ page }) => {
+    await page.goto('/harness.html#/harness/shell')
+    const scroller = page.locator('.page-frame[data-route="harness/shell"] .page-scroll')
+    const scrollTo = (y: number | 'end') =>
+      scroller.evaluate((el, to) => {
+        el.scrollTo(0, to === 'end' ? el.scrollHeight : to)
+        el.dispatchEvent(new Event('scroll'))
+      }, y)
+    await scrollTo('end')
+    await scrollTo('end')
+    await expect.poll(async () => (await vm(page)).bottoms).toBe(1)
+    await scrollTo(0)
+    await scrollTo('end')
+    await expect.poll(async () => (await vm(page)).bottoms).toBe(2)
+
+    await scroller.evaluate((el) => el.scrollTo(0, 300))
+    await page.evaluate(() => window.__host.navigateTo({ url: '/pages/map/index' }))
+    await expect(page.locator('.page-frame[data-route="pages/map/index"]')).toBeVisible()
+    await page.goBack()
+    await expect(scroller).toBeVisible()
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300)
+    expect((await vm(page)).loads).toBe(1)
+  })
+
+  test('the app going to the background gives the top page hide and show', async ({ page }) => {
+    await page.goto('/harness.html#/harness/shell')
+    await expect(page.locator('.page-frame[data-route="harness/shell"]')).toBeVisible()
+    const logs: string[] = []
+    page.on('console', (m) => logs.push(m.text()))
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect.poll(() => logs.some((l) => l.includes('App Hide'))).toBe(true)
+    const counts = () =>
+      page.evaluate(() => {
+        const e = (window.__host.stack as unknown as Array<{ instance: { shows: number; hides: number } }>)[0]!
+        return [e.instance.shows, e.instance.hides]
+      })
+    expect(await counts()).toEqual([1, 1])
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => false })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    expect(await counts()).toEqual([2, 1])
+  })
+})

@@ -1,5 +1,5 @@
 // Page events as component options, merged like lifecycle hooks: a mixin's run before the page's own.
-import type { App, ComponentPublicInstance } from 'vue'
+import type { App } from 'vue'
 import { PAGE_HOOKS } from './pageHost'
 import type { PageQuery } from './url'
 
@@ -15,10 +15,10 @@ export function installPageHooks(app: App): void {
 
 declare module 'vue' {
   interface ComponentCustomOptions {
-    onLoad?(this: ComponentPublicInstance, query: PageQuery): void
-    onShow?(this: ComponentPublicInstance): void
-    onHide?(this: ComponentPublicInstance): void
-    onUnload?(this: ComponentPublicInstance): void
-    onReachBottom?(this: ComponentPublicInstance): void
+    onLoad?(query: PageQuery): void
+    onShow?(): void
+    onHide?(): void
+    onUnload?(): void
+    onReachBottom?(): void
   }
 }

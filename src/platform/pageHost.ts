@@ -32,6 +32,15 @@ export function setPageLoaders(next: Record<string, Loader>): void {
   for (const [path, load] of Object.entries(next)) loaders.set(path, load)
 }
 
+// Routes outside the table, added only by the component harness of the demo build.
+const extraRoutes = new Map<string, RouteDef>()
+
+/** Adds a page that is not in the route table; only the component harness of tests does this. */
+export function addHarnessRoute(route: RouteDef, load: Loader): void {
+  extraRoutes.set(route.path, route)
+  loaders.set(route.path, load)
+}
+
 export const stack = shallowReactive<PageEntry[]>([])
 let nextId = 1
 
@@ -84,7 +93,7 @@ export function currentRoute(): string {
 async function makeEntry(url: string): Promise<PageEntry | string> {
   const parsed = parseUrl(url)
   if (!parsed) return `cannot read ${url}`
-  const route = findRoute(parsed.path)
+  const route = findRoute(parsed.path) ?? extraRoutes.get(parsed.path)
   if (!route) return `page "${parsed.path}" is not found`
   const load = loaders.get(route.path)
   let component: Component = EmptyPage
