@@ -1,0 +1,103 @@
+// The one place that posts to the server. Every answer's code is handled here, so pages only
+// ever see success (codes 1 and 405) or, after a transport failure, an empty result.
+import type { ResponseEnvelope } from './envelope'
+import { request } from '@/platform/http'
+import { currentRoute, navigateBack, navigateTo, reLaunch } from '@/platform/pageHost'
+import { getStorageSync } from '@/platform/storage'
+import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
+import { buildUrl } from '@/platform/url'
+
+const ORIGIN = (import.meta.env.VITE_SERVER_ORIGIN || location.origin).replace(/\/+$/, '')
+
+export const BASE_URL = `${ORIGIN}/addons/orvex`
+export const BASE_IMG_URL = `${ORIGIN}/assets/addons/orvex/mini`
+
+const TIMEOUT = 6000
+const LOGIN_ROUTE = 'pages/login/index'
+
+// Several requests can meet 401 or 402 at once; one sign-in page and one modal are enough.
+let loginOpening = false
+let personalModalOpen = false
+
+function codeOf(body: unknown): number | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
+  const code = (body as { code?: unknown }).code
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && /^\s*\d+\s*$/.test(code)) return Number(code)
+  return undefined
+}
+
+function messageOf(body: unknown): string {
+  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
+  if (typeof msg === 'string' && msg !== '') return msg
+  if (typeof msg === 'number') return String(msg)
+  return '请求失败'
+}
+
+function openLogin(): void {
+  if (loginOpening || currentRoute() === LOGIN_ROUTE) return
+  loginOpening = true
+  void navigateTo({ url: buildUrl(`/${LOGIN_ROUTE}`) }).finally(() => {
+    loginOpening = false
+  })
+}
+
+function askForPersonalData(msg: string): void {
+  if (personalModalOpen) return
+  personalModalOpen = true
+  void modal({ title: '提示', content: msg, showCancel: false }).then(() => {
+    personalModalOpen = false
+    void navigateTo({ url: buildUrl('/pagesA/user/setPersonData') })
+  })
+}
+
+function tokenHeader(): string {
+  const token = getStorageSync('token')
+  return typeof token === 'string' ? token : token == null ? '' : String(token)
+}
+
+const never = <T>(): Promise<T> => new Promise<T>(() => {})
+
+export function myRequest<T = unknown>(path: string, data?: object, loading = true, method?: string): Promise<ResponseEnvelope<T> | undefined> {
+  if (loading) showLoading('加载中……')
+  return request({
+    url: BASE_URL + path,
+    method: method || 'POST',
+    header: { 'Content-Type': 'application/json', token: tokenHeader() },
+    data: data ?? {},
+    timeout: TIMEOUT,
+  }).then(
+    ({ data: body }) => {
+      if (loading) hideLoading()
+      const code = codeOf(body)
+      const msg = messageOf(body)
+      switch (code) {
+        case 1:
+          return body as ResponseEnvelope<T>
+        case 401:
+          openLogin()
+          return never()
+        case 402:
+          askForPersonalData(msg)
+          return never()
+        case 403:
+          toast(msg)
+          setTimeout(() => void navigateBack({ delta: 1 }), 2000)
+          return never()
+        case 405:
+          void reLaunch({ url: buildUrl('/pagesA/user/examineing') })
+          return body as ResponseEnvelope<T>
+        default:
+          toast(msg)
+          return never()
+      }
+    },
+    (err: unknown) => {
+      hideLoading()
+      toast('访问异常,请稍后访问')
+      // Only the path and the failure: headers and body may carry the token or a password.
+      console.error('[api/http]', path, err instanceof Error ? `${err.name}: ${err.message}` : String(err))
+      return undefined
+    },
+  )
+}
