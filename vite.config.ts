@@ -91,9 +91,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     // The demo build also carries the component harness that the browser tests use.
-    rollupOptions: mode === 'demo' ? { input: { index: 'index.html', harness: 'harness.html' } } : undefined,
+    rollupOptions: mode === 'demo' && process.env.VITE_HARNESS !== 'off' ? { input: { index: 'index.html', harness: 'harness.html' } } : undefined,
     // Keep the icon font a file of its own rather than inlined into the entry CSS.
     assetsInlineLimit: 2048,
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
   server: { port: 5173 },
