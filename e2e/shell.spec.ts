@@ -132,3 +132,23 @@ test.describe('page events in a browser', () => {
     expect(await counts()).toEqual([2, 1])
   })
 })
+
+test('secrets are sealed with Web Crypto and never reach localStorage', async ({ page }) => {
+  await openPage(page, '/pages/map/index')
+  const result = await page.evaluate(async () => {
+    const ps = (window as unknown as { __host: { protectedStorage: { set(k: string, v: string): Promise<void>; get(k: string): Promise<string | undefined> } } }).__host.protectedStorage
+    await ps.set('commonPass', 'pa55-word')
+    const back = await ps.get('commonPass')
+    const raw = await new Promise<string>((resolve) => {
+      const req = indexedDB.open('protected-storage')
+      req.onsuccess = () => {
+        const get = req.result.transaction('values').objectStore('values').get('commonPass')
+        get.onsuccess = () => resolve(new TextDecoder().decode(get.result.data as ArrayBuffer))
+      }
+    })
+    return { back, raw, local: JSON.stringify({ ...localStorage }) }
+  })
+  expect(result.back).toBe('pa55-word')
+  expect(result.raw).not.toContain('pa55-word')
+  expect(result.local).not.toContain('pa55-word')
+})

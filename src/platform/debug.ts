@@ -1,7 +1,8 @@
 // A handle on the page host for the browser tests and the benchmark; only in non-production builds.
 import * as host from './pageHost'
 import { announceUpdateReady } from './updateManager'
+import { protectedStorage } from './protectedStorage'
 
 export function exposeDebugHandle(): void {
-  Object.assign(window, { __host: { ...host, announceUpdateReady } })
+  Object.assign(window, { __host: { ...host, announceUpdateReady, protectedStorage } })
 }
