@@ -1,4 +1,4 @@
-import { test, expect, openPage, topRoute, topFrame } from './fixtures'
+import { test, expect, openPage, signIn, topRoute } from './fixtures'
 import { routes } from '../src/pages'
 
 type Host = {
@@ -14,8 +14,9 @@ declare const window: Window & { __host: Host; __applied?: boolean }
 test.describe('app shell', () => {
   test('launches into the workbench under its own bar', async ({ page }) => {
     await openPage(page, '/')
-    expect(await topRoute(page)).toBe('pages/index/index')
-    const bar = topFrame(page).locator('.nav-bar')
+    // With nothing stored the workbench's first request meets 401 and sign-in opens above it.
+    expect(await page.evaluate(() => window.__host.stack[0]!.route.path)).toBe('pages/index/index')
+    const bar = page.locator('.page-frame[data-route="pages/index/index"] .nav-bar')
     await expect(bar.locator('.nav-title')).toHaveText('TallisCRM')
     await expect(bar).toHaveCSS('background-color', 'rgb(207, 232, 254)')
   })
@@ -25,7 +26,7 @@ test.describe('app shell', () => {
     await page.evaluate(() => window.__host.navigateTo({ url: '/pagesB/news/noticeDetail?id=12' }))
     await expect(page).toHaveURL(/#\/pagesB\/news\/noticeDetail\?id=12$/)
     expect(await page.evaluate(() => window.__host.stack.at(-1)!.query)).toEqual({ id: '12' })
-    await expect(topFrame(page).locator('.nav-title')).toHaveText('公告详情')
+    await expect(page.locator('.page-frame[data-route="pagesB/news/noticeDetail"] .nav-title')).toHaveText('公告详情')
 
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/map/index')
@@ -57,6 +58,7 @@ test.describe('app shell', () => {
 
   test('every route opens at its address with its title', async ({ page }) => {
     test.setTimeout(120000)
+    await signIn(page)
     await openPage(page, '/pages/map/index')
     for (const route of routes) {
       await page.evaluate((url) => window.__host.reLaunch({ url }), `/${route.path}`)
