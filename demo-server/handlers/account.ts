@@ -30,6 +30,7 @@ export const account: DemoFamily = {
     '/staff/getInfo': ({ staff }) => ok(ownRecord(staff!.id)),
     '/staff/editInfo': ({ staff, body }) => {
       const s = staff!
+      if (!text(body, 'name')) return fail('请填写姓名')
       for (const key of ['name', 'img', 'email', 'post', 'num', 'mobile'] as const) {
         if (body[key] !== undefined) s[key] = text(body, key)
       }
@@ -43,10 +44,10 @@ export const account: DemoFamily = {
     },
     '/staff/changepwd': ({ staff, body }) => {
       const s = staff!
-      const old = text(body, 'oldpassword') || text(body, 'old_password')
-      const next = text(body, 'newpassword') || text(body, 'password')
-      if (old !== s.password) return fail('原密码错误')
+      const next = text(body, 'newpassword')
+      if (text(body, 'oldpassword') !== s.password) return fail('旧密码错误')
       if (!next) return fail('请输入新密码')
+      if (next !== text(body, 'renewpassword')) return fail('两次输入的新密码不一致')
       s.password = next
       return ok(null, '修改成功')
     },
