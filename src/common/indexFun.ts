@@ -1,0 +1,51 @@
+// Shortcut navigations shared by the workbench and the personal centre, so one module's entry
+// opens the same list from either page. A page's own method of the same name wins.
+import { defineComponent } from 'vue'
+import { navigateTo } from '@/platform/pageHost'
+import { buildUrl } from '@/platform/url'
+
+export const SHORTCUT_TARGETS = {
+  toClues: '/pagesB/cluesManagement/cluesManagement',
+  toBusiness: '/pagesB/business/index',
+  toAdd: '/pagesA/customerInfo/visit/visitList',
+  toWaterCustomer: '/pages/index/waterCustomer/index',
+  toCluesPool: '/pagesB/cluepool/index',
+  toQuotation: '/pagesC/quotation/index',
+  toContract: '/pages/index/contractManagements/index',
+  toOrder: '/pagesB/order/index',
+  toCostlist: '/pagesA/customerInfo/cost/list',
+  toCashier: '/pagesA/customerInfo/cost/cashierSheet',
+  toMap: '/pages/map/index',
+  toApproval: '/pagesA/user/work_approval/index',
+  toClock: '/pagesB/punchclock/index',
+  workreport: '/pagesB/workreport/list',
+  toSignList: '/pagesB/signin/signin',
+  toKnowledge: '/pagesA/user/knowledge_base/list',
+} as const
+
+export type ShortcutMethod = keyof typeof SHORTCUT_TARGETS
+
+// A failed navigation does nothing: the target is a route of the table, so it only fails while
+// another navigation is refused.
+const open = (path: string) => () => void navigateTo({ url: buildUrl(path) })
+
+export const indexFun = defineComponent({
+  methods: {
+    toClues: open(SHORTCUT_TARGETS.toClues),
+    toBusiness: open(SHORTCUT_TARGETS.toBusiness),
+    toAdd: open(SHORTCUT_TARGETS.toAdd),
+    toWaterCustomer: open(SHORTCUT_TARGETS.toWaterCustomer),
+    toCluesPool: open(SHORTCUT_TARGETS.toCluesPool),
+    toQuotation: open(SHORTCUT_TARGETS.toQuotation),
+    toContract: open(SHORTCUT_TARGETS.toContract),
+    toOrder: open(SHORTCUT_TARGETS.toOrder),
+    toCostlist: open(SHORTCUT_TARGETS.toCostlist),
+    toCashier: open(SHORTCUT_TARGETS.toCashier),
+    toMap: open(SHORTCUT_TARGETS.toMap),
+    toApproval: open(SHORTCUT_TARGETS.toApproval),
+    toClock: open(SHORTCUT_TARGETS.toClock),
+    workreport: open(SHORTCUT_TARGETS.workreport),
+    toSignList: open(SHORTCUT_TARGETS.toSignList),
+    toKnowledge: open(SHORTCUT_TARGETS.toKnowledge),
+  },
+})
