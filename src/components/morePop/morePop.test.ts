@@ -106,6 +106,19 @@ describe('more-actions popup', () => {
     expect(w.emitted('clearRemindlist')).toHaveLength(1)
   })
 
+  it('a second tap within 5000 ms sends nothing; one after it sends again', async () => {
+    vi.mocked(netAllCirculateData).mockReturnValue(new Promise(() => undefined))
+    const w = mountPop({ remindPeople: [{ id: 7, isDel: true }] })
+    await openAndConfirm(w)
+    await w.find('.circulate-sure').trigger('click')
+    vi.advanceTimersByTime(4999)
+    await w.find('.circulate-sure').trigger('click')
+    expect(netAllCirculateData).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    await w.find('.circulate-sure').trigger('click')
+    expect(netAllCirculateData).toHaveBeenCalledTimes(2)
+  })
+
   it('stays open with its list when the server refuses', async () => {
     vi.mocked(netAllCirculateData).mockReturnValue(new Promise(() => undefined))
     const w = mountPop({ remindPeople: [{ id: 7, isDel: true }] })
