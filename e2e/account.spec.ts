@@ -230,15 +230,30 @@ test.describe('sign-in page', () => {
     await expect(f.password).toHaveValue('demo123')
   })
 
-  test('a sign-in answered 405 stays on the waiting page and stores no token', async ({ page }) => {
-    await page.route(`**${API}/staff/login`, answer({ code: 405, msg: '', data: '' }))
-    await openPage(page, '/pages/login/index')
-    await fields(page).button.click()
+  for (const c of [
+    { name: 'a 405 answer stays on the waiting page', body: { code: 405, msg: '', data: { userinfo: { id: 1, name: '王建国', token: 'f'.repeat(32) } } }, stack: ['pagesA/user/examineing'] },
+    { name: 'a 405 answer without data stays on the waiting page', body: { code: 405, msg: '', data: '' }, stack: ['pagesA/user/examineing'] },
+    { name: 'a success without userinfo stays on the sign-in page', body: { code: 1, msg: '', data: '' }, stack: ['pages/login/index'] },
+  ]) {
+    test(`${c.name} and stores no token`, async ({ page }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await page.route(`**${API}/staff/login`, answer(c.body))
+      await openPage(page, '/pages/login/index')
+      await fields(page).button.click()
+      await expect.poll(() => stackOf(page)).toEqual(c.stack)
+      await page.waitForTimeout(300)
+      expect(await stackOf(page)).toEqual(c.stack)
+      expect(await stored(page, 'token')).toBeNull()
+      expect(await stored(page, 'userinfo')).toBeNull()
+      expect(errors).toEqual([])
+    })
+  }
+
+  test('the waiting page shows its picture and text', async ({ page }) => {
+    await openPage(page, '/pagesA/user/examineing')
     await expect(topFrame(page)).toContainText('请耐心等待管理员通过审核')
-    await page.waitForTimeout(300)
-    expect(await stackOf(page)).toEqual(['pagesA/user/examineing'])
-    expect(await stored(page, 'token')).toBeNull()
-    await expect(topFrame(page).locator('img')).toHaveAttribute('src', /\/index\/examine-1\.png$/)
+    await expect(topFrame(page).locator('img')).toHaveAttribute('src', /\/assets\/addons\/orvex\/mini\/index\/examine-1\.png$/)
   })
 })
 
@@ -303,24 +318,32 @@ test.describe('password page', () => {
     ok: topFrame(page).getByRole('button', { name: '确定' }),
   })
 
-  test('checks the entries in order and lets the server judge the rest', async ({ page, calls }) => {
+  test('checks the entries in order, ignores taps for 5000 ms, and lets the server judge the rest', async ({ page, calls }) => {
+    await page.clock.install()
     await signIn(page)
     await openPage(page, '/pagesA/user/editPassword')
     const e = entries(page)
+    const tapAfterLock = async () => {
+      await page.clock.fastForward(5000)
+      await e.ok.click()
+    }
     await e.ok.click()
     await expect(toast(page, '请输入旧密码')).toBeVisible()
     await expect(page.locator('.van-toast:visible')).toHaveCount(1)
-    expect(calls.of('/staff/changepwd')).toHaveLength(0)
     await e.old.fill('demo123')
-    await e.ok.click()
+    await tapAfterLock()
     await expect(toast(page, '请输入新密码')).toBeVisible()
     await e.next.fill('new-1')
-    await e.ok.click()
+    await tapAfterLock()
     await expect(toast(page, '请确认新密码')).toBeVisible()
     await e.again.fill('new-2')
+    // Still within the lock of the last tap: nothing happens.
     await e.ok.click()
+    await page.clock.runFor(500)
+    expect(calls.of('/staff/changepwd')).toHaveLength(0)
+    await tapAfterLock()
     await expect(toast(page, '两次输入的新密码不一致')).toBeVisible()
-    expect(calls.last('/staff/changepwd')?.body).toEqual({ oldpassword: 'demo123', newpassword: 'new-1', renewpassword: 'new-2' })
+    expect(calls.of('/staff/changepwd').map((c) => c.body)).toEqual([{ oldpassword: 'demo123', newpassword: 'new-1', renewpassword: 'new-2' }])
     await expect(e.again).toHaveValue('new-2')
   })
 
