@@ -49,3 +49,36 @@ export const indexFun = defineComponent({
     toKnowledge: open(SHORTCUT_TARGETS.toKnowledge),
   },
 })
+
+/** The menu permissions of the signed-in staff (`/common/getStaffRule`), stored as `permission`. */
+export interface StaffPermissions {
+  menu?: Record<string, { is_show?: number | string } | undefined>
+}
+
+/** A module's entries show only when its `is_show` is 1; a missing key hides them. */
+export function isGranted(permission: StaffPermissions | null | undefined, key: string): boolean {
+  const entry = permission?.menu?.[key]
+  return !!entry && Number(entry.is_show) === 1
+}
+
+export interface MessageBox {
+  msg?: string
+  count?: number | string
+}
+
+/** The message summary of `/message/getInfo`. */
+export interface MessageSummary {
+  total?: number | string
+  userinfo?: { role_type?: number | string }
+  leads?: MessageBox
+  notice?: MessageBox
+  agent?: MessageBox
+  task?: MessageBox
+  examine?: MessageBox
+}
+
+/** `total` as the tab bar takes it; undefined while the summary carries none. */
+export function totalOf(summary: MessageSummary): number | undefined {
+  const n = Number(summary.total)
+  return summary.total === undefined || summary.total === null || summary.total === '' || Number.isNaN(n) ? undefined : n
+}
