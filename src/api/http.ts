@@ -45,10 +45,14 @@ function openLogin(): void {
 function askForPersonalData(msg: string): void {
   if (personalModalOpen) return
   personalModalOpen = true
-  void modal({ title: '提示', content: msg, showCancel: false }).then(() => {
-    personalModalOpen = false
-    void navigateTo({ url: buildUrl('/pagesA/user/setPersonData') })
-  })
+  void modal({ title: '提示', content: msg, showCancel: false })
+    .then(
+      () => void navigateTo({ url: buildUrl('/pagesA/user/setPersonData') }),
+      () => undefined,
+    )
+    .finally(() => {
+      personalModalOpen = false
+    })
 }
 
 function tokenHeader(): string {
