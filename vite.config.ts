@@ -51,7 +51,7 @@ function contentSecurityPolicy(): Plugin {
     name: 'csp',
     apply: 'build',
     transformIndexHtml(html) {
-      const policy = "script-src 'self'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'"
+      const policy = "script-src 'self' 'wasm-unsafe-eval'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'"
       return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`)
     },
   }
