@@ -77,6 +77,7 @@ function seedMessages(): MessageRow[] {
     ['报价单 BJ-2024-031 待您审批：华东机械制造 折弯机 3 台', 'examine', 0, ['quote', 31]],
     ['出库单 CK20240317 待您审批：备件出库 12 项', 'examine', 1, ['outstock', 17]],
     ['任务「上门安装数控折弯机」的协助申请待您审批', 'examine', 1, ['event', 302]],
+    ['关于清明节放假安排的通知', 'notice', 0],
     ['客户「华东机械制造有限公司」已分配给您', 'customer', 0],
     ['客户「宁波海天塑机配件厂」已退回公海', 'seas', 0],
     ['张伟 评论了您的跟进记录：“下周带样机过去演示”', 'record', 0],
@@ -85,7 +86,6 @@ function seedMessages(): MessageRow[] {
     ['合同 HT-2024-018 已审核通过', 'contract', 1],
     ['您提交的费用单 FY20240311（差旅费 ¥1,280.00）已审核通过', 'consume', 1],
     ['回款 ¥120,000.00 已到账：常州恒力液压', 'receivables', 1],
-    ['关于清明节放假安排的通知', 'notice', 0],
     ['您的请假申请（3月20日 事假 1 天）已通过', 'leave', 1],
     ['陈刚 提交了日报，请查阅', 'daily', 0],
     ['您的用车审批已通过', 'approval', 1],
@@ -170,7 +170,7 @@ function seedFeed(): FollowRow[] {
 // Follow-ups due, by kind: the record each belongs to and in how many days it falls due; staff 1
 // is the signed-in demo account, the others are its subordinates. No contract falls due today.
 const DUE: Array<[kind: number, relation: string, names: string[], dues: number[]]> = [
-  [1, 'customer', ['华东机械制造有限公司', '苏州精工机械有限公司', '常州恒力液压设备厂', '无锡永盛钣金加工厂'], [0, 0, 0, 5, 12, 25]],
+  [1, 'customer', ['华东机械制造有限公司', '苏州精工机械有限公司', '常州恒力液压设备厂', '无锡永盛钣金加工厂'], [0, 0, 0, 0, 12, 25]],
   [9, 'business', ['华东机械二期扩产项目', '恒力液压站改造'], [0, 0, 6, 20]],
   [6, 'contract', ['HT-2024-018 折弯机采购合同', 'HT-2024-021 年度维保合同'], [3, 9, 28]],
   [7, 'leads', ['杭州某汽配厂设备询价', '展会名片：合肥锐达机电'], [0, 4, 13]],

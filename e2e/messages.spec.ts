@@ -1,0 +1,309 @@
+import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
+import type { Page } from '@playwright/test'
+
+type Host = {
+  stack: Array<{ route: { path: string }; query: Record<string, string> }>
+  navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
+}
+declare const window: Window & { __host: Host; __noticeScriptRan?: boolean }
+
+/** Scrolls the visible page away from and back to its end, which asks a list for its next page. */
+async function reachBottom(page: Page): Promise<void> {
+  await topFrame(page).locator('.page-scroll').evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+async function top(page: Page): Promise<{ path: string; query: Record<string, string> }> {
+  return page.evaluate(() => {
+    const e = window.__host.stack.at(-1)!
+    return { path: e.route.path, query: e.query }
+  })
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.__host.navigateBack())
+}
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page)
+})
+
+test.describe('reminders', () => {
+  test('pages through 25 messages, marks the unread and reloads on coming back', async ({ page, calls }) => {
+    await openPage(page, '/pagesB/news/theReminder')
+    const items = topFrame(page).locator('.item')
+    await expect(items).toHaveCount(10)
+    expect(calls.of('/message/getList').map((c) => c.body)).toEqual([{ page: 1, limit: 10 }])
+
+    const first = items.first()
+    await expect(first.locator('.dot')).toBeVisible()
+    await expect(first.locator('.label')).toHaveText('回款')
+    await expect(items.nth(3).locator('.dot')).toHaveCount(0)
+
+    await reachBottom(page)
+    await expect(items).toHaveCount(20)
+    await reachBottom(page)
+    await expect(items).toHaveCount(25)
+    await reachBottom(page)
+    await page.waitForTimeout(300)
+    expect(calls.of('/message/getList').map((c) => c.body.page)).toEqual([1, 2, 3])
+
+    await first.click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/payment/paymentDetail', query: { paymentid: '12' } })
+    await back(page)
+    await expect.poll(() => calls.of('/message/getList').map((c) => c.body.page)).toEqual([1, 2, 3, 1])
+    await expect(items).toHaveCount(10)
+  })
+
+  test('each kind opens its record or stays put', async ({ page }) => {
+    await openPage(page, '/pagesB/news/theReminder')
+    const items = topFrame(page).locator('.item')
+    const cases: Array<[string, string | null, Record<string, string>?, string?]> = [
+      ['客户「宁波海天塑机配件厂」已退回公海', 'pagesA/customerInfo/myCustomer/customerDetail', { customerid: '8' }, '公海'],
+      ['关于清明节放假安排的通知', 'pagesB/news/noticeDetail', { id: '1' }, ''],
+      ['报价单 BJ-2024-031 待您审批', 'pagesC/quotation/detail', { id: '31' }, '报价单'],
+      ['补卡申请待您审批', 'pagesB/punchclock/card/detail', { id: '4' }, ''],
+      ['任务「上门安装数控折弯机」的协助申请待您审批', null, undefined, '任务'],
+    ]
+    for (const [text, path, query, label] of cases) {
+      const row = items.filter({ hasText: text })
+      if (label) await expect(row.locator('.label')).toHaveText(label)
+      else await expect(row.locator('.label')).toHaveCount(0)
+      await row.click()
+      if (path) {
+        await expect.poll(() => top(page)).toEqual({ path, query })
+        await back(page)
+        await expect.poll(() => topRoute(page)).toBe('pagesB/news/theReminder')
+      } else {
+        await page.waitForTimeout(300)
+        expect(await page.evaluate(() => window.__host.stack.length)).toBe(1)
+      }
+    }
+  })
+
+  test('an empty first answer shows only the empty text and asks no further page', async ({ page, calls }) => {
+    await page.route(`**${API}/message/getList`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { data: [], last_page: 1 } } }))
+    await openPage(page, '/pagesB/news/theReminder')
+    await expect(topFrame(page).locator('.no-more')).toHaveText('暂无更多')
+    await reachBottom(page)
+    await page.waitForTimeout(300)
+    expect(calls.of('/message/getList')).toHaveLength(1)
+  })
+
+  test('a failed next page is asked for again at the next arrival at the bottom', async ({ page, calls }) => {
+    let failOnce = true
+    await page.route(`**${API}/message/getList`, async (route) => {
+      if (route.request().postDataJSON().page === 2 && failOnce) {
+        failOnce = false
+        await route.abort()
+      } else await route.continue()
+    })
+    await openPage(page, '/pagesB/news/theReminder')
+    const items = topFrame(page).locator('.item')
+    await expect(items).toHaveCount(10)
+    await reachBottom(page)
+    await expect.poll(() => calls.of('/message/getList').length).toBe(2)
+    await expect(items).toHaveCount(10)
+    await reachBottom(page)
+    await expect(items).toHaveCount(20)
+    expect(calls.of('/message/getList').map((c) => c.body.page)).toEqual([1, 2, 2])
+  })
+})
+
+test.describe('notices', () => {
+  test('lists, opens a notice and reloads from page 1 on coming back', async ({ page, calls }) => {
+    await openPage(page, '/pagesB/news/notice')
+    const items = topFrame(page).locator('.item')
+    await expect(items).toHaveCount(10)
+    expect(calls.last('/notice/getList')?.body).toEqual({ page: 1, limit: 10 })
+
+    // A long title keeps to one line and is cut with an ellipsis.
+    const long = items.nth(2).locator('.title')
+    await expect(long).toHaveCSS('white-space', 'nowrap')
+    await expect(long).toHaveCSS('text-overflow', 'ellipsis')
+    await expect(long).toHaveCSS('overflow-x', 'hidden')
+    const [height, short] = await Promise.all([long.evaluate((el) => el.clientHeight), items.nth(1).locator('.title').evaluate((el) => el.clientHeight)])
+    expect(height).toBe(short)
+
+    await reachBottom(page)
+    await expect(items).toHaveCount(12)
+    await items.first().click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesB/news/noticeDetail', query: { id: '1' } })
+    await expect(topFrame(page).locator('.title')).toHaveText('关于清明节放假安排的通知')
+    expect(calls.last('/notice/getDetail')?.body).toEqual({ id: '1' })
+
+    await back(page)
+    await expect.poll(() => calls.of('/notice/getList').map((c) => c.body.page)).toEqual([1, 2, 1])
+    await expect(items).toHaveCount(10)
+  })
+
+  test('shows the text of a notice whose content holds a script without running it', async ({ page }) => {
+    await openPage(page, '/pagesB/news/noticeDetail?id=4')
+    const content = topFrame(page).locator('.content')
+    await expect(content).toContainText('系统将于本周六 22:00-24:00 升级')
+    await expect(content).toContainText('升级后新增待办事项提醒功能。')
+    await expect(content.locator('script')).toHaveCount(0)
+    expect(await content.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('onerror')))).toEqual([null])
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => window.__noticeScriptRan ?? false)).toBe(false)
+  })
+})
+
+test.describe('follow-up feed', () => {
+  test('filters by read state, shows next times and opens the record', async ({ page, calls }) => {
+    await openPage(page, '/pagesB/news/workNews')
+    const rows = topFrame(page).locator('.follow-row')
+    await expect(rows).toHaveCount(10)
+    expect(calls.last('/record/getList')?.body).toEqual({ page: 1, limit: 10, is_read: 0 })
+
+    // Row 1 has a next time, row 2 has none.
+    await expect(rows.nth(0).locator('.next')).toContainText('下次跟进时间：')
+    await expect(rows.nth(1).locator('.next')).toHaveCount(0)
+
+    await reachBottom(page)
+    await reachBottom(page)
+    await expect(rows).toHaveCount(25)
+
+    await topFrame(page).locator('.label-picker').click()
+    await page.locator('.van-picker-column__item', { hasText: '未读' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect.poll(() => calls.last('/record/getList')?.body).toEqual({ page: 1, limit: 10, is_read: 2 })
+    await expect(topFrame(page).locator('.label-picker')).toHaveText('未读')
+    await expect(rows).toHaveCount(10)
+
+    const first = rows.first()
+    await expect(first.locator('.dot')).toBeVisible()
+    await first.locator('.thumb').first().click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    expect(await topRoute(page)).toBe('pagesB/news/workNews')
+    const unreadFirst = { page: 1, limit: 10, is_read: 2 }
+    calls.clear()
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    // Closing the preview shows the page again, which reloads it like any other show.
+    await expect.poll(() => calls.of('/record/getList').map((c) => c.body)).toContainEqual(unreadFirst)
+
+    await first.locator('.content').click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesB/cluesManagement/followUpDetail/followUpDetail', query: { id: '1' } })
+    calls.clear()
+    await back(page)
+    await expect.poll(() => calls.of('/record/getList').map((c) => c.body)).toContainEqual(unreadFirst)
+  })
+
+  test('the dot goes once the record has opened', async ({ page }) => {
+    await openPage(page, '/pagesB/news/workNews')
+    const first = topFrame(page).locator('.follow-row').first()
+    await expect(first.locator('.dot')).toBeVisible()
+    await first.locator('.name').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/cluesManagement/followUpDetail/followUpDetail')
+    const feed = page.locator('.page-frame[data-route="pagesB/news/workNews"] .follow-row').first()
+    await expect(feed.locator('.dot')).toHaveCount(0)
+  })
+})
+
+test.describe('to-dos', () => {
+  test('shows today and the seven counts, 0 as nothing', async ({ page, calls }) => {
+    await openPage(page, '/pagesB/news/needDeal')
+    const now = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    await expect(topFrame(page).locator('.today')).toHaveText(`${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`)
+    const rows = topFrame(page).locator('.row')
+    await expect(rows.locator('.label')).toHaveText(['待跟进客户', '待跟进商机', '待跟进合同', '待跟进线索', '待跟进联系人', '待处理任务', '待回款提醒'])
+    await expect(rows.locator('.count')).toHaveText(['3', '2', '', '1', '3', '4', '3'])
+    expect(calls.of('/index/agent').map((c) => c.body)).toEqual([{}])
+
+    await rows.filter({ hasText: '待跟进合同' }).click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesB/news/needrecord', query: { type: '6' } })
+    await back(page)
+    await expect.poll(() => calls.of('/index/agent').length).toBe(2)
+    await rows.filter({ hasText: '待处理任务' }).click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pages/news/toduList', query: {} })
+  })
+
+  test('follow-ups due on contacts by period and owner', async ({ page, calls }) => {
+    await openPage(page, '/pagesB/news/needDeal')
+    await topFrame(page).locator('.row', { hasText: '待跟进联系人' }).click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesB/news/needrecord', query: { type: '8' } })
+    await expect.poll(() => calls.last('/record/getcustomerList')?.body).toEqual({ page: 1, limit: 10, time: 4, type: '8', staff_type: 1 })
+    const rows = topFrame(page).locator('.follow-row')
+    await expect(rows).toHaveCount(3)
+    await expect(rows.locator('.link')).toHaveText(['联系人：张经理（华东机械）', '联系人：刘工（恒力液压）', '联系人：--'])
+
+    // A row without a linked record opens nothing from its last line.
+    await rows.nth(2).locator('.link').click()
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe('pagesB/news/needrecord')
+    await rows.nth(0).locator('.link').click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/contact/contactDetail', query: { id: '81' } })
+    await back(page)
+    await expect.poll(() => calls.of('/record/getcustomerList').length).toBe(2)
+
+    await topFrame(page).locator('.label-picker').click()
+    await page.locator('.van-picker-column__item', { hasText: '全部' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect.poll(() => calls.last('/record/getcustomerList')?.body).toEqual({ page: 1, limit: 10, time: 0, type: '8', staff_type: 1 })
+    await expect(rows).toHaveCount(5)
+
+    await topFrame(page).locator('.tab', { hasText: '下属负责的' }).click()
+    await expect.poll(() => calls.last('/record/getcustomerList')?.body).toEqual({ page: 1, limit: 10, time: 0, type: '8', staff_type: 2 })
+    await expect(rows).toHaveCount(1)
+  })
+
+  test('follow-ups due on customers open the customer detail with customerid', async ({ page }) => {
+    await openPage(page, '/pagesB/news/needrecord?type=1')
+    const link = topFrame(page).locator('.follow-row .link').first()
+    await expect(link).toHaveText('客户：华东机械制造有限公司')
+    await link.click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/myCustomer/customerDetail', query: { customerid: '11' } })
+  })
+
+  test('payment instalments due', async ({ page, calls }) => {
+    await openPage(page, '/pagesB/news/dataList?type=5')
+    await expect(topFrame(page).locator('.nav-title')).toHaveText('待回款提醒')
+    const first = topFrame(page).locator('.item').first()
+    await expect(first.locator('.num')).toHaveText('HT-2024-018 第2期')
+    await expect(first).toContainText('待回款日期: ')
+    await expect(first).toContainText('回款方式: 银行转账')
+    await expect(first.locator('.money')).toHaveText('¥ 1200.5')
+    expect(calls.of('/index/examine_receivables_plan').map((c) => c.body)).toEqual([{}])
+  })
+})
+
+test.describe('task lists', () => {
+  for (const [route, path, count] of [
+    ['/pages/news/toduList', '/message/getStartEvent', 4],
+    ['/pages/news/timeoutTask', '/message/getOverEvent', 3],
+  ] as const) {
+    test(`${route} asks once and keeps its rows after a task`, async ({ page, calls }) => {
+      await openPage(page, route)
+      const cards = topFrame(page).locator('.card')
+      await expect(cards).toHaveCount(count)
+      await expect(cards.first()).toContainText('关联客户：')
+      await expect(cards.first()).toContainText('任务类型：')
+      await cards.first().click()
+      await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/visitDetail')
+      expect((await top(page)).query).toEqual({ id: String(route.endsWith('toduList') ? 301 : 311) })
+      await back(page)
+      await expect.poll(() => topRoute(page)).toBe(route.slice(1))
+      await expect(cards).toHaveCount(count)
+      expect(calls.of(path).map((c) => c.body)).toEqual([{}])
+    })
+  }
+
+  test('a depot repair task opens its work order', async ({ page }) => {
+    await openPage(page, '/pages/news/timeoutTask')
+    await topFrame(page).locator('.card', { hasText: '液压站返厂维修' }).click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/visit/depotrepart/detail', query: { id: '53' } })
+  })
+
+  test('an empty answer shows only the empty text', async ({ page }) => {
+    await page.route(`**${API}/message/getStartEvent`, (route) => route.fulfill({ json: { code: 1, msg: '', data: [] } }))
+    await openPage(page, '/pages/news/toduList')
+    await expect(topFrame(page).locator('.no-more')).toHaveText('暂无更多')
+    await expect(topFrame(page).locator('.card')).toHaveCount(0)
+  })
+})
