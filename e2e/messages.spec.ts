@@ -34,7 +34,10 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('reminders', () => {
   test('pages through 25 messages, marks the unread and reloads on coming back', async ({ page, calls }) => {
+    await page.addInitScript(() => localStorage.setItem('remindlist', JSON.stringify([{ id: 3, name: '张伟' }])))
     await openPage(page, '/pagesB/news/theReminder')
+    // Like every page with the page mixin, it starts the chosen-staff list afresh.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('remindlist'))).toBe('[]')
     const items = topFrame(page).locator('.item')
     await expect(items).toHaveCount(10)
     expect(calls.of('/message/getList').map((c) => c.body)).toEqual([{ page: 1, limit: 10 }])
