@@ -183,12 +183,16 @@ describe('staff multi-picker: the list shown', () => {
 })
 
 describe('staff multi-picker: removal from customer teams', () => {
-  it('asks for a tick before anything else', async () => {
+  it('asks for a tick before anything else, without locking the next tap', async () => {
     const w = await open({ delFlag: '2', ids: '11,12' })
     await w.find('.member-confirm').trigger('click')
     await flushPromises()
     expect(ui.toasts()).toEqual(['请选择成员'])
     expect(ui.calls.some((c) => c.fn === 'modal')).toBe(false)
+    await tick(w, 3)
+    await w.find('.member-confirm').trigger('click')
+    await flushPromises()
+    expect(server.of('/setting/batchDelShowStaff').map((s) => s.body)).toEqual([{ ids: '11,12', staff_id: '3' }])
   })
 
   it.each([
