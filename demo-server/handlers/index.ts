@@ -7,5 +7,6 @@ import { forms } from './forms'
 import { approval } from './approval'
 import { collab } from './collab'
 import { messages } from './messages'
+import { workorders } from './workorders'
 
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders]
