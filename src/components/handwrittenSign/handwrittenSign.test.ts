@@ -14,7 +14,7 @@ const Pad = defineComponent({
   setup(_p, { emit, expose }) {
     const canvas = document.createElement('canvas')
     expose({ clear: () => undefined, submit: () => emit('submit', { image: 'data:', canvas }) })
-    return () => h('div', { class: 'pad', onClick: () => emit('end') }, [canvas])
+    return () => h('div', { class: 'pad', onClick: () => emit('end') })
   },
 })
 const Popup = defineComponent({
