@@ -200,3 +200,18 @@ test.describe('search drawer', () => {
     expect(calls.last('/customer/getList')!.body).toMatchObject({ cf_contact_staff: '', cf_products: '激光切割机,检测设备' })
   })
 })
+
+test.describe('map view', () => {
+  test('draws its markers with their labels and a line, and reports the tapped marker', async ({ page }) => {
+    await page.route(/tile\.openstreetmap\.org/, (r) => r.abort())
+    await page.goto('/harness.html#/harness/formsMap')
+    const map = topFrame(page).locator('.map-view')
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2)
+    await expect(map.locator('.map-view-label')).toHaveText('华东机械')
+    await expect(map.locator('.map-view-label')).toHaveCSS('color', 'rgb(2, 135, 255)')
+    await expect(map.locator('path.leaflet-interactive')).toHaveAttribute('stroke', '#FF0000')
+    await expect(map.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap')
+    await map.locator('.leaflet-marker-icon').nth(1).click()
+    await expect(topFrame(page).locator('.fm-tapped')).toHaveText('7')
+  })
+})
