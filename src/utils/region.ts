@@ -42,13 +42,4 @@ export function regionOptions(): RegionOption[] {
   return options
 }
 
-export interface ChosenRegion {
-  province: string
-  city: string
-  district: string
-}
-
-/** A chosen region as forms and filters hold it: the names joined by "/", a missing level left out. */
-export function regionText(r: ChosenRegion): string {
-  return [r.province, r.city, r.district].filter((s) => s !== '').join('/')
-}
+export type { ChosenRegion } from './regionText'
