@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_ACCOUNT?: string
   readonly VITE_DEMO_PASSWORD?: string
   readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_ATTRIBUTION?: string
+  readonly VITE_MAP_TILES_CRS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv
