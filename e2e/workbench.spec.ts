@@ -295,6 +295,42 @@ test.describe('message centre', () => {
   })
 })
 
+test.describe('tab hosts shown again', () => {
+  // Each show asks for a new summary: the figures follow it, the tab badge keeps the first total.
+  const cases = [
+    { host: 'message centre', url: '/pages/news/index', figure: '.news-row >> nth=0 >> .news-badge', shows: ['2', '3'] },
+    { host: 'personal centre', url: '/pages/user/index', figure: '.me-counter >> nth=0 >> .me-badge', shows: ['5', '1'] },
+  ]
+  for (const { host, url, figure, shows } of cases) {
+    test(`the ${host} reloads its summary each time it is shown`, async ({ page, calls }) => {
+      const summaries = [{ total: 5, leads: { msg: '', count: 2 } }, { total: 1, leads: { msg: '', count: 3 } }]
+      let n = 0
+      await page.route(`**${API}/message/getInfo`, (route) => route.fulfill({ json: { code: 1, msg: '', data: summaries[Math.min(n++, 1)] } }))
+      await signIn(page)
+      await openPage(page, url)
+      await expect(topFrame(page).locator(figure)).toHaveText(shows[0]!)
+      await page.evaluate(() => window.__host.navigateTo({ url: '/pages/user/set' }))
+      await expect.poll(() => topRoute(page)).toBe('pages/user/set')
+      await back(page)
+      await expect.poll(() => calls.of('/message/getInfo').length).toBe(2)
+      await expect(topFrame(page).locator(figure)).toHaveText(shows[1]!)
+      await expect(topFrame(page).locator('.tab-badge')).toHaveText('5')
+    })
+  }
+
+  test('the personal centre reads the stored permissions again on each show', async ({ page }) => {
+    await signIn(page)
+    await page.addInitScript(() => localStorage.setItem('permission', JSON.stringify({ menu: { seas: { is_show: 1 } } })))
+    await openPage(page, '/pages/user/index')
+    await expect(topFrame(page).locator('.me-item')).toHaveText(['公海'])
+    await page.evaluate(() => window.__host.navigateTo({ url: '/pages/user/set' }))
+    await expect.poll(() => topRoute(page)).toBe('pages/user/set')
+    await page.evaluate(() => localStorage.setItem('permission', JSON.stringify({ menu: { leads: { is_show: 1 }, seas: { is_show: 0 } } })))
+    await back(page)
+    await expect(topFrame(page).locator('.me-item')).toHaveText(['线索'])
+  })
+})
+
 test.describe('personal centre', () => {
   test('shows the card and counters, and the shortcuts the menu grants', async ({ page, request }) => {
     await request.post('/__demo/permission', { data: { keys: ['email', 'receivables', 'statistics', 'seas'] } })
