@@ -421,6 +421,32 @@ test.describe('personal data page', () => {
     expect(calls.last('/staff/editInfo')?.body.img).toBe(src)
   })
 
+  test('the sex picker opens on the sex shown, and showing the page again reloads every field', async ({ page, calls }) => {
+    await signIn(page)
+    await page.route(`**${API}/staff/getInfo`, async (route) => {
+      const res = await route.fetch()
+      const env = await res.json()
+      await route.fulfill({ response: res, json: { ...env, data: { ...env.data, sex: 2 } } })
+    })
+    await page.goto('/harness.html#/pagesA/user/setPersonData')
+    const f = topFrame(page)
+    await expect(f.locator('.person-sex')).toHaveText('女')
+    await f.locator('.person-sex').click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(f.locator('.person-sex')).toHaveText('女')
+
+    await f.locator('.person-name').fill('未保存的名字')
+    await page.evaluate(() => window.__host.navigateTo({ url: '/harness/account' }))
+    await expect.poll(() => topRoute(page)).toBe('harness/account')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/user/setPersonData')
+    await expect(f.locator('.person-name')).toHaveValue('王建国')
+    expect(calls.of('/staff/getInfo')).toHaveLength(2)
+    await f.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    expect(calls.last('/staff/editInfo')?.body).toMatchObject({ name: '王建国', sex: 2 })
+  })
+
   test('a refused upload says so; a record without mobile asks for the number before saving', async ({ page, calls }) => {
     await signIn(page)
     await page.route(`**${API}/common/upload`, answer({ code: 0, msg: '文件过大', data: null }))
