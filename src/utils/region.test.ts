@@ -29,6 +29,38 @@ describe('region table', () => {
     expect(taiwan.subList.every((c) => c.subList.length === 0 && !/[市县]$/.test(c.name))).toBe(true)
   })
 
+  it('has 361 cities, of which the 19 of Taiwan and four others have no districts', () => {
+    const cities = citys.flatMap((p) => p.subList.map((c) => ({ province: p.name, ...c })))
+    expect(cities).toHaveLength(361)
+    expect(cities.filter((c) => !c.subList.length).map((c) => c.name)).toEqual([
+      '济源市',
+      '东莞市',
+      '中山市',
+      '三亚市',
+      ...citys.find((p) => p.name === '台湾省')!.subList.map((c) => c.name),
+    ])
+    expect(citys.find((p) => p.name === '台湾省')!.subList.slice(0, 3).map((c) => c.name)).toEqual(['台北', '高雄', '台中'])
+  })
+
+  it.each([
+    ['内蒙古', '兴安盟'],
+    ['西藏', '那曲地区'],
+    ['四川省', '甘孜州'],
+    ['新疆', '伊犁州'],
+    ['湖北省', '省直辖县级行政单位'],
+    ['海南省', '省直辖行政单位'],
+    ['新疆', '自治区直辖县级行政单位'],
+  ])('%s lists %s in its short or group form', (province, city) => {
+    expect(citys.find((p) => p.name === province)!.subList.map((c) => c.name)).toContain(city)
+  })
+
+  it('keeps the older districts of Beijing and the county seats after their counties', () => {
+    const districts = (p: string, c: string) => citys.find((x) => x.name === p)!.subList.find((x) => x.name === c)!.subList.map((d) => d.name[0])
+    expect(districts('北京市', '北京市')).toEqual(expect.arrayContaining(['崇文区', '宣武区']))
+    const shenyang = districts('辽宁省', '沈阳市')
+    expect(shenyang[shenyang.indexOf('辽中县') + 1]).toBe('辽中镇')
+  })
+
   it('offers no third level where a city has none, and tells repeated names apart', () => {
     const opts = regionOptions()
     const taipei = opts.find((o) => o.text === '台湾省')!.children![0]!
