@@ -19,6 +19,12 @@ const Pad = defineComponent({
 })
 const Popup = defineComponent({
   props: { show: Boolean },
+  emits: ['opened', 'closed'],
+  watch: {
+    show(now: boolean) {
+      this.$emit(now ? 'opened' : 'closed')
+    },
+  },
   render() {
     return this.show ? h('div', { class: 'popup' }, this.$slots.default?.()) : null
   },
@@ -58,7 +64,7 @@ afterEach(() => {
 async function openPad() {
   const w = mount(HandwrittenSign, { global: { plugins: [{ install: installHelpers }], stubs: { 'van-popup': Popup, 'van-signature': Pad } } })
   ;(w.vm as unknown as HandwrittenSignExpose).open()
-  await w.vm.$nextTick()
+  await flushPromises()
   const press = async (label: string) => {
     await w.findAll('button').find((b) => b.text() === label)!.trigger('click')
     await flushPromises()
@@ -77,7 +83,7 @@ describe('signature pad', () => {
     vi.advanceTimersByTime(5000)
     vi.useRealTimers()
     ;(w.vm as unknown as HandwrittenSignExpose).open()
-    await w.vm.$nextTick()
+    await flushPromises()
     await stroke()
     await press('清空')
     await press('确定')
@@ -113,7 +119,7 @@ describe('signature pad', () => {
     await stroke()
     await press('取消')
     ;(w.vm as unknown as HandwrittenSignExpose).open()
-    await w.vm.$nextTick()
+    await flushPromises()
     await press('确定')
     expect(ui.toasts()).toEqual(['请先完成签名'])
   })
