@@ -98,13 +98,22 @@ export function memoryProtectedStorage(): ProtectedStorage {
   }
 }
 
+// Operations run in the order they were asked for: a remove that follows a set must not
+// finish first and leave the secret stored.
+let chain: Promise<unknown> = Promise.resolve()
+function inOrder<T>(op: () => Promise<T>): Promise<T> {
+  const next = chain.then(op, op)
+  chain = next.catch(() => undefined)
+  return next
+}
+
 let current: ProtectedStorage =
   typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle ? webCryptoStorage : memoryProtectedStorage()
 
 export const protectedStorage: ProtectedStorage = {
-  get: (k) => current.get(k),
-  set: (k, v) => current.set(k, v),
-  remove: (k) => current.remove(k),
+  get: (k) => inOrder(() => current.get(k)),
+  set: (k, v) => inOrder(() => current.set(k, v)),
+  remove: (k) => inOrder(() => current.remove(k)),
 }
 
 export function setProtectedStorage(impl: ProtectedStorage): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
-import { memoryProtectedStorage } from './protectedStorage'
+import { memoryProtectedStorage, protectedStorage, setProtectedStorage, type ProtectedStorage } from './protectedStorage'
 import { convertRpx } from '../../scripts/postcss-rpx'
 
 beforeEach(() => localStorage.clear())
@@ -38,6 +38,22 @@ describe('protected storage stand-in', () => {
     expect(JSON.stringify({ ...localStorage })).not.toContain('s3cret')
     await store.remove('commonPass')
     expect(await store.get('commonPass')).toBeUndefined()
+  })
+})
+
+describe('protected storage', () => {
+  it('runs a remove that follows a set after it, however slow the set', async () => {
+    const values = new Map<string, string>()
+    const slowSet: ProtectedStorage = {
+      get: async (k) => values.get(k),
+      set: (k, v) => new Promise((r) => setTimeout(() => r(void values.set(k, v)), 20)),
+      remove: async (k) => void values.delete(k),
+    }
+    setProtectedStorage(slowSet)
+    void protectedStorage.set('commonPass', 'x')
+    await protectedStorage.remove('commonPass')
+    expect(await protectedStorage.get('commonPass')).toBeUndefined()
+    setProtectedStorage(memoryProtectedStorage())
   })
 })
 
