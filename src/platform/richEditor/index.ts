@@ -48,8 +48,10 @@ export const uploadEditorImage: ImageUploader = async (file) => {
     env = null
   }
   const url = env?.data?.url
-  if (env && Number(env.code) === 1 && isWebAddress(url)) return url
-  toast(typeof env?.msg === 'string' && env.msg ? env.msg : '上传失败')
+  const stored = env !== null && Number(env.code) === 1
+  if (stored && isWebAddress(url)) return url
+  // A stored file without a usable address failed all the same: its success message would mislead.
+  toast(!stored && typeof env?.msg === 'string' && env.msg ? env.msg : '上传失败')
   return null
 }
 

@@ -40,6 +40,7 @@ describe('editor image upload', () => {
     ['a refusal shows its message', { code: 0, msg: '文件过大' }, ['文件过大']],
     ['a refusal without message', { code: 0 }, ['上传失败']],
     ['an address that is no web address is not taken', { code: 1, data: { url: 'javascript:alert(1)' } }, ['上传失败']],
+    ['a stored file without a usable address is no success', { code: 1, msg: '上传成功', data: { url: 'javascript:alert(1)' } }, ['上传失败']],
   ])('%s', async (_name, body, toasts) => {
     answer(async () => JSON.stringify(body))
     expect(await uploadEditorImage(file)).toBeNull()
