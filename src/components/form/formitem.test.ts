@@ -202,6 +202,14 @@ describe('form-item date and time', () => {
     expect(vm.selected[2]).toBe('28')
   })
 
+  it('opens a DatePicker on the date it holds, however far back', async () => {
+    const { w, host, row } = mountForm([field('d', 'DatePicker', {}, { value: '1958-03-08' })])
+    await row('d').find('.fi-picker').trigger('click')
+    await flushPromises()
+    await w.findComponent(DatePicker).find('.van-picker__confirm').trigger('click')
+    expect(host.reports).toEqual([['d', '1958-03-08']])
+  })
+
   it('reports a DatePicker choice as the date text', async () => {
     const { w, host, row } = mountForm([field('d', 'DatePicker')])
     await row('d').find('.fi-picker').trigger('click')
