@@ -8,6 +8,8 @@ export interface ToastOptions {
   /** "none" shows the text only (the default here); "success" and "fail" add an icon. */
   icon?: 'none' | 'success' | 'fail'
   duration?: number
+  /** Blocks touches on the page while the toast shows. */
+  mask?: boolean
 }
 
 export interface ModalOptions {
@@ -48,7 +50,12 @@ let loadingShown = false
 export const vantUi: Ui = {
   toast(text, opts = {}) {
     loadingShown = false
-    showToast({ message: String(text ?? ''), type: opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text', duration: opts.duration ?? 1500 })
+    showToast({
+      message: String(text ?? ''),
+      type: opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text',
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+    })
   },
   modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     // The dialog is loaded on its first use, to keep it out of the entry chunk.
