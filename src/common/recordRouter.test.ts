@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute } from '@/pages'
-import { EXAMINE_TARGETS, RECORD_TARGETS, RELATION_LABELS, recordUrl, relationLabel, type Message } from './recordRouter'
+import { EXAMINE_TARGETS, RECORD_TARGETS, RELATION_LABELS, isUnread, recordUrl, relationLabel, type Message } from './recordRouter'
 
 const plain = (relation_type: string, relation_id: number | string = 7): Message => ({ relation_type, relation_id })
 const approval = (kind: string, id: number | string = 42): Message => ({ relation_type: 'examine', relation_id: 999, examine: { relation_type: kind, relation_id: id } })
@@ -57,5 +57,19 @@ describe('relation labels', () => {
   it('labels twenty-three kinds with twenty distinct words', () => {
     expect(Object.keys(RELATION_LABELS)).toHaveLength(23)
     expect(new Set(Object.values(RELATION_LABELS)).size).toBe(20)
+  })
+})
+
+describe('unread dot', () => {
+  it.each<[Message['status'] | null, boolean]>([
+    [0, true],
+    ['0', true],
+    [1, false],
+    [2, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('status %o is unread: %s', (status, unread) => {
+    expect(isUnread({ status: status as Message['status'] })).toBe(unread)
   })
 })

@@ -127,6 +127,11 @@ function own<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
 }
 
+/** Only a status of 0 is unread; a missing or empty status counts as read like any other value. */
+export function isUnread(msg: Message): boolean {
+  return msg.status === 0 || msg.status === '0'
+}
+
 function isApproval(msg: Message): boolean {
   return msg.relation_type === 'examine'
 }
