@@ -42,7 +42,7 @@ const field = (id: string, component: string, config: Partial<FormField['config'
 // A host as pages are: it stores each report with changeFormData and keeps the list.
 const Host = defineComponent({
   components: { FormItem },
-  props: { list: { type: Array as PropType<FormField[]>, required: true }, isEdit: { type: Boolean, default: true }, isNotRequired: Boolean },
+  props: { list: { type: Array as PropType<FormField[]>, required: true }, isEdit: { type: Boolean, default: true }, isNotRequired: Boolean, autoHeight: Boolean },
   data() {
     return { fields: this.list, reports: [] as Array<[string, unknown]> }
   },
@@ -54,11 +54,11 @@ const Host = defineComponent({
     },
   },
   render() {
-    return h(FormItem, { listForm: this.fields, isEdit: this.isEdit, isNotRequired: this.isNotRequired, onChangeData: this.change })
+    return h(FormItem, { listForm: this.fields, isEdit: this.isEdit, isNotRequired: this.isNotRequired, autoHeight: this.autoHeight, onChangeData: this.change })
   },
 })
 
-function mountForm(list: FormField[], props: { isEdit?: boolean; isNotRequired?: boolean } = {}) {
+function mountForm(list: FormField[], props: { isEdit?: boolean; isNotRequired?: boolean; autoHeight?: boolean } = {}) {
   const w = mount(Host, {
     props: { list, ...props },
     attachTo: document.body,
@@ -147,6 +147,13 @@ describe('form-item rows', () => {
       ['c', '大客户,渠道'],
     ])
     expect(boxes().map((b) => b.attributes('aria-checked'))).toEqual(['false', 'true', 'true'])
+  })
+
+  it('with autoHeight grows a text area to the text it arrives with, on a read-only form too', () => {
+    const tall = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000)
+    const { row } = mountForm([field('t', 'textarea', {}, { value: '第一行\n第二行\n第三行' })], { isEdit: false, autoHeight: true })
+    expect((row('t').find('textarea').element as HTMLTextAreaElement).style.height).toBe('2000px')
+    tall.mockRestore()
   })
 
   it('shows no placeholder on a read-only form and opens nothing', async () => {
