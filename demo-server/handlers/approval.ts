@@ -3,6 +3,7 @@
 // startFlow() with the submitted flow_staff_ids, and may ask currentDeciders() for `is_examine`.
 import { clone, dateTime, fail, ok, text, type DemoContext, type DemoFamily, type DemoStaff, type Envelope } from '../core'
 import { staffBrief, staffById } from '../data'
+import { removeFromTeams } from './collab'
 
 /** 1 named staff, any one decides; 2 named staff, each decides; 3 the submitter's direct superior. */
 type StepKind = 1 | 2 | 3
@@ -238,6 +239,7 @@ function batchRemove({ body }: DemoContext): Envelope {
   if (!staff.length) return fail('请选择成员')
   if (staff.some((s) => !staffById(s))) return fail('成员不存在')
   removals.push({ customers, staff })
+  removeFromTeams(customers, staff)
   return ok(null, '移除成功')
 }
 

@@ -120,6 +120,13 @@ function teamOf(customerId: string): TeamSeat[] {
   return team
 }
 
+/** Takes staff out of the teams of several customers; the owner always stays. */
+export function removeFromTeams(customerIds: string[], staffIds: number[]): void {
+  for (const id of customerIds) {
+    teams.set(id, teamOf(id).filter((seat) => seat.roles === 1 || !staffIds.includes(seat.staff_id)))
+  }
+}
+
 function teamRows(customerId: string) {
   return teamOf(customerId).flatMap((seat) => {
     const s = staffById(seat.staff_id)
