@@ -78,6 +78,8 @@ describe('signature pad', () => {
     const { w, press, stroke } = await openPad()
     await press('确定')
     expect(ui.toasts()).toEqual(['请先完成签名'])
+    // The page beneath takes no touches while the message shows.
+    expect(ui.calls.find((c) => c.fn === 'toast')!.args[1]).toEqual({ mask: true })
     expect(w.find('.popup').exists()).toBe(false)
     // 确定 is guarded against double taps for 5000 ms.
     vi.advanceTimersByTime(5000)
