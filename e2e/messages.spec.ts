@@ -32,8 +32,24 @@ test.beforeEach(async ({ page }) => {
   await signIn(page)
 })
 
+/** Twenty-five reminders, ten to a page: an approval about receivable 12 first, the fourth one read. */
+async function serveReminders(page: Page): Promise<void> {
+  const rows = Array.from({ length: 25 }, (_, i) => ({
+    id: 100 - i,
+    content: i === 0 ? '回款单 HK20240318 待您审批' : `您有一个新任务：第 ${i + 1} 项`,
+    status: i === 3 ? 1 : 0,
+    send_time: '2024-03-18 17:00:00',
+    ...(i === 0 ? { relation_type: 'examine', relation_id: 0, examine: { relation_type: 'receivables', relation_id: 12 } } : { relation_type: 'event', relation_id: 300 + i }),
+  }))
+  await page.route(`**${API}/message/getList`, (route) => {
+    const n = Number(route.request().postDataJSON().page)
+    route.fulfill({ json: { code: 1, msg: '', data: { data: rows.slice((n - 1) * 10, n * 10), last_page: 3, total: 25 } } })
+  })
+}
+
 test.describe('reminders', () => {
   test('pages through 25 messages, marks the unread and reloads on coming back', async ({ page, calls }) => {
+    await serveReminders(page)
     await page.addInitScript(() => localStorage.setItem('remindlist', JSON.stringify([{ id: 3, name: '张伟' }])))
     await openPage(page, '/pagesB/news/theReminder')
     // Like every page with the page mixin, it starts the chosen-staff list afresh.
@@ -254,6 +270,35 @@ test.describe('to-dos', () => {
     await topFrame(page).locator('.tab', { hasText: '下属负责的' }).click()
     await expect.poll(() => calls.last('/record/getcustomerList')?.body).toEqual({ page: 1, limit: 10, time: 0, type: '8', staff_type: 2 })
     await expect(rows).toHaveCount(1)
+  })
+
+  test('a new tab or period starts from the top with page 1 only', async ({ page, calls }) => {
+    // Two full pages whatever is asked, so a list left scrolled to its end would ask for page 2 at once.
+    await page.route(`**${API}/record/getcustomerList`, (route) => {
+      const n = Number(route.request().postDataJSON().page)
+      const data = Array.from({ length: 10 }, (_, i) => ({ id: n * 100 + i, staff: { name: '王建国' }, follow_type: '跟进', content: `第 ${n} 页第 ${i + 1} 条`, file: [], is_read: 1 }))
+      route.fulfill({ json: { code: 1, msg: '', data: { data, last_page: 2 } } })
+    })
+    await openPage(page, '/pagesB/news/needrecord?type=1')
+    const rows = topFrame(page).locator('.follow-row')
+    await expect(rows).toHaveCount(10)
+    await reachBottom(page)
+    await expect(rows).toHaveCount(20)
+
+    const scrollTop = () => topFrame(page).locator('.page-scroll').evaluate((el) => el.scrollTop)
+    await topFrame(page).locator('.tab', { hasText: '下属负责的' }).click()
+    await expect(rows).toHaveCount(10)
+    expect(await scrollTop()).toBe(0)
+    await reachBottom(page)
+    await expect(rows).toHaveCount(20)
+    await topFrame(page).locator('.label-picker').click()
+    await page.locator('.van-picker-column__item', { hasText: '30天' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect.poll(() => calls.last('/record/getcustomerList')?.body).toEqual({ page: 1, limit: 10, time: 3, type: '1', staff_type: 2 })
+    await page.waitForTimeout(300)
+    await expect(rows).toHaveCount(10)
+    expect(await scrollTop()).toBe(0)
+    expect(calls.of('/record/getcustomerList').map((c) => c.body.page)).toEqual([1, 2, 1, 2, 1])
   })
 
   test('follow-ups due on customers open the customer detail with customerid', async ({ page }) => {
