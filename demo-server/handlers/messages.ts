@@ -97,6 +97,22 @@ function seedMessages(): MessageRow[] {
     ['发票申请 FP20240310 已开具', 'invoice', 1],
     ['发货单 FH20240316 已签收', 'delivery', 1],
     ['孙丽 邀请您协助任务：设备调试培训', 'assist_event', 0],
+    ['报价单 BJ-2024-027 客户已确认', 'quote', 1],
+    ['您的第二季度业绩目标已调整', 'achievement', 1],
+    ['您的补卡申请（3月12日 下班卡）已通过', 'card', 1],
+    ['备件申请 BJ-SQ-0309 已转交给您处理', 'parts_stock_reload', 0],
+    ['出库单 CK20240315 已出库', 'outstock', 1],
+    ['入库单 RK20240314 已入库', 'instock', 1],
+    ['王建国 提交的备件申请 BJ-SQ-0315 待您审批', 'examine', 0, ['parts', 13]],
+    ['赵敏 提交的费用单 FY20240316（招待费 ¥860.00）待您审批', 'examine', 0, ['consume', 12]],
+    ['合同 HT-2024-023 待您审批：常州恒力液压 维保合同', 'examine', 1, ['contract', 23]],
+    ['陈刚 的业绩目标调整待您审批', 'examine', 1, ['achievement', 4]],
+    ['刘洋 提交的用章审批待您审批', 'examine', 0, ['approval', 15]],
+    ['张伟 提交的请假申请（3月22日 年假 2 天）待您审批', 'examine', 1, ['leave', 7]],
+    ['孙丽 提交的工作日志待您审批', 'examine', 1, ['work_report', 24]],
+    ['发票申请 FP20240315 待您审批', 'examine', 0, ['invoice', 11]],
+    ['发货单 FH20240318 待您审批', 'examine', 1, ['delivery', 17]],
+    ['入库单 RK20240318 待您审批：采购入库 8 项', 'examine', 1, ['instock', 19]],
   ]
   return rows.map(([content, relation_type, status, examine], i) => ({
     id: 1000 - i,
@@ -113,7 +129,8 @@ function seedMessages(): MessageRow[] {
 const relationIds: Record<string, number> = {
   customer: 3, seas: 8, record: 2, sign: 5, event: 301, contract: 18, consume: 11, receivables: 9,
   notice: 1, leave: 6, daily: 21, approval: 14, workorder_receivables: 15, discuss: 2, article: 7,
-  parts: 12, work_report: 23, invoice: 10, delivery: 16, assist_event: 303,
+  parts: 12, work_report: 23, invoice: 10, delivery: 16, assist_event: 303, quote: 27, achievement: 3,
+  card: 5, parts_stock_reload: 9, outstock: 15, instock: 14,
 }
 
 function seedNotices(): NoticeRow[] {
