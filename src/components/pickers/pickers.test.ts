@@ -79,6 +79,20 @@ describe('selectStaff', () => {
     expect(w.emitted('sureStaff')).toHaveLength(1)
   })
 
+  it('searches once a composed (pinyin) text is committed, not while it is composed', async () => {
+    const w = await open()
+    const input = w.find('input')
+    const el = input.element as HTMLInputElement
+    await input.trigger('compositionstart')
+    el.value = 'wang'
+    await input.trigger('input')
+    expect(netStaffList).toHaveBeenCalledTimes(1)
+    el.value = '王'
+    await input.trigger('compositionend')
+    expect(netStaffList).toHaveBeenLastCalledWith({ name: '王' })
+    expect(netStaffList).toHaveBeenCalledTimes(2)
+  })
+
   it('keeps only the answer to the newest search', async () => {
     const w = await open()
     let answerOld!: (v: unknown) => void
