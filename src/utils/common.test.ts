@@ -64,6 +64,21 @@ describe('double-tap guard', () => {
     expect(save).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['never answered', () => new Promise<never>(() => {})],
+    ['answered at once', () => Promise.resolve('ok')],
+  ])('locks for exactly 5 s after a request that is %s', async (_, request) => {
+    const host = { noClick: true }
+    const save = vi.fn(request)
+    noMultipleClicks.call(host, save)
+    await vi.advanceTimersByTimeAsync(4999)
+    noMultipleClicks.call(host, save)
+    expect(save).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    noMultipleClicks.call(host, save)
+    expect(save).toHaveBeenCalledTimes(2)
+  })
+
   it('never runs the action for a caller without noClick', () => {
     const fn = vi.fn()
     noMultipleClicks.call({}, fn)
