@@ -63,6 +63,21 @@ describe('PagedList', () => {
     expect(list.finished).toBe(true)
   })
 
+  it('empties the rows at once on a restart and shows no end before the answer', async () => {
+    const slow = deferred<ResponseEnvelope>()
+    let calls = 0
+    const list = new PagedList<number>((page) => (++calls === 1 ? Promise.resolve(answer(page, 3, [1])) : slow.promise))
+    await list.reload()
+    const pending = list.restart()
+    expect(list.list).toEqual([])
+    expect(list.isEmpty).toBe(false)
+    void list.loadMore()
+    expect(calls).toBe(2)
+    slow.resolve(answer(1, 1, [9]))
+    await pending
+    expect(list.list).toEqual([9])
+  })
+
   it('reads an empty or odd answer as no rows', async () => {
     const list = new PagedList(async () => ({ code: 1, msg: '', data: null }))
     await list.reload()

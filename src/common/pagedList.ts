@@ -38,6 +38,17 @@ export class PagedList<T = Record<string, unknown>> {
     return this.fetch(1)
   }
 
+  /**
+   * Starts again for a new filter, tab or search: the rows go at once, so the page returns to its
+   * top instead of sitting at the old list's end and asking for the new choice's next page.
+   */
+  restart(): Promise<void> {
+    this.list = []
+    this.page = 0
+    this.loaded = false
+    return this.reload()
+  }
+
   /** Asks for the next page unless one is on its way or the last has arrived. */
   loadMore(): Promise<void> {
     if (this.loading || this.finished) return Promise.resolve()
