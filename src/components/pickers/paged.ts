@@ -1,5 +1,5 @@
-// Loading of the pickers that page inside their popup: the shared paged list, with a restart that
-// empties the rows at once and answers to superseded requests dropped.
+// Loading of the pickers that page inside their popup: the shared paged list, with answers to
+// superseded requests dropped.
 import type { ResponseEnvelope } from '@/api/envelope'
 import { latestOnly } from '@/common/latest'
 import { PagedList } from '@/common/pagedList'
@@ -10,11 +10,4 @@ export type PageCall = (page: number) => Promise<ResponseEnvelope<unknown> | und
 export function pickerPages(call: PageCall): PagedList<PickerRow> {
   const latest = latestOnly()
   return new PagedList<PickerRow>((page) => latest(call(page)))
-}
-
-/** Starts from page 1 with an empty list, so a failed first page leaves nothing stale behind. */
-export function restart(list: Pick<PagedList<PickerRow>, 'list' | 'loaded' | 'reload'>): Promise<void> {
-  list.list = []
-  list.loaded = false
-  return list.reload()
 }

@@ -2,7 +2,7 @@
 // and one event on 确定. Each picker only names its texts, its event and how it loads its rows.
 import { defineComponent, h } from 'vue'
 import PickerShell, { type PickerRow } from './PickerShell.vue'
-import { pickerPages, restart, type PageCall } from './paged'
+import { pickerPages, type PageCall } from './paged'
 import { UnpagedRows, type RowsCall } from './unpaged'
 
 /** What a picker's request may name. */
@@ -33,7 +33,8 @@ class PagedSource implements RowSource {
     return this.pages.isEmpty
   }
   restart() {
-    return restart(this.pages)
+    // Empty at once, so a failed first page leaves nothing stale behind.
+    return this.pages.restart()
   }
   more() {
     return this.pages.loadMore()
