@@ -69,7 +69,16 @@ test.describe('record team pages', () => {
     await expect(members.nth(0)).toContainText('权限 只读')
     await expect(members.nth(1)).toContainText('陈静')
     await expect(members.nth(1)).toContainText('权限 读写')
-    await expect(members.nth(0).locator('a.phone')).toHaveAttribute('href', 'tel:13800000003')
+    // The platform's dialler taps a tel: link; keep the browser from following it and note the number.
+    await page.evaluate(() => {
+      const dialled: string[] = []
+      ;(window as unknown as { __dialled: string[] }).__dialled = dialled
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        dialled.push(this.getAttribute('href') ?? '')
+      }
+    })
+    await members.nth(0).locator('.phone').click()
+    expect(await page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual(['tel:13800000003'])
   })
 
   test('adding two staff with read-write posts only the new members; the list shows them after', async ({ page, calls }) => {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { discussFormError, readInvitees, relationLink, rightText, telHref } from './collab'
+import { mount } from '@vue/test-utils'
+import { fakeMedia, resetMedia, setMedia } from '@/platform/media'
+import { discussFormError, readInvitees, relationLink, rightText, type RecordTeamMember } from './collab'
+import TeamRow from './circulate/components/TeamRow.vue'
 
 describe('link from a discussion back to its record', () => {
   it.each([
@@ -72,13 +75,20 @@ describe('team rows', () => {
     expect(rightText(value)).toBe(text)
   })
 
-  it.each([
-    ['13800000001', 'tel:13800000001'],
-    ['+86 138-0000-0001', 'tel:+86138-0000-0001'],
-    ['javascript:alert(1)', 'tel:1'],
-    ['', ''],
-    [null, ''],
-  ])('dials %j as %j', (mobile, href) => {
-    expect(telHref(mobile)).toBe(href)
+  it.each<[unknown, string[][]]>([
+    ['13800000001', [['13800000001']]],
+    ['+86 138-0000-0001', [['+86 138-0000-0001']]],
+    ['', []],
+    [null, []],
+  ])('the phone button of %j hands it to the dialler: %j', async (mobile, dialled) => {
+    const media = fakeMedia()
+    setMedia(media.impl)
+    try {
+      const row = mount(TeamRow, { props: { item: { roles: 2, is_edit: 0, name: '张伟', post: '销售代表', img: '', mobile } as RecordTeamMember, role: '普通员工' } })
+      await row.find('.phone').trigger('click')
+      expect(media.of('makePhoneCall')).toEqual(dialled)
+    } finally {
+      resetMedia()
+    }
   })
 })

@@ -62,10 +62,9 @@ export function joinIds(list: ReadonlyArray<{ id: unknown }>): string {
   return list.map((e) => String(e.id)).join(',')
 }
 
-/** A dialler address for a phone number, or '' when nothing dialable is left. */
-export function telHref(mobile: unknown): string {
-  const digits = String(mobile ?? '').replace(/[^0-9+#*,;-]/g, '')
-  return /\d/.test(digits) ? `tel:${digits}` : ''
+/** Whether a phone number holds anything the dialler could call. */
+export function hasPhoneNumber(mobile: unknown): boolean {
+  return /\d/.test(String(mobile ?? ''))
 }
 
 /** The first validation failure of a discussion form, or '' when it may be sent. */
