@@ -1,0 +1,26 @@
+// The end of a successful save on the collaboration forms: the server's message, then back one
+// page 2000 ms later (a page closed before then goes nowhere).
+import { defineComponent } from 'vue'
+import type { ResponseEnvelope } from '@/api/envelope'
+import { navigateBack } from '@/platform/pageHost'
+import { toast } from '@/platform/ui'
+
+export const BACK_DELAY = 2000
+
+export const backAfterSave = defineComponent({
+  data() {
+    return { backTimer: 0 as ReturnType<typeof setTimeout> | 0 }
+  },
+  onUnload() {
+    if (this.backTimer) clearTimeout(this.backTimer)
+  },
+  methods: {
+    /** Waits for a save; a refused or failed one (no answer) leaves the page as it is. */
+    async backAfter(pending: Promise<ResponseEnvelope<unknown> | undefined>): Promise<void> {
+      const res = await pending
+      if (!res) return
+      toast(res.msg)
+      this.backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY)
+    },
+  },
+})
