@@ -86,9 +86,14 @@ export const vantUi: Ui = {
     })
   },
   previewImage(urls, current = 0) {
-    const images = urls.filter((u) => typeof u === 'string' && u !== '')
+    const usable = (u: unknown): u is string => typeof u === 'string' && u !== ''
+    const images = urls.filter(usable)
     if (!images.length) return
-    const start = typeof current === 'number' ? current : Math.max(0, images.indexOf(current))
+    // A position counts in the list as given; entries without an address are skipped.
+    const start =
+      typeof current === 'number'
+        ? Math.max(0, urls.slice(0, current).filter(usable).length - (usable(urls[current]) ? 0 : 1))
+        : Math.max(0, images.indexOf(current))
     const uncover = coverTop()
     void Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index.mjs')]).then(([{ showImagePreview }]) =>
       showImagePreview({ images, startPosition: start, closeable: true, onClose: uncover }),
