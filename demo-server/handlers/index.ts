@@ -8,5 +8,6 @@ import { approval } from './approval'
 import { collab } from './collab'
 import { messages } from './messages'
 import { workorders } from './workorders'
+import { customerEdit } from './customerEdit'
 
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders, customerEdit]
