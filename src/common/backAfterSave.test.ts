@@ -5,7 +5,7 @@ import type { ResponseEnvelope } from '@/api/envelope'
 import { installPageHooks } from '@/platform/hooks'
 import { navigateBack } from '@/platform/pageHost'
 import { fakeUi, resetUi, setUi } from '@/platform/ui'
-import { backAfterSave } from './backAfterSave'
+import { backAfterSave } from '@/common/backAfterSave'
 
 vi.mock('@/platform/pageHost', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
 

@@ -1,5 +1,5 @@
-// The end of a successful save on the collaboration forms: the server's message, then back one
-// page 2000 ms later (a page closed before then goes nowhere).
+// The end of a successful save on a form: the server's message, then back one page 2000 ms later
+// (a page closed before then goes nowhere). Forms take it as a mixin and call `backAfter(request)`.
 import { defineComponent } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { navigateBack } from '@/platform/pageHost'
