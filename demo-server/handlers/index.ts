@@ -9,5 +9,6 @@ import { collab } from './collab'
 import { messages } from './messages'
 import { workorders } from './workorders'
 import { customerEdit } from './customerEdit'
+import { customers } from './customers'
 
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders, customerEdit]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders, customerEdit, customers]
