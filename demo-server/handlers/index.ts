@@ -10,5 +10,6 @@ import { messages } from './messages'
 import { workorders } from './workorders'
 import { customerEdit } from './customerEdit'
 import { customers } from './customers'
+import { customerOps } from './customerOps'
 
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders, customerEdit, customers]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders, customerEdit, customers, customerOps]
