@@ -11,5 +11,6 @@ import { workorders } from './workorders'
 import { customerEdit } from './customerEdit'
 import { customers } from './customers'
 import { customerOps } from './customerOps'
+import { customerDetail } from './customerDetail'
 
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders, customerEdit, customers, customerOps]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders, customerEdit, customers, customerOps, customerDetail]

@@ -1,0 +1,218 @@
+// One customer seen from its detail page: the record, the move to the public pool, its operation
+// log, the follow records with their detail, and the related lists (quotations, contracts,
+// payments received, expense sheets, trip sign-ins, tasks).
+import { dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily } from '../core'
+import { staffBrief, staffById } from '../data'
+import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
+
+const IMG = '/assets/addons/orvex/mini'
+
+interface LogRow {
+  id: number
+  customer_id: number
+  staff_id: number
+  createtime: string
+  content: string
+}
+
+let logs: LogRow[] = []
+let nextLogId = 1
+
+/** How many rows of a kind a customer holds: customer 1 has enough to page, customer 2 exactly two. */
+function countOf(c: CustomerRecord, forFirst: number, forSecond: number, otherwise: number): number {
+  return c.id === 1 ? forFirst : c.id === 2 ? forSecond : otherwise
+}
+
+const owner = (c: CustomerRecord) => staffById(c.owner_staff_id || c.create_staff_id)
+const shortName = (c: CustomerRecord) => c.name.replace(/^杭州/, '').replace(/(股份|科技)?有限公司$/, '')
+
+function quotations(c: CustomerRecord) {
+  const states = [0, 1, 2, 3, 9]
+  return Array.from({ length: countOf(c, 17, 2, c.id % 3) }, (_, k) => ({
+    id: c.id * 100 + k + 1,
+    number: `BJ${day(-(k * 3 + c.id)).replace(/-/g, '')}${pad(k + 1)}`,
+    quote_amount: (36800 + k * 12500 + c.id * 1000).toFixed(2),
+    quote_date: day(-(k * 3 + c.id)),
+    check_status: states[k % states.length],
+    customer: { id: c.id, name: c.name },
+    owner_staff: staffBrief(k % 4 === 3 ? { ...owner(c)!, img: '' } : owner(c)),
+  }))
+}
+
+function contracts(c: CustomerRecord) {
+  // [status, ratio]: one paid one and a half times over, one refused, one ended.
+  const rows: Array<[number, number]> = c.id === 1 ? [[2, 150], [3, 0], [9, 60]] : c.contract_status ? [[2, 60]] : c.id % 4 === 2 ? [[0, 0]] : []
+  return rows.map(([check_status, ratio], k) => {
+    const money = 180000 + c.id * 8000 + k * 25000
+    const received = (money * ratio) / 100
+    return {
+      id: 5000 + c.id * 10 + k,
+      name: `${shortName(c)}${['设备采购合同', '备件采购合同', '年度维保合同'][k]}`,
+      num: `HT${day(-(c.id * 5 + k * 30)).replace(/-/g, '')}${pad(c.id)}${k}`,
+      money: money.toFixed(2),
+      order_date: day(-(c.id * 5 + k * 30)),
+      check_status,
+      customer: { id: c.id, name: c.name },
+      receivables: { repayment_money: received.toFixed(2), be_money: Math.max(0, money - received).toFixed(2), ratio },
+    }
+  })
+}
+
+function payments(c: CustomerRecord) {
+  const list = contracts(c)
+  if (!list.length) return []
+  return Array.from({ length: countOf(c, 12, 2, 1) }, (_, k) => ({
+    id: 7000 + c.id * 100 + k,
+    number: `HK${day(-(k * 7 + 2)).replace(/-/g, '')}${pad(k + 1)}`,
+    money: (20000 + k * 3500).toFixed(2),
+    return_time: day(-(k * 7 + 2)),
+    check_status: k % 5,
+    customer: { id: c.id, name: c.name },
+    contract: { num: list[k % list.length]!.num },
+  }))
+}
+
+function costs(c: CustomerRecord) {
+  const states = [0, 4, 9, 2, 3, 1]
+  return Array.from({ length: countOf(c, 13, 2, c.id % 2) }, (_, k) => ({
+    id: 9000 + c.id * 100 + k,
+    number: `FY${day(-(k * 4 + 1)).replace(/-/g, '')}${pad(k + 1)}`,
+    money: (360 + k * 85.5).toFixed(2),
+    submit_date: day(-(k * 4 + 1)),
+    check_status: states[k % states.length],
+    remark: ['拜访客户交通费', '客户招待餐费', '出差住宿费'][k % 3],
+  }))
+}
+
+function signIns(c: CustomerRecord) {
+  const s = owner(c)
+  return Array.from({ length: countOf(c, 3, 1, 0) }, (_, k) => ({
+    id: 6000 + c.id * 10 + k,
+    createtime: dateTime(-(k * 5 + 1), 9 + k, 20),
+    location: `${c.address}${c.address_detail}`,
+    staff: s ? { id: s.id, name: s.name, img: s.img } : null,
+  }))
+}
+
+const TASK_TYPES = ['客户服务_上门_报价', '售后服务_上门_上门安装', '售后服务_电话']
+
+function tasks(c: CustomerRecord) {
+  const s = owner(c)
+  return Array.from({ length: countOf(c, 12, 2, 1) }, (_, k) => ({
+    id: 4000 + c.id * 100 + k,
+    type: 1,
+    title: [`拜访${shortName(c)} 商谈设备报价`, `${shortName(c)}设备上门安装`, '电话回访设备使用情况'][k % 3],
+    remark: '',
+    status: ['未开始', '进行中', '已完成'][k % 3],
+    event_type: TASK_TYPES[k % 3],
+    customer: { id: c.id, name: c.name },
+    staff: { name: s?.name ?? '', img: s?.img ?? '' },
+    relation_type: 'event',
+    relation_id: 0,
+    createtime: dateTime(-(k * 2 + 1), 9, 30),
+  }))
+}
+
+function seedLogs(): LogRow[] {
+  const rows: LogRow[] = []
+  for (const c of customerDb.customers) {
+    const by = c.create_staff_id || 1
+    rows.push({ id: rows.length + 1, customer_id: c.id, staff_id: by, createtime: c.createtime, content: `创建了客户「${c.name}」` })
+    if (c.type) rows.push({ id: rows.length + 1, customer_id: c.id, staff_id: by, createtime: dateTime(-3, 11, 5), content: `将客户等级修改为 ${c.type}` })
+    if (c.id === 1) rows.push({ id: rows.length + 1, customer_id: c.id, staff_id: 3, createtime: dateTime(-1, 16, 42), content: '添加了客户团队成员' })
+  }
+  return rows.sort((a, b) => b.createtime.localeCompare(a.createtime))
+}
+
+function customerOf(body: Record<string, unknown>, key = 'customer_id'): CustomerRecord | undefined {
+  return customerById(text(body, key))
+}
+
+/** A follow record as its detail page reads it. */
+function followDetail(id: unknown, ctx: DemoContext) {
+  const f = customerDb.follows.find((r) => r.id === Number(id))
+  if (!f) return undefined
+  const c = customerById(f.customer_id)
+  const s = staffById(f.staff_id)
+  const images = f.id % 2 === 1 ? [1, 2].map((n) => ({ id: f.id * 10 + n, name: `现场${n}.png`, file_path: `${ctx.origin}${IMG}/follow/${f.id}-${n}.png` })) : []
+  return {
+    id: f.id,
+    staff: s ? { id: s.id, name: s.name, img: s.img, post: s.post } : null,
+    relation_process: '客户跟进-',
+    follow: f.follow,
+    content: `<p>${f.content}</p>`,
+    file: images,
+    follow_type: f.follow_type,
+    follow_time: f.createtime,
+    distance: f.id % 3 === 0 ? '' : `${(0.2 + (f.id % 7) / 10).toFixed(1)}km`,
+    location: c ? `${c.address}${c.address_detail}` : '',
+    lat: c?.lat ?? '',
+    lng: c?.lng ?? '',
+    next_time: f.next_time,
+    workorder: f.id % 4 === 0 ? { id: 51, title: '数控折弯机上门安装' } : null,
+    event_title: f.id % 3 === 1 ? { id: 4000 + f.customer_id * 100, title: c ? `拜访${shortName(c)} 商谈设备报价` : '客户拜访' } : null,
+    customer: c ? { id: c.id, name: c.name } : null,
+  }
+}
+
+export const customerDetail: DemoFamily = {
+  reset() {
+    resetCustomerData()
+    logs = seedLogs()
+    nextLogId = logs.length + 1
+  },
+  routes: {
+    '/customer/customerDetail': ({ body, staff }) => {
+      const c = customerOf(body, 'id')
+      return c ? ok(customerRow(c, staff?.id)) : fail('客户不存在或已删除')
+    },
+    '/customer/moveSeas': ({ body, staff }) => {
+      const c = customerOf(body, 'id')
+      if (!c) return fail('客户不存在或已删除')
+      if (!canOperate(c, staff?.id)) return fail('您没有权限操作该客户')
+      c.is_seas = 1
+      c.owner_staff_id = 0
+      const now = new Date()
+      logs.unshift({ id: nextLogId++, customer_id: c.id, staff_id: staff?.id ?? 1, createtime: dateTime(0, now.getHours(), now.getMinutes()), content: '将客户移入公海' })
+      return ok(null, '已移入公海')
+    },
+    '/operation/getList': ({ body }) => {
+      if (Number(body.relation_type) !== 1) return ok([])
+      const id = Number(text(body, 'relation_id'))
+      return ok(
+        logs
+          .filter((l) => l.customer_id === id)
+          .map(({ customer_id: _c, staff_id, ...rest }) => ({ ...rest, staff: staffBrief(staffById(staff_id)) })),
+      )
+    },
+    '/record/getRecordDetail': (ctx) => {
+      const row = followDetail(ctx.body.id, ctx)
+      return row ? ok(row) : fail('跟进记录不存在')
+    },
+    '/quote/getList': ({ body }) => {
+      const c = customerOf(body)
+      return paged(c ? quotations(c) : [], body)
+    },
+    '/contract/getCustomerContacts': ({ body }) => {
+      const c = customerOf(body)
+      return ok(c ? contracts(c) : [])
+    },
+    '/receivables/getList': ({ body }) => {
+      const c = customerOf(body)
+      return paged(c ? payments(c) : [], body)
+    },
+    '/consume/getList': ({ body }) => {
+      const c = customerOf(body)
+      return paged(c ? costs(c) : [], body)
+    },
+    '/event/getOutSign': ({ body }) => {
+      const c = customerOf(body)
+      return paged(c ? signIns(c) : [], body)
+    },
+    '/event/getList': ({ body }) => {
+      const c = customerOf(body)
+      const type = text(body, 'event_type')
+      return paged(c ? tasks(c).filter((t) => !type || t.event_type === type) : [], body)
+    },
+  },
+}
