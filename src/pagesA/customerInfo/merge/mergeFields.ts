@@ -1,0 +1,102 @@
+// The working fields of a merge: per field of the customer form, the candidates of both customers
+// and the value the merged customer keeps, and the request built from them.
+import type { FormField, TagNode } from '@/components/form/types'
+
+export interface MergeField extends FormField {
+  content?: unknown[]
+  valueIndex: number | null
+  arrType: boolean
+}
+
+export interface Candidate {
+  id?: number | string
+  name?: string
+  [key: string]: unknown
+}
+
+const UPLOADS = new Set(['uploadImage', 'uploadFile'])
+
+const isRecord = (v: unknown): v is Candidate => !!v && typeof v === 'object' && !Array.isArray(v)
+
+const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === ''
+
+/** Pictures of rich text fit the screen width. */
+export const fitImages = (html: string, style: string): string => html.replaceAll('<img', `<img style="${style}"`)
+
+export const PREVIEW_STYLE = 'max-width:100%;height:auto'
+export const EDITED_STYLE = 'width:100%;height:auto'
+
+function tagsOf(content: unknown): TagNode[] {
+  if (!Array.isArray(content)) return []
+  return (content as TagNode[]).flatMap((g) => (g && Array.isArray(g.children) ? g.children.filter(Boolean) : []))
+}
+
+/** Prepares every form field from the merge record, in form order. */
+export function prepareFields(form: FormField[], record: Record<string, unknown>): MergeField[] {
+  return form.map((source) => {
+    const field = { ...source } as MergeField
+    const raw = record[field.id]
+    const entries = Array.isArray(raw) ? (raw as unknown[]) : []
+    if (UPLOADS.has(field.component)) {
+      field.value = entries.flatMap((e) => (Array.isArray(e) ? e.filter(Boolean) : []))
+    } else if (field.component === 'editor') {
+      field.value_t = entries.map((e) => (isEmpty(e) ? '' : String(e))).join(',')
+      field.value = fitImages(field.value_t, PREVIEW_STYLE)
+    } else if (field.component === 'label') {
+      const wanted = [...new Set(entries.flatMap((e) => (isEmpty(e) ? [] : String(e).split(','))).filter((v) => v !== ''))]
+      const picked: TagNode[] = []
+      for (const tag of tagsOf(field.config?.content)) {
+        tag.checked = tag.la_va !== undefined && wanted.includes(String(tag.la_va))
+        if (tag.checked) picked.push(tag)
+      }
+      field.value = picked
+      field.value_arr = picked
+    } else {
+      field.value = isEmpty(field.value) ? '' : field.value
+      field.content = entries
+    }
+    field.valueIndex = null
+    field.arrType = entries.some(isRecord)
+    return field
+  })
+}
+
+/** The survivor and the customer merged into it, from the chosen name. */
+export function survivor(nameField: MergeField | undefined): { id: number | string; old_id: number | string } | null {
+  if (!nameField || nameField.valueIndex === null) return null
+  const names = (nameField.content ?? []) as Candidate[]
+  const kept = names[nameField.valueIndex]
+  const other = names.find((_, i) => i !== nameField.valueIndex)
+  if (!isRecord(kept) || kept.id === undefined) return null
+  return { id: kept.id, old_id: isRecord(other) && other.id !== undefined ? other.id : '' }
+}
+
+/** The first required field without a value, or undefined. A list counts as filled. */
+export function firstMissing(fields: MergeField[]): MergeField | undefined {
+  return fields.find((f) => Number(f.config?.required) === 1 && isEmpty(f.value))
+}
+
+const idsOf = (list: unknown): string =>
+  Array.isArray(list)
+    ? list
+        .filter(isRecord)
+        .map((f) => String(f.id ?? ''))
+        .join(',')
+    : ''
+
+/** One key per field except "name". */
+export function mergeData(fields: MergeField[]): Record<string, unknown> {
+  const data: Record<string, unknown> = {}
+  for (const f of fields) {
+    if (f.id === 'name') continue
+    if (UPLOADS.has(f.component)) data[f.id] = idsOf(f.value)
+    else if (f.component === 'label')
+      data[f.id] = (Array.isArray(f.value) ? (f.value as TagNode[]) : [])
+        .filter(Boolean)
+        .map((t) => String(t.la_va ?? ''))
+        .join(',')
+    else if (isRecord(f.value)) data[f.id] = f.value.id ?? ''
+    else data[f.id] = isEmpty(f.value) ? '' : f.value
+  }
+  return data
+}
