@@ -12,5 +12,7 @@ import { customerEdit } from './customerEdit'
 import { customers } from './customers'
 import { customerOps } from './customerOps'
 import { customerDetail } from './customerDetail'
+import { business } from './business'
+import { leads } from './leads'
 
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders, customerEdit, customers, customerOps, customerDetail]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders, customerEdit, customers, customerOps, customerDetail, business, leads]
