@@ -49,7 +49,7 @@ afterEach(() => {
 describe.each([
   {
     page: TransferCustomer,
-    query: { id: '5', name: '分配客户' },
+    query: { id: '5', name: '分配客户' } as Record<string, string>,
     label: '接受对象',
     missing: '请选择接受对象',
     call: netTransKehu,
@@ -59,7 +59,7 @@ describe.each([
   },
   {
     page: TransferAll,
-    query: { ids: '3,8,12' },
+    query: { ids: '3,8,12' } as Record<string, string>,
     label: '负责人',
     missing: '请选择负责人',
     call: netTransCustomerAll,
