@@ -1,7 +1,8 @@
 // Messages and to-dos: reminders, notices, the follow-up feed, follow-ups due, tasks to handle and
 // overdue, payment instalments due, and the to-do counts built from them.
 import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily } from '../core'
-import { staffById } from '../data'
+import { contactById, customerById, staffAndBelow } from '../customerData'
+import { db, staffById } from '../data'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -33,10 +34,31 @@ interface FollowRow {
   images: string[]
   /** Documents attached beside the images. */
   docs: string[]
-  next_time: string
+  /** Ids of files uploaded to this server, for records written here. */
+  uploads: number[]
+  /** Null when no next follow-up was planned. */
+  next_time: string | null
   is_read: number
-  relation_type: string
+  /** Follow records: 1 customer, 2 contact, 3 contract, 4 lead, 5 opportunity; follow-ups due: the kind's text. */
+  relation_type: number | string
+  relation_id: number
+  relation_name: string
   customer: { id: number; name: string } | null
+  location: string
+  lat: number | ''
+  lng: number | ''
+  /** The customer status of a customer follow-up. */
+  follow: string
+  relation_process: string
+}
+
+interface CommentRow {
+  id: number
+  record_id: number
+  relation_type: string
+  staff_id: number
+  content: string
+  createtime: string
 }
 
 /** A follow-up due: which kind of record it belongs to and in how many days it falls due. */
@@ -162,9 +184,30 @@ const FOLLOW_TEXTS = [
   '客户提出增加一年质保，需与领导确认。',
 ]
 const FOLLOW_TYPES = ['到访', '跟进', '电话', '微信', '跟进']
-const FEED_CUSTOMERS = ['华东机械制造有限公司', '苏州精工机械有限公司', '常州恒力液压设备厂', '宁波海天塑机配件厂', '无锡永盛钣金加工厂']
+
+// What the feed's records are linked to, in turn: [relation_type, id]. Customers and contacts are
+// those of the demo company; the others carry their names here.
+const LINKS: Array<[number, number]> = [
+  [1, 1], [5, 801], [2, 1], [3, 503], [4, 3], [1, 2], [1, 3], [2, 4], [5, 803], [1, 4],
+]
+const LINK_NAMES: Record<string, string> = {
+  '3:503': '杭州恒力液压设备采购合同',
+  '4:3': '展会名片：合肥锐达机电',
+  '5:801': '杭州华东机械产线升级项目',
+  '5:803': '杭州恒力液压产线升级项目',
+}
+
+function linkedName(type: number, id: number): string {
+  if (type === 1) return customerById(id)?.name ?? ''
+  if (type === 2) return contactById(id)?.name ?? ''
+  return LINK_NAMES[`${type}:${id}`] ?? ''
+}
 
 function follow(i: number, staff_id: number): FollowRow {
+  const [relation_type, relation_id] = LINKS[i % LINKS.length]!
+  // Row 8 lost the name of its record; row 5 was written at the customer's site.
+  const relation_name = i === 7 ? '' : linkedName(relation_type, relation_id)
+  const site = i === 4 || i === 0
   return {
     id: i + 1,
     staff_id,
@@ -172,11 +215,20 @@ function follow(i: number, staff_id: number): FollowRow {
     follow_time: dateTime(-Math.floor(i / 2), 9 + (i % 8), (i * 13) % 60),
     content: FOLLOW_TEXTS[i % FOLLOW_TEXTS.length]!,
     images: i % 3 === 0 ? [`/follow/site-${i + 1}-a.png`, `/follow/site-${i + 1}-b.png`] : [],
-    docs: i % 4 === 1 ? ['设备参数表.pdf'] : [],
-    next_time: i % 2 === 0 ? dateTime(2 + (i % 5), 10, 0) : '',
+    docs: i % 4 === 1 || i === 0 ? ['设备参数表.pdf'] : [],
+    uploads: [],
+    // Row 4 planned a next time without choosing one.
+    next_time: i % 2 === 0 ? dateTime(2 + (i % 5), 10, 0) : i === 3 ? '' : null,
     is_read: i % 3 === 1 ? 1 : 0,
-    relation_type: 'customer',
-    customer: { id: (i % 5) + 1, name: FEED_CUSTOMERS[i % 5]! },
+    relation_type,
+    relation_id,
+    relation_name,
+    customer: null,
+    location: site ? '浙江省杭州市滨江区江南大道3850号' : '',
+    lat: site ? 30.2084 : '',
+    lng: site ? 120.2119 : '',
+    follow: relation_type === 1 ? '需求确认' : '',
+    relation_process: '',
   }
 }
 
@@ -200,12 +252,13 @@ function seedDue(): DueRow[] {
   for (const [kind, relation_type, names, dues] of DUE) {
     dues.forEach((due, i) => {
       const base = follow(id, i % 3 === 2 ? 2 : 1)
-      rows.push({ ...base, id, kind, due, relation_type, next_time: `${day(due)} 10:00:00`, customer: { id: 10 * kind + (i % names.length) + 1, name: names[i % names.length]! } })
+      const customer = { id: 10 * kind + (i % names.length) + 1, name: names[i % names.length]! }
+      rows.push({ ...base, id, kind, due, relation_type, relation_id: customer.id, relation_name: customer.name, next_time: `${day(due)} 10:00:00`, customer })
       id++
     })
   }
   // One follow-up whose record was deleted: it carries no linked record.
-  rows.push({ ...follow(id, 1), id, kind: 8, due: 0, relation_type: 'contacts', next_time: `${day(0)} 16:00:00`, customer: null })
+  rows.push({ ...follow(id, 1), id, kind: 8, due: 0, relation_type: 'contacts', relation_id: 0, relation_name: '', next_time: `${day(0)} 16:00:00`, customer: null })
   return rows
 }
 
@@ -241,6 +294,9 @@ let due: DueRow[] = []
 let startTasks: TaskRow[] = []
 let overTasks: TaskRow[] = []
 let plans: PlanRow[] = []
+let comments: CommentRow[] = []
+let nextFollowId = 1
+let nextCommentId = 1
 
 // ---- answers ---------------------------------------------------------------------------------
 
@@ -249,13 +305,101 @@ function staffShort(id: number) {
   return s ? { id: s.id, name: s.name, post: s.post, img: s.img } : { id, name: '', post: '', img: '' }
 }
 
-function followOut(row: FollowRow, ctx: DemoContext) {
-  const { staff_id, images, docs, ...rest } = row
-  const file = [
-    ...images.map((p, i) => ({ id: row.id * 10 + i, name: p.split('/').pop(), types: 'image', file_path: `${ctx.origin}${IMG}${p}` })),
-    ...docs.map((name, i) => ({ id: row.id * 10 + 5 + i, name, types: 'application/pdf', file_path: `${ctx.origin}${IMG}/files/${encodeURIComponent(name)}` })),
+function fileOut(row: FollowRow, ctx: DemoContext) {
+  return [
+    ...row.images.map((p, i) => ({ id: row.id * 10 + i, name: p.split('/').pop(), types: 'image', file_path: `${ctx.origin}${IMG}${p}` })),
+    ...row.docs.map((name, i) => ({ id: row.id * 10 + 5 + i, name, types: 'application/pdf', file_path: `${ctx.origin}${IMG}/files/${encodeURIComponent(name)}` })),
+    ...row.uploads.flatMap((id) => {
+      const f = db.uploads.get(id)
+      return f ? [{ id: f.id, name: f.name, types: f.type, file_path: `${ctx.origin}${f.url}` }] : []
+    }),
   ]
-  return { ...rest, staff: staffShort(staff_id), file, relation_name: row.customer?.name ?? '' }
+}
+
+function followOut(row: FollowRow, ctx: DemoContext) {
+  const { staff_id, images: _i, docs: _d, uploads: _u, ...rest } = row
+  const file = fileOut(row, ctx)
+  return {
+    ...rest,
+    staff: staffShort(staff_id),
+    file,
+    file_ids: file.filter((f) => String(f.types).includes('image')).map((f) => f.file_path),
+    comment_num: comments.filter((c) => c.record_id === row.id).length,
+    event_title: null,
+    workorder: null,
+  }
+}
+
+function now(): string {
+  const d = new Date()
+  return dateTime(0, d.getHours(), d.getMinutes())
+}
+
+const DAY = 86400000
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
+
+/** The dates [from, to) that a time filter names: a preset or "YYYY-MM-DD,YYYY-MM-DD". */
+export function timeRange(times: string, at = new Date()): [Date, Date] | null {
+  if (!times) return null
+  const custom = /^(\d{4}-\d{2}-\d{2}),(\d{4}-\d{2}-\d{2})$/.exec(times)
+  if (custom) return [new Date(`${custom[1]}T00:00:00`), new Date(new Date(`${custom[2]}T00:00:00`).getTime() + DAY)]
+  const m = /^(this|last|next)(week|month|quarter|year)$/.exec(times)
+  const today = startOfDay(at)
+  const days = { today: 0, yesterday: -1, tomorrow: 1 }[times]
+  if (days !== undefined) {
+    const from = new Date(today.getTime() + days * DAY)
+    return [from, new Date(from.getTime() + DAY)]
+  }
+  if (!m) return null
+  const shift = m[1] === 'last' ? -1 : m[1] === 'next' ? 1 : 0
+  const y = today.getFullYear()
+  if (m[2] === 'week') {
+    const monday = new Date(today.getTime() - ((today.getDay() + 6) % 7) * DAY + shift * 7 * DAY)
+    return [monday, new Date(monday.getTime() + 7 * DAY)]
+  }
+  const months = m[2] === 'month' ? 1 : m[2] === 'quarter' ? 3 : 12
+  const first = Math.floor(today.getMonth() / months) * months + shift * months
+  return [new Date(y, first, 1), new Date(y, first + months, 1)]
+}
+
+function within(row: FollowRow, range: [Date, Date] | null): boolean {
+  if (!range) return true
+  const at = new Date(row.follow_time.replace(' ', 'T'))
+  return at >= range[0] && at < range[1]
+}
+
+/** The records a tab shows: 1 the staff's own, 2 their subordinates', anything else both. */
+function byTab(row: FollowRow, tab: number, me: number): boolean {
+  if (tab === 1) return row.staff_id === me
+  const team = staffAndBelow(me)
+  return tab === 2 ? row.staff_id !== me && team.includes(row.staff_id) : team.includes(row.staff_id)
+}
+
+const LINK_TYPES = [1, 2, 3, 4, 5]
+
+function ids(value: unknown): number[] {
+  return String(value ?? '')
+    .split(',')
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n > 0)
+}
+
+function position(v: unknown): number | '' {
+  const n = Number(v)
+  return v === '' || v === undefined || v === null || !Number.isFinite(n) ? '' : n
+}
+
+/** A record written on the phone: the writer has read it. */
+function addRecord(row: Omit<FollowRow, 'id' | 'staff_id' | 'follow_time' | 'is_read' | 'images' | 'docs' | 'customer'>, staff: number): void {
+  feed.unshift({ ...row, id: nextFollowId++, staff_id: staff, follow_time: now(), is_read: 1, images: [], docs: [], customer: null })
+}
+
+/** The detail of a follow record, marking it read; undefined when there is none. */
+export function followRecordDetail(id: unknown, ctx: DemoContext) {
+  const row = feed.find((r) => r.id === Number(id)) ?? due.find((r) => r.id === Number(id))
+  if (!row) return undefined
+  markRecordRead(row.id)
+  return followOut(row, ctx)
 }
 
 function taskOut(row: TaskRow) {
@@ -287,6 +431,12 @@ export const messages: DemoFamily = {
     startTasks = seedStartTasks()
     overTasks = seedOverTasks()
     plans = seedPlans()
+    nextFollowId = 1001
+    comments = [
+      { id: 1, record_id: 1, relation_type: '1', staff_id: 3, content: '样机下周二到厂，我来安排物流。', createtime: dateTime(0, 9, 40) },
+      { id: 2, record_id: 1, relation_type: '1', staff_id: 2, content: '报价单已发给客户采购部。', createtime: dateTime(0, 10, 5) },
+    ]
+    nextCommentId = 3
   },
   routes: {
     '/message/getList': ({ body }) => paged(clone(messageRows), body),
@@ -297,13 +447,84 @@ export const messages: DemoFamily = {
     },
     '/record/getList': (ctx) => {
       const { body } = ctx
+      const me = ctx.staff?.id ?? 1
       const read = Number(body.is_read) || 0
-      const relType = text(body, 'relation_type')
-      const relId = Number(body.relation_id) || 0
+      const customer = Number(body.customer_id) || 0
+      const relType = customer ? '1' : text(body, 'relation_type')
+      const relId = customer || Number(body.relation_id) || 0
+      const tab = body.type === undefined ? -1 : Number(body.type)
+      const range = timeRange(text(body, 'times'))
       const rows = feed.filter(
-        (r) => (read === 0 || (read === 1) === (r.is_read === 1)) && (!relType || r.relation_type === relType) && (!relId || r.customer?.id === relId),
+        (r) =>
+          (read === 0 || (read === 1) === (r.is_read === 1)) &&
+          (!relType || String(r.relation_type) === relType) &&
+          (!relId || r.relation_id === relId) &&
+          (tab === -1 || byTab(r, tab, me)) &&
+          within(r, range),
       )
       return paged(rows.map((r) => followOut(r, ctx)), body)
+    },
+    '/record/createRecord': ({ body, staff }) => {
+      const type = Number(body.relation_type)
+      const id = Number(body.relation_id)
+      if (!LINK_TYPES.includes(type)) return fail('请选择关联类型')
+      if (!Number.isInteger(id) || id <= 0) return fail('请选择关联对象')
+      if (!text(body, 'follow_type')) return fail('请选择跟进类型')
+      if (!text(body, 'content')) return fail('请填写跟进内容')
+      addRecord(
+        {
+          follow_type: text(body, 'follow_type'),
+          content: text(body, 'content'),
+          uploads: ids(body.files),
+          next_time: text(body, 'next_time') || null,
+          relation_type: type,
+          relation_id: id,
+          relation_name: linkedName(type, id),
+          location: text(body, 'location'),
+          lat: position(body.lat),
+          lng: position(body.lng),
+          follow: text(body, 'follow'),
+          relation_process: '',
+        },
+        staff?.id ?? 1,
+      )
+      return ok(null, '添加成功')
+    },
+    '/sign_in/createRecord': ({ body, staff }) => {
+      const id = Number(body.relation_id)
+      if (text(body, 'relation_type') !== 'customer' || !customerById(id)) return fail('客户不存在或已删除')
+      if (!text(body, 'content')) return fail('请填写跟进内容')
+      addRecord(
+        {
+          follow_type: text(body, 'relation_process') || '电话',
+          content: text(body, 'content'),
+          uploads: ids(body.file_ids),
+          next_time: null,
+          relation_type: 1,
+          relation_id: id,
+          relation_name: linkedName(1, id),
+          location: '',
+          lat: '',
+          lng: '',
+          follow: '',
+          relation_process: text(body, 'relation_process'),
+        },
+        staff?.id ?? 1,
+      )
+      return ok(null, '添加成功')
+    },
+    '/record/commentList': ({ body }) => {
+      const record = Number(body.record_id)
+      const type = text(body, 'relation_type')
+      return ok(comments.filter((c) => c.record_id === record && c.relation_type === type).map(({ staff_id, record_id: _r, relation_type: _t, ...c }) => ({ ...c, staff: staffShort(staff_id) })))
+    },
+    '/record/addComment': ({ body, staff }) => {
+      const record = feed.find((r) => r.id === Number(body.record_id)) ?? due.find((r) => r.id === Number(body.record_id))
+      if (!record) return fail('跟进记录不存在或已删除')
+      const content = text(body, 'content')
+      if (!content.trim()) return fail('请填写评论内容')
+      comments.push({ id: nextCommentId++, record_id: record.id, relation_type: text(body, 'relation_type'), staff_id: staff?.id ?? 1, content, createtime: now() })
+      return ok(null, '评论成功')
     },
     '/record/getcustomerList': (ctx) => {
       const rows = dueRows(ctx.body, ctx.staff?.id ?? 1).map(({ kind: _k, due: _d, ...r }) => followOut(r, ctx))
