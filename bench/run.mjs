@@ -35,11 +35,26 @@ const sizes = {
 }
 
 const HARNESS = `http://localhost:${PORT + 1}`
-const servers = [
-  spawn('npx', ['vite', 'preview', '--mode', 'demo', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', 'bench/out/app'], { env, stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--mode', 'demo', '--port', String(PORT + 1), '--strictPort', '--bypass-lock', '--outDir', 'bench/out/harness'], { env, stdio: 'ignore' }),
-]
-const stop = () => servers.forEach((s) => s.kill('SIGTERM'))
+// vite itself, not through npx, in a process group of its own, so stopping it frees the port.
+const preview = (port, outDir) => {
+  const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'demo', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], { env, stdio: 'ignore', detached: true })
+  child.on('exit', (code) => {
+    if (code) {
+      console.error(`preview server on port ${port} stopped (${code}); is the port taken?`)
+      process.exit(1)
+    }
+  })
+  return child
+}
+const servers = [preview(PORT, 'bench/out/app'), preview(PORT + 1, 'bench/out/harness')]
+const stop = () =>
+  servers.forEach((s) => {
+    try {
+      process.kill(-s.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  })
 process.on('exit', stop)
 
 async function waitForServer(origin) {
