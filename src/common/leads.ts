@@ -100,7 +100,7 @@ export interface DrawerTime {
 export function presetTime(times: unknown, current: DrawerTime): DrawerTime {
   const t = present(times) ? String(times) : ''
   if (!t) return current
-  if (TIME_PRESETS.some((p) => p.value === t && p.value !== CUSTOM_RANGE)) return { ...current, timeIndex: t }
+  if (TIME_PRESETS.some((p) => p.value === t)) return { ...current, timeIndex: t }
   if (current.timeIndex) return current
   const at = t.indexOf(',')
   return { timeIndex: CUSTOM_RANGE, start_time: at >= 0 ? t.slice(0, at) : t, end_time: at >= 0 ? t.slice(at + 1) : '' }
