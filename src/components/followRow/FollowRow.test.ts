@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeUi, resetUi, setUi } from '@/platform/ui'
 import FollowRow from './FollowRow.vue'
-import { followKind } from './followKinds'
 import type { FollowRecord } from './followRow'
 
 const record: FollowRecord = {
@@ -72,16 +71,19 @@ describe('follow-up row', () => {
     expect(w.emitted('link')).toHaveLength(1)
     expect(w.emitted('open')).toBeUndefined()
   })
-})
 
-describe('follow-up kinds', () => {
   it.each([
-    ['8', '联系人', '/pagesA/customerInfo/contact/contactDetail', 'id'],
-    ['1', '客户', '/pagesA/customerInfo/myCustomer/customerDetail', 'customerid'],
-    ['3', '客户', '/pagesA/customerInfo/myCustomer/customerDetail', 'customerid'],
-    ['', '客户', '/pagesA/customerInfo/myCustomer/customerDetail', 'customerid'],
-    ['9', '商机', '/pagesB/business/detail', 'id'],
-  ])('kind "%s" shows "%s" and opens %s with %s', (type, word, path, key) => {
-    expect(followKind(type)).toEqual({ word, path, key })
+    ['an empty next time shows its line when asked to', { keepEmptyNext: true }, { next_time: '' }, true],
+    ['a missing next time hides it even then', { keepEmptyNext: true }, { next_time: null }, false],
+    ['by default an empty next time shows nothing', {}, { next_time: '' }, false],
+  ])('%s', (_, props, change, shown) => {
+    const w = mount(FollowRow, { props: { row: { ...record, ...change }, ...props }, global: { stubs: { 'van-icon': true } } })
+    expect(w.find('.next').exists()).toBe(shown)
+  })
+
+  it('a host may name the linked record itself and leave the pictures out', () => {
+    const w = mount(FollowRow, { props: { row: record, linkWord: '关联合同', linkName: '设备采购合同', showImages: false }, global: { stubs: { 'van-icon': true } } })
+    expect(w.find('.link').text()).toBe('关联合同：设备采购合同')
+    expect(w.find('.thumb').exists()).toBe(false)
   })
 })

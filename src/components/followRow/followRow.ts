@@ -1,5 +1,7 @@
-// A follow-up record as the feed and the follow-ups-due list show it.
+// A follow-up record as the feed, the follow-ups-due list and the follow-record list show it.
 export interface FollowFile {
+  id?: number | string
+  name?: string
   types?: string
   file_path?: string
 }
@@ -14,6 +16,14 @@ export interface FollowRecord {
   next_time?: string | null
   is_read?: number | string
   customer?: { id?: number | string; name?: string } | null
+  /** The kind of linked record: 1 customer, 2 contact, 3 contract, 4 lead, 5 opportunity. */
+  relation_type?: number | string
+  relation_id?: number | string
+  relation_name?: string
+  location?: string
+  lat?: number | string
+  lng?: number | string
+  comment_num?: number
 }
 
 /** The badge style of a follow-up type: one for visits, one for follow-ups, one for the rest. */
