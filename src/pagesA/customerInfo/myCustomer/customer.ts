@@ -28,3 +28,6 @@ export function operationFlag(value: unknown): number {
 
 /** A total cell: missing, empty or the number 0 read "0"; anything else shows as received. */
 export const totalText = (value: unknown): string => (value === undefined || value === null || value === '' || value === 0 ? '0' : String(value))
+
+/** A coordinate as the map takes it; a missing one is no position at all, not 0. */
+export const coordinate = (value: unknown): number => (value === undefined || value === null || value === '' ? NaN : Number(value))
