@@ -155,7 +155,9 @@ test.describe('customer detail', () => {
     await topFrame(page).locator('.call-btn').click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/add_phone_followup')
     expect(await page.evaluate(() => window.__dialled)).toEqual([`tel:${phone}`])
-    expect(await topQuery(page)).toEqual({ id: '1', name: expect.any(String) as string })
+    const query = await topQuery(page)
+    expect(query.id).toBe('1')
+    expect(query.name).toMatch(/\S/)
   })
 
   test('a customer without a position: navigating toasts the map\'s error', async ({ page }) => {
