@@ -70,7 +70,7 @@ describe('units of the demo server', () => {
     const res = await call('/customer_product/addProduct', { customer_id: 5, product_id: 12, number: '', status: 2, file_ids: '7' })
     expect(res.code).toBe(1)
     const list = (await call('/customer_product/getList', { customer_id: 5, page: 1 })).data as { data: Array<Record<string, unknown>> }
-    expect(list.data[0]).toMatchObject({ product_id: 12, number: '', status: '待安装' })
+    expect(list.data[0]).toMatchObject({ product_id: 12, number: '', status: '待安装', product: { id: 12, name: expect.stringContaining('数控车床') } })
     const picker = (await call('/customer_product/getSelectList', { customer_id: 5, status: 2 })).data as Array<{ product_id: number }>
     expect(picker.map((p) => p.product_id)).toContain(12)
   })

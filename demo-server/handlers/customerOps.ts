@@ -14,7 +14,11 @@ const STAFF_POSITIONS: Array<[staffId: number, lat: number, lng: number, daysAgo
   [11, 30.1867, 120.2648, 2],
 ]
 
-const state = { positions: [] as Array<{ staff_id: number; lat: number; lng: number; createtime: string }> }
+const state = {
+  positions: [] as Array<{ staff_id: number; lat: number; lng: number; createtime: string }>,
+  /** Catalogue entries of the units added here, by unit id: the seeded units name their own products. */
+  addedProducts: new Map<number, Record<string, unknown>>(),
+}
 
 function idList(body: Record<string, unknown>): number[] {
   return text(body, 'ids')
@@ -95,8 +99,9 @@ function nearby({ body, staff }: DemoContext): Envelope {
 
 function unitRow(p: (typeof customerDb.products)[number]) {
   const row = customerProductRow(p)
+  const added = state.addedProducts.get(p.id)
   // Lists show the state as the server words it.
-  return { ...row, status: row.status_text }
+  return { ...row, ...(added ? { product: added } : {}), status: row.status_text }
 }
 
 async function addUnit({ body }: DemoContext): Promise<Envelope> {
@@ -105,12 +110,16 @@ async function addUnit({ body }: DemoContext): Promise<Envelope> {
   const productId = Number(text(body, 'product_id'))
   const catalogue = await pickers.routes['/product/getList']!({ body: { page: 1, limit: 1000 }, staff: null, token: '', origin: '' })
   const products = ((catalogue.data as { data?: Array<Record<string, unknown>> }).data ?? []) as Array<Record<string, unknown>>
-  if (!products.some((p) => p.id === productId)) return fail('请选择产品')
+  const product = products.find((p) => p.id === productId)
+  if (!product) return fail('请选择产品')
   const status = Number(text(body, 'status'))
   if (!Number.isInteger(status) || status < 0 || status > 4) return fail('产品状态有误')
   if (text(body, 'file_ids') === '') return fail('请上传附件')
+  const id = customerDb.nextProductId++
+  const { id: pid, name, unit, num, img, price } = product
+  state.addedProducts.set(id, { id: pid, name, unit, num, img, price })
   customerDb.products.push({
-    id: customerDb.nextProductId++,
+    id,
     customer_id: customer.id,
     product_id: productId,
     number: text(body, 'number'),
@@ -123,6 +132,7 @@ async function addUnit({ body }: DemoContext): Promise<Envelope> {
 export const customerOps: DemoFamily = {
   reset() {
     resetCustomerData()
+    state.addedProducts.clear()
     state.positions = STAFF_POSITIONS.map(([staff_id, lat, lng, days]) => ({ staff_id, lat, lng, createtime: dateTime(-days, 16, 20) }))
   },
   routes: {
