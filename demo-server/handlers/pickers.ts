@@ -2,6 +2,7 @@
 // product catalogue and a customer's team. Enough customers, contracts and products to page.
 import { clone, day, ok, paged, text, type DemoFamily } from '../core'
 import { db, staffBrief, staffById } from '../data'
+import { contactRow, contactsOf as customerContacts, customerById } from '../customerData'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -224,6 +225,9 @@ export const pickers: DemoFamily = {
     },
     '/contacts/getSelectList': ({ body }) => {
       const name = text(body, 'name')
+      // A customer of the customer pages lists its own contacts.
+      const known = text(body, 'customer_id') === '' ? undefined : customerById(body.customer_id)
+      if (known) return ok(customerContacts(known.id).map(contactRow).filter((c) => matches(c.name, name)))
       const customer = customerOf(body)
       const source = customer ? [customer] : text(body, 'customer_id') === '' ? state.customers.slice(0, 12) : []
       return ok(source.flatMap(contactsOf).filter((c) => matches(c.name, name)))
