@@ -39,16 +39,18 @@ const HARNESS = `http://localhost:${PORT + 1}`
 const preview = (port, outDir) => {
   const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'demo', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], { env, stdio: 'ignore', detached: true })
   child.on('exit', (code) => {
-    if (code) {
+    if (code && !stopping) {
       console.error(`preview server on port ${port} stopped (${code}); is the port taken?`)
       process.exit(1)
     }
   })
   return child
 }
+let stopping = false
 const servers = [preview(PORT, 'bench/out/app'), preview(PORT + 1, 'bench/out/harness')]
 const stop = () =>
   servers.forEach((s) => {
+    stopping = true
     try {
       process.kill(-s.pid, 'SIGTERM')
     } catch {
