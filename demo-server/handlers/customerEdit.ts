@@ -145,6 +145,8 @@ const CONTACT_KEYS = ['name', 'mobile']
 
 function contactValues(target: ContactRecord, values: Record<string, unknown>): void {
   applyFormValues(target, values, [])
+  // The post is a column of its own; the form calls it cf_post.
+  if ('cf_post' in values) target.post = storedText(values.cf_post)
   for (const k of CONTACT_KEYS) if (k in values) (target as unknown as Record<string, unknown>)[k] = storedText(values[k])
 }
 
@@ -189,7 +191,7 @@ function contactDetail(id: unknown) {
   if (!k) return fail('联系人不存在')
   const row = contactRow(k)
   const entry = MOBILE_CODES.find((m) => m.number === k.mobilecode)
-  return ok({ ...row, mobilecode_detail: k.mobilecode ? (entry ?? '') : '' })
+  return ok({ cf_post: k.post, ...row, mobilecode_detail: k.mobilecode ? (entry ?? '') : '' })
 }
 
 function delContact(id: unknown) {
