@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { rpxToVw } from './scripts/postcss-rpx'
+import { pageLoaders } from './scripts/page-loaders'
 
 /** Mounts the demo server into the dev and preview servers, on the same port as the client. */
 function demoServer(): Plugin {
@@ -60,6 +61,7 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     vantIconFont(),
+    pageLoaders(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     VitePWA({

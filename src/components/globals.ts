@@ -14,7 +14,18 @@ export const GLOBAL_TAGS: ReadonlyArray<readonly [tag: string, source: string]> 
   ['handWrittenSign', 'handwrittenSign/index'],
 ]
 
-const sources = import.meta.glob<{ default: Component }>('./*/index.vue')
+// Listed one by one so that only these nine become loaders of the entry.
+const sources = import.meta.glob<{ default: Component }>([
+  './commonTop/index.vue',
+  './search/index.vue',
+  './examinePeople/index.vue',
+  './fixedApproval/index.vue',
+  './approvalStatus/index.vue',
+  './uploadImg/index.vue',
+  './uploadFile/index.vue',
+  './morePop/index.vue',
+  './handwrittenSign/index.vue',
+])
 
 /** Renders nothing; stands in for a tag whose component is not part of this build. */
 const Missing = defineComponent({ name: 'MissingComponent', render: () => null })

@@ -4,6 +4,7 @@ import { markRaw, shallowReactive, type Component, type ComponentPublicInstance 
 import { appSettings, findRoute, routes, type RouteDef } from '@/pages'
 import { parseUrl, queryText, type PageQuery } from './url'
 import EmptyPage from './EmptyPage.vue'
+import pageFiles from 'virtual:page-loaders'
 
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
@@ -22,9 +23,7 @@ export interface PageEntry {
 
 type Loader = () => Promise<{ default: Component }>
 
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '../pagesB/**/*.vue', '../pagesC/**/*.vue'])
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(files)) loaders.set(file.slice(3, -4), load)
+const loaders = new Map<string, Loader>(Object.entries(pageFiles))
 
 /** Replaces the page loaders, for tests. */
 export function setPageLoaders(next: Record<string, Loader>): void {
