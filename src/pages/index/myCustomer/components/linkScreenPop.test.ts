@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { Collapse, DatePicker, Popup } from 'vant'
+import LinkScreenPop from './linkScreenPop.vue'
+
+const global = {
+  components: { 'van-popup': Popup, 'van-collapse': Collapse, 'van-date-picker': DatePicker },
+  stubs: { SearchItem: true, FilterSection: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }) },
+}
+
+async function drawer() {
+  const w = mount(LinkScreenPop, { global, attachTo: document.body })
+  ;(w.vm as unknown as { open(): void }).open()
+  await flushPromises()
+  const tap = (text: string) => w.findAll('button').find((b) => b.text() === text)!.trigger('click')
+  const confirm = async () => {
+    await tap('确认')
+    return w.emitted('sureQuery')!.at(-1)![0]
+  }
+  return { w, tap, confirm }
+}
+
+describe('contacts filter drawer', () => {
+  it.each([
+    ['nothing chosen', [], { createtime: 'thismonth', type: 0 }],
+    ['a scope and a period', ['下属负责的', '上季'], { createtime: 'lastquarter', type: 2 }],
+    ['after "重置"', ['我负责的', '重置'], { createtime: '', type: '' }],
+    ['"自定义" without dates', ['自定义'], { createtime: '', type: 0 }],
+  ])('confirms %s', async (_case, taps, result) => {
+    const { w, tap, confirm } = await drawer()
+    for (const text of taps) await tap(text)
+    expect(await confirm()).toEqual(result)
+    expect(w.emitted('resetForm')?.length ?? 0).toBe(taps.includes('重置') ? 1 : 0)
+  })
+})
