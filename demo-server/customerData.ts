@@ -142,7 +142,10 @@ const SEEDS: Seed[] = [
   ['杭州安泰消防设备有限公司', '', '初次接触', '客户介绍', '萧山区', '新塘街道通惠中路1号', 0, 0, 1],
 ]
 
-const CONTACT_NAMES = ['陈志强', '林海燕', '黄建华', '周丽娟', '吴国平', '郑晓东', '孙春梅', '马文博', '朱秀英', '胡振宇', '郭思远', '何雅琴', '高俊杰', '罗美玲']
+const CONTACT_NAMES = [
+  '陈志强', '林海燕', '黄建华', '周丽娟', '吴国平', '郑晓东', '孙春梅', '马文博', '朱秀英', '胡振宇',
+  '郭思远', '何雅琴', '高俊杰', '罗美玲', '谢天明', '韩雪梅', '唐立新', '冯佳怡', '曹永刚', '彭晓燕',
+]
 const POSTS = ['采购经理', '设备部主管', '总经理', '生产厂长', '技术总监', '财务经理']
 const FOLLOW_TEXTS = [
   '电话沟通设备选型需求，客户关注加工精度与交期',
@@ -217,7 +220,7 @@ function seed(): void {
         contacts.push({
           id: n + 1,
           customer_id: id,
-          name: CONTACT_NAMES[(i + k * 5) % CONTACT_NAMES.length]!,
+          name: CONTACT_NAMES[(i + k * 11) % CONTACT_NAMES.length]!,
           mobile: mobileOf(n),
           region: 1,
           mobilecode: 86,
