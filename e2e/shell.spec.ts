@@ -40,6 +40,7 @@ test.describe('app shell', () => {
   })
 
   test('a target outside the table opens nothing', async ({ page }) => {
+    await signIn(page)
     await openPage(page, '/pages/map/index')
     const res = await page.evaluate(() => window.__host.navigateTo({ url: '/pages/nowhere' }))
     expect(res.ok).toBe(false)
@@ -112,7 +113,7 @@ test.describe('page events in a browser', () => {
     await expect(page.locator('.page-frame[data-route="pages/map/index"]')).toBeVisible()
     await page.goBack()
     await expect(scroller).toBeVisible()
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300)
     expect((await vm(page)).loads).toBe(1)
   })
 
