@@ -26,6 +26,7 @@ const MOBILE_CODES = [
 
 /** Text templates by type; the level change page reads "级别变更原因". */
 const TEMPLATES: Record<string, string[]> = {
+  任务内容: ['客户服务_上门_报价', '售后服务_上门_上门安装', '售后服务_电话'],
   级别变更原因: ['客户采购预算提高', '已签订年度框架合同', '长期未下单，合作意向降低', '客户经营状况变化', '客户组织架构调整'],
 }
 
