@@ -47,7 +47,6 @@ const report = (plan: string): Field[] => [
 
 const FORMS: Record<string, Field[]> = {
   customer: [
-    f('name', 'input', '客户名称', '请选择客户名称', { required: 1 }),
     f('cf_industry', 'input', '所属行业', '请输入所属行业', { required: 1 }),
     f('cf_staff_num', 'input-number', '员工人数', '请输入员工人数'),
     f('cf_turnover', 'input-money', '年营业额(万元)', '请输入年营业额'),
@@ -71,8 +70,6 @@ const FORMS: Record<string, Field[]> = {
     f('cf_license', 'uploadFile', '资质文件', '请上传资质文件'),
   ],
   contacts: [
-    f('name', 'input', '姓名', '请输入联系人姓名', { required: 1 }),
-    f('mobile', 'input-mobile', '手机号', '请输入手机号', { required: 1 }),
     f('cf_post', 'input', '职务', '请输入职务', { required: 1 }),
     f('cf_spare_mobile', 'input-mobile', '备用电话', '请输入备用电话'),
     f('cf_mail', 'input-email', '邮箱', '请输入邮箱'),
