@@ -234,8 +234,8 @@ test.describe('picker pages', () => {
       .locator('.page-scroll')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(topFrame(page).locator('.relation__row')).toHaveCount(40)
-    await topFrame(page).getByPlaceholder('请输入关键词搜索').fill('苏州')
-    await expect.poll(() => calls.last('/customer/getSelectList')!.body).toEqual({ name: '苏州', page: 1, limit: 20 })
+    await topFrame(page).getByPlaceholder('请输入关键词搜索').fill('精工')
+    await expect.poll(() => calls.last('/customer/getSelectList')!.body).toEqual({ name: '精工', page: 1, limit: 20 })
     const row = topFrame(page).locator('.relation__row').first()
     const name = (await row.locator('.relation__name').textContent())!
     await row.click()

@@ -3,7 +3,7 @@
 import { clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { db, staffBrief, staffById } from '../data'
-import { pickers } from './pickers'
+import { productById } from './pickers'
 
 interface Line {
   id: number
@@ -78,14 +78,8 @@ const state = {
   nextHistoryId: 1,
 }
 
-function catalogue(): Array<Record<string, unknown>> {
-  const env = pickers.routes['/product/getList']!({ body: { page: 1, limit: 1000 }, staff: null, token: '', origin: '' }) as Envelope
-  const data = env.data as { data?: Array<Record<string, unknown>> }
-  return data.data ?? []
-}
-
 function lineOf(productId: unknown, number: unknown, price?: unknown, wholesale?: unknown): Line | null {
-  const p = catalogue().find((row) => String(row.id) === String(productId))
+  const p = productById(productId)
   if (!p) return null
   const n = Math.max(1, Math.floor(Number(number)) || 1)
   const money = (v: unknown, fallback: unknown) => (v === undefined || v === null || v === '' ? String(fallback) : String(v))
@@ -176,6 +170,31 @@ function record(o: Opportunity) {
     owner_staff_id,
     owner_staff: owner_staff_id ? staffBrief(staffById(owner_staff_id)) : null,
   }
+}
+
+const STAGES = ['初期沟通', '立项跟踪', '方案/报价', '谈判审核', '赢单', '输单', '无效']
+
+/** The opportunities as the pickers list them: every one, or a customer's. */
+export function opportunityChoices(customerId?: unknown) {
+  const of = customerId === undefined ? undefined : Number(customerId)
+  return state.rows
+    .filter((r) => of === undefined || r.customer_id === of)
+    .map((r) => {
+      const customer = customerById(r.customer_id)
+      return {
+        id: r.id,
+        name: r.name,
+        money: r.money,
+        type: r.type,
+        type_name: STAGES[r.type] ?? '',
+        customer_id: r.customer_id,
+        customer: customer ? { id: customer.id, name: customer.name } : null,
+      }
+    })
+}
+
+export function opportunityById(id: unknown) {
+  return opportunityChoices().find((o) => o.id === Number(id))
 }
 
 function find(body: Record<string, unknown>): Opportunity | undefined {

@@ -3,7 +3,7 @@
 import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { db, staffById } from '../data'
 import { customerById, customerDb, customerProductRow, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
-import { pickers } from './pickers'
+import { productById } from './pickers'
 
 /** Where the staff were last seen (GCJ-02), around the demo company's city. */
 const STAFF_POSITIONS: Array<[staffId: number, lat: number, lng: number, daysAgo: number]> = [
@@ -104,13 +104,11 @@ function unitRow(p: (typeof customerDb.products)[number]) {
   return { ...row, ...(added ? { product: added } : {}), status: row.status_text }
 }
 
-async function addUnit({ body }: DemoContext): Promise<Envelope> {
+function addUnit({ body }: DemoContext): Envelope {
   const customer = customerById(body.customer_id)
   if (!customer) return fail('客户不存在')
   const productId = Number(text(body, 'product_id'))
-  const catalogue = await pickers.routes['/product/getList']!({ body: { page: 1, limit: 1000 }, staff: null, token: '', origin: '' })
-  const products = ((catalogue.data as { data?: Array<Record<string, unknown>> }).data ?? []) as Array<Record<string, unknown>>
-  const product = products.find((p) => p.id === productId)
+  const product = productById(productId)
   if (!product) return fail('请选择产品')
   const status = Number(text(body, 'status'))
   if (!Number.isInteger(status) || status < 0 || status > 4) return fail('产品状态有误')

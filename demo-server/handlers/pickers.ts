@@ -1,31 +1,18 @@
 // Lists behind the pickers: staff, customers, contacts, contracts, opportunities, leads, the
-// product catalogue and a customer's team. Enough customers, contracts and products to page.
-import { clone, day, ok, paged, text, type DemoFamily } from '../core'
+// product catalogue and a customer's team. Customers and their contacts are the ones of the
+// customer pages, opportunities those of the opportunity pages; contracts are made per customer.
+import { day, ok, paged, text, type DemoFamily } from '../core'
 import { db, staffBrief, staffById } from '../data'
-import { contactRow, contactsOf as customerContacts, customerById } from '../customerData'
+import { contactRow, contactsOf, customerById, customerDb, customerRow, type CustomerRecord } from '../customerData'
+import { opportunityChoices } from './business'
 
 const IMG = '/assets/addons/orvex/mini'
 
 const CITIES = ['杭州', '苏州', '宁波', '无锡', '南京', '合肥', '济南', '青岛', '郑州', '武汉', '长沙', '成都', '重庆', '西安', '佛山']
 const TRADES = ['精密机械', '环保设备', '包装机械', '数控科技', '自动化设备', '流体设备', '制冷设备', '纺织机械', '食品机械']
-const SUFFIX = ['有限公司', '股份有限公司', '科技有限公司']
-const STREETS = ['滨江大道', '人民路', '工业园路', '长江路', '科技大道', '解放路', '新华街']
 const SURNAMES = ['陈', '林', '黄', '周', '吴', '郑', '孙', '马', '朱', '胡', '郭', '何', '高', '罗']
 const GIVEN = ['志强', '海燕', '建华', '丽娟', '国平', '晓东', '春梅', '文博', '秀英', '振宇', '思远', '雅琴']
-const LEVELS = ['A', 'B', 'C', 'D']
 const SOURCES = ['电话营销', '展会', '客户介绍', '网络推广', '老客户复购']
-
-interface Customer {
-  id: number
-  name: string
-  type: string
-  contract_status: number
-  follow: string
-  source: string
-  address: string
-  address_detail: string
-  owner_staff_id: number
-}
 
 interface Product {
   id: number
@@ -53,26 +40,6 @@ const PRODUCT_KINDS: Array<[type_id: number, name: string, unit: string, price: 
   [3, '导轨滑块', '件', 860],
 ]
 const MODELS = ['A', 'B', 'C', 'S']
-
-function seedCustomers(): Customer[] {
-  const rows: Customer[] = []
-  for (let i = 0; i < 45; i++) {
-    const city = CITIES[i % CITIES.length]!
-    const trade = TRADES[(i * 7) % TRADES.length]!
-    rows.push({
-      id: i + 1,
-      name: `${city}${trade}${SUFFIX[i % SUFFIX.length]}`,
-      type: LEVELS[i % 4]!,
-      contract_status: i % 3 === 0 ? 1 : 0,
-      follow: i % 2 ? '跟进中' : '初次接触',
-      source: SOURCES[i % SOURCES.length]!,
-      address: `${city}市`,
-      address_detail: `${city}市${STREETS[i % STREETS.length]}${100 + i * 3}号`,
-      owner_staff_id: [1, 2, 3, 9, 11][i % 5]!,
-    })
-  }
-  return rows
-}
 
 function personName(i: number): string {
   return SURNAMES[i % SURNAMES.length]! + GIVEN[(i * 5) % GIVEN.length]!
@@ -116,33 +83,9 @@ const TEAM_SEED: Record<number, Array<[staff: number, roles: number]>> = {
   23: [[1, 1]],
 }
 
-const state = {
-  customers: [] as Customer[],
-  products: [] as Product[],
-}
+const PRODUCTS = seedProducts()
 
-function customerRow(c: Customer) {
-  return { ...clone(c), owner_staff: staffBrief(staffById(c.owner_staff_id)) }
-}
-
-function contactsOf(c: Customer) {
-  const count = 1 + (c.id % 3)
-  return Array.from({ length: count }, (_, k) => {
-    const n = c.id * 3 + k
-    return {
-      id: c.id * 10 + k,
-      name: personName(n),
-      mobile: `13${String(800000000 + n * 7919).slice(0, 9)}`,
-      region: 1,
-      mobilecode: '+86',
-      customer_id: c.id,
-      email: '',
-      customer: { id: c.id, name: c.name },
-    }
-  })
-}
-
-function contractsOf(c: Customer) {
+function contractsOf(c: CustomerRecord) {
   if (c.id % 4 === 0) return []
   const count = 1 + (c.id % 2)
   return Array.from({ length: count }, (_, k) => {
@@ -160,23 +103,6 @@ function contractsOf(c: Customer) {
   })
 }
 
-const STAGES = ['初期沟通', '立项跟踪', '方案/报价', '谈判审核']
-
-function businessOf(c: Customer) {
-  if (c.id % 3 === 2) return []
-  return [
-    {
-      id: 800 + c.id,
-      name: `${c.name.replace(/(股份|科技)?有限公司.*$/, '')}产线升级项目`,
-      money: (c.id * 25000).toFixed(2),
-      type: c.id % 4,
-      type_name: STAGES[c.id % 4],
-      customer_id: c.id,
-      customer: { id: c.id, name: c.name },
-    },
-  ]
-}
-
 function leads() {
   return Array.from({ length: 18 }, (_, i) => ({
     id: 300 + i,
@@ -190,9 +116,19 @@ function leads() {
 
 const matches = (value: unknown, search: string): boolean => search === '' || String(value ?? '').includes(search)
 
-function customerOf(body: Record<string, unknown>): Customer | undefined {
-  const id = text(body, 'customer_id')
-  return id === '' ? undefined : state.customers.find((c) => String(c.id) === id)
+/** The customers a list is about: the body's customer, none when that is unknown, all without one. */
+function customersOf(body: Record<string, unknown>): CustomerRecord[] {
+  if (text(body, 'customer_id') === '') return customerDb.customers
+  const c = customerById(body.customer_id)
+  return c ? [c] : []
+}
+
+export function productById(id: unknown) {
+  return PRODUCTS.find((p) => String(p.id) === String(id))
+}
+
+export function contractById(id: unknown) {
+  return customerDb.customers.flatMap(contractsOf).find((c) => String(c.id) === String(id))
 }
 
 function staffRows(body: Record<string, unknown>, rows = db.staff) {
@@ -202,10 +138,8 @@ function staffRows(body: Record<string, unknown>, rows = db.staff) {
 }
 
 export const pickers: DemoFamily = {
-  reset() {
-    state.customers = seedCustomers()
-    state.products = seedProducts()
-  },
+  // Nothing of its own changes: customers, contacts and opportunities reset with their families.
+  reset() {},
   routes: {
     '/common/getSelectStaff': ({ body }) => ok(staffRows(body)),
     '/staff/getStaffTeamList': ({ body, staff }) =>
@@ -215,37 +149,35 @@ export const pickers: DemoFamily = {
           db.staff.filter((s) => s.parent_id === staff?.id),
         ),
       ),
-    '/customer/getSelectList': ({ body }) => {
+    '/customer/getSelectList': ({ body, staff }) => {
       const name = text(body, 'name')
       return paged(
-        state.customers.filter((c) => matches(c.name, name)).map(customerRow),
+        customerDb.customers.filter((c) => matches(c.name, name)).map((c) => customerRow(c, staff?.id)),
         body,
         20,
       )
     },
     '/contacts/getSelectList': ({ body }) => {
       const name = text(body, 'name')
-      // A customer of the customer pages lists its own contacts.
-      const known = text(body, 'customer_id') === '' ? undefined : customerById(body.customer_id)
-      if (known) return ok(customerContacts(known.id).map(contactRow).filter((c) => matches(c.name, name)))
-      const customer = customerOf(body)
-      const source = customer ? [customer] : text(body, 'customer_id') === '' ? state.customers.slice(0, 12) : []
-      return ok(source.flatMap(contactsOf).filter((c) => matches(c.name, name)))
+      return ok(
+        customersOf(body)
+          .flatMap((c) => contactsOf(c.id))
+          .filter((k) => matches(k.name, name))
+          .map(contactRow),
+      )
     },
     '/contract/getSelectList': ({ body }) => {
       const name = text(body, 'name')
-      const customer = customerOf(body)
-      const source = customer ? [customer] : text(body, 'customer_id') === '' ? state.customers : []
       return paged(
-        source.flatMap(contractsOf).filter((c) => matches(c.name, name) || matches(c.num, name)),
+        customersOf(body)
+          .flatMap(contractsOf)
+          .filter((c) => matches(c.name, name) || matches(c.num, name)),
         body,
       )
     },
     '/business/get_select_list': ({ body }) => {
       const name = text(body, 'name')
-      const customer = customerOf(body)
-      const source = customer ? [customer] : text(body, 'customer_id') === '' ? state.customers : []
-      return ok(source.flatMap(businessOf).filter((b) => matches(b.name, name)))
+      return ok(customersOf(body).flatMap((c) => opportunityChoices(c.id)).filter((b) => matches(b.name, name)))
     },
     '/leads/getSelectList': ({ body }) => ok(leads().filter((l) => matches(l.name, text(body, 'name')))),
     '/customer/getShowStaff': ({ body }) => {
@@ -261,7 +193,7 @@ export const pickers: DemoFamily = {
       const name = text(body, 'name')
       const type = text(body, 'type_id')
       return paged(
-        state.products.filter((p) => (matches(p.name, name) || matches(p.num, name)) && (type === '' || String(p.type_id) === type)),
+        PRODUCTS.filter((p) => (matches(p.name, name) || matches(p.num, name)) && (type === '' || String(p.type_id) === type)),
         body,
       )
     },
