@@ -310,11 +310,11 @@ test.describe('task tab', () => {
 
 test.describe('follow-record detail', () => {
   test('shows the record and its comments; a reply and a new comment differ only in comment_id; the count grows', async ({ page, calls }) => {
-    await open(page, '/pagesA/customerInfo/myCustomer/record_detail?id=1')
+    await open(page, '/pagesA/customerInfo/myCustomer/record_detail?id=7')
     const frame = topFrame(page)
     await expect(frame.locator('.record-top .name')).not.toBeEmpty()
-    expect(calls.last('/record/getRecordDetail')!.body).toEqual({ id: '1' })
-    expect(calls.last('/comment/commentList')!.body).toEqual({ record_id: '1', relation_type: 'sign' })
+    expect(calls.last('/record/getRecordDetail')!.body).toEqual({ id: '7' })
+    expect(calls.last('/comment/commentList')!.body).toEqual({ record_id: '7', relation_type: 'sign' })
     await expect(frame.locator('.comments-head')).toHaveText('相关评论 （0）')
     await expect(frame.locator('.comments .no-more')).toHaveText('暂无更多')
     await expect(frame.locator('.thumb')).toHaveCount(2)
@@ -324,11 +324,11 @@ test.describe('follow-record detail', () => {
     await page.locator('.reply-text').fill('已安排工程师周三上门')
     await page.locator('.reply-sure').click()
     await expect(toast(page, '评论成功')).toBeVisible()
-    expect(calls.last('/comment/addComment')!.body).toEqual({ record_id: 1, comment_id: '', relation_type: 'sign', content: '已安排工程师周三上门' })
+    expect(calls.last('/comment/addComment')!.body).toEqual({ record_id: 7, comment_id: '', relation_type: 'sign', content: '已安排工程师周三上门' })
     await expect(frame.locator('.comments-head')).toHaveText('相关评论 （1）', { timeout: 5000 })
     await expect(page.locator('.reply-popup')).toBeHidden()
 
-    const id = (await (await page.request.post(`${API}/comment/commentList`, { headers: { token: JSON.parse((await page.evaluate(() => localStorage.getItem('token')))!) as string }, data: { record_id: '1', relation_type: 'sign' } })).json()) as { data: Array<{ id: number }> }
+    const id = (await (await page.request.post(`${API}/comment/commentList`, { headers: { token: JSON.parse((await page.evaluate(() => localStorage.getItem('token')))!) as string }, data: { record_id: '7', relation_type: 'sign' } })).json()) as { data: Array<{ id: number }> }
     // The double-tap guard holds the button for 5 s after a post.
     await page.waitForTimeout(3000)
     await frame.locator('.reply-btn').first().click()
@@ -336,18 +336,18 @@ test.describe('follow-record detail', () => {
     await page.locator('.reply-text').fill('收到')
     await page.locator('.reply-sure').click()
     await expect(toast(page, '回复成功')).toBeVisible()
-    expect(calls.last('/comment/addComment')!.body).toEqual({ record_id: 1, comment_id: id.data[0]!.id, relation_type: 'sign', content: '收到' })
+    expect(calls.last('/comment/addComment')!.body).toEqual({ record_id: 7, comment_id: id.data[0]!.id, relation_type: 'sign', content: '收到' })
     await expect(frame.locator('.comments-head')).toHaveText('相关评论 （2）', { timeout: 5000 })
   })
 
   test('an empty comment is sent as it stands and the box stays; a dismissed draft is kept; the customer row opens the customer', async ({ page, calls }) => {
-    await open(page, '/pagesA/customerInfo/myCustomer/record_detail?id=1')
+    await open(page, '/pagesA/customerInfo/myCustomer/record_detail?id=7')
     const frame = topFrame(page)
     await expect(frame.locator('.record-top')).toBeVisible()
     await frame.locator('.publish-bar').click()
     await page.locator('.reply-sure').click()
     await expect(toast(page, '请填写评论内容')).toBeVisible()
-    expect(calls.last('/comment/addComment')!.body).toEqual({ record_id: 1, comment_id: '', relation_type: 'sign', content: '' })
+    expect(calls.last('/comment/addComment')!.body).toEqual({ record_id: 7, comment_id: '', relation_type: 'sign', content: '' })
     await page.waitForTimeout(2300)
     await expect(page.locator('.reply-popup')).toBeVisible()
 
@@ -361,7 +361,7 @@ test.describe('follow-record detail', () => {
 
     await frame.locator('.customer-row').click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL.slice(1))
-    expect(await topQuery(page)).toEqual({ customerid: '1' })
+    expect(await topQuery(page)).toEqual({ customerid: '3' })
   })
 })
 

@@ -39,7 +39,7 @@ test.describe('follow-record list', () => {
     await expect(topFrame(page).locator('.tab.active')).toHaveText('全部')
 
     await expect(rows.nth(0).locator('.link')).toHaveText('关联客户：杭州华东机械制造有限公司')
-    await expect(rows.nth(1).locator('.link')).toHaveText('关联商机：杭州华东机械产线升级项目')
+    await expect(rows.nth(1).locator('.link')).toHaveText('关联商机：华东机械制造产线升级项目')
     // Row 4's next time is empty text: the line shows with nothing behind it; row 2 has none at all.
     await expect(rows.nth(3).locator('.next')).toHaveText('下次跟进时间：')
     await expect(rows.nth(1).locator('.next')).toHaveCount(0)

@@ -4,6 +4,7 @@
 import { dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily } from '../core'
 import { staffBrief, staffById } from '../data'
 import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
+import { followRecordDetail } from './messages'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -128,7 +129,7 @@ function customerOf(body: Record<string, unknown>, key = 'customer_id'): Custome
   return customerById(text(body, key))
 }
 
-/** A follow record as its detail page reads it. */
+/** A follow record of the customer table that the follow-up feed does not hold. */
 function followDetail(id: unknown, ctx: DemoContext) {
   const f = customerDb.follows.find((r) => r.id === Number(id))
   if (!f) return undefined
@@ -185,8 +186,9 @@ export const customerDetail: DemoFamily = {
           .map(({ customer_id: _c, staff_id, ...rest }) => ({ ...rest, staff: staffBrief(staffById(staff_id)) })),
       )
     },
+    // One table of follow records: the feed's, which the lists and forms read and write.
     '/record/getRecordDetail': (ctx) => {
-      const row = followDetail(ctx.body.id, ctx)
+      const row = followRecordDetail(ctx.body.id, ctx) ?? followDetail(ctx.body.id, ctx)
       return row ? ok(row) : fail('跟进记录不存在')
     },
     '/quote/getList': ({ body }) => {

@@ -15,4 +15,5 @@ import { customerDetail } from './customerDetail'
 import { business } from './business'
 import { leads } from './leads'
 
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, messages, workorders, customerEdit, customers, customerOps, customerDetail, business, leads]
+// Order of reset: the follow-up feed names its linked opportunities, so it seeds after them.
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, business, leads, messages]

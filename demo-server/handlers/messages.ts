@@ -3,6 +3,8 @@
 import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily } from '../core'
 import { contactById, customerById, staffAndBelow } from '../customerData'
 import { db, staffById } from '../data'
+import { opportunityById } from './business'
+import { contractById } from './pickers'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -50,6 +52,9 @@ interface FollowRow {
   /** The customer status of a customer follow-up. */
   follow: string
   relation_process: string
+  /** The task or work order the follow-up was made on. */
+  event_title: { id: number; title: string } | null
+  workorder: { id: number; title: string } | null
 }
 
 interface CommentRow {
@@ -185,22 +190,32 @@ const FOLLOW_TEXTS = [
 ]
 const FOLLOW_TYPES = ['到访', '跟进', '电话', '微信', '跟进']
 
-// What the feed's records are linked to, in turn: [relation_type, id]. Customers and contacts are
-// those of the demo company; the others carry their names here.
+// What the feed's records are linked to, in turn: [relation_type, id]. Customers, contacts,
+// contracts and opportunities are those of the demo company; leads carry their names here.
 const LINKS: Array<[number, number]> = [
-  [1, 1], [5, 801], [2, 1], [3, 503], [4, 3], [1, 2], [1, 3], [2, 4], [5, 803], [1, 4],
+  [1, 1], [5, 1], [2, 1], [3, 506], [4, 3], [1, 2], [1, 3], [2, 4], [5, 3], [1, 4],
 ]
-const LINK_NAMES: Record<string, string> = {
-  '3:503': '杭州恒力液压设备采购合同',
-  '4:3': '展会名片：合肥锐达机电',
-  '5:801': '杭州华东机械产线升级项目',
-  '5:803': '杭州恒力液压产线升级项目',
-}
+const LEAD_NAMES: Record<number, string> = { 3: '展会名片：合肥锐达机电' }
 
 function linkedName(type: number, id: number): string {
   if (type === 1) return customerById(id)?.name ?? ''
   if (type === 2) return contactById(id)?.name ?? ''
-  return LINK_NAMES[`${type}:${id}`] ?? ''
+  if (type === 3) return contractById(id)?.name ?? ''
+  if (type === 5) return opportunityById(id)?.name ?? ''
+  return LEAD_NAMES[id] ?? ''
+}
+
+/** The customer a linked record belongs to. */
+function linkedCustomer(type: number | string, id: number): { id: number; name: string } | null {
+  const customerId =
+    type === 1 ? id : type === 2 ? contactById(id)?.customer_id : type === 3 ? contractById(id)?.customer_id : type === 5 ? opportunityById(id)?.customer_id : undefined
+  const c = customerById(customerId)
+  return c ? { id: c.id, name: c.name } : null
+}
+
+function visitTask(customerId: number): { id: number; title: string } {
+  const short = (customerById(customerId)?.name ?? '').replace(/^杭州/, '').replace(/(股份|科技)?有限公司$/, '')
+  return { id: 4000 + customerId * 100, title: `拜访${short} 商谈设备报价` }
 }
 
 function follow(i: number, staff_id: number): FollowRow {
@@ -229,6 +244,9 @@ function follow(i: number, staff_id: number): FollowRow {
     lng: site ? 120.2119 : '',
     follow: relation_type === 1 ? '需求确认' : '',
     relation_process: '',
+    // Row 7 was written on the visit task of its customer's task list.
+    event_title: i === 6 ? visitTask(relation_id) : null,
+    workorder: null,
   }
 }
 
@@ -324,9 +342,8 @@ function followOut(row: FollowRow, ctx: DemoContext) {
     staff: staffShort(staff_id),
     file,
     file_ids: file.filter((f) => String(f.types).includes('image')).map((f) => f.file_path),
+    customer: row.customer ?? linkedCustomer(row.relation_type, row.relation_id),
     comment_num: comments.filter((c) => c.record_id === row.id).length,
-    event_title: null,
-    workorder: null,
   }
 }
 
@@ -390,8 +407,8 @@ function position(v: unknown): number | '' {
 }
 
 /** A record written on the phone: the writer has read it. */
-function addRecord(row: Omit<FollowRow, 'id' | 'staff_id' | 'follow_time' | 'is_read' | 'images' | 'docs' | 'customer'>, staff: number): void {
-  feed.unshift({ ...row, id: nextFollowId++, staff_id: staff, follow_time: now(), is_read: 1, images: [], docs: [], customer: null })
+function addRecord(row: Omit<FollowRow, 'id' | 'staff_id' | 'follow_time' | 'is_read' | 'images' | 'docs' | 'customer' | 'event_title' | 'workorder'>, staff: number): void {
+  feed.unshift({ ...row, id: nextFollowId++, staff_id: staff, follow_time: now(), is_read: 1, images: [], docs: [], customer: null, event_title: null, workorder: null })
 }
 
 /** The detail of a follow record, marking it read; undefined when there is none. */
