@@ -1,5 +1,5 @@
 // One customer seen from its detail page: the record, the move to the public pool, its operation
-// log, the follow records with their detail, and the related lists (quotations, contracts,
+// log, the follow records with their detail, and the related lists (contracts,
 // payments received, expense sheets, trip sign-ins, tasks).
 import { dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily } from '../core'
 import { staffBrief, staffById } from '../data'
@@ -26,19 +26,6 @@ function countOf(c: CustomerRecord, forFirst: number, forSecond: number, otherwi
 
 const owner = (c: CustomerRecord) => staffById(c.owner_staff_id || c.create_staff_id)
 const shortName = (c: CustomerRecord) => c.name.replace(/^杭州/, '').replace(/(股份|科技)?有限公司$/, '')
-
-function quotations(c: CustomerRecord) {
-  const states = [0, 1, 2, 3, 9]
-  return Array.from({ length: countOf(c, 17, 2, c.id % 3) }, (_, k) => ({
-    id: c.id * 100 + k + 1,
-    number: `BJ${day(-(k * 3 + c.id)).replace(/-/g, '')}${pad(k + 1)}`,
-    quote_amount: (36800 + k * 12500 + c.id * 1000).toFixed(2),
-    quote_date: day(-(k * 3 + c.id)),
-    check_status: states[k % states.length],
-    customer: { id: c.id, name: c.name },
-    owner_staff: staffBrief(k % 4 === 3 ? { ...owner(c)!, img: '' } : owner(c)),
-  }))
-}
 
 function contracts(c: CustomerRecord) {
   // [status, ratio]: one paid one and a half times over, one refused, one ended.
@@ -190,10 +177,6 @@ export const customerDetail: DemoFamily = {
     '/record/getRecordDetail': (ctx) => {
       const row = followRecordDetail(ctx.body.id, ctx) ?? followDetail(ctx.body.id, ctx)
       return row ? ok(row) : fail('跟进记录不存在')
-    },
-    '/quote/getList': ({ body }) => {
-      const c = customerOf(body)
-      return paged(c ? quotations(c) : [], body)
     },
     '/contract/getCustomerContacts': ({ body }) => {
       const c = customerOf(body)

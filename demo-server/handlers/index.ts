@@ -14,6 +14,7 @@ import { customerOps } from './customerOps'
 import { customerDetail } from './customerDetail'
 import { business } from './business'
 import { leads } from './leads'
+import { quotesFamily } from './quotes'
 
 // Order of reset: the follow-up feed names its linked opportunities, so it seeds after them.
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, business, leads, messages]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, business, leads, messages, quotesFamily]
