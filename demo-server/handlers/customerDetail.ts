@@ -82,25 +82,6 @@ function signIns(c: CustomerRecord) {
   }))
 }
 
-const TASK_TYPES = ['客户服务_上门_报价', '售后服务_上门_上门安装', '售后服务_电话']
-
-function tasks(c: CustomerRecord) {
-  const s = owner(c)
-  return Array.from({ length: countOf(c, 12, 2, 1) }, (_, k) => ({
-    id: 4000 + c.id * 100 + k,
-    type: 1,
-    title: [`拜访${shortName(c)} 商谈设备报价`, `${shortName(c)}设备上门安装`, '电话回访设备使用情况'][k % 3],
-    remark: '',
-    status: ['未开始', '进行中', '已完成'][k % 3],
-    event_type: TASK_TYPES[k % 3],
-    customer: { id: c.id, name: c.name },
-    staff: { name: s?.name ?? '', img: s?.img ?? '' },
-    relation_type: 'event',
-    relation_id: 0,
-    createtime: dateTime(-(k * 2 + 1), 9, 30),
-  }))
-}
-
 function seedLogs(): LogRow[] {
   const rows: LogRow[] = []
   for (const c of customerDb.customers) {
@@ -193,11 +174,6 @@ export const customerDetail: DemoFamily = {
     '/event/getOutSign': ({ body }) => {
       const c = customerOf(body)
       return paged(c ? signIns(c) : [], body)
-    },
-    '/event/getList': ({ body }) => {
-      const c = customerOf(body)
-      const type = text(body, 'event_type')
-      return paged(c ? tasks(c).filter((t) => !type || t.event_type === type) : [], body)
     },
   },
 }

@@ -14,7 +14,9 @@ import { customerOps } from './customerOps'
 import { customerDetail } from './customerDetail'
 import { business } from './business'
 import { leads } from './leads'
+import { tasks } from './tasks'
 import { quotesFamily } from './quotes'
+import { ordersFamily } from './orders'
 
 // Order of reset: the follow-up feed names its linked opportunities, so it seeds after them.
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, business, leads, messages, quotesFamily]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, business, leads, messages, quotesFamily, ordersFamily]
