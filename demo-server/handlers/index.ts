@@ -17,6 +17,7 @@ import { leads } from './leads'
 import { tasks } from './tasks'
 import { quotesFamily } from './quotes'
 import { ordersFamily } from './orders'
+import { taskSteps } from './taskSteps'
 
 // Order of reset: the follow-up feed names its linked opportunities, so it seeds after them.
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, business, leads, messages, quotesFamily, ordersFamily]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, business, leads, messages, quotesFamily, ordersFamily, taskSteps]
