@@ -278,6 +278,8 @@ test.describe('customer search', () => {
     await results.getByPlaceholder('请输入关键词搜索').press('End')
     await results.getByPlaceholder('请输入关键词搜索').pressSequentially('起重')
     await expect.poll(() => calls.of('/customer/getSeasList').length).toBe(3)
+    // The results arriving never put an older text back into the box.
+    await expect(results.getByPlaceholder('请输入关键词搜索')).toHaveValue('杭州盛世起重')
     await back(page)
     await expect(frame.locator('.sp-text')).toHaveText(['杭州盛世', '杭州盛世起', '杭州盛世起重'])
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('searchword')!))).toEqual(['杭州盛世', '杭州盛世起', '杭州盛世起重'])
