@@ -48,6 +48,7 @@ export const contractFormPage = defineComponent({
       businessObj: {} as StoreRecord,
       /** null until the server form has arrived. */
       listForm: null as FormField[] | null,
+      formArrived: false,
       productList: [] as ContractLine[],
       /** Set once a line exists; until then the amount field keeps what the form holds. */
       amountLive: false,
@@ -137,6 +138,7 @@ export const contractFormPage = defineComponent({
       const res = await netSetForm({ type: 'contract' })
       if (!res || !res.data) return
       this.listForm = emptyForm(res.data)
+      this.formArrived = true
       this.onFormArrived()
     },
     onFormArrived(): void {},
@@ -175,7 +177,7 @@ export const contractFormPage = defineComponent({
       if (!hasId(this.$store.state.customer.staffObj)) return void toast('请选择公司签约人')
       if (!this.approverCheck()) return undefined
       // Submitting before the form has arrived would drop its number and amount.
-      if (!this.listForm) return undefined
+      if (!this.listForm || !this.formArrived) return undefined
       const values = checkCommonForm(this.listForm)
       if (!values) return undefined
       if (planIncomplete(this.collecList)) return void toast('请完善回款金额/时间')
