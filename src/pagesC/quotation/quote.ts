@@ -1,8 +1,9 @@
 // Quotation lines, the quotation money rule, the draft and the request of a new quotation.
-// Money is worked in whole hundredths so that 0.1 + 0.2 is sent as 0.3.
+// Money is worked in whole hundredths, so a sum is sent with at most two decimals.
 import { BASE_IMG_URL } from '@/api/http'
 import type { ChosenStaff } from '@/common/approval'
 import type { ProductRow } from '@/components/popupList/index.vue'
+import { fromCents as centsText, linesTotalCents, toCents } from '@/utils/money'
 
 export interface ConfigRow {
   name: string
@@ -49,32 +50,13 @@ export function stampOf(status: unknown): string {
   return name ? `${BASE_IMG_URL}/index/${name}.png` : ''
 }
 
-/** A decimal text (or number) in hundredths, rounded half away from zero; null when it is no number. */
-export function toCents(value: unknown): number | null {
-  const s = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '').trim()
-  if (s === '') return 0
-  const m = /^([+-])?(\d*)(?:\.(\d*))?$/.exec(s)
-  if (!m || (m[2] === '' && !m[3])) {
-    // Exponent forms of numbers ("1e-7") come only from numbers themselves.
-    if (typeof value !== 'number') return null
-    return Math.round(value * 100)
-  }
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  const cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
-  return m[1] === '-' ? -cents : cents
-}
-
 /** Hundredths back to a number with at most two decimals. */
-export const fromCents = (cents: number): number => cents / 100
+export const fromCents = (cents: number): number => Number(centsText(cents))
 
 /** A line's subtotal, price times quantity; an unreadable price counts as 0. */
-export function subtotal(line: Pick<QuoteLine, 'price' | 'number'>): number {
-  return fromCents((toCents(line.price) ?? 0) * (Math.floor(Number(line.number)) || 0))
-}
+export const subtotal = (line: Pick<QuoteLine, 'price' | 'number'>): number => fromCents(linesTotalCents([line]))
 
-export function sumCents(lines: ReadonlyArray<Pick<QuoteLine, 'price' | 'number'>>): number {
-  return lines.reduce((s, l) => s + (toCents(l.price) ?? 0) * (Math.floor(Number(l.number)) || 0), 0)
-}
+const sumCents = (lines: ReadonlyArray<Pick<QuoteLine, 'price' | 'number'>>): number => linesTotalCents(lines)
 
 export interface EditorTotal {
   quote_amount: number
