@@ -1,46 +1,8 @@
 // Service tasks: the task list (also a customer's tasks), one task, its step history and its needs.
 import { ok, fail, paged, text, type DemoFamily } from '../core'
-import { staffAndBelow } from '../customerData'
-import { customerById } from '../customerData'
+import { customerById, staffAndBelow } from '../customerData'
+import { timeRange } from './messages'
 import { needsOf, resetTaskData, signRow, signsOf, taskById, taskDb, taskDetail, taskRow, type TaskRecord } from '../taskData'
-
-function ymd(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-/** The first and last day of a time preset, or of a custom range "start,end"; null for none. */
-export function timeRange(times: string, now = new Date()): [string, string] | null {
-  if (!times) return null
-  if (times.includes(',')) {
-    const [a = '', b = ''] = times.split(',')
-    return a && b ? [a, b] : null
-  }
-  const y = now.getFullYear()
-  const m = now.getMonth()
-  const d = now.getDate()
-  const days = (from: number, to: number): [string, string] => [ymd(new Date(y, m, d + from)), ymd(new Date(y, m, d + to))]
-  const monday = -((now.getDay() + 6) % 7)
-  const months = (from: number, count: number): [string, string] => [ymd(new Date(y, from, 1)), ymd(new Date(y, from + count, 0))]
-  const quarter = Math.floor(m / 3) * 3
-  const table: Record<string, () => [string, string]> = {
-    today: () => days(0, 0),
-    yesterday: () => days(-1, -1),
-    tomorrow: () => days(1, 1),
-    thisweek: () => days(monday, monday + 6),
-    lastweek: () => days(monday - 7, monday - 1),
-    nextweek: () => days(monday + 7, monday + 13),
-    thismonth: () => months(m, 1),
-    lastmonth: () => months(m - 1, 1),
-    nextmonth: () => months(m + 1, 1),
-    thisquarter: () => months(quarter, 3),
-    lastquarter: () => months(quarter - 3, 3),
-    nextquarter: () => months(quarter + 3, 3),
-    thisyear: () => [`${y}-01-01`, `${y}-12-31`],
-    lastyear: () => [`${y - 1}-01-01`, `${y - 1}-12-31`],
-    nextyear: () => [`${y + 1}-01-01`, `${y + 1}-12-31`],
-  }
-  return table[times]?.() ?? null
-}
 
 /** Whose tasks a scope covers: 0 the viewer and subordinates, 1 the viewer only, 2 subordinates only. */
 function scopeIds(scope: string, viewerId: number): number[] {
@@ -59,13 +21,18 @@ export function listTasks(body: Record<string, unknown>, viewerId: number): Task
   let rows = taskDb.tasks
   if (customerId) rows = rows.filter((t) => t.customer_id === Number(customerId))
   else {
-    const ids = scopeIds(text(body, 'type'), viewerId)
-    rows = rows.filter((t) => ids.includes(t.staff_id) || ids.includes(t.create_staff_id))
+    // A scope names whose tasks by the assigned staff; without one, the tasks one has handed out count too.
+    const scope = text(body, 'type')
+    const ids = scopeIds(scope, viewerId)
+    rows = rows.filter((t) => ids.includes(t.staff_id) || (scope === '' && ids.includes(t.create_staff_id)))
   }
   if (eventType) rows = rows.filter((t) => t.event_type === eventType)
   if (status !== '') rows = rows.filter((t) => t.status === Number(status))
   if (name) rows = rows.filter((t) => `${t.title}${t.remark}${customerById(t.customer_id)?.name ?? ''}`.includes(name))
-  if (range) rows = rows.filter((t) => t.start_time.slice(0, 10) >= range[0] && t.start_time.slice(0, 10) <= range[1])
+  if (range) rows = rows.filter((t) => {
+    const at = new Date(t.start_time.replace(' ', 'T'))
+    return at >= range[0] && at < range[1]
+  })
   return [...rows].sort((a, b) => b.start_time.localeCompare(a.start_time) || b.id - a.id)
 }
 
