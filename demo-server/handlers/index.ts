@@ -15,9 +15,11 @@ import { customerDetail } from './customerDetail'
 import { business } from './business'
 import { leads } from './leads'
 import { tasks } from './tasks'
+import { taskForms } from './taskForms'
 import { quotesFamily } from './quotes'
 import { ordersFamily } from './orders'
 import { taskSteps } from './taskSteps'
+import { contractForms } from './contractForms'
 
 // Order of reset: the follow-up feed names its linked opportunities, so it seeds after them.
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, business, leads, messages, quotesFamily, ordersFamily, taskSteps]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms]
