@@ -3,7 +3,10 @@
 import { clone, dateTime, day, fail, ok, paged, text, type DemoFamily } from '../core'
 import { db, staffById } from '../data'
 import { customerById, customerDb, staffAndBelow, UNIT_PRODUCTS } from '../customerData'
+import { contractById, contractDb, resetContractData, type ContractLine } from '../contractData'
 import { productById } from './pickers'
+
+const IMG = '/assets/addons/orvex/mini'
 
 interface Arrival {
   content: string
@@ -12,16 +15,14 @@ interface Arrival {
 
 interface OrderRecord {
   id: number
-  contract: { id: number; num: string; name: string }
+  contract_id: number
+  contract: { num: string }
   customer: { id: number; name: string }
   staff_id: number
   createtime: string
-  /** Catalogue ids with quantities. */
-  lines: Array<[product: number, number: number]>
+  product: ContractLine[]
   record: Arrival[]
 }
-
-const ORDER_OWNERS = [1, 1, 2, 3, 1, 9, 11, 1, 2, 3, 5, 1]
 
 function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -34,33 +35,33 @@ function arrivalHtml(date: string, remarks: string, who: string, at: string): st
   return rows.join('')
 }
 
+/** One order for every approved contract, newest first. */
 function seedOrders(): OrderRecord[] {
-  const dealt = customerDb.customers.filter((c) => c.owner_staff_id)
-  return Array.from({ length: 26 }, (_, i) => {
-    const c = dealt[(i * 3) % dealt.length]!
-    const id = 801 + i
-    const date = day(-i * 3 - 1)
-    const record: Arrival[] =
-      i % 3 === 0
-        ? [{ content: arrivalHtml(day(-i * 3), '首付款30%已到账', staffById(1)?.name ?? '', dateTime(-i * 3, 15, 20)), file_ids: [] }]
-        : []
-    return {
-      id,
-      contract: {
-        id: 600 + i,
-        num: `HT${date.replace(/-/g, '')}${String(id).slice(-3)}`,
-        name: `${c.name.replace(/(股份|科技)?有限公司.*$/, '')}设备采购合同`,
-      },
-      customer: { id: c.id, name: c.name },
-      staff_id: ORDER_OWNERS[i % ORDER_OWNERS.length]!,
-      createtime: dateTime(-i * 3 - 1, 9 + (i % 8), (i * 7) % 60),
-      lines: [
-        [1 + (i % 10), 1 + (i % 3)],
-        ...(i % 2 ? ([[31 + (i % 10), 2]] as Array<[number, number]>) : []),
-      ],
-      record,
-    }
-  })
+  return contractDb.contracts
+    .filter((c) => c.check_status === 2)
+    .map((c, i) => {
+      const customer = customerById(c.customer_id)
+      const created = dateTime(-i * 3 - 1, 9 + (i % 8), (i * 7) % 60)
+      const record: Arrival[] =
+        i % 3 === 0
+          ? [
+              {
+                content: arrivalHtml(day(-i * 3), '首付款30%已到账', staffById(c.owner_staff_id)?.name ?? '', dateTime(-i * 3, 15, 20)),
+                file_ids: i === 0 ? [1, 2, 3, 4, 5].map((k) => `${IMG}/demo/voucher-${k}.jpg`) : [],
+              },
+            ]
+          : []
+      return {
+        id: 801 + i,
+        contract_id: c.id,
+        contract: { num: c.num },
+        customer: { id: c.customer_id, name: customer?.name ?? '' },
+        staff_id: c.owner_staff_id,
+        createtime: created,
+        product: clone(c.product),
+        record,
+      }
+    })
 }
 
 // Codes printed on the demo units: some registered to a customer's unit, one in stock.
@@ -93,12 +94,6 @@ function orderRow(o: OrderRecord) {
   return { id: o.id, contract: { num: o.contract.num }, customer: { name: o.customer.name }, createtime: o.createtime }
 }
 
-function productLine(id: number, number: number) {
-  const p = productById(id)
-  if (!p) return null
-  return { img: p.img, name: p.name, num: p.num, unit: p.unit, number, price: p.price, wholesale: p.wholesale }
-}
-
 function equipmentAnswer(code: string) {
   const seed = EQUIPMENT.find((e) => e.code === code)
   const units = customerDb.products
@@ -116,12 +111,28 @@ function equipmentAnswer(code: string) {
   }
 }
 
+/** The addresses of the uploaded files named by ids joined by ",", or null when one is unknown. */
+function uploadsOf(body: Record<string, unknown>, key: string): string[] | null {
+  const files = text(body, key)
+    .split(',')
+    .filter(Boolean)
+    .map((id) => db.uploads.get(Number(id)))
+  return files.every((f) => f) ? files.map((f) => f!.url) : null
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+function sideFields(body: Record<string, unknown>, keys: readonly string[]): Record<string, string> {
+  return Object.fromEntries(keys.map((k) => [k, text(body, k)]))
+}
+
 export const orderTable = {
   byId: (id: unknown) => orders.find((o) => String(o.id) === String(id)),
 }
 
 export const ordersFamily: DemoFamily = {
   reset() {
+    resetContractData()
     orders = seedOrders()
   },
   routes: {
@@ -137,32 +148,63 @@ export const ordersFamily: DemoFamily = {
       )
       return paged(rows.map(orderRow), body)
     },
-    '/order/getDetail': ({ body, staff }) => {
+    '/order/getDetail': ({ body, staff, origin }) => {
       const o = orderTable.byId(body.id)
       if (!o) return fail('订单不存在')
       return ok({
         id: o.id,
         contract: { num: o.contract.num },
         customer: { name: o.customer.name },
-        product: o.lines.map(([p, n]) => productLine(p, n)).filter((l) => l !== null),
-        record: clone(o.record),
+        product: o.product.map(({ img, name, num, unit, number, price, wholesale }) => ({ img, name, num, unit, number, price, wholesale })),
+        record: o.record.map((r) => ({ content: r.content, file_ids: r.file_ids.map((url) => (url.startsWith('/') ? `${origin}${url}` : url)) })),
         is_operation: o.staff_id === staff!.id ? 1 : 0,
       })
     },
-    '/order/inputPayment': ({ body, staff, origin }) => {
+    '/order/inputPayment': ({ body, staff }) => {
       const o = orderTable.byId(body.id)
       if (!o) return fail('订单不存在')
       const date = text(body, 'payment_date')
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail('请选择到账时间')
-      const files = text(body, 'file_ids')
-        .split(',')
-        .filter(Boolean)
-        .map((id) => db.uploads.get(Number(id)))
-      if (files.some((f) => !f)) return fail('凭证不存在')
+      if (!DATE.test(date)) return fail('请选择到账时间')
+      const files = uploadsOf(body, 'file_ids')
+      if (!files) return fail('凭证不存在')
       o.record.push({
         content: arrivalHtml(date, text(body, 'remarks'), staff!.name, dateTime(0, new Date().getHours(), new Date().getMinutes())),
-        file_ids: files.map((f) => `${origin}${f!.url}`),
+        file_ids: files,
       })
+      return ok(null, '提交成功')
+    },
+    '/contract/editContractAddress': ({ body }) => {
+      const c = contractById(body.id)
+      if (!c) return fail('合同不存在')
+      const next = sideFields(body, ['consignee', 'consignee_mobile', 'delivery_address', 'delivery_address_detail', 'edit_reason'])
+      if (Object.values(next).some((v) => v === '')) return fail('请填写完整的收货信息')
+      const { edit_reason: _reason, ...address } = next
+      Object.assign(c, address)
+      return ok(null, '修改成功')
+    },
+    '/contract/editContractPartyB': ({ body }) => {
+      const c = contractById(body.id)
+      if (!c) return fail('合同不存在')
+      Object.assign(c, sideFields(body, ['legal', 'entrust', 'handler', 'mobile', 'fax', 'deposit', 'account']))
+      return ok(null, '修改成功')
+    },
+    '/contract/invoiceContract': ({ body }) => {
+      const c = contractById(body.id)
+      if (!c) return fail('合同不存在')
+      const files = uploadsOf(body, 'invoice_file_ids')
+      const number = text(body, 'invoice_logistics_number')
+      const date = text(body, 'invoice_date')
+      if (!number || !DATE.test(date) || !files?.length) return fail('请填写完整的发票物流信息')
+      Object.assign(c, { invoice_logistics_number: number, invoice_date: date, invoice_file_ids: files })
+      return ok(null, '提交成功')
+    },
+    '/contract/receiptContract': ({ body }) => {
+      const c = contractById(body.id)
+      if (!c) return fail('合同不存在')
+      const files = uploadsOf(body, 'receipt_file_ids')
+      const date = text(body, 'receipt_date')
+      if (!DATE.test(date) || !files?.length) return fail('请填写完整的回执单信息')
+      Object.assign(c, { receipt_date: date, receipt_file_ids: files })
       return ok(null, '提交成功')
     },
     '/product/getProductDetail': ({ body }) => {
