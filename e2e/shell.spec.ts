@@ -95,7 +95,7 @@ test.describe('page events in a browser', () => {
 
   test('reaching the end fires once per arrival; back keeps data and scroll position', async ({ page }) => {
     await page.goto('/harness.html#/harness/shell')
-    const scroller = page.locator('.page-frame[data-route="harness/shell"] .page-scroll')
+    const scroller = page.locator('.page-frame[data-route="harness/shell"] .page-scroll').first()
     const scrollTo = (y: number | 'end') =>
       scroller.evaluate((el, to) => {
         el.scrollTo(0, to === 'end' ? el.scrollHeight : to)
@@ -109,8 +109,9 @@ test.describe('page events in a browser', () => {
     await expect.poll(async () => (await vm(page)).bottoms).toBe(2)
 
     await scroller.evaluate((el) => el.scrollTo(0, 300))
-    await page.evaluate(() => window.__host.navigateTo({ url: '/pages/map/index' }))
-    await expect(page.locator('.page-frame[data-route="pages/map/index"]')).toBeVisible()
+    // A second instance of the same page: it asks the server for nothing, so nothing opens above it.
+    await page.evaluate(() => window.__host.navigateTo({ url: '/harness/shell?second=1' }))
+    await expect.poll(() => page.evaluate(() => window.__host.stack.length)).toBe(2)
     await page.goBack()
     await expect(scroller).toBeVisible()
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300)
