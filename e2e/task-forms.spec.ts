@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
+
+const CREATE = '/pagesA/customerInfo/visit/createVisit'
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function pickOption(page: Page, row: string, text: string): Promise<void> {
+  await topFrame(page).locator(row).click()
+  await page.locator('.van-picker-column__item:visible', { hasText: text }).first().click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(page.locator('.van-picker:visible')).toHaveCount(0)
+}
+
+async function pickStaff(page: Page): Promise<void> {
+  await expect.poll(() => topRoute(page)).toBe('pages/template/relation_staff')
+  await topFrame(page).locator('.relation__row').first().click()
+  await topFrame(page).locator('.relation__sure').click()
+  await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
+}
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page)
+})
+
+test.describe('task creation', () => {
+  test('checks run in order and nothing is sent until they pass', async ({ page, calls }) => {
+    await openPage(page, CREATE)
+    await topFrame(page).locator('.ff-save').click()
+    await expect(toast(page, '请填写标题')).toBeVisible()
+    await pickOption(page, '.type-row', '售后服务')
+    await expect(topFrame(page).locator('.title-row input')).toHaveValue('售后服务')
+    await page.waitForTimeout(5100)
+    await topFrame(page).locator('.ff-save').click()
+    await expect(toast(page, '请选择关联客户')).toBeVisible()
+    expect(calls.of('/event/addEvent')).toHaveLength(0)
+  })
+
+  test('a phone after-sales task for a preset customer is a plain task and goes back after the message', async ({ page, calls }) => {
+    await openPage(page, '/pagesA/customerInfo/visit/visitList')
+    await page.evaluate((url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }), `${CREATE}?customerid=1`)
+    await expect(topFrame(page).locator('.customer-row .ff-value')).not.toHaveText('选择关联客户')
+    await pickOption(page, '.type-row', '售后服务')
+    await pickOption(page, '.mode-row', '电话')
+    await expect(topFrame(page).locator('.object-row')).toHaveCount(0)
+    await expect(topFrame(page).locator('.staff-row')).toHaveCount(0)
+    await topFrame(page).locator('.ff-save').click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    const body = calls.last('/event/addEvent').body as Record<string, unknown>
+    expect(body).toMatchObject({ title: '售后服务', event_type: ['售后服务', '电话', ''], type: 1, relation_id: 1, staff_id: '', remindtype: 1, level: 0 })
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesA/customerInfo/visit/visitList')
+  })
+
+  test('an on-site install needs staff and products; a chosen product goes out with the date-only end', async ({ page, calls }) => {
+    await openPage(page, `${CREATE}?customerid=1`)
+    await expect(topFrame(page).locator('.customer-row .ff-value')).not.toHaveText('选择关联客户')
+    await pickOption(page, '.type-row', '售后服务')
+    await pickOption(page, '.mode-row', '上门')
+    await pickOption(page, '.object-row', '上门安装')
+    await expect(topFrame(page).locator('.contact-row .option-value')).not.toHaveText('点击选择')
+    await expect(topFrame(page).locator('.end-date-row')).toBeVisible()
+    await expect(topFrame(page).locator('.end-row')).toHaveCount(0)
+    await topFrame(page).locator('.ff-save').click()
+    await expect(toast(page, '请选择指派人')).toBeVisible()
+    await topFrame(page).locator('.staff-row').click()
+    await pickStaff(page)
+    await topFrame(page).locator('.product-head .tf-link').click()
+    const rows = page.locator('.mp-row:visible')
+    await expect(rows.first()).toBeVisible()
+    await rows.first().click()
+    await page.locator('.mp-btn--sure:visible').click()
+    await expect(topFrame(page).locator('.product-item')).toHaveCount(1)
+    await page.waitForTimeout(5100)
+    await topFrame(page).locator('.ff-save').click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    const body = calls.last('/event/addEvent').body as Record<string, unknown>
+    expect(body.event_type).toEqual(['售后服务', '上门', '上门安装'])
+    expect(body).not.toHaveProperty('type')
+    expect(body).not.toHaveProperty('is_over')
+    expect(String(body.customer_product_id)).toMatch(/^\d+$/)
+    expect(calls.last('/customer_product/getSelectList').body).toMatchObject({ customer_id: 1, status: 2 })
+  })
+
+  test('the end waits for a start: for a moment after a start is picked it asks for the start first', async ({ page }) => {
+    await openPage(page, CREATE)
+    await topFrame(page).locator('.start-row .time-picker').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect(topFrame(page).locator('.end-row .ff-value')).toHaveText('选择结束时间')
+    await expect(topFrame(page).locator('.end-row .time-picker')).toBeVisible()
+    await expect(topFrame(page).locator('.end-row .time-picker__placeholder')).toHaveText('选择结束时间')
+  })
+
+  test('the remark template texts are appended once, joined in list order whatever the tapping order', async ({ page }) => {
+    await openPage(page, CREATE)
+    await topFrame(page).locator('.remark-block textarea').fill('备注:')
+    await topFrame(page).locator('.remark-block .tf-link').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/needTemplate')
+    const rows = topFrame(page).locator('.tpl-row')
+    await rows.nth(1).click()
+    await rows.nth(0).click()
+    await topFrame(page).locator('.need-tpl__sure').click()
+    await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
+    await expect(topFrame(page).locator('.remark-block textarea')).toHaveValue('备注:提前电话确认客户在厂,携带产品样册和报价单,')
+    // Back from the background: nothing is appended again.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await expect(topFrame(page).locator('.remark-block textarea')).toHaveValue('备注:提前电话确认客户在厂,携带产品样册和报价单,')
+  })
+
+  test('a title template of a task type presets the choices', async ({ page }) => {
+    await openPage(page, CREATE)
+    await topFrame(page).locator('.title-row .tf-link').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/visit_title_template')
+    await topFrame(page).locator('.tpl-row', { hasText: '售后服务_上门_上门安装' }).click()
+    await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
+    await expect(topFrame(page).locator('.title-row input')).toHaveValue('售后服务_上门_上门安装')
+    await expect(topFrame(page).locator('.object-row .option-value')).toHaveText('上门安装')
+    await expect(topFrame(page).locator('.product-head')).toBeVisible()
+  })
+})
+
+test.describe('task edit', () => {
+  test('loads the task, keeps the reminder at its default and sends no staff unless picked', async ({ page, calls }) => {
+    await openPage(page, '/pagesA/customerInfo/visit/editVisit?id=1005')
+    await expect(topFrame(page).locator('.type-row .ff-value')).not.toHaveText('')
+    await expect(topFrame(page).locator('.remind-row .option-value')).toHaveText('5分钟前')
+    await topFrame(page).locator('.ff-save').click()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    const body = calls.last('/event/editEvent').body as Record<string, unknown>
+    expect(body).toMatchObject({ id: '1005', remindtype: 1, staff_id: '' })
+    expect(body).toHaveProperty('remarks')
+  })
+
+  test('a new start empties the end, and saving before a new end sends it empty', async ({ page, calls }) => {
+    await openPage(page, '/pagesA/customerInfo/visit/editVisit?id=1005')
+    await expect(topFrame(page).locator('.end-row .time-picker__value')).toBeVisible()
+    await topFrame(page).locator('.start-row .time-picker').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await page.waitForTimeout(300)
+    await topFrame(page).locator('.ff-save').click()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    expect((calls.last('/event/editEvent').body as Record<string, unknown>).end_time).toBe('')
+  })
+})
+
+test.describe('template pages', () => {
+  test('the title page under a fee type shows that type and goes back on a tap', async ({ page }) => {
+    await openPage(page, CREATE)
+    await page.evaluate(() => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url: '/pages/template/visitTitle?type=%E6%9C%8D%E5%8A%A1%E8%B4%B9%E7%94%A8' }))
+    await expect(topFrame(page).locator('.nav-title')).toHaveText('服务费用')
+    await topFrame(page).locator('.tpl-row').first().click()
+    await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
+    // A fee text is no task title.
+    await expect(topFrame(page).locator('.title-row input')).toHaveValue('')
+  })
+
+  test('a need typed and two templates picked are saved on the task, then the page goes back', async ({ page, calls }) => {
+    await openPage(page, '/pagesA/customerInfo/visit/visitList')
+    await page.evaluate(() => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url: '/pagesA/customerInfo/visit/add_Customer_demand?id=1005' }))
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/add_Customer_demand')
+    await topFrame(page).locator('.demand-btn').first().click()
+    await expect(toast(page, '请填写客户需求')).toBeVisible()
+    await topFrame(page).locator('textarea').fill('安装')
+    await topFrame(page).locator('.demand-link').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/needTemplate')
+    await topFrame(page).locator('.tpl-row').nth(0).click()
+    await topFrame(page).locator('.tpl-row').nth(1).click()
+    await topFrame(page).locator('.need-tpl__sure').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/add_Customer_demand')
+    await expect(topFrame(page).locator('textarea')).toHaveValue('安装希望缩短交货周期,需要增加一台备用机,')
+    await page.waitForTimeout(5100)
+    await topFrame(page).locator('.demand-btn').first().click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    expect(calls.last('/event/addNeeds').body).toEqual({ event_id: '1005', needs: '安装希望缩短交货周期,需要增加一台备用机,' })
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesA/customerInfo/visit/visitList')
+  })
+})
