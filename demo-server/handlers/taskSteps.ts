@@ -58,8 +58,10 @@ function addSign(body: Record<string, unknown>, staffId: number): Envelope {
   const step = Number(body.event_process)
   if (![1, 2, 3, 4].includes(step)) return fail('步骤错误')
   if (t.status >= 2 && !(step === 4 && t.status === 1)) return fail('任务已结束，无法签到')
-  if (step !== t.process + 1) return fail('请按顺序完成任务步骤')
   const remote = isRemoteTask(t)
+  // A remote task has no arrival: its end follows the start.
+  const next = remote && t.process === 1 ? 3 : t.process + 1
+  if (step !== next) return fail('请按顺序完成任务步骤')
   if (remote && (step === 2 || step === 4)) return fail('远程任务无需签到')
   const lat = number(body.lat)
   const lng = number(body.lng)
