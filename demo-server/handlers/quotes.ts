@@ -288,6 +288,9 @@ export const quotesFamily: DemoFamily = {
   reset() {
     nextAttachment = 1
     quotes = seedQuotes()
+    // The demo account decides first on the second quotation of the first customer.
+    const waiting = quoteById(102)
+    if (waiting) startFlow('quote', waiting.id, waiting.owner_staff_id, '1,9')
     nextId = Math.max(0, ...quotes.map((q) => q.id)) + 1
     drafts = new Map()
     serial = 1
