@@ -1,5 +1,11 @@
-// The requests of the contact forms, and the calling-code entry a contact starts with.
-import type { RequestParams } from '@/utils/common'
+// The requests of the contact forms, the calling-code entry a contact starts with, and what both forms do.
+import { defineComponent } from 'vue'
+import type { ResponseEnvelope } from '@/api/envelope'
+import type { FormField } from '@/components/form/types'
+import { navigateBack } from '@/platform/pageHost'
+import { toast } from '@/platform/ui'
+import { changeFormData, type RequestParams } from '@/utils/common'
+import type { QuhaoPopExpose } from './quhaoPop.vue'
 
 export interface MobileCode {
   id: number | string
@@ -32,3 +38,36 @@ export function editRequest(
 ): Record<string, unknown> {
   return { name: loaded.name, mobile: loaded.mobile, id, mobilecode: code ? code.number : '', region, ...params }
 }
+
+/** The create and edit forms: the picked region, the configured fields, and back one page after a save. */
+export const contactFormPage = defineComponent({
+  data() {
+    return {
+      region: 1 as 1 | 2,
+      listForm: [] as FormField[],
+      noClick: true,
+      backTimer: 0 as ReturnType<typeof setTimeout> | 0,
+    }
+  },
+  onUnload() {
+    if (this.backTimer) clearTimeout(this.backTimer)
+  },
+  methods: {
+    openCodes(): void {
+      ;(this.$refs.quhao as QuhaoPopExpose).getMobileCode()
+    },
+    changeData(id: string, value: unknown, field: FormField): void {
+      const i = this.listForm.findIndex((f) => f.id === id)
+      if (i >= 0) this.listForm.splice(i, 1, changeFormData(id, value, field) as FormField)
+    },
+    async backAfterSaved(pending: Promise<ResponseEnvelope<unknown> | undefined>): Promise<void> {
+      const res = await pending
+      if (!res || Number(res.code) !== 1) return
+      toast(String(res.msg ?? ''))
+      this.backTimer = setTimeout(() => {
+        this.backTimer = 0
+        void navigateBack({ delta: 1 })
+      }, 2000)
+    },
+  },
+})
