@@ -45,7 +45,7 @@ test.describe('task creation', () => {
     await expect(topFrame(page).locator('.staff-row')).toHaveCount(0)
     await topFrame(page).locator('.ff-save').click()
     await expect(toast(page, '添加成功')).toBeVisible()
-    const body = calls.last('/event/addEvent').body as Record<string, unknown>
+    const body = calls.last('/event/addEvent')!.body as Record<string, unknown>
     expect(body).toMatchObject({ title: '售后服务', event_type: ['售后服务', '电话', ''], type: 1, relation_id: 1, staff_id: '', remindtype: 1, level: 0 })
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesA/customerInfo/visit/visitList')
   })
@@ -72,12 +72,12 @@ test.describe('task creation', () => {
     await page.waitForTimeout(5100)
     await topFrame(page).locator('.ff-save').click()
     await expect(toast(page, '添加成功')).toBeVisible()
-    const body = calls.last('/event/addEvent').body as Record<string, unknown>
+    const body = calls.last('/event/addEvent')!.body as Record<string, unknown>
     expect(body.event_type).toEqual(['售后服务', '上门', '上门安装'])
     expect(body).not.toHaveProperty('type')
     expect(body).not.toHaveProperty('is_over')
     expect(String(body.customer_product_id)).toMatch(/^\d+$/)
-    expect(calls.last('/customer_product/getSelectList').body).toMatchObject({ customer_id: 1, status: 2 })
+    expect(calls.last('/customer_product/getSelectList')!.body).toMatchObject({ customer_id: 1, status: 2 })
   })
 
   test('the end waits for a start: for a moment after a start is picked it asks for the start first', async ({ page }) => {
@@ -129,7 +129,7 @@ test.describe('task edit', () => {
     await expect(topFrame(page).locator('.remind-row .option-value')).toHaveText('5分钟前')
     await topFrame(page).locator('.ff-save').click()
     await expect(toast(page, '修改成功')).toBeVisible()
-    const body = calls.last('/event/editEvent').body as Record<string, unknown>
+    const body = calls.last('/event/editEvent')!.body as Record<string, unknown>
     expect(body).toMatchObject({ id: '1005', remindtype: 1, staff_id: '' })
     expect(body).toHaveProperty('remarks')
   })
@@ -142,7 +142,7 @@ test.describe('task edit', () => {
     await page.waitForTimeout(300)
     await topFrame(page).locator('.ff-save').click()
     await expect(toast(page, '修改成功')).toBeVisible()
-    expect((calls.last('/event/editEvent').body as Record<string, unknown>).end_time).toBe('')
+    expect((calls.last('/event/editEvent')!.body as Record<string, unknown>).end_time).toBe('')
   })
 })
 
@@ -174,7 +174,7 @@ test.describe('template pages', () => {
     await page.waitForTimeout(5100)
     await topFrame(page).locator('.demand-btn').first().click()
     await expect(toast(page, '添加成功')).toBeVisible()
-    expect(calls.last('/event/addNeeds').body).toEqual({ event_id: '1005', needs: '安装希望缩短交货周期,需要增加一台备用机,' })
+    expect(calls.last('/event/addNeeds')!.body).toEqual({ event_id: '1005', needs: '安装希望缩短交货周期,需要增加一台备用机,' })
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesA/customerInfo/visit/visitList')
   })
 })
