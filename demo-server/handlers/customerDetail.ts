@@ -1,9 +1,11 @@
 // One customer seen from its detail page: the record, the move to the public pool, its operation
-// log, the follow records with their detail, and the related lists (contracts,
-// payments received, expense sheets, trip sign-ins, tasks).
+// log and a contract's, the follow records with their detail, and the related lists (contracts of
+// the contract table, payments received, expense sheets, trip sign-ins, tasks).
 import { dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily } from '../core'
 import { staffBrief, staffById } from '../data'
 import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
+import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
+import { taskById, tasksOfCustomer } from '../taskData'
 import { followRecordDetail } from './messages'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -27,27 +29,8 @@ function countOf(c: CustomerRecord, forFirst: number, forSecond: number, otherwi
 const owner = (c: CustomerRecord) => staffById(c.owner_staff_id || c.create_staff_id)
 const shortName = (c: CustomerRecord) => c.name.replace(/^杭州/, '').replace(/(股份|科技)?有限公司$/, '')
 
-function contracts(c: CustomerRecord) {
-  // [status, ratio]: one paid one and a half times over, one refused, one ended.
-  const rows: Array<[number, number]> = c.id === 1 ? [[2, 150], [3, 0], [9, 60]] : c.contract_status ? [[2, 60]] : c.id % 4 === 2 ? [[0, 0]] : []
-  return rows.map(([check_status, ratio], k) => {
-    const money = 180000 + c.id * 8000 + k * 25000
-    const received = (money * ratio) / 100
-    return {
-      id: 5000 + c.id * 10 + k,
-      name: `${shortName(c)}${['设备采购合同', '备件采购合同', '年度维保合同'][k]}`,
-      num: `HT${day(-(c.id * 5 + k * 30)).replace(/-/g, '')}${pad(c.id)}${k}`,
-      money: money.toFixed(2),
-      order_date: day(-(c.id * 5 + k * 30)),
-      check_status,
-      customer: { id: c.id, name: c.name },
-      receivables: { repayment_money: received.toFixed(2), be_money: Math.max(0, money - received).toFixed(2), ratio },
-    }
-  })
-}
-
 function payments(c: CustomerRecord) {
-  const list = contracts(c)
+  const list = contractsOfCustomer(c.id)
   if (!list.length) return []
   return Array.from({ length: countOf(c, 12, 2, 1) }, (_, k) => ({
     id: 7000 + c.id * 100 + k,
@@ -56,20 +39,76 @@ function payments(c: CustomerRecord) {
     return_time: day(-(k * 7 + 2)),
     check_status: k % 5,
     customer: { id: c.id, name: c.name },
-    contract: { num: list[k % list.length]!.num },
+    contract: { id: list[k % list.length]!.id, num: list[k % list.length]!.num },
   }))
 }
 
+/** The receivables booked on one contract of the contract table. */
+function contractPayments(contract: ContractRecord) {
+  const customer = customerById(contract.customer_id)
+  return receivablesOf(contract.id).map(({ contract_id: _c, staff_id, ...r }) => ({
+    ...r,
+    customer: customer ? { id: customer.id, name: customer.name } : null,
+    contract: { id: contract.id, num: contract.num, name: contract.name },
+    staff: staffBrief(staffById(staff_id)),
+  }))
+}
+
+const COST_STATES = [0, 4, 9, 2, 3, 1]
+const COST_STATE_TEXTS: Record<number, string> = { 0: '待审核', 1: '审核中', 2: '审核通过', 3: '审核未通过', 4: '撤销', 9: '' }
+
 function costs(c: CustomerRecord) {
-  const states = [0, 4, 9, 2, 3, 1]
   return Array.from({ length: countOf(c, 13, 2, c.id % 2) }, (_, k) => ({
     id: 9000 + c.id * 100 + k,
     number: `FY${day(-(k * 4 + 1)).replace(/-/g, '')}${pad(k + 1)}`,
     money: (360 + k * 85.5).toFixed(2),
     submit_date: day(-(k * 4 + 1)),
-    check_status: states[k % states.length],
+    check_status: COST_STATES[k % COST_STATES.length]!,
+    check_status_text: COST_STATE_TEXTS[COST_STATES[k % COST_STATES.length]!] ?? '',
     remark: ['拜访客户交通费', '客户招待餐费', '出差住宿费'][k % 3],
+    customer: { id: c.id, name: c.name },
   }))
+}
+
+/** The sheets handed in for a task: the customer's first two, on its first ended task only. */
+function taskCosts(taskId: unknown) {
+  const t = taskById(taskId)
+  if (!t || t.status !== 2) return []
+  const c = customerById(t.customer_id)
+  if (!c || tasksOfCustomer(c.id).find((other) => other.status === 2)?.id !== t.id) return []
+  return costs(c).slice(0, 2)
+}
+
+function costsById(ids: string) {
+  const wanted = new Set(ids.split(',').map((id) => id.trim()).filter(Boolean))
+  if (!wanted.size) return []
+  return customerDb.customers.flatMap(costs).filter((row) => wanted.has(String(row.id)))
+}
+
+/** `days` after a "YYYY-MM-DD" date at a time of day, never later than today. */
+function after(date: string, days: number, time: string): string {
+  const d = new Date(`${date}T00:00:00`)
+  d.setDate(d.getDate() + days)
+  const when = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return `${when < day() ? when : day()} ${time}`
+}
+
+/** A contract's operation log, read off its record so it follows every change. */
+function contractLog(contract: ContractRecord) {
+  const rows: Array<{ id: number; staff_id: number; createtime: string; content: string }> = []
+  const add = (staff_id: number, createtime: string, content: string) => rows.push({ id: contract.id * 100 + rows.length + 1, staff_id, createtime, content })
+  const start = contract.order_date
+  add(contract.create_staff_id, contract.createtime, `创建了合同「${contract.name}」`)
+  add(contract.create_staff_id, contract.createtime, '提交了合同审批')
+  if (contract.check_status === 2 || contract.check_status === 9) add(1, after(start, 1, '10:20:00'), '审核通过了合同')
+  if (contract.check_status === 3) add(1, after(start, 1, '14:05:00'), '驳回了合同审批')
+  if (contract.check_status === 4) add(contract.create_staff_id, after(start, 1, '09:35:00'), '撤回了合同审批')
+  if (contract.is_start) add(contract.owner_staff_id, after(start, 3, '15:40:00'), '通知仓库发货')
+  if (contract.invoice_date) add(contract.owner_staff_id, `${contract.invoice_date} 16:10:00`, '填写了发票物流信息')
+  for (const r of receivablesOf(contract.id)) add(r.staff_id, r.createtime, `录入回款 ${r.money} 元`)
+  if (contract.receipt_date) add(contract.owner_staff_id, `${contract.receipt_date} 11:00:00`, '上传了回执单')
+  if (contract.check_status === 9) add(contract.owner_staff_id, after(start, 90, '17:30:00'), '终止了合同')
+  return rows.sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
 }
 
 function signIns(c: CustomerRecord) {
@@ -146,7 +185,12 @@ export const customerDetail: DemoFamily = {
       return ok(null, '已移入公海')
     },
     '/operation/getList': ({ body }) => {
-      if (Number(body.relation_type) !== 1) return ok([])
+      const type = Number(body.relation_type)
+      if (type === 3) {
+        const contract = contractById(text(body, 'relation_id'))
+        return ok(contract ? contractLog(contract).map(({ staff_id, ...rest }) => ({ ...rest, staff: staffBrief(staffById(staff_id)) })) : [])
+      }
+      if (type !== 1) return ok([])
       const id = Number(text(body, 'relation_id'))
       return ok(
         logs
@@ -159,15 +203,21 @@ export const customerDetail: DemoFamily = {
       const row = followRecordDetail(ctx.body.id, ctx) ?? followDetail(ctx.body.id, ctx)
       return row ? ok(row) : fail('跟进记录不存在')
     },
-    '/contract/getCustomerContacts': ({ body }) => {
+    '/contract/getCustomerContacts': ({ body, staff }) => {
       const c = customerOf(body)
-      return ok(c ? contracts(c) : [])
+      return ok(c ? contractsOfCustomer(c.id).map((k) => contractRow(k, staff?.id)) : [])
     },
     '/receivables/getList': ({ body }) => {
+      if (text(body, 'contract_id') !== '') {
+        const contract = contractById(text(body, 'contract_id'))
+        return paged(contract ? contractPayments(contract) : [], body)
+      }
       const c = customerOf(body)
       return paged(c ? payments(c) : [], body)
     },
     '/consume/getList': ({ body }) => {
+      if (text(body, 'ids') !== '') return paged(costsById(text(body, 'ids')), body)
+      if (text(body, 'relation_type') !== '') return paged(text(body, 'relation_type') === 'event' ? taskCosts(text(body, 'relation_id')) : [], body)
       const c = customerOf(body)
       return paged(c ? costs(c) : [], body)
     },

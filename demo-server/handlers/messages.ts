@@ -4,7 +4,7 @@ import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type Dem
 import { contactById, customerById, staffAndBelow } from '../customerData'
 import { db, staffById } from '../data'
 import { opportunityById } from './business'
-import { contractById } from './pickers'
+import { contractById } from '../contractData'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -193,8 +193,10 @@ const FOLLOW_TYPES = ['到访', '跟进', '电话', '微信', '跟进']
 // What the feed's records are linked to, in turn: [relation_type, id]. Customers, contacts,
 // contracts and opportunities are those of the demo company; leads carry their names here.
 const LINKS: Array<[number, number]> = [
-  [1, 1], [5, 1], [2, 1], [3, 506], [4, 3], [1, 2], [1, 3], [2, 4], [5, 3], [1, 4],
+  [1, 1], [5, 1], [2, 1], [3, 0], [4, 3], [1, 2], [1, 3], [2, 4], [5, 3], [1, 4],
 ]
+/** The contracts the feed's contract rows follow, round by round through the links. */
+const CONTRACT_LINKS = [1, 11, 1]
 const LEAD_NAMES: Record<number, string> = { 3: '展会名片：合肥锐达机电' }
 
 function linkedName(type: number, id: number): string {
@@ -219,7 +221,8 @@ function visitTask(customerId: number): { id: number; title: string } {
 }
 
 function follow(i: number, staff_id: number): FollowRow {
-  const [relation_type, relation_id] = LINKS[i % LINKS.length]!
+  const [relation_type, linked] = LINKS[i % LINKS.length]!
+  const relation_id = relation_type === 3 ? CONTRACT_LINKS[Math.floor(i / LINKS.length) % CONTRACT_LINKS.length]! : linked
   // Row 8 lost the name of its record; row 5 was written at the customer's site.
   const relation_name = i === 7 ? '' : linkedName(relation_type, relation_id)
   const site = i === 4 || i === 0

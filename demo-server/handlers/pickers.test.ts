@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoContext, DemoFamily, Envelope } from '../core'
 import { resetShared, staffById } from '../data'
 import { contactsOf, customerById, customerDb } from '../customerData'
+import { contractById, contractDb, contractsOfCustomer, receivablesOf } from '../contractData'
+import { taskDb } from '../taskData'
 import { families } from './index'
 import { pickers } from './pickers'
 import { customerDetail } from './customerDetail'
@@ -57,5 +59,49 @@ describe('follow-record detail', () => {
     const beyond = customerDb.follows.at(-1)!
     expect(call(customerDetail, '/record/getRecordDetail', { id: beyond.id }).data).toMatchObject({ id: beyond.id, customer: { id: beyond.customer_id } })
     expect(Number(call(customerDetail, '/record/getRecordDetail', { id: 99999 }).code)).toBe(0)
+  })
+})
+
+describe('contracts seen from the picker, the customer detail and the feed', () => {
+  it('are the rows of the contract table, by id', () => {
+    const picked = list(call(pickers, '/contract/getSelectList', { page: 1, limit: 100 })).map((r) => r.id)
+    expect(picked.sort((a, b) => a - b)).toEqual(contractDb.contracts.map((c) => c.id))
+    for (const c of [1, 3, 4]) {
+      const own = contractsOfCustomer(c).map((k) => k.id)
+      expect(list(call(pickers, '/contract/getSelectList', { customer_id: String(c), page: 1 })).map((r) => r.id)).toEqual(own)
+      expect(list(call(customerDetail, '/contract/getCustomerContacts', { customer_id: String(c) })).map((r) => r.id)).toEqual(own)
+    }
+    expect(list(call(pickers, '/contract/getSelectList', { name: contractById(11)!.num, page: 1 })).map((r) => r.id)).toEqual([11])
+  })
+
+  it('answer a contract’s receivables, log and follow records', () => {
+    const received = list(call(customerDetail, '/receivables/getList', { contract_id: '1', limit: 100 }))
+    expect(received.map((r) => r.id)).toEqual(receivablesOf(1).map((r) => r.id))
+    expect(received.length).toBeGreaterThan(1)
+    expect(list(call(customerDetail, '/receivables/getList', { contract_id: '999', limit: 100 }))).toEqual([])
+
+    const log = call(customerDetail, '/operation/getList', { relation_type: 3, relation_id: 3 }).data as Array<{ content: string; createtime: string }>
+    expect(log.map((l) => l.content)).toEqual(expect.arrayContaining([`创建了合同「${contractById(3)!.name}」`, '终止了合同']))
+    expect(log.map((l) => l.createtime)).toEqual([...log.map((l) => l.createtime)].sort().reverse())
+    expect(call(customerDetail, '/operation/getList', { relation_type: 3, relation_id: 999 }).data).toEqual([])
+
+    for (const id of [1, 11]) {
+      const follows = list(call(messages, '/record/getList', { relation_type: '3', relation_id: id, limit: 100 })) as unknown as Array<{ relation_name: string }>
+      expect(follows.length).toBeGreaterThan(0)
+      expect(follows.every((f) => f.relation_name === contractById(id)!.name)).toBe(true)
+    }
+  })
+
+  it('answers expense sheets by id and by task', () => {
+    const sheets = list(call(customerDetail, '/consume/getList', { customer_id: '1', limit: 100 }))
+    const picked = [sheets[3]!.id, sheets[0]!.id]
+    expect(list(call(customerDetail, '/consume/getList', { ids: picked.join(','), type: 3 })).map((r) => r.id)).toEqual([sheets[0]!.id, sheets[3]!.id])
+    expect(list(call(customerDetail, '/consume/getList', { ids: '', customer_id: '2' })).length).toBe(2)
+
+    const ended = taskDb.tasks.find((t) => t.status === 2 && t.customer_id > 0)!
+    const ofTask = list(call(customerDetail, '/consume/getList', { relation_type: 'event', relation_id: String(ended.id), limit: 10000 }))
+    expect(ofTask.length).toBeGreaterThan(0)
+    expect(ofTask.every((r) => r.customer?.id === ended.customer_id)).toBe(true)
+    expect(list(call(customerDetail, '/consume/getList', { relation_type: 'event', relation_id: '99999', limit: 10000 }))).toEqual([])
   })
 })

@@ -1,9 +1,10 @@
 // Lists behind the pickers: staff, customers, contacts, contracts, opportunities, leads, the
 // product catalogue and a customer's team. Customers and their contacts are the ones of the
-// customer pages, opportunities those of the opportunity pages; contracts are made per customer.
+// customer pages, opportunities those of the opportunity pages, contracts those of the contract table.
 import { day, ok, paged, text, type DemoFamily } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { contactRow, contactsOf, customerById, customerDb, customerRow, type CustomerRecord } from '../customerData'
+import { contractBrief, contractsOfCustomer } from '../contractData'
 import { opportunityChoices } from './business'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -85,24 +86,6 @@ const TEAM_SEED: Record<number, Array<[staff: number, roles: number]>> = {
 
 const PRODUCTS = seedProducts()
 
-function contractsOf(c: CustomerRecord) {
-  if (c.id % 4 === 0) return []
-  const count = 1 + (c.id % 2)
-  return Array.from({ length: count }, (_, k) => {
-    const n = c.id * 2 + k
-    return {
-      id: 500 + n,
-      num: `HT${day(-n).replace(/-/g, '')}${String(n).padStart(3, '0')}`,
-      name: `${c.name.replace(/(股份|科技)?有限公司.*$/, '')}${k ? '备件采购合同' : '设备采购合同'}`,
-      money: ((c.id * 13 + k * 7) * 1000).toFixed(2),
-      order_date: day(-n),
-      check_status: 2,
-      customer_id: c.id,
-      customer: { id: c.id, name: c.name },
-    }
-  })
-}
-
 function leads() {
   return Array.from({ length: 18 }, (_, i) => ({
     id: 300 + i,
@@ -125,10 +108,6 @@ function customersOf(body: Record<string, unknown>): CustomerRecord[] {
 
 export function productById(id: unknown) {
   return PRODUCTS.find((p) => String(p.id) === String(id))
-}
-
-export function contractById(id: unknown) {
-  return customerDb.customers.flatMap(contractsOf).find((c) => String(c.id) === String(id))
 }
 
 function staffRows(body: Record<string, unknown>, rows = db.staff) {
@@ -170,7 +149,8 @@ export const pickers: DemoFamily = {
       const name = text(body, 'name')
       return paged(
         customersOf(body)
-          .flatMap(contractsOf)
+          .flatMap((c) => contractsOfCustomer(c.id))
+          .map(contractBrief)
           .filter((c) => matches(c.name, name) || matches(c.num, name)),
         body,
       )
