@@ -284,6 +284,24 @@ test.describe('quotation detail', () => {
     await expect(toast(page, '修改成功')).toBeVisible()
   })
 
+  test('another customer picked while editing asks for a contact again', async ({ page, calls }) => {
+    await openOnTop(page, `${DETAIL}?id=101`)
+    const frame = topFrame(page)
+    await expect(frame.locator('.qd-contact')).not.toHaveText('')
+    await frame.locator('.qd-more').click()
+    await page.locator('.quote-more').getByText('编辑').click()
+    await frame.locator('.qd-ecustomer').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
+    await topFrame(page).locator('.relation__row').nth(1).click()
+    await topFrame(page).locator('.relation__sure').click()
+    await expect.poll(() => topRoute(page)).toBe(DETAIL.slice(1))
+    await expect(frame.locator('.qd-econtact .qd-evalue')).toHaveText('点击选择')
+    await frame.locator('.qd-reason').fill('换客户')
+    await frame.locator('.qd-save').click()
+    await expect(toast(page, '请选择客户联系人')).toBeVisible()
+    expect(calls.of('/quote/editQuote')).toHaveLength(0)
+  })
+
   test('a copy gets a new number and goes out as a new quotation', async ({ page, calls }) => {
     await openOnTop(page, `${DETAIL}?id=101`)
     const frame = topFrame(page)
