@@ -176,6 +176,11 @@ test.describe('follow-record detail', () => {
 
 test.describe('follow-up forms', () => {
   test('the general form checks in order and writes the record the list then shows first', async ({ page, calls }) => {
+    // The position is refused at once, as a browser without the permission does.
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+        fail?.({ code: 1, message: 'denied', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError)
+    })
     await openPage(page, LIST)
     await topFrame(page).locator('.add').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/followRecord/addfollow')
