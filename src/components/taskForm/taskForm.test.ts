@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { PickedTime } from '@/components/selectTimePicker/columns'
 import { applyTitle, buildSubmission, changeMode, changeObject, changeType, chosen, earliestEnd, initialTaskForm, levelIndex, selectCarryParts, selectMachines, selectProduct, type TaskFormState } from './taskForm'
-import { handbackOf, joinMarked, NEED_HANDBACK, TITLE_HANDBACK } from './templates'
+import { store } from '@/store'
+import { handbackOf, joinMarked, NEED_HANDBACK, takeHandback, TITLE_HANDBACK } from './templates'
 
 const form = (steps: Array<[typeof changeType, number]> = [], extra: Partial<TaskFormState> = {}): TaskFormState => {
   const s = initialTaskForm()
@@ -152,4 +153,13 @@ describe('template hand-back', () => {
     [[false, false, false], ''],
     [[true, false, true], '甲,丙,'],
   ])('marks %o join as %s', (marks, text) => expect(joinMarked(['甲', '乙', '丙'], marks)).toBe(text))
+
+  it('a handed-back text is taken once, and only the one asked for', () => {
+    store.commit('VISIT_PLAN_REMARKS', '带梯子,')
+    store.commit('EVENT_NEED', '加装除尘,')
+    expect(takeHandback(store, 'visit_plan_remarks', 'VISIT_PLAN_REMARKS')).toBe('带梯子,')
+    expect(takeHandback(store, 'visit_plan_remarks', 'VISIT_PLAN_REMARKS')).toBe('')
+    expect(store.state.template.event_need).toBe('加装除尘,')
+    store.commit('EVENT_NEED', '')
+  })
 })

@@ -1,5 +1,6 @@
 // Text templates picked on the template pages and handed back to the opener through the store.
-import type { TemplateMutations } from '@/store/modules/template'
+import type { CentralStore } from '@/store'
+import type { TemplateMutations, TemplateState } from '@/store/modules/template'
 
 export type TemplateMutation = keyof TemplateMutations
 
@@ -20,6 +21,17 @@ export const NEED_HANDBACK: Readonly<Record<string, TemplateMutation>> = {
 /** The mutation for a type, or undefined for a type outside the table (never an inherited key). */
 export function handbackOf(table: Readonly<Record<string, TemplateMutation>>, type: string): TemplateMutation | undefined {
   return Object.hasOwn(table, type) ? table[type] : undefined
+}
+
+/**
+ * The text a template page handed back, taken once: the store's copy is emptied, so a later show
+ * (the camera, the app coming back) does not add it again. '' when nothing waits.
+ */
+export function takeHandback(store: CentralStore, field: keyof TemplateState, mutation: TemplateMutation): string {
+  const picked = store.state.template[field]
+  if (!picked) return ''
+  store.commit(mutation, '')
+  return picked
 }
 
 /** The texts of a template answer; rows without a text field are skipped. */
