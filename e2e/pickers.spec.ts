@@ -163,13 +163,13 @@ test.describe('popup pickers', () => {
     await toEnd()
     await expect(list.locator('.picker-shell__row')).toHaveCount(20)
     expect(calls.of('/contract/getSelectList').map((c) => c.body.page)).toEqual([1, 2])
-    await list.locator('..').getByPlaceholder('合同名称').fill('备件')
-    await expect.poll(() => calls.last('/contract/getSelectList')!.body).toEqual({ name: '备件', customer_id: '', page: 1 })
+    await list.locator('..').getByPlaceholder('合同名称').fill('设备')
+    await expect.poll(() => calls.last('/contract/getSelectList')!.body).toEqual({ name: '设备', customer_id: '', page: 1 })
     const lastPage = await page.evaluate(async () => {
       const res = await fetch('/addons/orvex/contract/getSelectList', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', token: JSON.parse(localStorage.getItem('token')!) as string },
-        body: JSON.stringify({ name: '备件', page: 1 }),
+        body: JSON.stringify({ name: '设备', page: 1 }),
       })
       return ((await res.json()) as { data: { last_page: number } }).data.last_page
     })
@@ -177,7 +177,7 @@ test.describe('popup pickers', () => {
       await toEnd()
       await page.waitForTimeout(300)
     }
-    expect(Math.max(...calls.of('/contract/getSelectList').filter((c) => c.body.name === '备件').map((c) => Number(c.body.page)))).toBe(lastPage)
+    expect(Math.max(...calls.of('/contract/getSelectList').filter((c) => c.body.name === '设备').map((c) => Number(c.body.page)))).toBe(lastPage)
   })
 
   test('product picker: a quantity of 2 ticks the row, 确定 hands back the ticked rows; single mode keeps one', async ({ page }) => {
