@@ -1,5 +1,5 @@
 // Task forms: a new task (plain, on-site or return-to-factory), a changed task, a customer need on
-// a task, and the spare parts a task form picks from.
+// a task. The spare parts a task form picks from are the spare-part family's.
 import { dateTime, fail, ok, text, type DemoFamily } from '../core'
 import { customerById } from '../customerData'
 import { staffById } from '../data'
@@ -14,15 +14,6 @@ const EVENT_TYPES = [
   '售后服务_上门_上门维修',
   '售后服务_电话',
   '售后服务_返厂维修',
-]
-
-const PARTS = [
-  { id: 301, name: '主轴轴承', num: 'PJ-301', unit: '套' },
-  { id: 302, name: '伺服电机', num: 'PJ-302', unit: '台' },
-  { id: 303, name: '冷却水泵', num: 'PJ-303', unit: '台' },
-  { id: 304, name: '液压密封圈', num: 'PJ-304', unit: '个' },
-  { id: 305, name: '控制主板', num: 'PJ-305', unit: '块' },
-  { id: 306, name: '空气滤芯', num: 'PJ-306', unit: '个' },
 ]
 
 const LEVELS = [0, 1, 2, 4]
@@ -105,9 +96,5 @@ export const taskForms: DemoFamily = {
     '/event/addEvent': ({ body, staff }) => addEvent(body, staff?.id ?? 1),
     '/event/editEvent': ({ body }) => editEvent(body),
     '/event/addNeeds': ({ body }) => addNeeds(body),
-    '/parts/getSelectList': ({ body }) => {
-      const word = text(body, 'name').trim()
-      return ok(PARTS.filter((p) => !word || p.name.includes(word)).map((p) => ({ ...p })))
-    },
   },
 }
