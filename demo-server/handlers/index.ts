@@ -24,6 +24,7 @@ import { contracts } from './contracts'
 import { invoicesFamily } from './invoices'
 import { spareparts } from './spareparts'
 import { delivery } from './delivery'
+import { stock } from './stock'
 
 // Order of reset: the follow-up feed names its linked opportunities, so it seeds after them.
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery, stock]

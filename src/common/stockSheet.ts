@@ -1,0 +1,141 @@
+// Inbound and outbound stock sheets share one list, one detail and one form; what differs between
+// the two kinds is gathered here.
+import {
+  netCancelWarehouse,
+  netGoodDetail,
+  netGoodOutList,
+  netInstockList,
+  netReturnGoods,
+  netWarehouseDetail,
+} from '@/api/index'
+import type { ResponseEnvelope } from '@/api/envelope'
+
+export type SheetKind = 'instock' | 'outstock'
+
+export interface NamedRef {
+  id?: number | string
+  name?: string
+  [key: string]: unknown
+}
+
+export interface SheetRow {
+  id: number | string
+  num?: string
+  check_status?: number | string
+  warehouse?: NamedRef | null
+  supplier?: NamedRef | null
+  instock_date?: string
+  createtime?: string
+  owner_staff?: { name?: string; img?: string } | null
+  product?: unknown[]
+  [key: string]: unknown
+}
+
+type Call = (data?: object) => Promise<ResponseEnvelope<unknown> | undefined>
+
+export interface KindConfig {
+  list: Call
+  detail: Call
+  cancel: Call
+  detailPage: string
+  addPage: string
+  editPage: string
+  /** Label of the date on a list row. */
+  rowDate: string
+  /** Label of the date in the detail header, and the field it reads. */
+  headDate: string
+  headDateKey: 'instock_date' | 'createtime'
+  hasSupplier: boolean
+}
+
+export const KINDS: Record<SheetKind, KindConfig> = {
+  instock: {
+    list: netInstockList,
+    detail: netWarehouseDetail,
+    cancel: netCancelWarehouse,
+    detailPage: '/pagesB/warehousingOrder/detail',
+    addPage: '/pagesB/warehousingOrder/addWarehousing',
+    editPage: '/pagesB/warehousingOrder/editWarehous',
+    rowDate: '入库时间：',
+    headDate: '入库日期：',
+    headDateKey: 'instock_date',
+    hasSupplier: true,
+  },
+  outstock: {
+    list: netGoodOutList,
+    detail: netGoodDetail,
+    cancel: netReturnGoods,
+    detailPage: '/pagesB/goods/detail',
+    addPage: '/pagesB/goods/addGoods',
+    editPage: '/pagesB/goods/editGoods',
+    rowDate: '出库时间：',
+    headDate: '出库日期：',
+    headDateKey: 'createtime',
+    hasSupplier: false,
+  },
+}
+
+export const OWNERSHIP_TABS = [
+  { value: 0, name: '全部' },
+  { value: 1, name: '我负责的' },
+  { value: 2, name: '下属负责的' },
+] as const
+
+const ROW_LABELS: Record<string, string> = { '0': '待审核', '1': '审核中', '2': '审核通过', '3': '审核未通过', '4': '撤销' }
+
+const statusKey = (status: unknown): string => (status === null || status === undefined || status === '' ? '' : String(Number(status)))
+
+/** Status label of a list row; an unknown state shows none. */
+export const rowStatusLabel = (status: unknown): string => ROW_LABELS[statusKey(status)] ?? ''
+
+/** Header label of the detail: a recalled sheet reads "已撤回" there; refused and recalled warn. */
+export function headStatus(status: unknown): { label: string; warn: boolean } {
+  const key = statusKey(status)
+  if (key === '4') return { label: '已撤回', warn: true }
+  return { label: ROW_LABELS[key] ?? '', warn: key === '3' }
+}
+
+/** The bottom action of the detail, by state only. */
+export function bottomAction(status: unknown): 'recall' | 'edit' | null {
+  const key = statusKey(status)
+  if (key === '0' || key === '1') return 'recall'
+  if (key === '3' || key === '4') return 'edit'
+  return null
+}
+
+/** Later keys win: page, tab, the drawer's keys, then the search values. */
+export function listBody(page: number, tab: number, drawer: Record<string, unknown> | null, search: Record<string, unknown>): Record<string, unknown> {
+  return { page, type: tab, ...(drawer ?? {}), ...search }
+}
+
+export const objects = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as T[]) : [])
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+export interface ShownLine {
+  img: string
+  name: string
+  unit: string
+  number: string
+  price: string
+  wholesale: string
+}
+
+/**
+ * Lines as the detail shows them. Inbound lines carry the product's facts themselves, outbound
+ * lines under `product`; an inbound line without a wholesale price shows 0, an outbound one nothing.
+ */
+export function shownLines(kind: SheetKind, sheet: SheetRow | null | undefined): ShownLine[] {
+  return objects<Record<string, unknown>>(sheet?.product).map((line) => {
+    const facts = kind === 'outstock' ? ((line.product && typeof line.product === 'object' ? line.product : {}) as Record<string, unknown>) : line
+    const wholesale = text(line.wholesale)
+    return {
+      img: text(facts.img),
+      name: text(facts.name),
+      unit: text(facts.unit),
+      number: text(line.number),
+      price: text(line.price),
+      wholesale: kind === 'instock' && wholesale === '' ? '0' : wholesale,
+    }
+  })
+}
