@@ -259,6 +259,8 @@ export function buildSubmission(s: TaskFormState, levelCode: number, customer: H
   const staffId = heldId(staff)
   const fileIds = s.imgList.map((img) => img.id).join(',')
   const eventType = [T, M, O]
+  // A work order (depot repair, on-site install or repair) opens with the same fields.
+  const workHead = { title: s.title, event_type: eventType, relation_id: customerId, level: levelCode, staff_id: staffId }
   if (M === FACTORY_MODE) {
     const error = !s.title
       ? '请填写标题'
@@ -280,11 +282,7 @@ export function buildSubmission(s: TaskFormState, levelCode: number, customer: H
     if (error) return { error }
     return {
       body: {
-        title: s.title,
-        event_type: eventType,
-        relation_id: customerId,
-        level: levelCode,
-        staff_id: staffId,
+        ...workHead,
         is_over: s.is_over,
         desc: s.desc,
         matters: s.matters,
@@ -301,11 +299,7 @@ export function buildSubmission(s: TaskFormState, levelCode: number, customer: H
     const contact = s.contactsList[s.contactsIndex]
     return {
       body: {
-        title: s.title,
-        event_type: eventType,
-        relation_id: customerId,
-        level: levelCode,
-        staff_id: staffId,
+        ...workHead,
         start_time: s.start_time,
         end_time: s.end_time,
         remindtype: s.remindIndex,
