@@ -1,6 +1,6 @@
 // One customer seen from its detail page: the record, the move to the public pool, its operation
 // log and a contract's, the follow records with their detail, and the related lists (contracts of
-// the contract table, payments received, expense sheets, trip sign-ins, tasks).
+// the contract table, expense sheets, trip sign-ins, tasks); the receivables family answers its receivables.
 import { dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily } from '../core'
 import { staffBrief, staffById } from '../data'
 import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
@@ -28,31 +28,6 @@ function countOf(c: CustomerRecord, forFirst: number, forSecond: number, otherwi
 
 const owner = (c: CustomerRecord) => staffById(c.owner_staff_id || c.create_staff_id)
 const shortName = (c: CustomerRecord) => c.name.replace(/^杭州/, '').replace(/(股份|科技)?有限公司$/, '')
-
-function payments(c: CustomerRecord) {
-  const list = contractsOfCustomer(c.id)
-  if (!list.length) return []
-  return Array.from({ length: countOf(c, 12, 2, 1) }, (_, k) => ({
-    id: 7000 + c.id * 100 + k,
-    number: `HK${day(-(k * 7 + 2)).replace(/-/g, '')}${pad(k + 1)}`,
-    money: (20000 + k * 3500).toFixed(2),
-    return_time: day(-(k * 7 + 2)),
-    check_status: k % 5,
-    customer: { id: c.id, name: c.name },
-    contract: { id: list[k % list.length]!.id, num: list[k % list.length]!.num },
-  }))
-}
-
-/** The receivables booked on one contract of the contract table. */
-function contractPayments(contract: ContractRecord) {
-  const customer = customerById(contract.customer_id)
-  return receivablesOf(contract.id).map(({ contract_id: _c, staff_id, ...r }) => ({
-    ...r,
-    customer: customer ? { id: customer.id, name: customer.name } : null,
-    contract: { id: contract.id, num: contract.num, name: contract.name },
-    staff: staffBrief(staffById(staff_id)),
-  }))
-}
 
 const COST_STATES = [0, 4, 9, 2, 3, 1]
 const COST_STATE_TEXTS: Record<number, string> = { 0: '待审核', 1: '审核中', 2: '审核通过', 3: '审核未通过', 4: '撤销', 9: '' }
@@ -206,14 +181,6 @@ export const customerDetail: DemoFamily = {
     '/contract/getCustomerContacts': ({ body, staff }) => {
       const c = customerOf(body)
       return ok(c ? contractsOfCustomer(c.id).map((k) => contractRow(k, staff?.id)) : [])
-    },
-    '/receivables/getList': ({ body }) => {
-      if (text(body, 'contract_id') !== '') {
-        const contract = contractById(text(body, 'contract_id'))
-        return paged(contract ? contractPayments(contract) : [], body)
-      }
-      const c = customerOf(body)
-      return paged(c ? payments(c) : [], body)
     },
     '/consume/getList': ({ body }) => {
       if (text(body, 'ids') !== '') return paged(costsById(text(body, 'ids')), body)

@@ -7,6 +7,7 @@ import { taskDb } from '../taskData'
 import { families } from './index'
 import { pickers } from './pickers'
 import { customerDetail } from './customerDetail'
+import { receivables } from './receivables'
 import { messages } from './messages'
 
 const ctx = (body: Record<string, unknown>): DemoContext => ({ body, staff: staffById(1) ?? null, token: 't', origin: 'http://x' })
@@ -75,10 +76,10 @@ describe('contracts seen from the picker, the customer detail and the feed', () 
   })
 
   it('answer a contract’s receivables, log and follow records', () => {
-    const received = list(call(customerDetail, '/receivables/getList', { contract_id: '1', limit: 100 }))
+    const received = list(call(receivables, '/receivables/getList', { contract_id: '1', limit: 100 }))
     expect(received.map((r) => r.id)).toEqual(receivablesOf(1).map((r) => r.id))
     expect(received.length).toBeGreaterThan(1)
-    expect(list(call(customerDetail, '/receivables/getList', { contract_id: '999', limit: 100 }))).toEqual([])
+    expect(list(call(receivables, '/receivables/getList', { contract_id: '999', limit: 100 }))).toEqual([])
 
     const log = call(customerDetail, '/operation/getList', { relation_type: 3, relation_id: 3 }).data as Array<{ content: string; createtime: string }>
     expect(log.map((l) => l.content)).toEqual(expect.arrayContaining([`创建了合同「${contractById(3)!.name}」`, '终止了合同']))
