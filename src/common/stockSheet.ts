@@ -139,3 +139,93 @@ export function shownLines(kind: SheetKind, sheet: SheetRow | null | undefined):
     }
   })
 }
+
+/** A product line of the form. */
+export interface FormLine {
+  product_id: number | string
+  name: string
+  unit: string
+  price: string | number
+  wholesale: string | number
+  number: number
+  freight: string | number
+}
+
+const money = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
+const count = (v: unknown): number => {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+/** Products chosen in the picker become lines with the catalogue prices and no freight. */
+export function linesFromPicked(rows: ReadonlyArray<Record<string, unknown>>): FormLine[] {
+  return objects<Record<string, unknown>>(rows).map((p) => ({
+    product_id: (p.id as number | string) ?? '',
+    name: text(p.name),
+    unit: text(p.unit),
+    price: money(p.price),
+    wholesale: money(p.wholesale),
+    number: count(p.number),
+    freight: '',
+  }))
+}
+
+/** New lines go first; a product picked again replaces its older line. */
+export function mergeLines(fresh: FormLine[], old: FormLine[]): FormLine[] {
+  const seen = new Set<string>()
+  return [...fresh, ...old].filter((l) => {
+    const key = String(l.product_id)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}
+
+/** The stored lines of a sheet loaded for editing. */
+export function linesFromSheet(kind: SheetKind, sheet: SheetRow | null | undefined): FormLine[] {
+  return objects<Record<string, unknown>>(sheet?.product).map((line) => {
+    const facts = kind === 'outstock' ? ((line.product && typeof line.product === 'object' ? line.product : {}) as Record<string, unknown>) : line
+    const id = kind === 'outstock' ? facts.id : line.product_id
+    return {
+      product_id: id === undefined || id === null ? '' : (id as number | string),
+      name: text(facts.name),
+      unit: text(facts.unit),
+      price: money(line.price),
+      wholesale: money(line.wholesale),
+      number: count(line.number),
+      freight: money(line.freight),
+    }
+  })
+}
+
+export interface SheetDraft {
+  warehouse: NamedRef | null
+  supplier?: NamedRef | null
+  lines: FormLine[]
+  num?: string
+  flowStaffIds: string
+  id?: number | string
+}
+
+/** The body of a save: the form values first, then the sheet's own fields over them. */
+export function sheetBody(kind: SheetKind, formValues: Record<string, unknown>, d: SheetDraft): Record<string, unknown> {
+  const idKey = kind === 'instock' ? 'product_id' : 'goods_id'
+  const body: Record<string, unknown> = { ...formValues, warehouse_id: d.warehouse?.id }
+  if (kind === 'instock') body.supplier_id = d.supplier?.id
+  body.product = d.lines.map((l) => ({ [idKey]: l.product_id, number: l.number, price: l.price, freight: l.freight, wholesale: l.wholesale }))
+  body.flow_staff_ids = d.flowStaffIds
+  if (kind === 'outstock') body.num = d.num ?? ''
+  if (d.id !== undefined) body.id = d.id
+  return body
+}
+
+const has = (r: NamedRef | null | undefined): boolean => !!r && r.id !== undefined && r.id !== null && r.id !== ''
+
+/** The first check of the sheet's own fields that fails, or '' when they pass. */
+export function draftProblem(kind: SheetKind, d: SheetDraft): string {
+  if (kind === 'outstock' && text(d.num) === '') return '请填写单号'
+  if (!has(d.warehouse)) return '请选择仓库'
+  if (kind === 'instock' && !has(d.supplier)) return '请选择供应商'
+  if (!d.lines.length) return '请选择产品'
+  return ''
+}
