@@ -229,3 +229,11 @@ export function draftProblem(kind: SheetKind, d: SheetDraft): string {
   if (!d.lines.length) return '请选择产品'
   return ''
 }
+
+/** The first empty required field of a supplier or warehouse form, as its toast; '' when none. */
+export function masterProblem(checks: ReadonlyArray<[value: unknown, message: string]>): string {
+  for (const [value, message] of checks) {
+    if (value === undefined || value === null || String(value) === '') return message
+  }
+  return ''
+}
