@@ -20,15 +20,34 @@ describe('multi-pick marking', () => {
     expect(picker({ id: 1 }).vm.list).toEqual([])
   })
 
+  // 全选 follows its own mark, not the rows: rows marked one by one leave the mark off.
   it.each([
-    ['none marked', [], [true, true, true]],
-    ['some marked', [1], [true, true, true]],
-    ['all marked', [0, 1, 2], [false, false, false]],
-  ])('全选 with %s', (_label, marked: number[], after: boolean[]) => {
+    ['none marked', [], 1, [true, true, true]],
+    ['some marked', [1], 1, [true, true, true]],
+    ['all marked one by one', [0, 1, 2], 1, [true, true, true]],
+    ['twice', [1], 2, [false, false, false]],
+  ])('全选 with %s', (_label, marked: number[], taps: number, after: boolean[]) => {
     const w = picker([{ id: 1 }, { id: 2 }, { id: 3 }])
     for (const i of marked) w.vm.toggle(i)
-    w.vm.toggleAll()
+    for (let t = 0; t < taps; t++) w.vm.toggleAll()
     expect(w.vm.list.map((r) => r.select)).toEqual(after)
+    expect(w.vm.allMark).toBe(taps % 2 === 1)
+  })
+
+  it('keeps the 全选 mark into the next opening, whose rows come unmarked; one tap then clears all', () => {
+    const w = picker([{ id: 1 }, { id: 2 }])
+    w.vm.toggleAll()
+    w.vm.sure()
+    w.vm.offer([{ id: 1 }, { id: 2 }])
+    expect([w.vm.allMark, w.vm.list.map((r) => r.select)]).toEqual([true, [false, false]])
+    w.vm.toggleAll()
+    expect([w.vm.allMark, w.vm.list.map((r) => r.select)]).toEqual([false, [false, false]])
+  })
+
+  it('hands over an empty list on 确定 when nothing is marked', () => {
+    const w = picker([{ id: 1 }])
+    w.vm.sure()
+    expect(w.emitted('selectList')?.[0]?.[0]).toEqual([])
   })
 
   it('hands over the marked rows in list order on 确定 and closes', () => {

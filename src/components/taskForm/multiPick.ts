@@ -8,7 +8,8 @@ export function multiPick<T extends object>() {
   return defineComponent({
     emits: { selectList: (_rows: T[]) => true },
     data() {
-      return { shown: false, list: [] as Array<Marked<T>> }
+      // `allMark` is the 全选 control's own mark: it outlives the rows, which come unmarked at each opening.
+      return { shown: false, list: [] as Array<Marked<T>>, allMark: false }
     },
     methods: {
       /** Rows from the server, none marked; anything that is not a record is dropped. */
@@ -20,10 +21,10 @@ export function multiPick<T extends object>() {
         const row = this.list[i]
         if (row) row.select = !row.select
       },
-      /** Marks all, or clears all when every row is marked already. */
+      /** Flips the 全选 mark and gives every row that mark. */
       toggleAll() {
-        const all = this.list.length > 0 && this.list.every((r) => r.select)
-        for (const r of this.list) r.select = !all
+        this.allMark = !this.allMark
+        for (const r of this.list) r.select = this.allMark
       },
       closePopup() {
         this.shown = false
