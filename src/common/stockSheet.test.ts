@@ -12,6 +12,8 @@ import {
   sheetBody,
   shownLines,
   type FormLine,
+  type SheetDraft,
+  type SheetRow,
 } from './stockSheet'
 
 const line = (product_id: number, extra: Partial<FormLine> = {}): FormLine => ({
@@ -63,7 +65,7 @@ describe('product lines', () => {
     ['outstock', { product: [{ product: { id: 8, name: '阀', unit: '个' }, price: '5', wholesale: '', number: 2, freight: '12' }] }, [8, '阀', '个', '12']],
     ['outstock', { product: [{ product: null, price: '5', number: 1 }] }, ['', '', '', '']],
   ] as const)('reads the stored %s lines for editing', (kind, sheet, [id, name, unit, freight]) => {
-    const [l] = linesFromSheet(kind, { id: 1, ...sheet })
+    const [l] = linesFromSheet(kind, { id: 1, ...sheet } as SheetRow)
     expect([l!.product_id, l!.name, l!.unit, l!.freight]).toEqual([id, name, unit, freight])
   })
 
@@ -71,7 +73,7 @@ describe('product lines', () => {
     ['instock', { product: [{ name: '泵', unit: '台', img: 'a.png', number: 2, price: '5', wholesale: '' }] }, '0', '泵'],
     ['outstock', { product: [{ product: { name: '阀', unit: '个', img: 'b.png' }, number: 2, price: '5', wholesale: '' }] }, '', '阀'],
   ] as const)('shows a %s line without a wholesale price as %j', (kind, sheet, wholesale, name) => {
-    const [l] = shownLines(kind, { id: 1, ...sheet })
+    const [l] = shownLines(kind, { id: 1, ...sheet } as SheetRow)
     expect(l).toMatchObject({ wholesale, name })
   })
 })
@@ -100,7 +102,7 @@ describe('saving a sheet', () => {
     ['instock', { lines: [] }, '请选择产品'],
     ['outstock', { supplier: null }, ''],
   ] as const)('%s draft %j stops at %j', (kind, change, message) => {
-    expect(draftProblem(kind, { ...draft, ...change })).toBe(message)
+    expect(draftProblem(kind, { ...draft, ...change } as SheetDraft)).toBe(message)
   })
 })
 
