@@ -65,7 +65,7 @@ describe('product lines', () => {
     ['outstock', { product: [{ product: { id: 8, name: '阀', unit: '个' }, price: '5', wholesale: '', number: 2, freight: '12' }] }, [8, '阀', '个', '12']],
     ['outstock', { product: [{ product: null, price: '5', number: 1 }] }, ['', '', '', '']],
   ] as const)('reads the stored %s lines for editing', (kind, sheet, [id, name, unit, freight]) => {
-    const [l] = linesFromSheet(kind, { id: 1, ...sheet } as SheetRow)
+    const [l] = linesFromSheet(kind, { id: 1, ...sheet } as unknown as SheetRow)
     expect([l!.product_id, l!.name, l!.unit, l!.freight]).toEqual([id, name, unit, freight])
   })
 
@@ -73,7 +73,7 @@ describe('product lines', () => {
     ['instock', { product: [{ name: '泵', unit: '台', img: 'a.png', number: 2, price: '5', wholesale: '' }] }, '0', '泵'],
     ['outstock', { product: [{ product: { name: '阀', unit: '个', img: 'b.png' }, number: 2, price: '5', wholesale: '' }] }, '', '阀'],
   ] as const)('shows a %s line without a wholesale price as %j', (kind, sheet, wholesale, name) => {
-    const [l] = shownLines(kind, { id: 1, ...sheet } as SheetRow)
+    const [l] = shownLines(kind, { id: 1, ...sheet } as unknown as SheetRow)
     expect(l).toMatchObject({ wholesale, name })
   })
 })
