@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { netAddPartdata, netApprovalProcess, netPartDetail, netPartsNumber, netPartsoutOrin, netStaffDefaultReviewer } from '@/api/index'
+import { netAddPartdata, netPartDetail, netPartsNumber, netPartsoutOrin, netStaffDefaultReviewer } from '@/api/index'
 import type { ApplicationLine } from '@/common/sparepart'
 import AddParts from '@/pagesA/customerInfo/workorder/addParts.vue'
 import { fakeUi, resetUi, setUi } from '@/platform/ui'
