@@ -1,0 +1,194 @@
+// What the two repair request forms share: the pre-fill from an existing work order, the product
+// list with its part marks, the pickers, and the request each form sends to the task-creation call.
+import { defineComponent } from 'vue'
+import { netWorkOrderDetail } from '@/api/index'
+import { backAfterSave } from '@/common/backAfterSave'
+import { commonFun } from '@/common/navigate'
+import { LEVEL_NAMES, levelCode, isPartMarked, type Attachment, type Contact, type Held, type PartRow, type ProductRow, type Submission } from '@/components/taskForm/taskForm'
+
+export { selectCarryParts as addCarryParts, selectProduct as addProducts } from '@/components/taskForm/taskForm'
+import { deWeight } from '@/utils/common'
+import { toast } from '@/platform/ui'
+import type { StoreRecord } from '@/store'
+
+export { LEVEL_NAMES }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+const heldId = (r: Held | null | undefined): number | string | undefined => (r && r.id !== undefined && r.id !== null && r.id !== '' ? r.id : undefined)
+
+const copyRow = (row: ProductRow): ProductRow => ({ ...row, parts: Array.isArray(row.parts) ? row.parts.filter(isRecord).map((p) => ({ ...p })) : [] })
+
+/** Machines for a return repair: appended, every part mark cleared (listed ones too), each id once (the listed copy wins). */
+export function addMachines(list: ProductRow[], picked: ProductRow[]): ProductRow[] {
+  const joined = [...list, ...picked.map(copyRow)].map((row) => ({ ...row, parts: (row.parts ?? []).map((p) => ({ ...p, is_select: false })) }))
+  return deWeight(joined)
+}
+
+export function productPart(rows: ProductRow[]): Array<{ customer_product_id: unknown; parts_id: string }> {
+  return rows.map((row) => ({
+    customer_product_id: row.id,
+    parts_id: (row.parts ?? [])
+      .filter(isPartMarked)
+      .map((p) => p.id)
+      .join(','),
+  }))
+}
+
+const ids = (rows: Array<{ id?: unknown }>): string => rows.map((r) => r.id).join(',')
+
+export interface FactoryDraft {
+  productList: ProductRow[]
+  criticalIndex: number
+  is_over: number
+  desc: string
+  matters: string
+  appointment_time: string
+  imgList: Attachment[]
+}
+
+export function factoryRequest(d: FactoryDraft, customer: Held | null | undefined, staff: Held | null | undefined): Submission {
+  const error = !d.productList.length
+    ? '请选择机器型号'
+    : !d.desc
+      ? '请填写问题描述'
+      : !d.matters
+        ? '请填写注意事项'
+        : !d.appointment_time
+          ? '请选择要求维修完成日期'
+          : ''
+  if (error) return { error }
+  return {
+    body: {
+      relation_id: heldId(customer),
+      level: levelCode(d.criticalIndex),
+      staff_id: heldId(staff) ?? '',
+      is_over: d.is_over,
+      desc: d.desc,
+      matters: d.matters,
+      appointment_time: d.appointment_time,
+      product_part: productPart(d.productList),
+      file_ids: ids(d.imgList),
+      title: '返厂维修',
+      event_type: ['售后服务', '返厂维修'],
+      customer_product_id: ids(d.productList),
+    },
+  }
+}
+
+export interface OnsiteDraft extends Omit<FactoryDraft, 'matters' | 'appointment_time'> {
+  title: string
+  start_time: string
+  end_time: string
+  remindIndex: number
+  contactsList: Contact[]
+  contactsIndex: number | null
+  address: string
+  address_detail: string
+  lat: number | string
+  lng: number | string
+  carryPartsList: PartRow[]
+  remark: string
+}
+
+export function onsiteRequest(d: OnsiteDraft, customer: Held | null | undefined, staff: Held | null | undefined): Submission {
+  const customerId = heldId(customer)
+  const staffId = heldId(staff)
+  const error = !d.title ? '请填写标题' : customerId === undefined ? '请选择关联客户' : staffId === undefined ? '请选择指派人' : !d.productList.length ? '请选择产品' : ''
+  if (error) return { error }
+  // A customer without contacts sends no contact rather than blocking the request.
+  const contact = d.contactsIndex === null ? undefined : d.contactsList[d.contactsIndex]
+  return {
+    body: {
+      title: d.title,
+      event_type: ['售后服务', '上门', '上门维修'],
+      relation_id: customerId,
+      level: levelCode(d.criticalIndex),
+      staff_id: staffId,
+      start_time: d.start_time,
+      remindtype: d.remindIndex,
+      contacts_id: contact?.id ?? '',
+      address: d.address,
+      address_detail: d.address_detail,
+      lng: d.lng,
+      lat: d.lat,
+      file_ids: ids(d.imgList),
+      appointment_time: d.end_time,
+      is_over: d.is_over,
+      customer_product_id: ids(d.productList),
+      product_part: productPart(d.productList),
+      remarks: d.remark,
+      parts: d.carryPartsList.map((p) => ({ ...p })),
+      desc: d.desc,
+    },
+  }
+}
+
+type Popup = { init(...args: unknown[]): void; closePopup(): void }
+
+/**
+ * The page side both forms share. A page names its pickers in `pickers` (refs) and holds
+ * `productList`; `productPicker` is the ref of its product picker.
+ */
+export const repairRequestPage = defineComponent({
+  mixins: [commonFun, backAfterSave],
+  data() {
+    return {
+      productList: [] as ProductRow[],
+      criticalIndex: 0,
+      is_over: 1,
+      desc: '',
+      imgList: [] as Attachment[],
+      isRequired: false,
+      noClick: true,
+      saved: false,
+      critical_list: LEVEL_NAMES,
+      pickers: ['productPicker'] as string[],
+    }
+  },
+  computed: {
+    customer(): StoreRecord {
+      return this.$store.state.customer.customerobj ?? {}
+    },
+    staff(): StoreRecord {
+      return this.$store.state.customer.staffObj ?? {}
+    },
+  },
+  onLoad(query) {
+    this.$store.commit('CUSTOMEROBJ', {})
+    if (query.id) void this.prefill(query.id)
+  },
+  onHide() {
+    for (const name of this.pickers) (this.$refs[name] as Popup | undefined)?.closePopup()
+  },
+  onUnload() {
+    if (this.saved) this.$store.commit('CUSTOMEROBJ', {})
+  },
+  methods: {
+    /** The machines and customer of an existing order; the order itself is not referred to afterwards. */
+    async prefill(id: string) {
+      const res = await netWorkOrderDetail({ id })
+      if (!res || !isRecord(res.data)) return
+      const rows = res.data.product_part
+      this.productList = Array.isArray(rows) ? (rows.filter(isRecord) as ProductRow[]).map(copyRow) : []
+      if (isRecord(res.data.customer)) this.$store.commit('CUSTOMEROBJ', res.data.customer as StoreRecord)
+    },
+    openProducts() {
+      if (heldId(this.customer as Held) === undefined) {
+        toast('请先选择客户')
+        return
+      }
+      ;(this.$refs.productPicker as Popup).init(this.customer.id, 3)
+    },
+    async send(result: Submission, post: (body: Record<string, unknown>) => ReturnType<typeof netWorkOrderDetail>) {
+      if ('error' in result) {
+        toast(result.error)
+        return
+      }
+      const res = await post(result.body)
+      if (!res) return
+      this.saved = true
+      await this.backAfter(Promise.resolve(res))
+    },
+  },
+})
