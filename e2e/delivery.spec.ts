@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test'
+import { API, test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
+
+declare const window: Window & {
+  __host: { stack: Array<{ route: { path: string } }> }
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const picker = (page: Page) => page.locator('.picker-shell__body:visible')
+const stack = (page: Page) => page.evaluate(() => window.__host.stack.map((e) => e.route.path))
+const sheet = (page: Page, item: string) => page.locator('.van-action-sheet__item:visible', { hasText: item })
+
+async function open(page: Page, url: string): Promise<void> {
+  await signIn(page)
+  await openPage(page, url)
+}
+
+async function pickFirst(page: Page): Promise<string> {
+  const row = picker(page).locator('.picker-shell__row').first()
+  await expect(row).toBeVisible()
+  const name = ((await row.textContent()) ?? '').replace(/^名称:/, '').trim()
+  await row.click()
+  await picker(page).locator('.picker-shell__btn--sure').click()
+  return name
+}
+
+// A form with the address field that a picked customer fills, and nothing required.
+const FORM = {
+  code: 1,
+  msg: '',
+  data: {
+    data: [
+      { id: 'other_45408', component: 'input', config: { label: '收货地址', placeholder: '请输入收货地址', required: 0 }, value: '' },
+      { id: 'cf_delivery_remark', component: 'textarea', config: { label: '备注', placeholder: '请输入备注', required: 0 }, value: '' },
+    ],
+  },
+}
+
+test.describe('delivery note list', () => {
+  test('lists by tab, filters by customer and opens a note', async ({ page, calls }) => {
+    await open(page, '/pagesB/devicerGoods/index')
+    const frame = topFrame(page)
+    const cards = frame.locator('.si-card')
+    await expect(cards.first()).toBeVisible()
+    expect(calls.of('/delivery/getList').map((c) => c.body)).toMatchObject([{ page: 1, type: 0 }])
+    await expect(cards.first()).toContainText('导出次数：')
+
+    await frame.locator('.dl-tab', { hasText: '下属负责的' }).click()
+    await expect.poll(() => calls.last('/delivery/getList')!.body).toMatchObject({ page: 1, type: 2 })
+
+    // confirming without a customer still sends the key, empty
+    await frame.locator('.dl-filter').click()
+    await page.locator('.filter-drawer').getByText('确认').click()
+    await expect.poll(() => calls.last('/delivery/getList')!.body).toMatchObject({ page: 1, type: 2, customer_id: '' })
+
+    const num = (await cards.first().locator('.si-title').textContent())!.trim()
+    await cards.first().click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/devicerGoods/detail')
+    await expect(topFrame(page).locator('.dd-num')).toHaveText(num)
+  })
+})
+
+test.describe('delivery note form', () => {
+  test('checks in order, takes lines from the catalogue and the contract, and saves each in its form', async ({ page, calls }) => {
+    await page.route(`**${API}/common/getForm`, (route) => route.fulfill({ json: FORM }))
+    await open(page, '/pagesB/devicerGoods/index')
+    await topFrame(page).locator('.dl-add').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/devicerGoods/addInvoice')
+    const frame = topFrame(page)
+    const save = frame.getByRole('button', { name: '保存' })
+
+    await save.click()
+    await expect(toast(page, '请选择客户')).toBeVisible()
+
+    await frame.locator('.df-customer').click()
+    const customer = await pickFirst(page)
+    await expect(frame.locator('.df-customer')).toContainText(customer)
+    await expect(frame.locator('input').first()).not.toHaveValue('')
+
+    // no contract yet: the contract source refuses
+    await frame.getByText('+添加产品').click()
+    await sheet(page, '从合同选择').click()
+    await expect(toast(page, '请先选择销售单')).toBeVisible()
+
+    await frame.locator('.df-contract').click()
+    await pickFirst(page)
+    await frame.getByText('+添加产品').click()
+    await sheet(page, '从合同选择').click()
+    const lines = page.locator('.clp-row:visible')
+    await expect(lines.first()).toBeVisible()
+    await lines.first().locator('.van-stepper__plus').click()
+    await expect(page.locator('.clp-count:visible')).toHaveText('已选1项')
+    await page.locator('.clp-sure:visible').click()
+
+    await frame.getByText('+添加产品').click()
+    await sheet(page, '从产品列表选择').click()
+    await page.locator('.product-picker__block:visible').first().click()
+    await page.locator('.product-picker__btn--sure:visible').click()
+    await expect(frame.locator('.df-line')).toHaveCount(2)
+    await frame.locator('.df-freight').first().fill('35.50')
+
+    await page.waitForTimeout(5100)
+    await save.click()
+    await expect(toast(page, '请选择仓库')).toBeVisible()
+    await frame.locator('.df-warehouse').click()
+    const house = await pickFirst(page)
+    await expect(frame.locator('.df-warehouse')).toContainText(house)
+
+    await page.waitForTimeout(5100)
+    await save.click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    const body = calls.last('/delivery/addDelivery')!.body
+    expect(body).toMatchObject({ warehouse_id: expect.any(Number), flow_staff_ids: '', cf_delivery_remark: '' })
+    expect(body).not.toHaveProperty('shop_id')
+    expect(body).not.toHaveProperty('contacts_id')
+    const [catalogue, contract] = body.product as Array<Record<string, unknown>>
+    expect(catalogue).toMatchObject({ contract_product_id: 0, number: 1, freight: '35.50' })
+    expect(catalogue).not.toHaveProperty('parts')
+    expect(contract).toMatchObject({ number: 2, parts: [], contract_product_id: expect.any(Number) })
+    await expect.poll(() => topRoute(page)).toBe('pagesB/devicerGoods/index')
+  })
+
+  test('the edit page loads the note, sends its lines plainly with its contact and id', async ({ page, calls }) => {
+    await open(page, '/pagesB/devicerGoods/editAddinvoice?id=6')
+    const frame = topFrame(page)
+    await expect(frame.locator('.df-line').first()).toBeVisible()
+    await frame.getByText('+添加产品').click()
+    await expect(sheet(page, '从销售单选择')).toBeVisible()
+    await sheet(page, '从销售单选择').click()
+    await expect(page.locator('.clp-row:visible')).toHaveCount(0)
+    await frame.getByRole('button', { name: '保存' }).click()
+    // the demo form asks for the delivery address, filled from the stored note
+    await expect(toast(page, '修改成功')).toBeVisible()
+    const body = calls.last('/delivery/editDelivery')!.body
+    expect(body).toMatchObject({ id: '6', contacts_id: expect.any(Number) })
+    for (const line of body.product as Array<Record<string, unknown>>) expect(line).not.toHaveProperty('contract_product_id')
+    expect(Object.keys(body).at(-1)).toBe('id')
+  })
+})
+
+test.describe('delivery note detail', () => {
+  for (const [id, label, actions] of [
+    ['6', '已撤回', ['编辑', '打印']],
+    ['1', '审核通过', ['作废', '打印']],
+    ['4', '待审核', ['撤回审核', '打印']],
+  ] as const) {
+    test(`note ${id} shows ${label} and offers ${actions.join(', ')}`, async ({ page }) => {
+    await open(page, `/pagesB/devicerGoods/detail?id=${id}`)
+    const frame = topFrame(page)
+    await expect(frame.locator('.dd-status')).toHaveText(label)
+    await frame.locator('.dd-more').click()
+    await expect(page.locator('.dd-action:visible')).toHaveText([...actions])
+  })
+  }
+
+  test('decision buttons follow the flow, not the note', async ({ page }) => {
+    await page.route(`**${API}/staff/getstepdetail`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { status: 1, is_check: 1, stepList: [] } } }))
+    await open(page, '/pagesB/devicerGoods/detail?id=1')
+    await topFrame(page).getByRole('button', { name: '审核拒绝' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/template/examine')
+  })
+
+  test('a recall closes the popup at once and shows the new state later', async ({ page, calls }) => {
+    await open(page, '/pagesB/devicerGoods/detail?id=4')
+    const frame = topFrame(page)
+    await expect(frame.locator('.dd-status')).toHaveText('待审核')
+    await frame.locator('.dd-more').click()
+    await page.locator('.dd-action-recall').click()
+    await expect(page.getByText('请确认是否撤回审核?')).toBeVisible()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(toast(page, '撤回成功')).toBeVisible()
+    await expect(page.locator('.dd-action:visible')).toHaveCount(0)
+    const before = calls.of('/delivery/getDetail').length
+    await expect(frame.locator('.dd-status')).toHaveText('已撤回', { timeout: 4000 })
+    expect(calls.of('/delivery/getDetail').length).toBe(before + 1)
+  })
+
+  test('a void lands on the page that opened the detail', async ({ page, calls }) => {
+    await open(page, '/pagesB/devicerGoods/index')
+    await topFrame(page).locator('.si-card', { hasText: '审核通过' }).first().click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/devicerGoods/detail')
+    await topFrame(page).locator('.dd-more').click()
+    await page.locator('.dd-action-void').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/devicerGoods/void')
+    const frame = topFrame(page)
+    await frame.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请填写作废备注')).toBeVisible()
+    expect(calls.of('/delivery/revokeDelivery')).toHaveLength(0)
+    await frame.locator('textarea').fill('  ')
+    await page.waitForTimeout(5100)
+    await frame.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '作废成功')).toBeVisible()
+    expect(calls.last('/delivery/revokeDelivery')!.body).toEqual({ remarks: '  ', delivery_id: expect.any(String) })
+    await expect.poll(() => stack(page)).toEqual(['pagesB/devicerGoods/index'])
+  })
+})
