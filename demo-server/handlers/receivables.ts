@@ -6,7 +6,7 @@ import { staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, contractsOfCustomer, receivablesOf, type ReceivableRecord } from '../contractData'
 import { currentDeciders, startFlow } from './approval'
-import { fromCents, toCents } from '../../src/utils/money'
+import { toCents } from '../../src/utils/money'
 
 /** What the table of contracts does not hold: the values of the form "examine" and the last change. */
 interface Extra {
@@ -37,6 +37,8 @@ function ensureSeed(): void {
       staff_id: c.owner_staff_id,
       createtime: dateTime(-(k + 3), 10, 5),
     })
+    // The first waits for the demo account, the last for the finance manager.
+    if (status === 0) startFlow('receivables', contractDb.nextReceivableId - 1, c.owner_staff_id, k === 0 ? '1,8' : '8')
   })
   seededFor = contractDb.receivables
 }
@@ -124,6 +126,8 @@ function visibleTo(ctx: DemoContext, scope: string): (r: ReceivableRecord) => bo
   return (r) => mine.includes(r.staff_id)
 }
 
+const yuan = (cents: number): string => (cents / 100).toFixed(2)
+
 const sum = (rows: Array<{ money: string }>): number => rows.reduce((s, r) => s + (toCents(r.money) ?? 0), 0)
 
 function fullList(ctx: DemoContext): Envelope {
@@ -146,10 +150,10 @@ function fullList(ctx: DemoContext): Envelope {
   const received = sum(rows.filter((r) => r.check_status === 2))
   const env = paged(rows.map(rowOf), body)
   ;(env.data as Record<string, unknown>).moneyinfo = {
-    allmoney: fromCents(all),
-    remoney: fromCents(received),
-    inmoney: fromCents(sum(rows.filter((r) => r.check_status === 0 || r.check_status === 1))),
-    nomoney: fromCents(Math.max(0, all - received)),
+    allmoney: yuan(all),
+    remoney: yuan(received),
+    inmoney: yuan(sum(rows.filter((r) => r.check_status === 0 || r.check_status === 1))),
+    nomoney: yuan(Math.max(0, all - received)),
   }
   return env
 }
@@ -167,7 +171,7 @@ function checked(body: Record<string, unknown>, approvedOnly: boolean) {
   if (!/^\d{4}-\d{2}-\d{2}/.test(text(body, 'return_time'))) return '请选择回款日期'
   const form: Record<string, string> = {}
   for (const key of Object.keys(body)) if (FORM_KEYS.test(key)) form[key] = text(body, key)
-  return { contract, money: fromCents(cents), form }
+  return { contract, money: yuan(cents), form }
 }
 
 function now(): string {
