@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { netApprovalDetail, netDetailInvoice, netPlanListf } from '@/api/index'
+import { fakeUi, resetUi, setUi } from '@/platform/ui'
+import { installStore } from '@/store'
+import { installHelpers } from '@/utils/install'
+import PlanList, { PLAN_RELOAD_DELAY } from '../payplan/index.vue'
+import Detail from './detail.vue'
+
+vi.mock('@/api/index', () => ({
+  netPlanListf: vi.fn(() => Promise.resolve({ code: 1, msg: '', data: { data: [{ id: 1, status: 5, num: '一期' }], last_page: 1 } })),
+  netDetailInvoice: vi.fn(),
+  netApprovalDetail: vi.fn(() => new Promise(() => {})),
+  netCustomerContractInfo: vi.fn(() => new Promise(() => {})),
+  uploadUrl: '/upload',
+}))
+vi.mock('@/platform/pageHost', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }))
+
+const plugins = [{ install: installStore }, { install: installHelpers }]
+const stubs = { screenPop: true, 'approval-status': true }
+
+function runHook(vm: object, name: string, arg?: unknown) {
+  const hooks = (vm as { $options: Record<string, unknown> }).$options[name]
+  ;[hooks ?? []].flat().forEach((f) => (f as (a?: unknown) => void).call(vm, arg))
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setUi(fakeUi().impl)
+})
+afterEach(() => {
+  resetUi()
+  vi.useRealTimers()
+})
+
+describe('payment plan list', () => {
+  it('asks 200 ms after each show, once for shows in quick succession, keeping tab and filter', async () => {
+    vi.useFakeTimers()
+    const w = mount(PlanList, { global: { plugins, stubs } })
+    runHook(w.vm, 'onShow')
+    vi.advanceTimersByTime(100)
+    runHook(w.vm, 'onShow')
+    vi.advanceTimersByTime(PLAN_RELOAD_DELAY - 1)
+    expect(netPlanListf).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(vi.mocked(netPlanListf).mock.calls).toEqual([[{ type: 0, page: 1 }]])
+    await flushPromises()
+    // a card with an unknown state has no badge
+    expect(w.find('.pay-item').exists()).toBe(true)
+    expect(w.find('.pay-badge').exists()).toBe(false)
+
+    const vm = w.vm as unknown as { sureParams(f: object): void; changeTab(t: number): void }
+    vm.sureParams({ times: '', status: null, contract_id: '' })
+    vm.changeTab(2)
+    await w.vm.$nextTick()
+    expect(w.find('.pay-item').exists()).toBe(false)
+    vi.advanceTimersByTime(PLAN_RELOAD_DELAY)
+    expect(vi.mocked(netPlanListf).mock.calls.slice(1)).toEqual([[{ type: 2, page: 1, times: '', status: null, contract_id: '' }]])
+  })
+})
+
+describe('invoice detail', () => {
+  const show = async (record: object) => {
+    vi.mocked(netDetailInvoice).mockResolvedValue({ code: 1, msg: '', data: { id: 5, ...record } })
+    const w = mount(Detail, { global: { plugins, stubs } })
+    runHook(w.vm, 'onLoad', { id: '5' })
+    runHook(w.vm, 'onShow')
+    await flushPromises()
+    return w
+  }
+
+  it.each([
+    ['under approval', { check_status: 1, invoice_time: '' }, { edit: false, mark: true }],
+    ['approved', { check_status: 2, invoice_time: '' }, { edit: false, mark: true }],
+    ['refused', { check_status: '3', invoice_time: null }, { edit: true, mark: true }],
+    ['issued after a refusal', { check_status: 3, invoice_time: '2027-01-02' }, { edit: false, mark: false }],
+  ])('a request %s offers %j', async (_n, record, offered) => {
+    const w = await show(record)
+    expect({ edit: w.find('.id-edit').exists(), mark: w.find('.id-mark').exists() }).toEqual(offered)
+  })
+
+  it.each([
+    [{ is_examine: 1, invoice_time: '2027-01-02' }, true],
+    [{ is_examine: '1' }, true],
+    [{ is_examine: 0 }, false],
+  ])('%j shows pass and refuse: %j', async (record, shown) => {
+    const w = await show(record)
+    expect(w.find('.id-examine').exists()).toBe(shown)
+  })
+
+  it('shows no staff block without staff, and only an http(s) picture', async () => {
+    const w = await show({ staff: null, image: 'javascript:alert(1)', type: 7, head_type: null })
+    expect(w.find('.id-staff').exists()).toBe(false)
+    expect(w.find('.id-picture').exists()).toBe(false)
+    expect(w.text()).toContain('开票类型：备注')
+    expect(netApprovalDetail).toHaveBeenCalledWith({ type: 'invoice', relation_id: '5' })
+  })
+})
