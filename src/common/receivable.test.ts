@@ -25,6 +25,7 @@ describe('the list filter', () => {
     ['a shortcut', {}, { name: '', page: 1, times: '', type: '' }],
     ['the briefing box', { type: '1', times: 'thismonth', tabid: '2', check_status: '2' }, { name: '', page: 1, times: 'thismonth', type: '1', check_status: '2' }],
     ['an empty type', { type: '', times: 'thismonth', check_status: '2' }, { name: '', page: 1, times: '', type: '' }],
+    ['a type alone', { type: '2' }, { name: '', page: 1, type: '2' }],
   ])('opened from %s sends only what it was given', (_, query, body) => {
     expect(listBody('', 1, filterFromQuery(query), {})).toEqual(body)
   })

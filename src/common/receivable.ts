@@ -86,7 +86,8 @@ export { TIME_PRESETS }
 /** The list's start filter: the briefing box's three values, only when its `type` is not empty. */
 export function filterFromQuery(query: PageQuery | undefined): ReceivableFilter {
   if (!query || typeof query.type !== 'string' || query.type === '') return { times: '', type: '' }
-  const filter: ReceivableFilter = { times: query.times ?? '', type: query.type }
+  const filter: ReceivableFilter = { type: query.type }
+  if (query.times !== undefined) filter.times = query.times
   if (query.check_status !== undefined) filter.check_status = query.check_status
   return filter
 }
