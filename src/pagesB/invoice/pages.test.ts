@@ -6,6 +6,8 @@ import { installStore } from '@/store'
 import { installHelpers } from '@/utils/install'
 import PlanList, { PLAN_RELOAD_DELAY } from '../payplan/index.vue'
 import Detail from './detail.vue'
+import InvoiceFormPage from './components/InvoiceFormPage.vue'
+import { chooseLocation } from '@/platform/location'
 
 vi.mock('@/api/index', () => ({
   netPlanListf: vi.fn(() => Promise.resolve({ code: 1, msg: '', data: { data: [{ id: 1, status: 5, num: '一期' }], last_page: 1 } })),
@@ -14,6 +16,7 @@ vi.mock('@/api/index', () => ({
   netCustomerContractInfo: vi.fn(() => new Promise(() => {})),
   uploadUrl: '/upload',
 }))
+vi.mock('@/platform/location', () => ({ chooseLocation: vi.fn() }))
 vi.mock('@/platform/pageHost', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }))
 
 const plugins = [{ install: installStore }, { install: installHelpers }]
@@ -94,5 +97,23 @@ describe('invoice detail', () => {
     expect(w.find('.id-picture').exists()).toBe(false)
     expect(w.text()).toContain('开票类型：备注')
     expect(netApprovalDetail).toHaveBeenCalledWith({ type: 'invoice', relation_id: '5' })
+  })
+})
+
+describe('invoice form place chooser', () => {
+  it.each([
+    ['a chosen place replaces both address texts', () => Promise.resolve({ name: '创新大厦', address: '杭州市滨江区', latitude: 1, longitude: 2 }), ['杭州市滨江区', '创新大厦'], []],
+    ['refused location access asks for it', () => Promise.reject({ errMsg: 'chooseLocation:fail auth deny', denied: true }), ['', '已填写'], ['请允许使用位置信息']],
+    ['a cancel changes nothing', () => Promise.reject({ errMsg: 'chooseLocation:fail cancel', denied: false }), ['', '已填写'], []],
+  ])('%s', async (_n, answer, [address, detail], toasts) => {
+    const ui = fakeUi()
+    setUi(ui.impl)
+    vi.mocked(chooseLocation).mockImplementation(answer as typeof chooseLocation)
+    const w = mount(InvoiceFormPage, { global: { plugins, stubs: { ...stubs, ApprovalHandOff: true, SelectCustomer: true, SelectContract: true, selectTimePicker: true, 'van-popup': true, 'van-picker': true } } })
+    const vm = w.vm as unknown as { form: { address: string; address_detail: string }; pickPlace(): Promise<void> }
+    vm.form.address_detail = '已填写'
+    await vm.pickPlace()
+    expect([vm.form.address, vm.form.address_detail]).toEqual([address, detail])
+    expect(ui.toasts()).toEqual(toasts)
   })
 })
