@@ -26,7 +26,8 @@ import { spareparts } from './spareparts'
 import { delivery } from './delivery'
 import { stock } from './stock'
 import { receivables } from './receivables'
+import { repairForms } from './repairForms'
 import { repairRequests } from './repairRequests'
 
 // Order of reset: the follow-up feed names its linked opportunities, so it seeds after them.
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery, stock, receivables, repairRequests]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery, stock, receivables, repairRequests, repairForms]
