@@ -58,6 +58,36 @@ test.describe('delivery note list', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesB/devicerGoods/detail')
     await expect(topFrame(page).locator('.dd-num')).toHaveText(num)
   })
+
+  test('the customer chip filters; 重置 without 确认 keeps the confirmed filter; no notes shows 暂无更多', async ({ page, calls }) => {
+    await open(page, '/pagesB/devicerGoods/index')
+    const frame = topFrame(page)
+    const drawer = page.locator('.filter-drawer')
+    await expect(frame.locator('.si-card').first()).toBeVisible()
+    await frame.locator('.dl-filter').click()
+    await drawer.getByText('客户', { exact: true }).click()
+    await drawer.locator('.sp-chip').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
+    await topFrame(page).locator('.relation__row', { hasText: '杭州华东机械制造有限公司' }).first().click()
+    await topFrame(page).locator('.relation__sure').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/devicerGoods/index')
+    await expect(drawer.locator('.sp-chip')).toContainText('杭州华东机械制造有限公司')
+    await drawer.getByText('确认').click()
+    await expect.poll(() => calls.last('/delivery/getList')!.body.customer_id).toBe(1)
+    await expect(frame.locator('.si-card').first()).toContainText('杭州华东机械制造有限公司')
+
+    await frame.locator('.dl-filter').click()
+    await drawer.getByText('重置').click()
+    await expect(drawer.locator('.sp-chip')).toHaveText('选择客户')
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await frame.locator('.dl-tab', { hasText: '我负责的' }).click()
+    await expect.poll(() => calls.last('/delivery/getList')!.body).toMatchObject({ type: 1, customer_id: 1 })
+
+    await page.route(`**${API}/delivery/getList`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { data: [], last_page: 1 } } }))
+    await frame.locator('.dl-tab', { hasText: '全部' }).click()
+    await expect(frame.locator('.si-none')).toHaveText('暂无更多')
+    await expect(frame.locator('.si-card')).toHaveCount(0)
+  })
 })
 
 test.describe('delivery note form', () => {
