@@ -219,6 +219,22 @@ test.describe('receivable create', () => {
     expect(calls.last('/receivables/addReceivables')!.body).toMatchObject({ money: '500', plan_id: '', flow_staff_ids: '8' })
   })
 
+  test('a fixed flow is shown as it stands and sends no approvers', async ({ page, calls }) => {
+    await serveExamineForm(page)
+    await page.route(`**${API}/staff/getsteplist`, json({ status: 1, stepList: [{ status: 1, stafflist: [{ id: 8, name: '财务经理' }] }] }))
+    await openOnTop(page, '/pagesA/customerInfo/payment/createPayment?customerid=1')
+    const frame = topFrame(page)
+    await frame.locator('.pf-contract .option-row').click()
+    await confirmPicker(page)
+    await expect.poll(() => calls.of('/receivables_plan/getSelectList').length).toBe(1)
+    await frame.locator('.pf-period .option-row').click()
+    await confirmPicker(page)
+    await expect(frame.locator('.pf-approval')).toContainText('财务经理')
+    await frame.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    expect(calls.last('/receivables/addReceivables')!.body).toMatchObject({ flow_staff_ids: '', customer_id: 1 })
+  })
+
   test('leaving empties the picked customer and the picks', async ({ page }) => {
     await serveExamineForm(page)
     await openOnTop(page, '/pagesA/customerInfo/payment/createPayment?customerid=1')
