@@ -46,10 +46,14 @@ export const overlays = shallowReactive({
 })
 
 let loadingShown = false
+// A message on screen is not replaced by the loading indicator of a request that starts after it:
+// the platform has one toast, and the message is what the user has to read.
+let messageUntil = 0
 
 export const vantUi: Ui = {
   toast(text, opts = {}) {
     loadingShown = false
+    messageUntil = Date.now() + (opts.duration ?? 1500)
     showToast({
       message: String(text ?? ''),
       type: opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text',
@@ -72,6 +76,7 @@ export const vantUi: Ui = {
     })
   },
   showLoading(text) {
+    if (Date.now() < messageUntil) return
     loadingShown = true
     showLoadingToast({ message: text, forbidClick: true, duration: 0 })
   },
