@@ -9,6 +9,7 @@ import {
   netWarehouseDetail,
 } from '@/api/index'
 import type { ResponseEnvelope } from '@/api/envelope'
+import { detailStatusLabel, listStatusLabel } from '@/common/stock'
 
 export type SheetKind = 'instock' | 'outstock'
 
@@ -81,18 +82,15 @@ export const OWNERSHIP_TABS = [
   { value: 2, name: '下属负责的' },
 ] as const
 
-const ROW_LABELS: Record<string, string> = { '0': '待审核', '1': '审核中', '2': '审核通过', '3': '审核未通过', '4': '撤销' }
-
 const statusKey = (status: unknown): string => (status === null || status === undefined || status === '' ? '' : String(Number(status)))
 
 /** Status label of a list row; an unknown state shows none. */
-export const rowStatusLabel = (status: unknown): string => ROW_LABELS[statusKey(status)] ?? ''
+export const rowStatusLabel = (status: unknown): string => listStatusLabel(statusKey(status))
 
 /** Header label of the detail: a recalled sheet reads "已撤回" there; refused and recalled warn. */
 export function headStatus(status: unknown): { label: string; warn: boolean } {
   const key = statusKey(status)
-  if (key === '4') return { label: '已撤回', warn: true }
-  return { label: ROW_LABELS[key] ?? '', warn: key === '3' }
+  return { label: detailStatusLabel(key), warn: key === '3' || key === '4' }
 }
 
 /** The bottom action of the detail, by state only. */
