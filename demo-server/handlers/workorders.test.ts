@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { workorders } from './workorders'
 import { resetShared, staffById } from '../data'
+import { approval } from './approval'
 import type { DemoContext, Envelope } from '../core'
 import { logsOf, workorderById } from '../workorderData'
 
@@ -9,6 +10,7 @@ const call = (path: string, body: Record<string, unknown>, staffId = 1) =>
 
 beforeEach(() => {
   resetShared()
+  approval.reset()
   workorders.reset()
 })
 
@@ -19,6 +21,15 @@ describe('demo work orders', () => {
     const other = call('/workorder/getWorkorderDetail', { id: '61' }, 3).data as Record<string, unknown>
     expect(other).toMatchObject({ is_leader: 0, is_examine: 0, is_operation: 0 })
     expect(call('/workorder/getWorkorderDetail', { id: 999 }).code).toBe(0)
+  })
+
+  it('asks the fee approver only, and moves the order to payment once the fees are approved', () => {
+    expect((call('/workorder/getWorkorderDetail', { id: 61 }).data as Record<string, unknown>).is_examine).toBe(1)
+    const decide = approval.routes['/examine_record/examine']!({ body: { relation_type: 'workorder', relation_id: '61', status: 1, content: '' }, staff: staffById(1)!, origin: '', token: '' } as DemoContext) as Envelope
+    expect(decide.code).toBe(1)
+    const after = call('/workorder/getWorkorderDetail', { id: 61 }).data as Record<string, unknown>
+    expect(after).toMatchObject({ process: 4, is_examine: 0 })
+    expect(logsOf(61)[0]!.content).toContain('审核通过')
   })
 
   it('moves an order on only from the stage each step belongs to', () => {

@@ -2,7 +2,8 @@
 // return-to-factory repair that the detail's actions record.
 import { fail, ok, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { db } from '../data'
-import { addLog, assistGroups, logisticsOf, logsOf, resetWorkorderData, workorderById, workorderDetail, type WorkorderRecord } from '../workorderData'
+import { approval, currentDeciders, startFlow } from './approval'
+import { addLog, assistGroups, logisticsOf, logsOf, resetWorkorderData, workorderById, workorderDb, workorderDetail, type WorkorderRecord } from '../workorderData'
 
 const PAY_TYPES = ['微信', '支付宝', '银行转账', '现金']
 
@@ -24,14 +25,38 @@ function exportFile(ctx: DemoContext, kind: string): Envelope {
   return ok({ file: `${ctx.origin}/demo-uploads/${encodeURIComponent(filename)}`, filename })
 }
 
+/** Decisions of an order's fee approval: 1 passed, 2 refused, 0 open. */
+function feeDecisions(id: number): number[] {
+  const view = approval.routes['/staff/getstepdetail']!({ body: { type: 'workorder', relation_id: String(id) }, staff: null, token: '', origin: '' }) as Envelope
+  const steps = (view.data as { stepList?: Array<{ stafflist?: Array<{ examine_reord?: { status?: number } }> }> } | null)?.stepList ?? []
+  return steps.flatMap((s) => (s.stafflist ?? []).map((d) => Number(d.examine_reord?.status ?? 0)))
+}
+
+/** An order whose fees were approved moves on to the payment once it is read again. */
+function syncApproval(o: WorkorderRecord): void {
+  if (o.process !== 7 || currentDeciders('workorder', o.id).length) return
+  const decisions = feeDecisions(o.id)
+  if (decisions.length && decisions.every((d) => d === 1)) {
+    o.process = 4
+    addLog(o.id, '维修费用审核通过<br>等待收款')
+  }
+}
+
 export const workorders: DemoFamily = {
   reset() {
     resetWorkorderData()
+    // The seeded order awaiting fee approval waits for the demo account (the approval family resets first).
+    for (const o of workorderDb.orders) if (o.process === 7 && o.status !== 9) startFlow('workorder', o.id, o.owner_staff_id, String(o.examine_staff_id))
   },
   routes: {
     '/workorder/getWorkorderDetail': ({ body, staff }) => {
       const order = workorderById(body.id)
-      return order ? ok(workorderDetail(order, staff?.id)) : fail('工单不存在')
+      if (!order) return fail('工单不存在')
+      syncApproval(order)
+      const deciders = currentDeciders('workorder', order.id)
+      const answer = workorderDetail(order, staff?.id)
+      answer.is_examine = order.process === 7 && order.status !== 9 && !!staff && deciders.includes(staff.id) ? 1 : 0
+      return ok(answer)
     },
     '/workorder/getLogs': ({ body }) => {
       const limit = Math.max(1, Number(body.limit) || 10)
