@@ -131,4 +131,17 @@ test.describe('on-site repair request', () => {
     expect((body.parts as Array<{ number: number }>).map((p) => p.number)).toEqual([2])
     expect(body.contacts_id).not.toBe('')
   })
+
+  test('新增 in the part picker leaves for the new-part page and closes the popup; the next opening asks again', async ({ page, calls }) => {
+    await openPage(page, ONSITE)
+    await topFrame(page).locator('.carry-head .tf-link').click()
+    await page.locator('.mp-body:visible .mp-link', { hasText: '新增' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/workorder/addParts')
+    await page.evaluate(() => (window as unknown as { __host: { navigateBack(o: { delta: number }): Promise<unknown> } }).__host.navigateBack({ delta: 1 }))
+    await expect.poll(() => topRoute(page)).toBe(ONSITE.slice(1))
+    await expect(page.locator('.mp-body:visible')).toHaveCount(0)
+    await topFrame(page).locator('.carry-head .tf-link').click()
+    await expect(page.locator('.mp-body:visible .mp-row').first()).toBeVisible()
+    expect(calls.of('/parts/getSelectList')).toHaveLength(2)
+  })
 })
