@@ -175,6 +175,21 @@ test.describe('repair order steps', () => {
     await backToDetail(page)
   })
 
+  test('approving the fees from the detail moves the order to its payment', async ({ page, calls }) => {
+    await detail(page, 61)
+    await expect(bar(page)).toHaveText(['填写优惠金额', '审核通过', '审核拒绝', '更多操作'])
+    await bar(page).filter({ hasText: '审核通过' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/template/examine')
+    const examine = topFrame(page)
+    await expect(examine.locator('.nav-title')).toHaveText('通过审批')
+    await examine.locator('textarea').fill('费用合理')
+    await examine.getByRole('button', { name: '保存' }).click()
+    expect(calls.last('/examine_record/examine')!.body).toEqual({ relation_type: 'workorder', relation_id: '61', content: '费用合理', status: '1' })
+    await backToDetail(page)
+    await expect(bar(page)).toHaveText(['去结算', '更多操作'])
+    await expect(topFrame(page).locator('.rd-banner')).toHaveCount(0)
+  })
+
   test('collection: the WeChat code, the voucher check and the payment', async ({ page, calls }) => {
     await detail(page, 62)
     await tapBar(page, '去结算', 'collection')
