@@ -195,6 +195,24 @@ test.describe('stock sheet forms', () => {
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(route(IN_LIST))
   })
 
+  test('a free flow refuses a save without approvers with 请选择审核人', async ({ page, calls }) => {
+    await plainForm(page)
+    await page.route(`**${API}/staff/getsteplist`, (r) => r.fulfill(envelope({ status: 0, stepList: [] })))
+    await page.route(`**${API}/staff/getStaffIds`, (r) => r.fulfill(envelope([])))
+    await openOnTop(page, IN_ADD)
+    const frame = topFrame(page)
+    await expect(frame.locator('.examine-people')).toBeVisible()
+    await pickWarehouse(page, '杭州总仓')
+    await frame.locator('.sf-supplier').click()
+    const sup = page.locator('.picker-shell').filter({ hasText: '选择供应商' })
+    await sup.locator('.picker-shell__row').first().click()
+    await sup.getByRole('button', { name: '确定' }).click()
+    await pickProducts(page, 1)
+    await frame.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '请选择审核人')).toBeVisible()
+    expect(calls.of('/instock/addInstock')).toHaveLength(0)
+  })
+
   test('the outbound form takes the proposed number, stops at 请填写单号 once cleared, and sends goods_id', async ({ page, calls }) => {
     await plainForm(page)
     await openOnTop(page, OUT_ADD)
