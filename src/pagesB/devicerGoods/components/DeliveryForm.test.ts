@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { netAddInvoiceOrder, netApprovalProcess, netInvoiceDetail, netSetForm } from '@/api/index'
+import { netAddInvoiceOrder, netApprovalProcess, netInvoiceDetail, netSetForm, netStaffDefaultReviewer } from '@/api/index'
 import { fakeUi, resetUi, setUi } from '@/platform/ui'
 import { installStore } from '@/store'
 import { installHelpers } from '@/utils/install'
@@ -58,10 +58,13 @@ const emitFrom = async (w: Awaited<ReturnType<typeof mountForm>>, name: keyof ty
 }
 type FormVm = { listForm: Array<{ value: unknown }>; save(): Promise<void> }
 
+let ui = fakeUi()
+
 beforeEach(() => {
   vi.clearAllMocks()
   resetUi()
-  setUi(fakeUi().impl)
+  ui = fakeUi()
+  setUi(ui.impl)
   vi.mocked(netSetForm).mockImplementation(async () => ok({ data: FORM() }))
   vi.mocked(netApprovalProcess).mockResolvedValue(ok({ status: 1, stepList: [] }))
   vi.mocked(netAddInvoiceOrder).mockResolvedValue(ok(null))
@@ -104,5 +107,24 @@ describe('delivery note form', () => {
       product: [{ product_id: 7, number: 2, price: '5', contract_product_id: 0 }],
       flow_staff_ids: '',
     })
+  })
+
+  it.each([
+    ['a free flow without approvers', () => vi.mocked(netApprovalProcess).mockResolvedValue(ok({ status: 0, stepList: [] })), false],
+    ['a set-up that never arrived', () => vi.mocked(netApprovalProcess).mockReturnValue(new Promise(() => {})), true],
+  ])('with %s the note is sent: %s', async (_what, setUp, sent) => {
+    setUp()
+    vi.mocked(netStaffDefaultReviewer).mockResolvedValue(ok([]))
+    const w = await mountForm(false)
+    await emitFrom(w, 'selectCustomer', 'getCustomerinfo', { id: 1, name: '甲' })
+    await emitFrom(w, 'selectContract', 'contractInfo', { id: 2, name: '合同' })
+    await emitFrom(w, 'selectWarehouse', 'getWarehouse', { id: 3, name: '仓' })
+    await emitFrom(w, 'selectProductList', 'selectList', [{ id: 7, name: '泵', number: 1 }])
+    await (w.vm as unknown as FormVm).save()
+    if (sent) expect(vi.mocked(netAddInvoiceOrder).mock.calls[0]![0]).toMatchObject({ flow_staff_ids: '' })
+    else {
+      expect(netAddInvoiceOrder).not.toHaveBeenCalled()
+      expect(ui.toasts()).toContain('请选择审核人')
+    }
   })
 })
