@@ -84,6 +84,11 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
       else send(res, 200, file.type, file.bytes)
       return
     }
+    // The QR image of a text: the demo draws a plain picture in its place.
+    if (path === `${API_BASE}/qrcode/qrcode` && req.method === 'GET') {
+      send(res, 200, 'image/svg+xml', placeholderImage(url.searchParams.get('text') ?? ''))
+      return
+    }
     if (path.startsWith(`${IMG_BASE}/`)) {
       send(res, 200, 'image/svg+xml', placeholderImage(path))
       return
