@@ -183,6 +183,16 @@ test.describe('delivery note detail', () => {
   })
   }
 
+  test('打印 exports the note by its id and counts the export', async ({ page, calls }) => {
+    await open(page, '/pagesB/devicerGoods/detail?id=1')
+    await topFrame(page).locator('.dd-more').click()
+    await page.locator('.dd-action-print').click()
+    await expect.poll(() => calls.of('/delivery/export').map((c) => c.body)).toEqual([{ ids: 1 }])
+    const res = await page.request.post('/__demo/delivery')
+    const notes = ((await res.json()) as { data: Array<{ id: number; export_number: number }> }).data
+    expect(notes.find((n) => n.id === 1)!.export_number).toBe(3)
+  })
+
   test('decision buttons follow the flow, not the note', async ({ page }) => {
     await page.route(`**${API}/staff/getstepdetail`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { status: 1, is_check: 1, stepList: [] } } }))
     await open(page, '/pagesB/devicerGoods/detail?id=1')
