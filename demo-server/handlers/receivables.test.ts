@@ -3,6 +3,7 @@ import type { DemoContext, Envelope } from '../core'
 import { resetShared, staffById } from '../data'
 import { contractDb } from '../contractData'
 import { families } from './index'
+import { approval } from './approval'
 import { receivables } from './receivables'
 
 const ctx = (body: Record<string, unknown>, staffId = 1): DemoContext => ({ body, staff: staffById(staffId) ?? null, token: 't', origin: 'http://x' })
@@ -87,5 +88,21 @@ describe('saving a demo receivable', () => {
   it('has one receivable awaiting the demo account', () => {
     const waiting = rows({ check_status: '0' }).map((r) => call('/receivables/getDetail', { id: r.id }).data as { is_examine: number })
     expect(waiting.filter((d) => d.is_examine === 1)).toHaveLength(1)
+  })
+})
+
+describe('a demo receivable under approval', () => {
+  const decide = (id: number, staffId: number, status: 1 | 2) =>
+    approval.routes['/examine_record/examine']!({ body: { relation_type: 'receivables', relation_id: String(id), status }, staff: staffById(staffId) ?? null, token: 't', origin: 'http://x' }) as Envelope
+  const state = (id: number) => (call('/receivables/getDetail', { id }).data as { check_status: number }).check_status
+
+  it.each<[string, Array<[number, 1 | 2]>, number]>([
+    ['one pass of two', [[1, 1]], 1],
+    ['both passes', [[1, 1], [8, 1]], 2],
+    ['a refusal', [[1, 2]], 3],
+  ])('follows %s', (_, decisions, expected) => {
+    const id = rows({ check_status: '0' }).map((r) => r.id).find((k) => (call('/receivables/getDetail', { id: k }).data as { is_examine: number }).is_examine === 1)!
+    for (const [staff, status] of decisions) expect(decide(id, staff, status).code).toBe(1)
+    expect(state(id)).toBe(expected)
   })
 })

@@ -5,7 +5,7 @@ import { clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, typ
 import { staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, contractsOfCustomer, receivablesOf, type ReceivableRecord } from '../contractData'
-import { currentDeciders, startFlow } from './approval'
+import { approval, currentDeciders, startFlow } from './approval'
 import { toCents } from '../../src/utils/money'
 
 /** What the table of contracts does not hold: the values of the form "examine" and the last change. */
@@ -46,7 +46,9 @@ function ensureSeed(): void {
 function byId(id: unknown): ReceivableRecord | undefined {
   ensureSeed()
   const n = Number(id)
-  return contractDb.receivables.find((r) => r.id === n)
+  const r = contractDb.receivables.find((k) => k.id === n)
+  if (r) settle(r)
+  return r
 }
 
 const customerOfContract = (contractId: number) => {
@@ -55,8 +57,26 @@ const customerOfContract = (contractId: number) => {
   return customer ? { id: customer.id, name: customer.name } : null
 }
 
+type FlowView = { steps?: Array<{ decisions?: Array<{ status?: number }> }> }
+
+/**
+ * A submitted receivable follows the decisions on its flow: refused at the first refusal, approved
+ * once every approver passed it, in review after the first pass. The approval family keeps the flows.
+ */
+function settle(r: ReceivableRecord): void {
+  if (r.check_status !== 0 && r.check_status !== 1) return
+  const env = approval.routes['/__demo/approval']!({ body: {}, staff: null, token: '', origin: '' }) as Envelope
+  const flow = ((env.data as { flows?: Record<string, FlowView> } | null)?.flows ?? {})[`receivables:${r.id}`]
+  const decisions = (flow?.steps ?? []).flatMap((s) => s.decisions ?? [])
+  if (!decisions.length) return
+  if (decisions.some((d) => d.status === 2)) r.check_status = 3
+  else if (decisions.every((d) => d.status === 1)) r.check_status = 2
+  else if (decisions.some((d) => d.status === 1)) r.check_status = 1
+}
+
 /** The row the lists answer. */
 function rowOf(r: ReceivableRecord) {
+  settle(r)
   const contract = contractById(r.contract_id)
   const { contract_id: _c, staff_id, ...rest } = clone(r)
   return {
@@ -135,6 +155,7 @@ function fullList(ctx: DemoContext): Envelope {
   const name = text(body, 'name').trim()
   const status = text(body, 'check_status')
   const range = rangeOf(text(body, 'times'))
+  contractDb.receivables.forEach(settle)
   const rows = contractDb.receivables
     .filter(visibleTo(ctx, text(body, 'type')))
     .filter((r) => status === '' || String(r.check_status) === status)
