@@ -14,6 +14,10 @@ export const backAfterSave = defineComponent({
   onUnload() {
     if (this.backTimer) clearTimeout(this.backTimer)
   },
+  // A form component inside a page gets no page events; it is unmounted when its page closes.
+  beforeUnmount() {
+    if (this.backTimer) clearTimeout(this.backTimer)
+  },
   methods: {
     /** Waits for a save; a refused or failed one (no answer) leaves the page as it is. */
     async backAfter(pending: Promise<ResponseEnvelope<unknown> | undefined>): Promise<void> {
