@@ -120,6 +120,29 @@ test.describe('repair result', () => {
   })
 })
 
+test.describe('parts list', () => {
+  test('lists picked catalogue products once each and sends nothing', async ({ page, calls }) => {
+    await open(page, `${DEPOT}/writePartlist`)
+    const frame = topFrame(page)
+    const pick = async () => {
+      await frame.locator('.machine-head .tf-link').click()
+      const first = page.locator('.product-picker__block:visible').first()
+      await expect(first).toBeVisible()
+      // The picker may hold the earlier choice: the first row goes in ticked either way.
+      if (!(await first.locator('.product-picker__tick--on').count())) await first.click()
+      await page.locator('.product-picker__btn--sure:visible').click()
+    }
+    await pick()
+    await expect(frame.locator('.product-item')).toHaveCount(1)
+    await pick()
+    await expect(frame.locator('.product-item')).toHaveCount(1)
+    const before = calls.calls.length
+    await frame.locator('.ff-save').click()
+    await page.waitForTimeout(300)
+    expect(calls.calls.slice(before).map((c) => c.path)).toEqual([])
+  })
+})
+
 test.describe('repair fees', () => {
   test('new fees: exact totals, checks in order, every passing tap is sent', async ({ page, calls }) => {
     await page.route(`**${API}/texttemplate/getText`, (route) =>
