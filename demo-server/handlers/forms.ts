@@ -102,6 +102,10 @@ const FORMS: Record<string, Field[]> = {
     f('cf_scan', 'uploadFile', '合同扫描件', '请上传合同扫描件'),
   ],
   examine: [
+    f('number', 'input', '回款编号', '请输入回款编号', { required: 1 }),
+    f('money', 'input-money', '回款金额', '请输入回款金额', { required: 1 }),
+    f('return_time', 'DatePicker', '回款日期', '请选择回款日期', { required: 1 }),
+    f('return_type', 'select', '回款方式', '请选择回款方式', { content: choices('银行转账', '承兑汇票', '支票', '现金') }),
     f('cf_rel_contract', 'contract', '关联合同', '请选择关联合同'),
     f('cf_bank', 'input', '付款银行', '请输入付款银行'),
     f('cf_serial', 'input-number', '流水号', '请输入流水号'),
