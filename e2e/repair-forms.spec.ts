@@ -99,9 +99,10 @@ test.describe('repair result', () => {
     await expect(frame.locator('.used-part')).toHaveCount(2)
     await expect(frame.locator('.tf-del, .add-part')).toHaveCount(0)
     await expect(frame.locator('.total-input')).toHaveValue('2000.00')
-    await frame.locator('.wr-pass').click()
+    await expect(frame.locator('.wr-pass')).toBeVisible()
+    await frame.locator('.wr-refuse').click()
     await expect.poll(() => topRoute(page)).toBe('pages/template/examine')
-    expect(page.url()).toContain('status=1')
+    expect(page.url()).toContain('status=2')
     expect(calls.of('/workorder/repair_result')).toHaveLength(0)
   })
 
