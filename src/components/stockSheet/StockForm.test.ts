@@ -29,7 +29,7 @@ const STORED = {
   product: [{ product_id: 7, name: '泵', unit: '台', price: '5', wholesale: '4', number: 2, freight: '30' }],
 }
 
-function form(props: Record<string, unknown>) {
+function form(props: { kind: 'instock' | 'outstock'; sheetId?: string }) {
   const w = mount(StockForm, {
     props,
     global: {
