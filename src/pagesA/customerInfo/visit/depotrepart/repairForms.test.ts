@@ -6,6 +6,7 @@ import {
   computeFees,
   feeTemplateType,
   loadShipment,
+  orderEditError,
   parseTax,
   partsCents,
   productPart,
@@ -31,6 +32,23 @@ describe('machines of an order', () => {
       { customer_product_id: 7, parts_id: '3,1' },
       { customer_product_id: 8, parts_id: '' },
     ])
+  })
+})
+
+describe('order change checks', () => {
+  const full = { title: 't', customer: { id: 1 }, staff: { id: 4 }, machines: [{ id: 7 }], desc: 'd', matters: 'm', appointment_time: '2030-01-01' }
+
+  it.each([
+    ['title', { title: '', staff: {} }, '请填写标题'],
+    ['customer', { customer: { id: '' } }, '请选择关联客户'],
+    ['staff', { staff: {}, machines: [] }, '请选择指派人'],
+    ['machines', { machines: [] }, '请选择机器型号'],
+    ['description', { desc: '', matters: '' }, '请填写问题描述'],
+    ['notes', { matters: '' }, '请填写注意事项'],
+    ['date', { appointment_time: '' }, '请选择要求维修完成日期'],
+    ['nothing', {}, ''],
+  ])('stops first at a missing %s', (_name, patch, error) => {
+    expect(orderEditError({ ...full, ...patch })).toBe(error)
   })
 })
 

@@ -41,6 +41,32 @@ export function productPart(list: MachineEntry[]): Array<{ customer_product_id: 
   }))
 }
 
+const held = (r: { id?: unknown } | null | undefined): boolean => !!r && r.id !== undefined && r.id !== null && r.id !== ''
+
+export interface OrderEdit {
+  title: string
+  customer: { id?: unknown } | null | undefined
+  staff: { id?: unknown } | null | undefined
+  machines: readonly MachineEntry[]
+  desc: string
+  matters: string
+  appointment_time: string
+}
+
+/** The first missing field of an order change, in the order the form checks them; '' when none. */
+export function orderEditError(f: OrderEdit): string {
+  const checks: Array<[boolean, string]> = [
+    [!f.title, '请填写标题'],
+    [!held(f.customer), '请选择关联客户'],
+    [!held(f.staff), '请选择指派人'],
+    [!f.machines.length, '请选择机器型号'],
+    [!f.desc, '请填写问题描述'],
+    [!f.matters, '请填写注意事项'],
+    [!f.appointment_time, '请选择要求维修完成日期'],
+  ]
+  return checks.find(([missing]) => missing)?.[1] ?? ''
+}
+
 export interface UsedPart {
   id?: number | string
   name?: string
