@@ -28,6 +28,8 @@ import { stock } from './stock'
 import { receivables } from './receivables'
 import { repairForms } from './repairForms'
 import { repairRequests } from './repairRequests'
+import { officeApprovals } from './officeApprovals'
+import { staffFamily } from './staff'
 
 // Order of reset: the follow-up feed names its linked opportunities, so it seeds after them.
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery, stock, receivables, repairRequests, repairForms]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery, stock, receivables, repairRequests, repairForms, staffFamily, officeApprovals]
