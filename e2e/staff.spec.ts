@@ -77,3 +77,91 @@ test.describe('staff list', () => {
     await expect(topFrame(page).locator('.row')).toHaveText(['王芳()', '赵磊()'])
   })
 })
+
+test.describe('staff detail', () => {
+  const thisMonth = () => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+  }
+  const tab = (page: Page, name: string) => topFrame(page).locator('.tab', { hasText: name })
+
+  test('header and sign-ins; a report filter, a report and the way back to the first tab', async ({ page, calls }) => {
+    await signIn(page)
+    await openPage(page, '/pagesA/user/stafflist/staffDetail?staffid=2&staffname=李晓梅')
+    const head = topFrame(page).locator('.head')
+    await expect(head).toContainText('姓名：李晓梅')
+    await expect(head).toContainText('手机号：13800000002')
+    await expect(head).toContainText('上级领导：王建国')
+    expect(calls.last('/staff/getStaffDetail')?.body).toEqual({ id: '2' })
+    const cards = topFrame(page).locator('.sign-ins .card')
+    await expect(cards).toHaveCount(10)
+    expect(calls.last('/sign_in/getList')?.body).toEqual({ page: 1, staff_id: '2' })
+    await expect(cards.filter({ hasText: '关联：打样' }).first()).toBeVisible()
+    // A record without a place has no place block but keeps its time at the bottom.
+    const placeless = cards.nth(4)
+    await expect(placeless.locator('.place')).toHaveCount(0)
+    await expect(placeless.locator('.time')).not.toBeEmpty()
+
+    await tab(page, '工作报告').click()
+    await expect.poll(() => calls.of('/daily/getList').length).toBe(1)
+    expect(calls.last('/daily/getList')?.body).toEqual({ page: 1, staff_id: '2' })
+    await topFrame(page).locator('.filter').click()
+    const drawer = page.locator('.filter-drawer')
+    await drawer.getByText('类型').click()
+    await drawer.getByText('周报').click()
+    await drawer.getByText('确认').click()
+    await expect.poll(() => calls.of('/daily/getList').length).toBe(2)
+    expect(calls.last('/daily/getList')?.body).toEqual({ page: 1, staff_id: '2', type: '周报', times: '' })
+    const reports = topFrame(page).locator('.reports .row')
+    await expect(reports.first()).toContainText('周报')
+
+    await reports.first().click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/workreport/workDetail')
+    await page.evaluate(() => (window as unknown as { __host: { navigateBack(o: object): Promise<unknown> } }).__host.navigateBack({ delta: 1 }))
+    await expect.poll(() => calls.of('/staff/getStaffDetail').length).toBe(2)
+    await expect(tab(page, '工作动态')).toHaveClass(/active/)
+    await expect.poll(() => calls.of('/sign_in/getList').length).toBe(2)
+    expect(calls.last('/sign_in/getList')?.body).toEqual({ page: 1, staff_id: '2' })
+  })
+
+  test('after an image preview the page reloads nothing when shown again', async ({ page, calls }) => {
+    await signIn(page)
+    await openPage(page, '/pagesA/user/stafflist/staffDetail?staffid=2')
+    await topFrame(page).locator('.sign-ins .thumb').first().click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    await page.waitForTimeout(800)
+    expect(calls.of('/staff/getStaffDetail')).toHaveLength(1)
+    expect(calls.of('/sign_in/getList')).toHaveLength(1)
+  })
+
+  test('figures and track for the current month, a cleared range, and quick tab switching', async ({ page, calls }) => {
+    await signIn(page)
+    await openPage(page, '/pagesA/user/stafflist/staffDetail?staffid=2')
+    await expect.poll(() => calls.of('/sign_in/getList').length).toBe(1)
+    // Two choices inside half a second initialise the second tab twice and the first not at all.
+    await tab(page, '工作报告').click()
+    await tab(page, '业绩统计').click()
+    await expect.poll(() => calls.of('/staff/getStaffStatistics').length).toBe(2)
+    expect(calls.of('/daily/getList')).toHaveLength(0)
+    const month = thisMonth()
+    expect(calls.last('/staff/getStaffStatistics')?.body).toEqual({ id: '2', times: `${month},${month}`, startTime: month, endTime: month })
+    const statis = topFrame(page).locator('.statis')
+    await expect(statis.locator('.tile').first()).toContainText('新增客户')
+    await expect(statis.locator('.tile-value').first()).toHaveText('5')
+
+    await statis.locator('.bar-range').click()
+    const drawer = page.locator('.filter-drawer:visible')
+    await drawer.getByText('重置').click()
+    await drawer.getByText('确认').click()
+    await expect.poll(() => calls.of('/staff/getStaffStatistics').length).toBe(3)
+    expect(calls.last('/staff/getStaffStatistics')?.body).toEqual({ id: '2', times: '', startTime: '', endTime: '' })
+    await expect(statis.locator('.bar-range')).toHaveText('至')
+
+    await tab(page, '路程轨迹').click()
+    await expect.poll(() => calls.of('/staff/getStaffLocation').length).toBe(1)
+    expect(calls.last('/staff/getStaffLocation')?.body).toEqual({ id: '2', times: `${month},${month}` })
+    await expect(topFrame(page).locator('.traill .leaflet-interactive')).toHaveCount(1)
+  })
+})
