@@ -165,3 +165,47 @@ test.describe('staff detail', () => {
     await expect(topFrame(page).locator('.traill .leaflet-interactive')).toHaveCount(1)
   })
 })
+
+test.describe('follow-up cards of a customer', () => {
+  const ROWS = [
+    {
+      id: 81,
+      staff: { name: '王芳', post: '销售' },
+      relation_type: 'workorder',
+      workorder: null,
+      content: '电话回访',
+      file_ids: ['/static/index/header.png', '/static/index/header.png'],
+      follow_type: '',
+      follow_time: '2026-12-28 15:00:00',
+      next_time: 0,
+      location: '上海市徐汇区',
+      distance: 0,
+    },
+    { id: 82, staff: { name: '赵磊', post: '售后' }, relation_type: 2, workorder: { id: 5, title: '不应出现' }, content: '上门', file_ids: [], follow_time: '2026-12-27 10:00:00' },
+  ]
+
+  test('unset values, numeric link types and taps that open nothing', async ({ page, calls }) => {
+    await page.route(`**${API}/record/getList`, (r) => r.fulfill({ json: { code: 1, msg: '', data: { data: ROWS, current_page: 1, last_page: 1, total: 2 } } }))
+    await signIn(page)
+    await openPage(page, '/pagesA/customerInfo/myCustomer/customerDetail?customerid=1')
+    const cards = topFrame(page).locator('.follow-info .card')
+    await expect(cards).toHaveCount(2)
+    const first = cards.first()
+    await expect(first.locator('.info')).toHaveText(['签到时间：2026-12-28 15:00:00', '签到地点：上海市徐汇区'])
+    await expect(first.locator('.comments')).toHaveText('评论(0)')
+    await expect(cards.nth(1).locator('.link')).toHaveCount(0)
+
+    const route = await topRoute(page)
+    // The work-order line of a row without a work order, and the gap beside the thumbnails.
+    await first.locator('.link').click()
+    const images = first.locator('.images')
+    const box = (await images.boundingBox())!
+    await page.mouse.click(box.x + box.width - 5, box.y + box.height / 2)
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe(route)
+    expect(calls.of('/workorder/getWorkorderDetail')).toHaveLength(0)
+
+    await first.locator('.info').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/cluesManagement/followUpDetail/followUpDetail')
+  })
+})
