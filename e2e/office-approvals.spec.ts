@@ -111,3 +111,117 @@ test.describe('approval centre', () => {
     await expect(topFrame(page).locator('.item')).toHaveCount(0)
   })
 })
+
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+/** Opens some page over the current one and comes back, which shows the page again. */
+async function reshow(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__host as unknown as { navigateTo(o: { url: string }): Promise<unknown> }).navigateTo({ url: '/pagesB/news/notice' }))
+  await expect.poll(() => top(page).then((t) => t.path)).toBe('pagesB/news/notice')
+  await back(page)
+}
+
+test.describe('office approval list', () => {
+  test('tabs send their type; only waiting rows on the review tab offer the decision', async ({ page, calls }) => {
+    await openPage(page, '/pagesA/user/work_approval/index')
+    const rows = topFrame(page).locator('.ai-row')
+    await expect(rows).toHaveCount(5)
+    expect(calls.last('/approval/examineApprovalList')!.body).toEqual({ type: 1, page: 1 })
+    await expect(topFrame(page).locator('.ai-decide')).toHaveCount(0)
+    await expect(rows.first().locator('.ai-stamp')).toHaveAttribute('src', /\/index\/stoped\.png$/)
+
+    await topFrame(page).getByText('我发起的').click()
+    await expect(rows).toHaveCount(3)
+    expect(calls.last('/approval/examineApprovalList')!.body.type).toBe(2)
+
+    await topFrame(page).getByText('我审核的').click()
+    await expect(rows).toHaveCount(2)
+    expect(calls.last('/approval/examineApprovalList')!.body.type).toBe(3)
+    const waiting = rows.filter({ has: page.locator('.ai-decide') })
+    await expect(waiting).toHaveCount(1)
+    await expect(waiting).toContainText('类型：请假申请')
+
+    await waiting.getByText('同意').click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pages/template/examine', query: { status: '1', id: '2', type: 'approval' } })
+    await back(page)
+    await expect(calls.last('/approval/examineApprovalList')!.body.type).toBe(3)
+    await waiting.locator('.ai-decide').click({ position: { x: 5, y: 5 } })
+    await page.waitForTimeout(200)
+    expect((await top(page)).path).toBe('pagesA/user/work_approval/index')
+    await waiting.getByText('类型：请假申请').click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/user/work_approval/approvalDetail', query: { id: '2' } })
+  })
+
+  test('the staff filter takes effect on confirm; none sends an empty staff id', async ({ page, calls }) => {
+    await openPage(page, '/pagesA/user/work_approval/index')
+    await expect(topFrame(page).locator('.ai-row')).toHaveCount(5)
+    await topFrame(page).locator('.wa-filter').click()
+    await page.getByText('确认').click()
+    await expect.poll(() => calls.last('/approval/examineApprovalList')!.body).toEqual({ type: 1, page: 1, staff_id: '' })
+
+  })
+
+  test('the add button leads through the type choice to the form of the chosen type', async ({ page }) => {
+    await openPage(page, '/pagesA/user/work_approval/index')
+    await topFrame(page).locator('.wa-add').click()
+    await expect.poll(() => top(page).then((t) => t.path)).toBe('pagesA/user/work_approval/createTab')
+    await expect(topFrame(page).locator('.ct-tile')).toHaveCount(3)
+    await topFrame(page).getByText('用章申请').click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/user/work_approval/createApproval', query: { id: '5', name: '用章申请' } })
+  })
+})
+
+test.describe('office approval form', () => {
+  test('free flow: required field, then approvers, then the request and back to the type choice', async ({ page, calls }) => {
+    await openPage(page, '/pagesA/user/work_approval/createTab')
+    await topFrame(page).getByText('用章申请').click()
+    await expect(topFrame(page).locator('.fi-row')).toHaveCount(3)
+    expect(calls.last('/staff/getsteplist')!.body).toEqual({ type: 'approval_5' })
+    const submit = topFrame(page).getByText('提交', { exact: true })
+    await submit.click()
+    await expect(toast(page)).toHaveText('请输入用章事由')
+
+    await topFrame(page).locator('input.fi-input').first().fill('投标文件盖章')
+    await topFrame(page).getByText('合同章').click()
+    await page.waitForTimeout(5100)
+    await submit.click()
+    await expect(toast(page)).toHaveText('请选择审批人')
+    expect(calls.of('/approval/addApproval')).toHaveLength(0)
+
+    // Picks come back through the stored list; a repeated id is listed once, at its first place.
+    await page.evaluate(() =>
+      localStorage.setItem('remindlist', JSON.stringify([{ id: 4, name: '刘芳', isDel: true }, { id: 6, name: '周明', isDel: true }, { id: 4, name: '刘芳', isDel: true }])),
+    )
+    await reshow(page)
+    await expect(topFrame(page).locator('.examine-item')).toHaveCount(2)
+    await page.waitForTimeout(5100)
+    await submit.click()
+    await expect.poll(() => calls.of('/approval/addApproval').length).toBe(1)
+    expect(calls.last('/approval/addApproval')!.body).toEqual({
+      formapproval_id: '5',
+      relation_type: 'approval',
+      data: { subject: '投标文件盖章', seal: '合同章', remark: '' },
+      flow_staff_ids: '4,6',
+    })
+    await expect(toast(page)).toHaveText('提交成功')
+    await expect.poll(() => top(page).then((t) => t.path), { timeout: 4000 }).toBe('pagesA/user/work_approval/createTab')
+    expect(await page.evaluate(() => localStorage.getItem('remindlist'))).toBeNull()
+  })
+
+  test('fixed flow submits without approvers even with presets; stored values start empty', async ({ page, calls }) => {
+    await page.route(`**${API}/staff/getsteplist`, (route) =>
+      route.fulfill({ json: { code: 1, msg: '', data: { status: 1, stepList: [{ status: 1, stafflist: [{ id: 10, name: '主管' }] }] } } }),
+    )
+    await page.route(`**${API}/approval/getFormapproval`, (route) =>
+      route.fulfill({
+        json: { code: 1, msg: '', data: { data: [{ id: 'reason', component: 'textarea', value: '旧值', config: { label: '事由', placeholder: '请输入事由', required: 0 } }], staff: [{ id: 10, name: '主管' }] } },
+      }),
+    )
+    await openPage(page, '/pagesA/user/work_approval/createApproval?id=1&name=加班申请')
+    await expect(topFrame(page).locator('.fixed-approval')).toBeVisible()
+    await expect(topFrame(page).locator('.examine-people')).toHaveCount(0)
+    await topFrame(page).getByText('提交', { exact: true }).click()
+    await expect.poll(() => calls.of('/approval/addApproval').length).toBe(1)
+    expect(calls.last('/approval/addApproval')!.body).toEqual({ formapproval_id: '1', relation_type: 'approval', data: { reason: '' }, flow_staff_ids: '' })
+  })
+})

@@ -1,6 +1,8 @@
 // Office approvals and the approval centre: what waits for the signed-in staff's decision in each
 // category, and what they have decided.
-import { clone, dateTime, ok, paged, text, type DemoFamily } from '../core'
+import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily } from '../core'
+import { staffBrief, staffById } from '../data'
+import { currentDeciders, startFlow } from './approval'
 
 interface CentreRow {
   id: number
@@ -61,11 +63,143 @@ function seedRows(): CentreRow[] {
 
 let rows: CentreRow[] = []
 
+// ---- office approvals ----
+
+type Field = {
+  id: string
+  component: string
+  value: unknown
+  config: { label: string; placeholder: string; required: number; content?: unknown[] }
+}
+
+const field = (id: string, component: string, label: string, placeholder: string, required = 0, content?: unknown[]): Field => ({
+  id,
+  component,
+  value: '',
+  config: { label, placeholder, required, ...(content ? { content } : {}) },
+})
+
+const options = (...texts: string[]) => texts.map((value) => ({ value, select: false }))
+
+interface OfficeType {
+  id: number
+  name: string
+  icon: string
+  fields: Field[]
+  /** Preset approvers of the type. */
+  staff: number[]
+}
+
+const TYPES: OfficeType[] = [
+  {
+    id: 1,
+    name: '加班申请',
+    icon: '/index/jiaban.png',
+    fields: [
+      field('start_time', 'TimePicker', '开始时间', '请选择开始时间', 1),
+      field('end_time', 'TimePicker', '结束时间', '请选择结束时间', 1),
+      field('reason', 'textarea', '加班事由', '请输入加班事由', 1),
+    ],
+    staff: [10],
+  },
+  {
+    id: 113,
+    name: '请假申请',
+    icon: '/index/qingjia.png',
+    fields: [
+      field('leave_type', 'radio', '请假类型', '请选择请假类型', 1, options('事假', '病假', '年假')),
+      field('days', 'input', '请假天数', '请输入请假天数', 1),
+      field('reason', 'textarea', '请假事由', '请输入请假事由'),
+    ],
+    staff: [2],
+  },
+  {
+    id: 5,
+    name: '用章申请',
+    icon: '/index/yongzhang.png',
+    fields: [
+      field('subject', 'input', '用章事由', '请输入用章事由', 1),
+      field('seal', 'checkbox', '印章类型', '请选择印章类型', 1, options('公章', '合同章', '财务章')),
+      field('remark', 'textarea', '备注', '请输入备注'),
+    ],
+    staff: [],
+  },
+]
+
+const typeById = (id: unknown) => TYPES.find((t) => t.id === Number(id))
+
+interface OfficeRecord {
+  id: number
+  formapproval_id: number
+  create_staff_id: number
+  createtime: string
+  check_status: number
+  content: Record<string, unknown>
+}
+
+function seedRecords(): OfficeRecord[] {
+  return [
+    { id: 1, formapproval_id: 1, create_staff_id: 1, createtime: dateTime(-5, 8, 40), check_status: 4, content: { num: 'YG001', name: '演示账号', start_time: '2024-03-16 18:00', end_time: '2024-03-16 21:00', reason: '设备调试赶工' } },
+    { id: 2, formapproval_id: 113, create_staff_id: 4, createtime: dateTime(-1, 8, 40), check_status: 1, content: { num: 'YG004', name: '刘芳', department_name: '售后服务部', post: '服务工程师', leave_type: '事假', days: '2', reason: '家中有事' } },
+    { id: 3, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(-3, 14, 0), check_status: 2, content: { subject: '华东设备采购合同盖章', seal: '合同章', remark: '' } },
+    { id: 4, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(-2, 9, 10), check_status: 3, content: { subject: '投标文件盖章', seal: '公章', remark: '加急' } },
+    { id: 5, formapproval_id: 1, create_staff_id: 6, createtime: dateTime(-8, 17, 0), check_status: 9, content: { num: 'YG006', name: '周明', reason: '盘点' } },
+  ]
+}
+
+let records: OfficeRecord[] = []
+/** Records the signed-in staff reviews beyond those waiting for them now. */
+const REVIEWED: Record<number, number[]> = { 1: [2, 5] }
+
+function row(r: OfficeRecord) {
+  const t = typeById(r.formapproval_id)
+  return {
+    id: r.id,
+    formapproval_id: r.formapproval_id,
+    formapproval: { name: t?.name ?? '' },
+    create_staff: staffBrief(staffById(r.create_staff_id)),
+    createtime: r.createtime,
+    check_status: r.check_status,
+  }
+}
+
+function officeList({ body, staff }: DemoContext) {
+  const me = staff?.id ?? 0
+  const type = Number(body.type) || 1
+  const staffId = text(body, 'staff_id')
+  const list = records
+    .filter((r) => type !== 2 || r.create_staff_id === me)
+    .filter((r) => type !== 3 || (REVIEWED[me] ?? []).includes(r.id) || currentDeciders('approval', r.id).includes(me))
+    .filter((r) => !staffId || r.create_staff_id === Number(staffId))
+    .sort((a, b) => b.id - a.id)
+    .map(row)
+  return paged(list, body)
+}
+
+function addRecord({ body, staff }: DemoContext) {
+  const t = typeById(body.formapproval_id)
+  if (!t) return fail('审批类型不存在')
+  const data = body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {}
+  const id = Math.max(0, ...records.map((r) => r.id)) + 1
+  records.push({ id, formapproval_id: t.id, create_staff_id: staff?.id ?? 0, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()), check_status: 1, content: clone(data) })
+  startFlow('approval', id, staff?.id ?? 0, text(body, 'flow_staff_ids'))
+  return ok(null, '提交成功')
+}
+
 export const officeApprovals: DemoFamily = {
   reset() {
     rows = seedRows()
+    records = seedRecords()
   },
   routes: {
+    '/approval/examineApprovalList': officeList,
+    '/approval/getList': ({ origin }) => ok(TYPES.map((t) => ({ id: t.id, name: t.name, img: `${origin}/assets/addons/orvex/mini${t.icon}` }))),
+    '/approval/getFormapproval': ({ body }) => {
+      const t = typeById(body.id)
+      if (!t) return fail('审批类型不存在')
+      return ok({ data: clone(t.fields), staff: t.staff.map((id) => staffBrief(staffById(id))).filter(Boolean) })
+    },
+    '/approval/addApproval': addRecord,
     '/message/getExamineInfo': () => {
       const summary: Record<string, { msg: string; count: number }> = {}
       for (const [key, title] of Object.entries(TITLES)) {
