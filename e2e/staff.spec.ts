@@ -124,6 +124,19 @@ test.describe('staff detail', () => {
     expect(calls.last('/sign_in/getList')?.body).toEqual({ page: 1, staff_id: '2' })
   })
 
+  test('a sign-in card: 打样 opens nothing, the comment count opens the record', async ({ page }) => {
+    await signIn(page)
+    await openPage(page, '/pagesA/user/stafflist/staffDetail?staffid=2')
+    const proofing = topFrame(page).locator('.sign-ins .card').filter({ hasText: '关联：打样' }).first()
+    await proofing.locator('.link', { hasText: '打样' }).click()
+    await proofing.locator('.content').click()
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe('pagesA/user/stafflist/staffDetail')
+    await proofing.locator('.comments').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/myCustomer/record_detail')
+    expect(await page.evaluate(() => location.hash)).toContain('id=203')
+  })
+
   test('after an image preview the page reloads nothing when shown again', async ({ page, calls }) => {
     await signIn(page)
     await openPage(page, '/pagesA/user/stafflist/staffDetail?staffid=2')
