@@ -6,6 +6,7 @@ import { staffBrief, staffById } from '../data'
 import { contactById, contactsOf, customerById, customerDb, staffAndBelow, type CustomerRecord } from '../customerData'
 import { currentDeciders, startFlow } from './approval'
 import { productById } from './pickers'
+import { REPORT_NAMES, storeReportDraft } from './reports'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -340,6 +341,10 @@ export const quotesFamily: DemoFamily = {
       return ok(text(body, 'type') === 'quote' && draft ? clone(draft) : '')
     },
     '/common/setCacheData': ({ body, staff }) => {
+      if (REPORT_NAMES.includes(text(body, 'type'))) {
+        storeReportDraft(staff?.id ?? 0, body)
+        return ok(null)
+      }
       if (text(body, 'type') !== 'quote') return fail('参数错误')
       const id = staff?.id ?? 0
       if (Object.keys(body).length === 1) drafts.delete(id)
