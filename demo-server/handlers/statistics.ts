@@ -1,0 +1,100 @@
+// Data analysis: counters by record family and the figures of the chart tabs, shaped by the period asked.
+import { type DemoContext, type DemoFamily, ok, text } from '../core'
+
+const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
+
+/** Period labels of a `times` value: months for a year, days of a custom range, weekdays otherwise. */
+function periods(times: string): string[] {
+  if (/year$/.test(times)) return MONTHS
+  if (/month$|quarter$/.test(times)) return ['第1周', '第2周', '第3周', '第4周', '第5周']
+  if (/^(today|yesterday|tomorrow)$/.test(times)) return ['上午', '下午', '晚上']
+  const range = times.split(',')
+  if (range.length === 2 && range[0] && range[1]) {
+    const [a, b] = range.map((d) => new Date(`${d}T00:00:00`))
+    const days = Math.min(31, Math.max(1, Math.round((b.getTime() - a.getTime()) / 864e5) + 1))
+    return Array.from({ length: days }, (_, i) => {
+      const d = new Date(a.getTime() + i * 864e5)
+      return `${d.getMonth() + 1}-${d.getDate()}`
+    })
+  }
+  return WEEK
+}
+
+// A department or staff filter narrows the figures, so a confirmed drawer visibly changes them.
+function scale(ctx: DemoContext): number {
+  return (text(ctx.body, 'staff_id') ? 0.3 : 1) * (text(ctx.body, 'department_id') ? 0.6 : 1)
+}
+
+function series(ctx: DemoContext, base: number, step: number): number[] {
+  const k = scale(ctx)
+  return periods(text(ctx.body, 'times')).map((_, i) => Math.round((base + ((i * step) % (base + 7))) * k))
+}
+
+const dates = (ctx: DemoContext) => periods(text(ctx.body, 'times'))
+
+const groups = {
+  consume: [
+    { name: '报销单', data: [{ key: '待审核', value: 6 }, { key: '已通过', value: 38 }, { key: '已拒绝', value: 3 }] },
+    { name: '本月报销', data: [{ key: '新增', value: 12 }, { key: '已支付', value: 9 }] },
+  ],
+  cashier: [{ name: '出纳', data: [{ key: '待付款', value: 4 }, { key: '已付款', value: 27 }] }],
+  contract: [
+    { name: '合同', data: [{ key: '待审核', value: 5 }, { key: '执行中', value: 21 }, { key: '已完成', value: 64 }] },
+    { name: '本月合同', data: [{ key: '新签', value: 8 }, { key: '到期', value: 2 }] },
+  ],
+  quote: [{ name: '报价单', data: [{ key: '待审核', value: 3 }, { key: '已通过', value: 17 }, { key: '已转合同', value: 9 }] }],
+}
+
+export const statistics: DemoFamily = {
+  reset() {},
+  routes: {
+    '/statistics/getConsumeStatistics': () => ok(groups.consume),
+    '/statistics/getCashierStatistics': () => ok(groups.cashier),
+    '/statistics/getContractStatistics': () => ok(groups.contract),
+    '/statistics/getQuoteStatistics': () => ok(groups.quote),
+    '/statistics/getCustomerCount': (ctx) => ok({ date: dates(ctx), add_count: series(ctx, 6, 3), trade_count: series(ctx, 2, 2) }),
+    '/statistics/getCustomerSignIn': (ctx) => ok({ date: dates(ctx), trade_count: series(ctx, 9, 4), count: series(ctx, 5, 2) }),
+    '/statistics/getCustomerTradeRate': (ctx) => {
+      const addCount = Math.round(40 * scale(ctx))
+      const tradeCount = Math.round(12 * scale(ctx))
+      return ok({ addCount, tradeCount, rate: addCount ? ((tradeCount / addCount) * 100).toFixed(2) : '0.00' })
+    },
+    '/statistics/getCustomerTrade': (ctx) => ok({ date: dates(ctx), count: series(ctx, 3, 2), number: series(ctx, 15, 5) }),
+    '/statistics/getStaffCustomer': (ctx) => {
+      const k = scale(ctx)
+      return ok([
+        { name: '初步接洽', value: Math.round(48 * k) },
+        { name: '需求确认', value: Math.round(30 * k) },
+        { name: '方案报价', value: Math.round(18 * k) },
+        { name: '谈判审核', value: Math.round(9 * k) },
+        { name: '赢单', value: Math.round(5 * k) },
+      ])
+    },
+    '/statistics/getProductCount': (ctx) => ok({ date: dates(ctx), count: series(ctx, 11, 6) }),
+    '/statistics/getContractCount': (ctx) => ok({ date: dates(ctx), count: series(ctx, 4, 3) }),
+    '/statistics/getContractMoney': (ctx) => ok({ date: dates(ctx), count: series(ctx, 86000, 23000) }),
+    '/statistics/getReceivablesMoney': (ctx) => ok({ date: dates(ctx), money: series(ctx, 52000, 17000) }),
+    '/statistics/getContractSummary': (ctx) => {
+      const d = dates(ctx)
+      const count = series(ctx, 4, 3)
+      const money = series(ctx, 86000, 23000)
+      const back = series(ctx, 52000, 17000)
+      return ok(d.map((date, i) => ({ date, count: count[i], contract_money: money[i].toFixed(2), receivables_money: back[i].toFixed(2) })))
+    },
+    '/statistics/getSalesSummary': (ctx) => ok({ date: dates(ctx), count: series(ctx, 7, 3), contract_money: series(ctx, 64000, 21000) }),
+    '/statistics/getProductSummary': (ctx) => {
+      const k = scale(ctx)
+      return ok(
+        ['数控车床 CK6150', '立式加工中心 VMC850', '液压折弯机 WC67Y', '激光切割机 G3015', '主轴轴承组件'].map((name, i) => ({
+          name,
+          count: Math.round((12 - i * 2) * k),
+          number: Math.round((20 - i * 3) * k),
+          money: (Math.round((380000 - i * 61000) * k)).toFixed(2),
+        })),
+      )
+    },
+    '/statistics/getContractTarget': (ctx) => ok({ month: MONTHS, money: MONTHS.map((_, i) => Math.round((120000 + i * 9000) * scale(ctx))), achievement: MONTHS.map(() => 150000) }),
+    '/statistics/getReceivablesTarget': (ctx) => ok({ month: MONTHS, money: MONTHS.map((_, i) => Math.round((80000 + i * 7000) * scale(ctx))), achievement: MONTHS.map(() => 100000) }),
+  },
+}
