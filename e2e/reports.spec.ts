@@ -71,3 +71,68 @@ test.describe('work report editor', () => {
     expect(calls.of('/common/setCacheData')).toHaveLength(1)
   })
 })
+
+test.describe('work report list', () => {
+  const LIST = '/pagesB/workreport/list'
+  const rows = [
+    { id: 11, staff: { img: '', name: '陈刚', post: '销售经理' }, createtime: '2026-12-31 18:00', type: '周报', is_read: 0 },
+    { id: 12, staff: { img: '', name: '李娜', post: '' }, createtime: '2026-12-30 18:00', type: '旬报', is_read: 1 },
+  ]
+
+  test('rows show read marks, default avatars and badges; tabs and the drawer restart from page 1', async ({ page, calls }) => {
+    await page.route('**/addons/orvex/daily/getList', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { data: rows, last_page: 1 } }) }),
+    )
+    await openOnTop(page, LIST)
+    const list = topFrame(page)
+    await expect(list.locator('.wr-row')).toHaveCount(2)
+    await expect(list.locator('.wr-row').nth(0).locator('.wr-dot')).toHaveCount(1)
+    await expect(list.locator('.wr-row').nth(1).locator('.wr-dot')).toHaveCount(0)
+    await expect(list.locator('.wr-badge')).toHaveText(['周报'])
+    await expect(list.locator('.wr-avatar').first()).toHaveAttribute('src', /\/headImg\.png$/)
+    await expect(list.locator('.wr-name').nth(1)).toHaveText('李娜')
+    expect(calls.last('/daily/getList')!.body).toEqual({ page: 1, is_read: 0, times: '', type: '', staff_id: '' })
+
+    for (const [tab, isRead] of [['未读', 2], ['已读', 1], ['全部', 0]] as const) {
+      await list.locator('.wr-tab', { hasText: tab }).click()
+      await expect.poll(() => calls.last('/daily/getList')?.body.is_read).toBe(isRead)
+    }
+
+    const drawer = page.locator('.filter-drawer')
+    const section = (title: string) => drawer.locator('.fd-section', { hasText: title })
+    await list.locator('.wr-filter').click()
+    await section('报告类型').locator('.van-collapse-item__title').click()
+    await section('报告类型').locator('.chip', { hasText: '周报' }).click()
+    await section('时间筛选').locator('.van-collapse-item__title').click()
+    await section('时间筛选').locator('.chip', { hasText: '自定义' }).click()
+    const before = calls.of('/daily/getList').length
+    await drawer.locator('.fd-sure').click()
+    await expect.poll(() => calls.of('/daily/getList').length).toBe(before + 1)
+    expect(calls.last('/daily/getList')!.body).toEqual({ page: 1, is_read: 0, times: '', type: '周报', staff_id: '' })
+
+    await list.locator('.wr-filter').click()
+    await section('时间筛选').locator('.chip', { hasText: '本月' }).click()
+    await drawer.locator('.fd-sure').click()
+    await expect.poll(() => calls.last('/daily/getList')?.body.times).toBe('thismonth')
+
+    await list.locator('.wr-filter').click()
+    await drawer.locator('.fd-reset').click()
+    await page.waitForTimeout(400)
+    const afterReset = calls.of('/daily/getList').length
+    expect(calls.last('/daily/getList')!.body.type).toBe('周报')
+    await drawer.locator('.fd-sure').click()
+    await expect.poll(() => calls.of('/daily/getList').length).toBe(afterReset + 1)
+    expect(calls.last('/daily/getList')!.body).toEqual({ page: 1, is_read: 0, times: '', type: '', staff_id: '' })
+
+    await list.locator('.wr-row').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/workreport/workDetail')
+  })
+
+  test('an empty list says so and the add button opens the type choice', async ({ page }) => {
+    await openOnTop(page, LIST)
+    const list = topFrame(page)
+    await expect(list.locator('.no-more')).toHaveText('暂无更多')
+    await list.locator('.wr-add').click()
+    await expect.poll(() => topRoute(page)).toBe(ADD.slice(1))
+  })
+})
