@@ -125,13 +125,14 @@ test.describe('office approval list', () => {
   test('tabs send their type; only waiting rows on the review tab offer the decision', async ({ page, calls }) => {
     await openPage(page, '/pagesA/user/work_approval/index')
     const rows = topFrame(page).locator('.ai-row')
-    await expect(rows).toHaveCount(5)
+    await expect(rows).toHaveCount(6)
     expect(calls.last('/approval/examineApprovalList')!.body).toEqual({ type: 1, page: 1 })
     await expect(topFrame(page).locator('.ai-decide')).toHaveCount(0)
-    await expect(rows.first().locator('.ai-stamp')).toHaveAttribute('src', /\/index\/stoped\.png$/)
+    await expect(rows.first().locator('.ai-stamp')).toHaveAttribute('src', /\/index\/check\.png$/)
+    await expect(rows.nth(1).locator('.ai-stamp')).toHaveAttribute('src', /\/index\/stoped\.png$/)
 
     await topFrame(page).getByText('我发起的').click()
-    await expect(rows).toHaveCount(3)
+    await expect(rows).toHaveCount(4)
     expect(calls.last('/approval/examineApprovalList')!.body.type).toBe(2)
 
     await topFrame(page).getByText('我审核的').click()
@@ -154,7 +155,7 @@ test.describe('office approval list', () => {
 
   test('the staff filter takes effect on confirm; none sends an empty staff id', async ({ page, calls }) => {
     await openPage(page, '/pagesA/user/work_approval/index')
-    await expect(topFrame(page).locator('.ai-row')).toHaveCount(5)
+    await expect(topFrame(page).locator('.ai-row')).toHaveCount(6)
     await topFrame(page).locator('.wa-filter').click()
     await page.getByText('确认').click()
     await expect.poll(() => calls.last('/approval/examineApprovalList')!.body).toEqual({ type: 1, page: 1, staff_id: '' })
@@ -223,5 +224,82 @@ test.describe('office approval form', () => {
     await topFrame(page).getByText('提交', { exact: true }).click()
     await expect.poll(() => calls.of('/approval/addApproval').length).toBe(1)
     expect(calls.last('/approval/addApproval')!.body).toEqual({ formapproval_id: '1', relation_type: 'approval', data: { reason: '' }, flow_staff_ids: '' })
+  })
+})
+
+test.describe('office approval detail', () => {
+  const frame = (page: Page) => topFrame(page)
+
+  for (const [id, label] of [
+    [3, '审核通过'],
+    [5, '终止审核'],
+  ] as const) {
+    test(`record ${id} (${label}) offers no more actions`, async ({ page }) => {
+    await openPage(page, `/pagesA/user/work_approval/approvalDetail?id=${id}`)
+    await expect(frame(page).locator('.ad-value')).toHaveText(label)
+    await expect(frame(page).locator('.ad-flow-title')).toHaveText('审批流程')
+    await expect(frame(page).locator('.ad-more')).toHaveCount(0)
+    })
+  }
+
+  test('an approver due to decide gets the decision buttons; others may not act', async ({ page }) => {
+    await openPage(page, '/pagesA/user/work_approval/approvalDetail?id=2')
+    await expect(frame(page).locator('.ad-value')).toHaveText('待审核')
+    await expect(frame(page).locator('.ad-more')).toHaveCount(0)
+    await frame(page).locator('.ad-pass').click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pages/template/examine', query: { status: '1', id: '2', type: 'approval' } })
+  })
+
+  test('a waiting request: recall goes at once and leaves the page', async ({ page, calls }) => {
+    await openPage(page, '/pagesA/user/work_approval/index')
+    await frame(page).locator('.ai-row').first().click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/user/work_approval/approvalDetail', query: { id: '6' } })
+    await frame(page).locator('.ad-more').click()
+    await expect(page.locator('.mo-action:visible')).toHaveText(['撤销审批', '终止审批'])
+    await page.locator('.mo-action:visible', { hasText: '撤销审批' }).click()
+    await expect(toast(page)).toHaveText('撤销成功')
+    expect(calls.last('/approval/cancel')!.body).toEqual({ id: 6 })
+    await expect.poll(() => top(page).then((t) => t.path), { timeout: 4000 }).toBe('pagesA/user/work_approval/index')
+  })
+
+  test('terminating asks first, then reloads the record on the page', async ({ page, calls }) => {
+    await openPage(page, '/pagesA/user/work_approval/approvalDetail?id=1')
+    await expect(frame(page).locator('.ad-value')).toHaveText('撤销审核')
+    await frame(page).locator('.ad-more').click()
+    await expect(page.locator('.mo-action:visible')).toHaveText(['修改审批', '终止审批'])
+    await page.locator('.mo-action:visible', { hasText: '终止审批' }).click()
+    await expect(page.getByText('请确认是否终止审批？')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    expect(calls.of('/approval/revokeApproval')).toHaveLength(0)
+    await page.locator('.mo-action:visible', { hasText: '终止审批' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('已终止审批')
+    const flowAsks = calls.of('/staff/getstepdetail').length
+    await expect(frame(page).locator('.ad-value')).toHaveText('终止审核', { timeout: 4000 })
+    await expect(frame(page).locator('.ad-more')).toHaveCount(0)
+    expect(calls.of('/staff/getstepdetail').length).toBe(flowAsks)
+    expect((await top(page)).path).toBe('pagesA/user/work_approval/approvalDetail')
+  })
+
+  test('a recalled overtime request is edited and resubmitted with its particulars', async ({ page, calls }) => {
+    await openPage(page, '/pagesA/user/work_approval/approvalDetail?id=1')
+    await expect(frame(page).locator('.ad-value')).toHaveText('撤销审核')
+    await frame(page).locator('.ad-more').click()
+    await page.locator('.mo-action:visible', { hasText: '修改审批' }).click()
+    await expect(frame(page).locator('.examine-people')).toBeVisible()
+    await expect(frame(page).locator('.ad-flow-title')).toHaveCount(0)
+    await expect(frame(page).locator('.ad-more')).toHaveCount(0)
+    await expect.poll(() => calls.last('/staff/getStaffIds')?.body).toEqual({ type: 'approval' })
+    await frame(page).locator('textarea').first().fill('设备调试赶工，延长至 22 点')
+    await frame(page).getByText('提交', { exact: true }).click()
+    await expect.poll(() => calls.of('/approval/editApproval').length).toBe(1)
+    expect(calls.last('/approval/editApproval')!.body).toEqual({
+      formapproval_id: 1,
+      relation_type: 'approval',
+      data: { start_time: '2024-03-16 18:00', end_time: '2024-03-16 21:00', reason: '设备调试赶工，延长至 22 点', num: 'YG001', name: '演示账号' },
+      flow_staff_ids: '10',
+      id: '1',
+    })
+    await expect(toast(page)).toHaveText('修改成功')
   })
 })

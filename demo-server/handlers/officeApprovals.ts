@@ -144,6 +144,7 @@ function seedRecords(): OfficeRecord[] {
     { id: 3, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(-3, 14, 0), check_status: 2, content: { subject: '华东设备采购合同盖章', seal: '合同章', remark: '' } },
     { id: 4, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(-2, 9, 10), check_status: 3, content: { subject: '投标文件盖章', seal: '公章', remark: '加急' } },
     { id: 5, formapproval_id: 1, create_staff_id: 6, createtime: dateTime(-8, 17, 0), check_status: 9, content: { num: 'YG006', name: '周明', reason: '盘点' } },
+    { id: 6, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(0, 9, 5), check_status: 1, content: { subject: '年度框架协议盖章', seal: '公章,合同章', remark: '' } },
   ]
 }
 
@@ -176,6 +177,14 @@ function officeList({ body, staff }: DemoContext) {
   return paged(list, body)
 }
 
+function setStatus(id: unknown, from: number[], to: number, msg: string) {
+  const r = records.find((x) => x.id === Number(id))
+  if (!r) return fail('审批不存在')
+  if (!from.includes(r.check_status)) return fail('当前状态不可操作')
+  r.check_status = to
+  return ok(null, msg)
+}
+
 function addRecord({ body, staff }: DemoContext) {
   const t = typeById(body.formapproval_id)
   if (!t) return fail('审批类型不存在')
@@ -200,6 +209,28 @@ export const officeApprovals: DemoFamily = {
       return ok({ data: clone(t.fields), staff: t.staff.map((id) => staffBrief(staffById(id))).filter(Boolean) })
     },
     '/approval/addApproval': addRecord,
+    '/approval/getDetail': ({ body, staff }) => {
+      const r = records.find((x) => x.id === Number(body.id))
+      if (!r) return fail('审批不存在')
+      const me = staff?.id ?? 0
+      return ok({
+        ...row(r),
+        content: clone(r.content),
+        is_examine: r.check_status === 1 && currentDeciders('approval', r.id).includes(me) ? 1 : 0,
+        is_operation: r.create_staff_id === me ? 1 : 0,
+      })
+    },
+    '/approval/cancel': ({ body }) => setStatus(body.id, [1], 4, '撤销成功'),
+    '/approval/revokeApproval': ({ body }) => setStatus(body.id, [1, 4], 9, '已终止审批'),
+    '/approval/editApproval': ({ body, staff }) => {
+      const r = records.find((x) => x.id === Number(body.id))
+      if (!r) return fail('审批不存在')
+      if (r.check_status !== 3 && r.check_status !== 4) return fail('当前状态不可修改')
+      r.content = body.data && typeof body.data === 'object' ? clone(body.data as Record<string, unknown>) : {}
+      r.check_status = 1
+      startFlow('approval', r.id, staff?.id ?? 0, text(body, 'flow_staff_ids'))
+      return ok(null, '修改成功')
+    },
     '/message/getExamineInfo': () => {
       const summary: Record<string, { msg: string; count: number }> = {}
       for (const [key, title] of Object.entries(TITLES)) {
