@@ -1,0 +1,116 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, API, openPage, signIn, topFrame } from './fixtures'
+
+const CUSTOMER_CALLS = ['/statistics/getCustomerCount', '/statistics/getCustomerSignIn', '/statistics/getCustomerTradeRate', '/statistics/getCustomerTrade']
+
+async function openAnalysis(page: Page) {
+  await signIn(page)
+  await openPage(page, '/pagesB/data_analysis/index')
+}
+
+/** True once the chart's canvas holds any painted pixel. */
+async function drawn(chart: Locator): Promise<boolean> {
+  return chart.locator('canvas').first().evaluate((c: HTMLCanvasElement) => {
+    const ctx = c.getContext('2d')
+    if (!ctx || !c.width || !c.height) return false
+    const px = ctx.getImageData(0, 0, c.width, c.height).data
+    for (let i = 3; i < px.length; i += 4) if (px[i] !== 0) return true
+    return false
+  })
+}
+
+async function chooseTab(page: Page, label: string) {
+  await topFrame(page).locator('.chart-view .tab', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click()
+}
+
+test('the page asks the expense counters and, 500 ms later, draws the customer charts of this week', async ({ page, calls }) => {
+  await openAnalysis(page)
+  const frame = topFrame(page)
+  await expect.poll(() => calls.of('/statistics/getConsumeStatistics').length).toBe(1)
+  await expect.poll(() => CUSTOMER_CALLS.map((p) => calls.of(p).length)).toEqual([1, 1, 1, 1])
+  for (const p of CUSTOMER_CALLS) expect(calls.last(p)!.body).toEqual({ times: 'thisweek' })
+  for (const cls of ['.c-count', '.c-follow', '.c-rate', '.c-cycle']) await expect.poll(() => drawn(frame.locator(cls))).toBe(true)
+
+  // Switching views reloads nothing; the counters show with "个".
+  const before = calls.calls.length
+  await frame.getByRole('button', { name: '数字统计' }).click()
+  await expect(frame.locator('.group').first()).toContainText('报销单')
+  await expect(frame.locator('.counter').first()).toContainText('待审核')
+  await expect(frame.locator('.counter').first()).toContainText('6个')
+  await frame.getByRole('button', { name: '图表统计' }).click()
+  await page.waitForTimeout(700)
+  expect(calls.calls.length).toBe(before)
+
+  // Tapping the chosen tab again reloads it.
+  await chooseTab(page, '客户分析')
+  await expect.poll(() => calls.of('/statistics/getCustomerCount').length).toBe(2)
+})
+
+test('number tabs: each tap asks its own call and its groups replace the shown ones', async ({ page, calls }) => {
+  await openAnalysis(page)
+  const frame = topFrame(page)
+  await frame.getByRole('button', { name: '数字统计' }).click()
+  await frame.locator('.number-view .tab', { hasText: '合同' }).click()
+  await expect.poll(() => calls.of('/statistics/getContractStatistics').length).toBe(1)
+  await expect(frame.locator('.group-name')).toHaveText(['合同', '本月合同'])
+})
+
+test('filter drawer: a one-date custom range is refused, reset then confirm sends this week with nothing else', async ({ page, calls }) => {
+  await openAnalysis(page)
+  const frame = topFrame(page)
+  await expect.poll(() => calls.of('/statistics/getCustomerCount').length).toBe(1)
+  await frame.locator('.th-icon').first().click()
+  await expect.poll(() => calls.of('/staff/getDepartment').length).toBe(1)
+  const drawer = page.locator('.filter-drawer').first()
+  await drawer.getByText('时间', { exact: true }).click()
+  await drawer.getByText('自定义', { exact: true }).click()
+  await drawer.getByRole('button', { name: '开始时间' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await drawer.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('请选择时间')).toBeVisible()
+  await expect(drawer).toBeVisible()
+  expect(calls.of('/statistics/getCustomerCount').length).toBe(1)
+
+  await drawer.getByRole('button', { name: '重置' }).click()
+  await drawer.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => calls.of('/statistics/getCustomerCount').length).toBe(2)
+  expect(calls.last('/statistics/getCustomerCount')!.body).toEqual({ times: 'thisweek', department_id: '', staff_id: '', workorder_type: '' })
+})
+
+test('the funnel shows "暂无数据" until an answer holds a value, then stays drawn for all-zero answers', async ({ page, calls }) => {
+  let values = [0, 0]
+  await page.route(`**${API}/statistics/getStaffCustomer`, (route) =>
+    route.fulfill({ json: { code: 1, msg: '', data: values.map((value, i) => ({ name: `阶段${i + 1}`, value })) } }),
+  )
+  await openAnalysis(page)
+  const frame = topFrame(page)
+  await chooseTab(page, '销售分析')
+  await expect.poll(() => calls.of('/statistics/getStaffCustomer').length).toBe(1)
+  await expect(frame.getByText('暂无数据')).toBeVisible()
+
+  values = [5, 2]
+  await chooseTab(page, '销售分析')
+  await expect.poll(() => drawn(frame.locator('.c-funnel'))).toBe(true)
+  values = [0, 0]
+  await chooseTab(page, '销售分析')
+  await expect.poll(() => calls.of('/statistics/getStaffCustomer').length).toBe(3)
+  await expect(frame.getByText('暂无数据')).toHaveCount(0)
+  await expect(frame.locator('.c-funnel canvas')).toHaveCount(1)
+})
+
+test('ranking sends its kind with the filter and no staff member; the target tab starts without a year', async ({ page, calls }) => {
+  await openAnalysis(page)
+  const frame = topFrame(page)
+  await chooseTab(page, '排行榜')
+  await expect.poll(() => calls.of('/index/ranking').length).toBe(1)
+  expect(calls.last('/index/ranking')!.body).toEqual({ ranking: 1, times: 'thisweek' })
+  await expect(frame.locator('.rank-row').first()).toContainText('已完成：')
+  await frame.getByRole('button', { name: '业绩', exact: true }).click()
+  await expect.poll(() => calls.last('/index/ranking')!.body.ranking).toBe(3)
+
+  await chooseTab(page, '业绩目标分析')
+  await expect.poll(() => calls.of('/statistics/getContractTarget').length).toBe(1)
+  expect(calls.last('/statistics/getContractTarget')!.body).toEqual({ times: '' })
+  expect(calls.last('/statistics/getReceivablesTarget')!.body).toEqual({ times: '' })
+  await expect.poll(() => drawn(frame.locator('.c-target-contract'))).toBe(true)
+})
