@@ -136,3 +136,56 @@ test.describe('work report list', () => {
     await expect.poll(() => topRoute(page)).toBe(ADD.slice(1))
   })
 })
+
+test.describe('work report detail', () => {
+  const DETAIL = '/pagesB/workreport/workDetail'
+  const json = (data: unknown, msg = '') => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg, data }) })
+
+  test('shows the report, its form, the read counter and popup; a comment needs text and reloads only the comments', async ({ page, calls }) => {
+    await page.route('**/addons/orvex/record/addComment', (route) => route.fulfill(json(null, '评论成功')))
+    await openOnTop(page, `${DETAIL}?id=101`)
+    const detail = topFrame(page)
+    await expect(detail.locator('.wd-head .wd-badge')).toHaveText('日报')
+    await expect.poll(() => calls.last('/common/getForm')?.body).toEqual({ type: 'daily' })
+    await expect(detail.locator('.form-item textarea').first()).toHaveValue(/走访两家客户/)
+    await expect(detail.locator('.wd-count')).toHaveText('已读(2)/未读(2)')
+    expect(calls.last('/record/commentList')!.body).toEqual({ relation_type: 5, record_id: '101' })
+
+    await detail.locator('.wd-count').click()
+    const pop = page.locator('.read-pop')
+    await expect(pop.locator('.rp-tab')).toHaveText(['已读2', '未读2'])
+    await expect(pop.locator('.rp-row')).toHaveCount(2)
+    await pop.locator('.rp-tab', { hasText: '未读' }).click()
+    await expect(pop.locator('.rp-row')).toHaveCount(2)
+    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+
+    await detail.locator('.wd-publish').click()
+    await page.locator('.wd-send').click()
+    await expect(toast(page, '请填写评论')).toBeVisible()
+    expect(calls.of('/record/addComment')).toHaveLength(0)
+    await page.waitForTimeout(5100)
+    await page.locator('.wd-text').fill('总结很清楚')
+    const commentCalls = calls.of('/record/commentList').length
+    await page.locator('.wd-send').click()
+    await expect(toast(page, '评论成功')).toBeVisible()
+    expect(calls.last('/record/addComment')!.body).toEqual({ content: '总结很清楚', record_id: '101', relation_type: 5 })
+    await expect(page.locator('.wd-pop')).toBeHidden({ timeout: 4000 })
+    await expect.poll(() => calls.of('/record/commentList').length).toBe(commentCalls + 1)
+    expect(calls.of('/daily/getDailyRead')).toHaveLength(1)
+  })
+
+  test('a report of an unknown kind uses the daily form without a badge; no avatar shows the default one', async ({ page, calls }) => {
+    await page.route('**/addons/orvex/daily/getDailyDetail', (route) =>
+      route.fulfill(json({ id: 7, type: '旬报', staff: { img: '', name: '王磊', post: '' }, createtime: '2026-12-31 18:00', cf_summary: '整理备件台账' })),
+    )
+    await page.route('**/addons/orvex/daily/getDailyRead', (route) => route.fulfill(json({ read: [], not_read: [] })))
+    await openOnTop(page, `${DETAIL}?id=7`)
+    const detail = topFrame(page)
+    await expect(detail.locator('.form-item textarea').first()).toHaveValue('整理备件台账')
+    expect(calls.last('/common/getForm')!.body).toEqual({ type: 'daily' })
+    await expect(detail.locator('.wd-badge')).toHaveCount(0)
+    await expect(detail.locator('.wd-head .wd-avatar')).toHaveAttribute('src', /\/headImg\.png$/)
+    await expect(detail.locator('.wd-count')).toHaveText('已读(0)/未读(0)')
+    await expect(detail.locator('.no-more')).toHaveText('暂无更多')
+  })
+})

@@ -16,6 +16,30 @@ let nextId = 900
 // Keyed by staff id and report name.
 let drafts = new Map<string, Record<string, unknown>>()
 
+// Report ids of the staff family's lists: staff id * 100 + position + 1.
+function listedReport(id: number): Record<string, unknown> | undefined {
+  const s = staffById(String(Math.floor(id / 100)))
+  const i = (id % 100) - 1
+  if (!s || i < 0 || i >= 12) return undefined
+  return {
+    id,
+    type: REPORT_NAMES[i % REPORT_NAMES.length],
+    staff: { img: s.img, name: s.name, post: s.post },
+    createtime: dateTime(-i, 18, 0),
+    is_read: i % 3 === 0 ? 0 : 1,
+    cf_summary: '走访两家客户，完成一台激光切割机的验收。',
+    cf_plan: '跟进苏州客户的报价，安排设备培训。',
+    cf_score: 4,
+  }
+}
+
+function findReport(id: number): Record<string, unknown> | undefined {
+  const own = created.find((r) => r.id === id)
+  if (!own) return listedReport(id)
+  const s = staffById(String(own.staff_id))
+  return { ...clone(own), staff: s ? { img: s.img, name: s.name, post: s.post } : { img: '', name: '', post: '' }, is_read: 1 }
+}
+
 const draftKey = (staffId: number, name: string) => `${staffId}:${name}`
 
 /** The draft store behind `/common/setCacheData` for report names. */
@@ -43,6 +67,18 @@ export const reports: DemoFamily = {
       const draft = drafts.get(draftKey(staff?.id ?? 0, name))
       if (!draft) return ok('')
       return ok({ ...clone(draft), type_index: REPORT_NAMES.indexOf(name) })
+    },
+    '/daily/getDailyDetail': ({ body }) => {
+      const r = findReport(Number(body.id))
+      return r ? ok(r) : fail('报告不存在或已删除')
+    },
+    '/daily/getDailyRead': ({ body }) => {
+      if (!findReport(Number(body.id))) return fail('报告不存在或已删除')
+      const people = [2, 3, 4, 5].map((id) => staffById(String(id))).filter((s) => !!s)
+      return ok({
+        read: people.slice(0, 2).map((s) => ({ staff: { img: s.img, name: s.name } })),
+        not_read: people.slice(2).map((s) => ({ img: s.img, name: s.name })),
+      })
     },
     '/__demo/reports': () => ok({ created: clone(created), drafts: Object.fromEntries(drafts) }),
   },
