@@ -114,3 +114,66 @@ test('ranking sends its kind with the filter and no staff member; the target tab
   expect(calls.last('/statistics/getReceivablesTarget')!.body).toEqual({ times: '' })
   await expect.poll(() => drawn(frame.locator('.c-target-contract'))).toBe(true)
 })
+
+const MODULE_PAGES = [
+  { url: '/pages/index/myCustomer/customerStatis', path: '/statistics/customerStatistics', first: '新增客户数', last: '进入公海客户数', lastValue: '0' },
+  { url: '/pagesB/business/businessStatis', path: '/statistics/businessStatistics', first: '商机总数', last: '输单金额', lastValue: '0.00' },
+]
+
+for (const m of MODULE_PAGES) {
+  test(`${m.url} shows its six figures of this month`, async ({ page, calls }) => {
+    await signIn(page)
+    await openPage(page, m.url)
+    const cells = topFrame(page).locator('.ms-cell')
+    await expect(cells).toHaveCount(6)
+    await expect(cells.first().locator('.ms-label')).toHaveText(m.first)
+    await expect(cells.last().locator('.ms-label')).toHaveText(m.last)
+    await expect(cells.last().locator('.ms-num')).toHaveText(m.lastValue)
+    expect(calls.of(m.path).map((c) => c.body)).toEqual([{ times: 'thismonth', type: 0 }])
+  })
+}
+
+test('contract statistics: the drawer sends scope and time, a one-date range as empty times, reset gives the start filter', async ({ page, calls }) => {
+  const PATH = '/statistics/contractStatistics'
+  await signIn(page)
+  await openPage(page, '/pages/index/contractManagements/contractStatis')
+  const frame = topFrame(page)
+  await expect(frame.locator('.ms-cell').first().locator('.ms-num')).toHaveText('1286000.00')
+  await expect.poll(() => drawn(frame.locator('.c-trend'))).toBe(true)
+
+  await frame.getByRole('button', { name: '筛选' }).click()
+  const drawer = page.locator('.filter-drawer').first()
+  await drawer.getByText('员工与部门', { exact: true }).click()
+  await drawer.getByText('仅本人', { exact: true }).click()
+  await drawer.getByText('时间', { exact: true }).click()
+  await drawer.getByText('今年', { exact: true }).click()
+  await drawer.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => calls.of(PATH).length).toBe(2)
+  expect(calls.last(PATH)!.body).toEqual({ times: 'thisyear', type: 1 })
+
+  // The drawer keeps its choices; a custom range with only a start date sends empty times.
+  await frame.getByRole('button', { name: '筛选' }).click()
+  await drawer.getByText('自定义', { exact: true }).click()
+  await drawer.getByRole('button', { name: '开始时间' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await drawer.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => calls.of(PATH).length).toBe(3)
+  expect(calls.last(PATH)!.body).toEqual({ times: '', type: 1 })
+
+  await frame.getByRole('button', { name: '筛选' }).click()
+  await drawer.getByRole('button', { name: '重置' }).click()
+  await drawer.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => calls.of(PATH).length).toBe(4)
+  expect(calls.last(PATH)!.body).toEqual({ times: 'thismonth', type: 0 })
+})
+
+test('contract statistics: an empty trend draws an empty chart under the figures', async ({ page }) => {
+  await page.route(`**${API}/statistics/contractStatistics`, (route) =>
+    route.fulfill({ json: { code: 1, msg: '', data: { contract_money: '12.50', contract_num: 0, contract: [] } } }),
+  )
+  await signIn(page)
+  await openPage(page, '/pages/index/contractManagements/contractStatis')
+  const nums = topFrame(page).locator('.ms-num')
+  await expect(nums).toHaveText(['12.50', '0', '0', '0', '0', '0'])
+  await expect(topFrame(page).locator('.c-trend canvas')).toHaveCount(1)
+})

@@ -46,9 +46,45 @@ const groups = {
   quote: [{ name: '报价单', data: [{ key: '待审核', value: 3 }, { key: '已通过', value: 17 }, { key: '已转合同', value: 9 }] }],
 }
 
+// Module figures: the scope "仅本人" and "仅下属" split the whole, a period other than this month shifts it.
+function moduleScale(ctx: DemoContext): number {
+  const type = Number(ctx.body.type) || 0
+  const times = text(ctx.body, 'times')
+  return (type === 1 ? 0.4 : type === 2 ? 0.6 : 1) * (times === 'thismonth' ? 1 : times.includes('year') ? 9 : 0.5)
+}
+
 export const statistics: DemoFamily = {
   reset() {},
   routes: {
+    '/statistics/customerStatistics': (ctx) => {
+      const k = moduleScale(ctx)
+      const n = (v: number) => Math.round(v * k)
+      return ok({ customer: n(36), record: n(58), customer_complate: n(12), customer_nocomplate: n(24), seaout: n(7), seain: 0 })
+    },
+    '/statistics/contractStatistics': (ctx) => {
+      const k = moduleScale(ctx)
+      const m = (v: number) => (v * k).toFixed(2)
+      return ok({
+        contract_money: m(1286000),
+        receivables_money: m(834500),
+        contract_num: Math.round(18 * k),
+        receivables_nomoney: m(451500),
+        contract_over: Math.round(2 * k),
+        contract_now: Math.round(5 * k),
+        contract: MONTHS.slice(0, 6).map((month, i) => ({ month, contract: Math.round((180000 + i * 26000) * k), receivables: Math.round((120000 + i * 21000) * k) })),
+      })
+    },
+    '/statistics/businessStatistics': (ctx) => {
+      const k = moduleScale(ctx)
+      return ok({
+        business_num: Math.round(42 * k),
+        business_money: (3260000 * k).toFixed(2),
+        business_complate: Math.round(11 * k),
+        business_complate_money: (968000 * k).toFixed(2),
+        business_nocomplate: Math.round(6 * k),
+        business_nocomplate_money: '0.00',
+      })
+    },
     '/statistics/getConsumeStatistics': () => ok(groups.consume),
     '/statistics/getCashierStatistics': () => ok(groups.cashier),
     '/statistics/getContractStatistics': () => ok(groups.contract),
