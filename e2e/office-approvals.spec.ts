@@ -166,7 +166,7 @@ test.describe('office approval list', () => {
     await openPage(page, '/pagesA/user/work_approval/index')
     await topFrame(page).locator('.wa-add').click()
     await expect.poll(() => top(page).then((t) => t.path)).toBe('pagesA/user/work_approval/createTab')
-    await expect(topFrame(page).locator('.ct-tile')).toHaveCount(3)
+    await expect(topFrame(page).locator('.ct-tile')).toHaveCount(4)
     await topFrame(page).getByText('用章申请').click()
     await expect.poll(() => top(page)).toEqual({ path: 'pagesA/user/work_approval/createApproval', query: { id: '5', name: '用章申请' } })
   })
@@ -301,5 +301,76 @@ test.describe('office approval detail', () => {
       id: '1',
     })
     await expect(toast(page)).toHaveText('修改成功')
+  })
+})
+
+test.describe('overtime and leave forms', () => {
+  const me = { id: 1, name: '演示账号', num: 'YG001', department_name: '销售部', post: '销售经理' }
+
+  async function openAs(page: Page, info: Record<string, unknown>, url: string): Promise<void> {
+    await openPage(page, '/pagesB/news/notice')
+    await page.evaluate((i) => localStorage.setItem('userinfo', JSON.stringify(i)), info)
+    await page.evaluate((u) => (window.__host as unknown as { navigateTo(o: { url: string }): Promise<unknown> }).navigateTo({ url: u }), url)
+    await expect.poll(() => top(page).then((t) => `/${t.path}`)).toBe(url.split('?')[0])
+  }
+
+  const oneField = (page: Page) =>
+    page.route(`**${API}/approval/getFormapproval`, (route) =>
+      route.fulfill({
+        json: { code: 1, msg: '', data: { data: [{ id: 'reason', component: 'textarea', value: '旧', config: { label: '事由', placeholder: '请输入事由', required: 0 } }], staff: [{ id: 10, name: '主管' }] } },
+      }),
+    )
+
+  test('overtime sends the staff number and name with the preset approvers', async ({ page, calls }) => {
+    await oneField(page)
+    await openAs(page, me, '/pagesA/user/work_approval/workOvertime?id=1&name=加班申请表')
+    await expect(topFrame(page).locator('.fr-row')).toHaveText(['工号*YG001', '姓名*演示账号'])
+    await topFrame(page).getByText('确认', { exact: true }).click()
+    await expect.poll(() => calls.of('/approval/addApproval').length).toBe(1)
+    expect(calls.last('/approval/addApproval')!.body).toEqual({
+      formapproval_id: '1',
+      relation_type: 'approval',
+      flow_staff_ids: '10',
+      data: { reason: '', num: 'YG001', name: '演示账号' },
+    })
+  })
+
+  test('leave without a staff number: allowed for type 119, refused for 113', async ({ page, calls }) => {
+    await oneField(page)
+    const noNum = { ...me, num: '' }
+    await openAs(page, noNum, '/pagesA/user/work_approval/leaveForm?id=113&name=请假单')
+    await expect(topFrame(page).locator('.fr-row')).toHaveText(['姓名*演示账号', '部门*销售部', '职位*销售经理', '工号*工号'])
+    await topFrame(page).getByText('确认', { exact: true }).click()
+    await expect(toast(page)).toHaveText('请填写工号')
+    expect(calls.of('/approval/addApproval')).toHaveLength(0)
+
+    await openAs(page, noNum, '/pagesA/user/work_approval/leaveForm?id=119&name=请假单')
+    await expect(topFrame(page).locator('.fr-row')).toHaveCount(3)
+    await topFrame(page).getByText('确认', { exact: true }).click()
+    await expect.poll(() => calls.of('/approval/addApproval').length).toBe(1)
+    expect(calls.last('/approval/addApproval')!.body.data).toEqual({ reason: '', name: '演示账号', department_name: '销售部', post: '销售经理' })
+  })
+
+  test('leave refuses an empty department before anything is sent', async ({ page, calls }) => {
+    await openAs(page, { ...me, department_name: '' }, '/pagesA/user/work_approval/leaveForm?id=119&name=请假单')
+    await expect(topFrame(page).locator('.fr-row').nth(1)).toHaveText('部门*部门')
+    await topFrame(page).getByText('确认', { exact: true }).click()
+    await expect(toast(page)).toHaveText('请填写部门')
+    expect(calls.of('/approval/addApproval')).toHaveLength(0)
+  })
+
+  test('an approver removed stays removed when the page is shown again', async ({ page, calls }) => {
+    await oneField(page)
+    await openAs(page, me, '/pagesA/user/work_approval/workOvertime?id=1&name=加班申请表')
+    await expect(topFrame(page).locator('.examine-item')).toHaveCount(1)
+    await page.evaluate(() => localStorage.setItem('remindlist', JSON.stringify([{ id: 4, name: '刘芳', isDel: true }])))
+    await reshow(page)
+    await expect(topFrame(page).locator('.examine-item')).toHaveCount(2)
+    await topFrame(page).locator('.examine-del').click()
+    await expect(topFrame(page).locator('.examine-item')).toHaveCount(1)
+    await reshow(page)
+    await expect(topFrame(page).locator('.examine-item')).toHaveCount(1)
+    await topFrame(page).getByText('确认', { exact: true }).click()
+    await expect.poll(() => calls.last('/approval/addApproval')?.body.flow_staff_ids).toBe('10')
   })
 })

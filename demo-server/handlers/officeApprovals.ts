@@ -114,6 +114,13 @@ const TYPES: OfficeType[] = [
     staff: [2],
   },
   {
+    id: 119,
+    name: '调休申请',
+    icon: '/index/tiaoxiu.png',
+    fields: [field('days', 'input', '调休天数', '请输入调休天数', 1), field('reason', 'textarea', '调休事由', '请输入调休事由')],
+    staff: [2],
+  },
+  {
     id: 5,
     name: '用章申请',
     icon: '/index/yongzhang.png',
