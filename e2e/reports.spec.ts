@@ -189,3 +189,43 @@ test.describe('work report detail', () => {
     await expect(detail.locator('.no-more')).toHaveText('暂无更多')
   })
 })
+
+test.describe('journal list', () => {
+  const JOURNALS = '/pagesC/journal/index'
+
+  test('cards show the counters present; a number opens its list, the card the detail; the drawer filters', async ({ page, calls }) => {
+    await openOnTop(page, JOURNALS)
+    const list = topFrame(page)
+    const first = list.locator('.ji-card').first()
+    await expect(list.locator('.ji-card')).toHaveCount(10)
+    expect(calls.last('/workreport/getList')!.body).toEqual({ page: 1, type: '', times: '', staff_id: '' })
+    // The first journal has no quote counter and a zero customer counter.
+    await expect(first.locator('.ji-counter')).toHaveText(['跟进记录:1', '合同:0', '拜访:2', '获客:0', '新建工单:1', '完成任务:0'])
+    await expect(first.locator('.ji-type')).toHaveText('日报')
+
+    await first.locator('.ji-counter', { hasText: '获客' }).locator('.ji-num').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/collection/queryList/customer')
+    await page.evaluate(() => (window.__host as unknown as { navigateBack(o: object): Promise<unknown> }).navigateBack({ delta: 1 }))
+    await expect.poll(() => topRoute(page)).toBe(JOURNALS.slice(1))
+
+    const drawer = page.locator('.filter-drawer')
+    const section = (title: string) => drawer.locator('.fd-section', { hasText: title })
+    await list.locator('.jn-filter').click()
+    await section('类型').locator('.van-collapse-item__title').click()
+    await section('类型').locator('.chip', { hasText: '周' }).click()
+    await drawer.locator('.fd-sure').click()
+    await expect.poll(() => calls.last('/workreport/getList')?.body).toEqual({ page: 1, type: '周', times: '', staff_id: '' })
+    await expect(list.locator('.ji-card')).toHaveCount(2)
+    await expect(list.locator('.ji-type').first()).toHaveText('周报')
+
+    await list.locator('.jn-filter').click()
+    await drawer.locator('.fd-reset').click()
+    await drawer.locator('.fd-sure').click()
+    await expect.poll(() => calls.last('/workreport/getList')?.body.type).toBe('')
+    expect(calls.last('/workreport/getList')!.body).toEqual({ page: 1, type: '', times: '', staff_id: '' })
+
+    await list.locator('.ji-card').first().locator('.ji-time').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesC/journal/journal_detail')
+    expect(await page.evaluate(() => (window.__host as unknown as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)).toEqual({ id: '1' })
+  })
+})

@@ -1,5 +1,5 @@
 // Work reports: submitting one and the last stored draft of each report name.
-import { type DemoFamily, clone, dateTime, fail, ok, text } from '../core'
+import { type DemoFamily, clone, dateTime, day, fail, ok, paged, text } from '../core'
 import { staffById } from '../data'
 
 export const REPORT_NAMES = ['日报', '周报', '月报', '季报', '年报']
@@ -40,6 +40,33 @@ function findReport(id: number): Record<string, unknown> | undefined {
   return { ...clone(own), staff: s ? { img: s.img, name: s.name, post: s.post } : { img: '', name: '', post: '' }, is_read: 1 }
 }
 
+const LETTERS = ['日', '周', '月', '季', '年']
+
+// Journals the server builds from a staff member's records; ids 1 to 14.
+function journal(i: number): Record<string, unknown> {
+  const s = staffById(String((i % 4) + 1))
+  if (!s) throw new Error('demo staff missing')
+  const n = (k: number) => ({ count: k, id_list: Array.from({ length: k }, (_, x) => 10 + x) })
+  return {
+    id: i + 1,
+    staff_id: s.id,
+    staff: { img: s.img, name: s.name },
+    type: LETTERS[i % 5 === 4 ? 1 : 0],
+    report_date: day(-i - 1),
+    createtime: dateTime(-i, 8, 30),
+    tomorrow_report: i % 2 ? '回访上海客户，整理本周报价。' : '安排两台设备的安装调试。',
+    follow_up: n((i % 3) + 1),
+    contract: n(i % 2),
+    visit: n(2),
+    customer: n(0),
+    workorder: n(1),
+    complete_event: n(i % 4),
+    ...(i % 2 ? { quote: n(1) } : {}),
+  }
+}
+
+let journals: Array<Record<string, unknown>> = []
+
 const draftKey = (staffId: number, name: string) => `${staffId}:${name}`
 
 /** The draft store behind `/common/setCacheData` for report names. */
@@ -52,6 +79,7 @@ export const reports: DemoFamily = {
     created = []
     nextId = 900
     drafts = new Map()
+    journals = Array.from({ length: 14 }, (_, i) => journal(i))
   },
   routes: {
     '/daily/createDaily': ({ body, staff }) => {
@@ -79,6 +107,19 @@ export const reports: DemoFamily = {
         read: people.slice(0, 2).map((s) => ({ staff: { img: s.img, name: s.name } })),
         not_read: people.slice(2).map((s) => ({ img: s.img, name: s.name })),
       })
+    },
+    '/workreport/getList': ({ body }) => {
+      const type = text(body, 'type')
+      const staffId = text(body, 'staff_id')
+      const [from, to] = text(body, 'times').split(',')
+      const rows = journals.filter(
+        (j) => (!type || j.type === type) && (!staffId || String(j.staff_id) === staffId) && (!from || !to || (String(j.report_date) >= from && String(j.report_date) <= to)),
+      )
+      return paged(clone(rows), body)
+    },
+    '/workreport/getDetail': ({ body }) => {
+      const j = journals.find((r) => r.id === Number(body.id))
+      return j ? ok(clone(j)) : fail('日志不存在或已删除')
     },
     '/__demo/reports': () => ok({ created: clone(created), drafts: Object.fromEntries(drafts) }),
   },
