@@ -177,3 +177,34 @@ test('contract statistics: an empty trend draws an empty chart under the figures
   await expect(nums).toHaveText(['12.50', '0', '0', '0', '0', '0'])
   await expect(topFrame(page).locator('.c-trend canvas')).toHaveCount(1)
 })
+
+test('target statistics: loads for the signed-in member, reloads per change, caps the bar and floors the remaining target', async ({ page, calls }) => {
+  const PATH = '/statistics/getAchievementDetail'
+  await signIn(page)
+  await openPage(page, '/pages/target/achieveStatis')
+  const frame = topFrame(page)
+  const year = String(new Date().getFullYear())
+  await expect.poll(() => calls.of(PATH).length).toBe(1)
+  expect(calls.last(PATH)!.body).toEqual({ staff_id: 1, year, status: 1, type: 3 })
+  await expect(frame.locator('.pk-year')).toHaveText(`${year}年`)
+  await expect(frame.locator('.setup')).toHaveText('设置个人目标')
+  await expect.poll(() => drawn(frame.locator('.c-target'))).toBe(true)
+  await expect(frame.locator('.tbl tbody tr')).toHaveCount(12)
+
+  await frame.locator('.pk-scope').click()
+  await page.locator('.van-picker-column__item', { hasText: '团队业绩' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect.poll(() => calls.of(PATH).length).toBe(2)
+  expect(calls.last(PATH)!.body).toEqual({ staff_id: 1, year, status: 1, type: 2 })
+  await expect(frame.locator('.setup')).toHaveText('设置团队目标')
+
+  await page.route(`**${API}${PATH}`, (route) =>
+    route.fulfill({ json: { code: 1, msg: '', data: { yeartarget: { achievement: '100.00', money: '150.50', ratio: '150.50' }, echartdata: {}, data: [] } } }),
+  )
+  await frame.locator('.pk-kind').click()
+  await page.locator('.van-picker-column__item', { hasText: '回款' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(frame.locator('.sum-ratio')).toHaveText('完成150.50%')
+  await expect(frame.locator('.sum-left')).toHaveText('剩余目标0元')
+  await expect(frame.locator('.bar-fill')).toHaveAttribute('style', /width: 100%/)
+})

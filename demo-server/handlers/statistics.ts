@@ -56,6 +56,19 @@ function moduleScale(ctx: DemoContext): number {
 export const statistics: DemoFamily = {
   reset() {},
   routes: {
+    '/statistics/getAchievementDetail': (ctx) => {
+      const team = Number(ctx.body.type) === 2 ? 4 : 1
+      const rec = Number(ctx.body.status) === 2 ? 0.7 : 1
+      const achievement = MONTHS.map(() => 100000 * team)
+      const money = MONTHS.map((_, i) => (i < 6 ? Math.round((60000 + i * 15000) * team * rec) : 0))
+      const total = (a: number[]) => a.reduce((x, y) => x + y, 0)
+      const ratio = (m: number, t: number) => (t ? ((m / t) * 100).toFixed(2) : '0.00')
+      return ok({
+        yeartarget: { achievement: total(achievement).toFixed(2), money: total(money).toFixed(2), ratio: ratio(total(money), total(achievement)) },
+        echartdata: { month: MONTHS, achievement, money },
+        data: MONTHS.map((month, i) => ({ month, achievement: achievement[i], money: money[i], ratio: ratio(money[i], achievement[i]) })),
+      })
+    },
     '/statistics/customerStatistics': (ctx) => {
       const k = moduleScale(ctx)
       const n = (v: number) => Math.round(v * k)

@@ -68,8 +68,12 @@ export function buildOption(kind: ChartKind, data: ChartData | null | undefined,
             },
           }
         : {}),
-      // A meter draws the target (later series) as a hollow frame behind the achieved bar.
-      ...(meter ? (i === 0 ? { z: 3, barWidth: '40%' } : { barGap: '-125%', barWidth: '60%', z: 2, itemStyle: { color: 'transparent', borderColor: COLORS[i % COLORS.length], borderWidth: 2 } }) : {}),
+      // A meter draws the first series (the target) as a hollow frame and the later ones inside it.
+      ...(meter
+        ? i === 0
+          ? { z: 2, barWidth: '50%', itemStyle: { color: 'transparent', borderColor: COLORS[0], borderWidth: 2 } }
+          : { z: 3, barWidth: '50%', barGap: '-100%' }
+        : {}),
     })),
   }
 }

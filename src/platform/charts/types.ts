@@ -15,7 +15,7 @@ export interface ChartData {
 export interface ChartOptions {
   /** Curved instead of straight lines (line and area charts). */
   curved?: boolean
-  /** Column style: a gradient fill, or a meter where the last series frames the first. */
+  /** Column style: a gradient fill, or a meter where the first series frames the others. */
   columnStyle?: 'plain' | 'gradient' | 'meter'
   legendPosition?: 'top' | 'bottom' | 'right'
   /** Categories visible at once; more scroll sideways by touch. */
