@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, API, openPage, signIn, topFrame } from './fixtures'
+import { test, expect, API, openPage, signIn, topFrame, topRoute } from './fixtures'
 
 const CUSTOMER_CALLS = ['/statistics/getCustomerCount', '/statistics/getCustomerSignIn', '/statistics/getCustomerTradeRate', '/statistics/getCustomerTrade']
 
@@ -207,4 +207,22 @@ test('target statistics: loads for the signed-in member, reloads per change, cap
   await expect(frame.locator('.sum-ratio')).toHaveText('完成150.50%')
   await expect(frame.locator('.sum-left')).toHaveText('剩余目标0元')
   await expect(frame.locator('.bar-fill')).toHaveAttribute('style', /width: 100%/)
+})
+
+test('target statistics: each return from the staff picker with a choice loads for that member, the same one again too', async ({ page, calls }) => {
+  const PATH = '/statistics/getAchievementDetail'
+  await signIn(page)
+  await openPage(page, '/pages/target/achieveStatis')
+  const frame = topFrame(page)
+  await expect.poll(() => calls.of(PATH).length).toBe(1)
+  for (const round of [2, 3]) {
+    await frame.locator('.pk-staff').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/template/relation_staff')
+    const picker = topFrame(page)
+    await picker.locator('.relation__row', { hasText: '张伟' }).first().click()
+    await picker.locator('.relation__sure').click()
+    await expect.poll(() => calls.of(PATH).length).toBe(round)
+    await expect(topFrame(page).locator('.pk-staff')).toHaveText('张伟')
+  }
+  expect(calls.last(PATH)!.body.staff_id).not.toBe(1)
 })
