@@ -229,3 +229,28 @@ test.describe('journal list', () => {
     expect(await page.evaluate(() => (window.__host as unknown as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)).toEqual({ id: '1' })
   })
 })
+
+test.describe('journal detail', () => {
+  test('shows the counters, each line opening its list; 发表 posts even an empty text and refetches later', async ({ page, calls }) => {
+    await openOnTop(page, '/pagesC/journal/journal_detail?id=2')
+    const detail = topFrame(page)
+    await expect(detail.locator('.jd-counter')).toHaveText(['跟进记录:2', '合同:1', '报价单:1', '拜访:2', '获客:0', '新建工单:1', '完成任务:1'])
+    await expect(detail.locator('.jd-ctitle')).toHaveText('全部评论（0）')
+    expect(calls.last('/comment/commentList')!.body).toEqual({ relation_type: 'workreport', record_id: '2' })
+
+    await detail.locator('.jd-send').click()
+    await expect(toast(page, '请填写评论内容')).toBeVisible()
+    expect(calls.last('/comment/addComment')!.body).toEqual({ content: '', record_id: '2', relation_type: 'workreport' })
+    await detail.locator('.jd-input').fill('本周跟进很及时')
+    await detail.locator('.jd-send').click()
+    await expect(toast(page, '评论成功')).toBeVisible()
+    await expect(detail.locator('.jd-input')).toHaveValue('')
+    await expect(detail.locator('.jd-ctitle')).toHaveText('全部评论（1）', { timeout: 4000 })
+    await expect(detail.locator('.jd-comment')).toContainText('本周跟进很及时')
+
+    await detail.locator('.jd-counter', { hasText: '完成任务' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/collection/queryList/event')
+    const query = await page.evaluate(() => (window.__host as unknown as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)
+    expect(query).toMatchObject({ idlist: '10', type: '2' })
+  })
+})
