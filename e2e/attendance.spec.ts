@@ -1,0 +1,56 @@
+import { test, expect, openPage, signIn, topFrame } from './fixtures'
+import type { Page } from '@playwright/test'
+
+type Host = { stack: Array<{ route: { path: string }; query: Record<string, string> }> }
+declare const window: Window & { __host: Host }
+
+async function top(page: Page): Promise<{ path: string; query: Record<string, string> }> {
+  return page.evaluate(() => {
+    const e = window.__host.stack.at(-1)!
+    return { path: e.route.path, query: e.query }
+  })
+}
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page)
+})
+
+test.describe('clock-in screen', () => {
+  test('a late on-duty clock toasts, shows its card 2 s later and leads to a late make-up card', async ({ page, calls }) => {
+    await openPage(page, '/pagesB/punchclock/normalClock')
+    const frame = topFrame(page)
+    await expect(frame.getByText('上班时间 09:00')).toBeVisible()
+    await expect(frame.locator('[data-test=face]')).toContainText(/\d\d:\d\d/)
+    await frame.locator('[data-test=face]').click()
+    await expect(page.getByText('上班打卡成功')).toBeVisible()
+    expect(calls.last('/attendance/card_add')?.body).toMatchObject({ id: 301, type: 0, type_name: 0 })
+    await expect(frame.getByText('上班打卡已完成')).toBeVisible({ timeout: 4000 })
+    await expect(frame.locator('.red')).toHaveText('迟到')
+    await expect(frame.getByText('假勤申请')).toBeVisible()
+    await expect(frame.locator('[data-test=face]')).toHaveCount(0)
+    await frame.getByText('提交补卡申请').click()
+    await expect.poll(() => top(page)).toMatchObject({
+      path: 'pagesB/punchclock/punchstatis/supplementaryCard',
+      query: { id: '8801', type: '2' },
+    })
+  })
+
+  test('a done off-duty clock offers a re-clock that reloads the state', async ({ page, calls }) => {
+    await openPage(page, '/pagesB/punchclock/normalClock')
+    const frame = topFrame(page)
+    await frame.locator('[data-test=face]').click()
+    await expect(frame.getByText('上班打卡已完成')).toBeVisible({ timeout: 4000 })
+    await page.reload()
+    const again = topFrame(page)
+    await expect(again.getByText('下班时间 18:00')).toBeVisible()
+    await again.locator('[data-test=face]').click()
+    await expect(again.getByText('下班打卡已完成').first()).toBeVisible({ timeout: 4000 })
+    await again.getByText('更新下班卡').first().click()
+    await expect(page.getByText('你已在打卡范围内')).toBeVisible()
+    const before = calls.of('/attendance/is_card').length
+    await page.getByText('更新打卡').click()
+    expect(calls.last('/attendance/card_add')?.body).toMatchObject({ id: 8801, type: 0, type_name: 1 })
+    await expect.poll(() => calls.of('/attendance/is_card').length, { timeout: 5000 }).toBe(before + 1)
+    await expect(page.getByText('你已在打卡范围内')).toBeHidden()
+  })
+})
