@@ -45,6 +45,12 @@ test.describe('clock-in screen', () => {
     await expect(again.getByText('下班时间 18:00')).toBeVisible()
     await again.locator('[data-test=face]').click()
     await expect(again.getByText('下班打卡已完成').first()).toBeVisible({ timeout: 4000 })
+    const clocks = calls.of('/attendance/card_add').length
+    await again.getByText('更新下班卡').first().click()
+    await expect(page.getByText('你已在打卡范围内')).toBeVisible()
+    await page.getByText('关闭', { exact: true }).click()
+    await expect(page.getByText('你已在打卡范围内')).toBeHidden()
+    expect(calls.of('/attendance/card_add')).toHaveLength(clocks)
     await again.getByText('更新下班卡').first().click()
     await expect(page.getByText('你已在打卡范围内')).toBeVisible()
     const before = calls.of('/attendance/is_card').length
