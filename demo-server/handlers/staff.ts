@@ -66,9 +66,8 @@ export const staffFamily: DemoFamily = {
       const s = member(body)
       return paged(s ? signIns(s) : [], body)
     },
-    '/daily/getList': ({ body, staff }) => {
-      // Without a submitter the list is the signed-in staff's own reports.
-      const s = member(body) ?? (text(body, 'staff_id') === '' && text(body, 'id') === '' ? staff ?? undefined : undefined)
+    '/daily/getList': ({ body }) => {
+      const s = member(body)
       const type = text(body, 'type')
       return paged((s ? reports(s) : []).filter((r) => !type || r.type === type), body)
     },
