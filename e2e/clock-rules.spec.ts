@@ -150,7 +150,7 @@ test.describe('clock-time groups', () => {
     await chip(page, '日').click()
 
     // An end before the start moves to the next day; a later one brings it back.
-    const end = topFrame(page).locator('.segment').first().locator('.end-time')
+    const end = topFrame(page).locator('.segment').first().locator('.end_time')
     await end.click()
     await pickTime(page, '08:00')
     await expect(end).toHaveText('次日08:00')
@@ -161,16 +161,16 @@ test.describe('clock-time groups', () => {
     await topFrame(page).getByText('添加时段').click()
     const second = topFrame(page).locator('.segment').nth(1)
     await expect(second.locator('.segment-head')).toHaveText('上下班时段2')
-    await expect(second.locator('.start-time')).toHaveText('19:00')
-    await expect(second.locator('.end-time')).toHaveText('20:00')
+    await expect(second.locator('.start_time')).toHaveText('19:00')
+    await expect(second.locator('.end_time')).toHaveText('20:00')
     await expect(row(page, '打卡时段设置').locator('.cr-value')).toHaveText('07:59至20:59')
 
     await row(page, '打卡时段设置').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/punchclock/clockrules/clockPeriod')
     const first = topFrame(page).locator('.segment').first()
     await expect(first.locator('.segment-head')).toHaveText('上下班时段1')
-    await first.locator('.start-status').click()
-    await expect(first.locator('.start-status')).not.toHaveClass(/van-switch--on/)
+    await first.locator('.start_status').click()
+    await expect(first.locator('.start_status')).not.toHaveClass(/van-switch--on/)
     await topFrame(page).locator('.save').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/punchclock/clockrules/addClocktime')
 
@@ -200,7 +200,7 @@ test.describe('clock-time groups', () => {
     await expect(topFrame(page).locator('.chip.selected')).toHaveText(['一', '二', '三', '四', '五'])
     await expect(topFrame(page).locator('.chip.taken')).toHaveText(['六'])
     expect(calls.last('/attendance/time_detail')?.body).toEqual({ number: '1' })
-    await expect(topFrame(page).locator('.segment .end-time')).toHaveText('18:00')
+    await expect(topFrame(page).locator('.segment .end_time')).toHaveText('18:00')
     await topFrame(page).locator('.delete').click()
     await expect(page.locator('.van-dialog')).toContainText('请确认是否删除?')
     await page.locator('.van-dialog__cancel').click()
