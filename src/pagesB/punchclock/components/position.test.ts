@@ -8,7 +8,7 @@ afterEach(() => {
 })
 
 function answer(error?: number) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, bad: PositionErrorCallback) => {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, bad: PositionErrorCallback, _opts?: PositionOptions) => {
     if (error) bad({ code: error, message: 'no' } as GeolocationPositionError)
     else ok({ coords: { latitude: 31.23, longitude: 121.47, accuracy: 5, altitude: 4, speed: 0 } } as GeolocationPosition)
   })
