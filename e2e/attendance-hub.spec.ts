@@ -209,6 +209,11 @@ test.describe('applications', () => {
     expect(calls.last('/staff/getstepdetail')?.body).toEqual({ type: 'card', relation_id: '4' })
     await topFrame(page).getByRole('button', { name: '通过' }).click()
     await expect.poll(() => top(page)).toMatchObject({ path: 'pages/template/examine', query: { id: '4', type: 'card', status: '1' } })
+    await topFrame(page).getByRole('button', { name: '保存' }).click()
+    // Back on the detail, which loads again: nothing is left for the staff to decide.
+    await expect(topFrame(page).getByText('李晓梅的补卡')).toBeVisible({ timeout: 5000 })
+    await expect(topFrame(page).locator('.apply-detail__status')).toHaveText('审核通过')
+    await expect(topFrame(page).getByRole('button', { name: '通过' })).toHaveCount(0)
   })
 
   test('the leave records page filters by what its drawer shows and leads to the form and the detail', async ({ page, calls }) => {
