@@ -514,7 +514,7 @@ function seed(): void {
   flow('leave', 4, 2, '1')
   flow('leave', 5, 1, '2')
   flow('leave', 6, 1, '2')
-  decide('leave', 6, 2, 1, '')
+  decide('leave', 6, 2, 1, '同意')
   flow('leave', 7, 3, '1')
 }
 
