@@ -147,8 +147,5 @@ export const aftermarket: DemoFamily = {
       Object.assign(a, form, img ? { img: uploadAddress(img) } : {})
       return ok(null, '编辑成功')
     },
-
-    // Test control: the stored articles as they are.
-    '/__demo/aftermarket': () => ok({ articles }),
   },
 }

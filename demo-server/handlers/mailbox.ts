@@ -163,8 +163,5 @@ export const mailbox: DemoFamily = {
       const word = text(body, 'name')
       return ok(db.staff.filter((s) => s.email && (!word || s.name.includes(word) || s.email.includes(word))).map((s) => ({ id: s.id, name: s.name, email: s.email })))
     },
-
-    // Test control: every stored mail, and whether a code is held for a staff (never the code).
-    '/__demo/mailbox': () => ok({ mails, bound: [...passcodes.keys()] }),
   },
 }
