@@ -20,8 +20,6 @@ export const mileageOk = (text: string): boolean => text === '' || DECIMAL.test(
 /** The photos' ids in the order they were added, joined by ",". */
 export const fileIds = (list: ReadonlyArray<{ id: number | string }>): string => list.map((img) => img.id).join(',')
 
-/** A field value as text: server answers may give numbers or nothing. */
-export const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 export interface StartInput {
   travelShown: boolean

@@ -1,5 +1,6 @@
 // The two small forms that change a contract's delivery address and its party B in place.
 import { netContractDetail } from '@/api/index'
+import { asText } from '@/common/text'
 
 export const ADDRESS_FIELDS = ['consignee', 'consignee_mobile', 'delivery_address', 'delivery_address_detail'] as const
 
@@ -26,7 +27,6 @@ export interface AddressForm {
   edit_reason: string
 }
 
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The named fields of the contract as texts ('' where it has none), or null when the load failed. */
 export async function loadContract<K extends string>(id: string, keys: readonly K[]): Promise<Record<K, string> | null> {

@@ -1,0 +1,15 @@
+// Reading server fields for display: a field of the wrong shape shows as empty, never as
+// "[object Object]".
+
+/** A field as text: strings as they are, finite numbers written out, anything else empty. */
+export const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** A field as text, or the page's mark for empty ("--") when it has none. */
+export const textOr = (v: unknown, empty = '--'): string => asText(v) || empty
+
+/** An image address from a field: the fallback (or no address) unless the field is a non-empty text. */
+export function imageUrl(v: unknown): string | undefined
+export function imageUrl(v: unknown, fallback: string): string
+export function imageUrl(v: unknown, fallback?: string): string | undefined {
+  return typeof v === 'string' && v.trim() ? v : fallback
+}
