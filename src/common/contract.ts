@@ -1,6 +1,7 @@
 // Contracts as the list, detail, tabs and actions sheet read them, and the rules those share.
 import { BASE_IMG_URL } from '@/api/http'
 import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/components/filterDrawer/presets'
+import { asText } from '@/common/text'
 
 export interface StaffBrief {
   id?: number | string
@@ -125,7 +126,7 @@ export function barWidth(ratio: unknown): number {
 }
 
 /** Text shown after a label: nothing for a missing value. */
-export const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+export const shown = asText
 
 /** A total of the list's money summary: "0" when missing, empty or zero. */
 export function totalText(value: unknown): string {

@@ -1,5 +1,6 @@
 // Payment plans of contracts and invoice requests: their records, labels and the bodies the pages send.
 import { CUSTOM_RANGE, customRange } from '@/components/filterDrawer/presets'
+import { asText } from '@/common/text'
 
 export interface RecordRef {
   id?: number | string
@@ -143,7 +144,7 @@ export const emptyInvoiceForm = (): InvoiceForm => ({
   address_detail: '',
 })
 
-const str = (v: unknown): string => (present(v) ? String(v) : '')
+const str = asText
 
 /** An index into a list from a stored value, or null when it names no entry. */
 function indexIn(list: readonly string[], value: unknown): number | null {

@@ -2,6 +2,7 @@
 // lead pool and their drawers share.
 import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/components/filterDrawer/presets'
 import type { FormField } from '@/components/form/types'
+import { textOr } from '@/common/text'
 
 export interface StaffName {
   id?: number | string
@@ -84,7 +85,7 @@ export function toFollowCard(record: FollowRecord): FollowCard {
 export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** The text or "--" when there is none. */
-export const orDash = (v: unknown): string => (present(v) ? String(v) : '--')
+export const orDash = (v: unknown): string => textOr(v)
 
 /** What the time section of a lead drawer shows for a preset handed to it on opening. */
 export interface DrawerTime {

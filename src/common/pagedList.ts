@@ -31,6 +31,11 @@ export class PagedList<T = Record<string, unknown>> {
     return this.loaded && this.list.length === 0
   }
 
+  /** True while the first page is on its way (a failed one leaves it false, as nothing is coming). */
+  get pending(): boolean {
+    return this.loading && !this.loaded
+  }
+
   /** Starts again from page 1; the rows shown stay until the new first page arrives. */
   reload(): Promise<void> {
     this.generation++

@@ -32,11 +32,12 @@ describe('spare-part kinds and labels', () => {
   it.each([5, 9, '', null, undefined])('state %j shows no label', (s) => expect(applicationState(s)).toBeUndefined())
 
   it.each([
-    [undefined, 0],
-    ['', 0],
-    [null, 0],
-    [0, 0],
-    [7, 7],
+    [undefined, '--'],
+    ['', '--'],
+    [null, '--'],
+    [{}, '--'],
+    [0, '0'],
+    [7, '7'],
   ])('stock %j on the detail is %j', (s, n) => expect(stockFigure(s)).toBe(n))
 })
 

@@ -1,5 +1,6 @@
 // Spare parts, their stock movements and the stock-in / stock-out applications that change stock.
 import { fromCents, linesTotalCents, type PricedLine } from '@/utils/money'
+import { textOr } from '@/common/text'
 
 export interface SparePart {
   id: number | string
@@ -58,7 +59,8 @@ export const applicationType = (query: unknown): 1 | 2 => (String(query ?? '') =
 export const movementLabel = (type: unknown): string => (String(type ?? '') === '1' ? '入库' : '出库')
 
 /** The part's stock as a figure on the detail: nothing in stock reads 0. */
-export const stockFigure = (stock: unknown): string | number => (stock === undefined || stock === null || stock === '' ? 0 : (stock as string | number))
+/** The stock as the server gave it; a part without a figure shows the empty mark, not 0. */
+export const stockFigure = (stock: unknown): string => textOr(stock)
 
 export interface StateLabel {
   text: string

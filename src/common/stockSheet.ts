@@ -10,6 +10,7 @@ import {
 } from '@/api/index'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { detailStatusLabel, listStatusLabel } from '@/common/stock'
+import { asText } from '@/common/text'
 
 export type SheetKind = 'instock' | 'outstock'
 
@@ -108,7 +109,7 @@ export function listBody(page: number, tab: number, drawer: Record<string, unkno
 
 export const objects = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as T[]) : [])
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+const text = asText
 
 export interface ShownLine {
   img: string

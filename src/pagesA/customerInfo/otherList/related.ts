@@ -2,6 +2,7 @@
 // pages: the status texts of each record kind and the collection progress of a contract.
 import { BASE_IMG_URL } from '@/api/http'
 import fallbackAvatar from '@/static/index/header.png'
+import { textOr } from '@/common/text'
 
 export interface StaffBrief {
   img?: string
@@ -112,7 +113,7 @@ export function ratioText(ratio: unknown): string {
   return `${ratio === undefined || ratio === null || ratio === '' ? 0 : String(ratio)}%`
 }
 
-export const orNone = (value: unknown): string => (value === undefined || value === null || value === '' ? '暂无' : String(value))
+export const orNone = (value: unknown): string => textOr(value, '暂无')
 
 export const ownerAvatar = (staff: StaffBrief | null | undefined): string => (staff?.img ? staff.img : fallbackAvatar)
 

@@ -1,6 +1,7 @@
 // The company record of the registration lookup. The company page keeps the last record that
 // arrived in storage; the six sub-pages read their part of it from there, whatever shape it has.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { asText } from '@/common/text'
 
 export const BUSINESS_INFO_KEY = 'businessInfo'
 
@@ -25,7 +26,7 @@ type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** Text and numbers as they come; anything else shows as empty. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+export const text = asText
 
 const rows = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
 

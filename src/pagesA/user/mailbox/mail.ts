@@ -1,5 +1,6 @@
 // Mail records as the server gives them, read defensively, and the address texts of the composer.
 import type { ResponseEnvelope } from '@/api/envelope'
+import { asText } from '@/common/text'
 
 export interface MailRow {
   id: number | string
@@ -34,7 +35,7 @@ export interface MailAddressEntry {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const str = asText
 
 export function mailOf(res: ResponseEnvelope<unknown> | undefined): MailMessage | null {
   const d = res?.data

@@ -11,6 +11,7 @@ import { getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { deWeight } from '@/utils/common'
 import { blankFields, presetApprovers } from './officeForm'
+import { asText } from '@/common/text'
 
 export interface FixedRow {
   key: 'num' | 'name' | 'department_name' | 'post'
@@ -38,7 +39,7 @@ export function checkedRows(kind: 'overtime' | 'leave', typeId: string): FixedRo
   return kind === 'overtime' ? [ROWS.name] : fixedRows(kind, typeId)
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const textOf = asText
 
 export const fixedFormPage = defineComponent({
   mixins: [commonFun, backAfterSave],
