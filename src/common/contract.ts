@@ -1,7 +1,7 @@
 // Contracts as the list, detail, tabs and actions sheet read them, and the rules those share.
 import { BASE_IMG_URL } from '@/api/http'
 import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/components/filterDrawer/presets'
-import { asText } from '@/common/text'
+import { asText, totalText } from '@/common/text'
 
 export interface StaffBrief {
   id?: number | string
@@ -129,11 +129,7 @@ export function barWidth(ratio: unknown): number {
 export const shown = asText
 
 /** A total of the list's money summary: "0" when missing, empty or zero. */
-export function totalText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '0'
-  if (typeof value !== 'number' && typeof value !== 'string') return '0'
-  return Number(value) === 0 ? '0' : String(value)
-}
+export { totalText }
 
 // ---- list filter ---------------------------------------------------------------------------------
 

@@ -3,6 +3,7 @@
 import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/components/filterDrawer/presets'
 import type { FormField } from '@/components/form/types'
 import { textOr } from '@/common/text'
+import { asText } from '@/common/text'
 
 export interface StaffName {
   id?: number | string
@@ -69,7 +70,7 @@ export const LEAD_LINK_TYPE = 4
 /** Ownership tabs of the lead list, sent as `type` (the position). */
 export const LEAD_TABS = ['全部', '我负责的', '下属负责的', '今日待跟进', '今日已联系', '从未跟进的'] as const
 
-const entry = (f: Attachment): FileEntry => ({ id: f.id, file_path: String(f.file_path ?? ''), name: String(f.name ?? '') })
+const entry = (f: Attachment): FileEntry => ({ id: f.id, file_path: asText(f.file_path), name: asText(f.name) })
 
 /** Splits the record's files into pictures (a kind containing "image") and the rest, in order. */
 export function toFollowCard(record: FollowRecord): FollowCard {

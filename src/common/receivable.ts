@@ -3,6 +3,7 @@
 import { customRange, CUSTOM_RANGE, TIME_PRESETS } from '@/components/filterDrawer/presets'
 import type { FormField } from '@/components/form/types'
 import type { PageQuery } from '@/platform/url'
+import { totalText } from '@/common/text'
 
 export interface Receivable {
   id?: number | string
@@ -144,11 +145,7 @@ export function drawerAnswer(choices: DrawerChoices): Required<ReceivableFilter>
 }
 
 /** A total of the sheet: empty or zero shows as "0". */
-export function totalText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '0'
-  if (Number(value) === 0) return '0'
-  return String(value)
-}
+export { totalText }
 
 export const TOTAL_LINES = [
   { key: 'allmoney', label: '合同总金额' },

@@ -13,3 +13,12 @@ export function imageUrl(v: unknown, fallback: string): string
 export function imageUrl(v: unknown, fallback?: string): string | undefined {
   return typeof v === 'string' && v.trim() ? v : fallback
 }
+
+/** A figure as the server sent it; missing, empty, zero or of the wrong shape shows "0". */
+export const figureText = (v: unknown): string => asText(v) || '0'
+
+/** A money total: like a figure, and any zero ("0.00") shows as "0". */
+export function totalText(v: unknown): string {
+  const t = asText(v)
+  return t === '' || Number(t) === 0 ? '0' : t
+}

@@ -5,6 +5,7 @@ import { appSettings, findRoute, routes, type RouteDef } from '@/pages'
 import { parseUrl, queryText, type PageQuery } from './url'
 import EmptyPage from './EmptyPage.vue'
 import pageFiles from 'virtual:page-loaders'
+import { asText } from '@/common/text'
 
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
@@ -226,9 +227,10 @@ export function navigateBack(opts: { delta?: number; success?: (r: NavResult) =>
   })
 }
 
-export function setNavigationBarTitle(opts: { title: string }): void {
+/** Sets the top page's title; a title of the wrong shape (a record's field) shows none. */
+export function setNavigationBarTitle(opts: { title: unknown }): void {
   const entry = top()
-  if (entry) entry.title = String(opts.title ?? '')
+  if (entry) entry.title = asText(opts.title)
 }
 
 /** The open pages, bottom first, as the pages see them. */

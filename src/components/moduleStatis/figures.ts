@@ -1,3 +1,4 @@
+import { figureText } from '@/common/text'
 export interface StatisFilter {
   times: string
   type: number
@@ -6,7 +7,4 @@ export interface StatisFilter {
 export const START_FILTER: StatisFilter = { times: 'thismonth', type: 0 }
 
 /** A figure as the server sent it; missing, zero or empty shows 0 (a text "0.00" stays as it comes). */
-export function figure(v: unknown): string {
-  if (v === undefined || v === null || v === '' || v === 0 || typeof v === 'object') return '0'
-  return String(v)
-}
+export const figure = figureText

@@ -1,5 +1,6 @@
 // What the workbench shows: its permission-gated shortcuts and its briefing counters.
 import type { ShortcutMethod } from '@/common/indexFun'
+import { figureText } from '@/common/text'
 
 export type WorkbenchMethod = ShortcutMethod | 'toRecord' | 'toTarget' | 'toCollection' | 'toStafflist' | 'toDevicerGoods' | 'toWarehousing' | 'toGoodsOut'
 
@@ -105,6 +106,4 @@ export interface RankingRow {
 }
 
 /** A figure as the server sent it; "0" for a missing, zero or empty one. */
-export function figure(v: unknown): string {
-  return v === undefined || v === null || v === '' || v === 0 || v === '0' ? '0' : String(v)
-}
+export const figure = figureText

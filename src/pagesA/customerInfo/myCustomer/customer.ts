@@ -1,3 +1,4 @@
+import { figureText } from '@/common/text'
 // The customer as its detail page reads it, and the small rules of what the page shows.
 
 export interface CustomerInfo {
@@ -27,7 +28,7 @@ export function operationFlag(value: unknown): number {
 }
 
 /** A total cell: missing, empty or the number 0 read "0"; anything else shows as received. */
-export const totalText = (value: unknown): string => (value === undefined || value === null || value === '' || value === 0 ? '0' : String(value))
+export const totalText = figureText
 
 /** A coordinate as the map takes it; a missing one is no position at all, not 0. */
 export const coordinate = (value: unknown): number => (value === undefined || value === null || value === '' ? NaN : Number(value))
