@@ -3,6 +3,7 @@ import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { shallowReactive } from 'vue'
 import { coverTop } from './pageHost'
+import { asText } from '@/common/text'
 
 export interface ToastOptions {
   /** "none" shows the text only (the default here); "success" and "fail" add an icon. */
@@ -55,7 +56,7 @@ export const vantUi: Ui = {
     loadingShown = false
     messageUntil = Date.now() + (opts.duration ?? 1500)
     showToast({
-      message: String(text ?? ''),
+      message: asText(text),
       type: opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text',
       duration: opts.duration ?? 1500,
       forbidClick: opts.mask ?? false,
@@ -64,7 +65,7 @@ export const vantUi: Ui = {
   modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     // The dialog is loaded on its first use, to keep it out of the entry chunk.
     return Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index.mjs')]).then(([{ showDialog }]) =>
-      showDialog({ title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#008EFF' }).then(
+      showDialog({ title: asText(title), message: asText(content), showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#008EFF' }).then(
         () => true,
         () => false,
       ),

@@ -1,3 +1,4 @@
+import { asText } from '@/common/text'
 import type { ChartData, ChartKind, ChartOptions } from './types'
 
 const COLORS = ['#1890FF', '#2FC25B', '#FACC14', '#F04864', '#8543E0', '#90ED7D']
@@ -19,7 +20,7 @@ export function buildOption(kind: ChartKind, data: ChartData | null | undefined,
   const series = Array.isArray(data?.series) ? data.series : []
   if (kind === 'ring' || kind === 'funnel') {
     const slices = (series[0]?.data ?? []).map((d) =>
-      typeof d === 'object' && d ? { name: String(d.name ?? ''), value: num(d.value) } : { name: '', value: num(d) },
+      typeof d === 'object' && d ? { name: asText(d.name), value: num(d.value) } : { name: '', value: num(d) },
     )
     const base = { color: COLORS, backgroundColor: 'transparent', legend: legend(opts), tooltip: { trigger: 'item' } }
     if (kind === 'funnel') {
@@ -38,7 +39,7 @@ export function buildOption(kind: ChartKind, data: ChartData | null | undefined,
       series: [{ type: 'pie', radius: ['45%', '65%'], center: ['50%', '45%'], data: slices, label: { show: opts.showValues ?? false } }],
     }
   }
-  const categories = Array.isArray(data?.categories) ? data.categories.map(String) : []
+  const categories = Array.isArray(data?.categories) ? data.categories.map(asText) : []
   const visible = opts.visibleCategories ?? 3
   const scroll = categories.length > visible
   const meter = kind === 'column' && opts.columnStyle === 'meter'
@@ -47,13 +48,14 @@ export function buildOption(kind: ChartKind, data: ChartData | null | undefined,
     color: COLORS,
     backgroundColor: 'transparent',
     legend: legend(opts),
+    // The default tooltip writes names escaped; no formatter of ours builds markup from them.
     tooltip: { trigger: 'axis' },
     grid: { left: 8, right: 8, top: 24, bottom: 40, containLabel: true },
     xAxis: { type: 'category', data: categories, boundaryGap: kind === 'column', axisTick: { show: false } },
     yAxis: { type: 'value', splitLine: { lineStyle: { type: 'dashed' } } },
     dataZoom: scroll ? [{ type: 'inside', startValue: 0, endValue: visible - 1, zoomLock: true, filterMode: 'none' }] : [],
     series: series.map((s, i) => ({
-      name: s.name ?? '',
+      name: asText(s.name),
       type: kind === 'column' ? 'bar' : 'line',
       data: (s.data ?? []).map((d) => num(typeof d === 'object' && d ? d.value : d)),
       smooth: kind !== 'column' && !!opts.curved,

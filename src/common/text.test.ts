@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { asText, figureText, imageUrl, textOr, totalText } from './text'
+
+describe('reading server fields for display', () => {
+  it.each([
+    ['名称', '名称', '名称', '名称', '名称'],
+    [12, '12', '12', '12', '12'],
+    [0, '0', '0', '0', '0'],
+    ['0.00', '0.00', '0.00', '0.00', '0'],
+    ['', '', '--', '0', '0'],
+    [null, '', '--', '0', '0'],
+    [undefined, '', '--', '0', '0'],
+    [NaN, '', '--', '0', '0'],
+    [{ name: 'x' }, '', '--', '0', '0'],
+    [['a'], '', '--', '0', '0'],
+    [true, '', '--', '0', '0'],
+  ])('%j reads as %j, %j, figure %j, total %j', (v, text, or, figure, total) => {
+    expect(asText(v)).toBe(text)
+    expect(textOr(v)).toBe(or)
+    expect(figureText(v)).toBe(figure)
+    expect(totalText(v)).toBe(total)
+  })
+
+  it.each([
+    ['https://x/a.png', undefined, 'https://x/a.png'],
+    [{ url: 'https://x/a.png' }, undefined, undefined],
+    ['  ', '/head.png', '/head.png'],
+    [null, '/head.png', '/head.png'],
+    [42, '/head.png', '/head.png'],
+  ])('image address of %j (fallback %j) is %j', (v, fallback, url) => {
+    expect(fallback === undefined ? imageUrl(v) : imageUrl(v, fallback)).toBe(url)
+  })
+})
