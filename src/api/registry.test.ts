@@ -344,6 +344,8 @@ const CALLS: Array<[Registry, string, string, Kind]> = [
   ['index', 'netGetDefaultSelfDetail', '/achievement/getMyAchievementDetail', 'data'],
   ['index', 'netGetRecordDetail', '/achievement/getRecordsDetail', 'data'],
   ['index', 'netSetMymubiao', '/achievement/staffEditAchievement', 'data'],
+  ['index', 'netAchievementCompletion', '/demo/achievementCompletion', 'data'],
+  ['index', 'netSalesBriefing', '/demo/salesBriefing', 'data'],
   ['index', 'netAddArticle', '/aftermarket/addArticle', 'data'],
   ['index', 'netArticleList', '/aftermarket/articleList', 'data'],
   ['index', 'netArticleDetail', '/aftermarket/detail', 'data'],
