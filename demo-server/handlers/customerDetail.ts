@@ -27,7 +27,6 @@ function countOf(c: CustomerRecord, forFirst: number, forSecond: number, otherwi
   return c.id === 1 ? forFirst : c.id === 2 ? forSecond : otherwise
 }
 
-const owner = (c: CustomerRecord) => staffById(c.owner_staff_id || c.create_staff_id)
 const shortName = (c: CustomerRecord) => c.name.replace(/^杭州/, '').replace(/(股份|科技)?有限公司$/, '')
 
 const COST_STATES = [0, 4, 9, 2, 3, 1]
