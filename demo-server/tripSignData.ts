@@ -39,7 +39,6 @@ function row(id: number, c: CustomerRecord, staffId: number, days: number, hour:
     cf_place_lat: c.lat,
     cf_place_lng: c.lng,
     cf_sign_time: `${String(hour).padStart(2, '0')}:20`,
-    cf_visit_customer: '',
     cf_scene: '',
     cf_sign_remark: ['现场查看设备运行情况', '拜访采购负责人，沟通年度采购计划', '陪同客户验收新设备'][id % 3],
   }

@@ -3,6 +3,7 @@ import { type DemoFamily, type DemoStaff, dateTime, fail, ok, paged, text } from
 import { db, staffById } from '../data'
 import { idListOf, pickByIds } from '../idList'
 
+const IMG = '/assets/addons/orvex/mini'
 const boundWechat = new Set<number>()
 
 const places = ['上海市浦东新区张江高科技园区', '上海市闵行区莘庄工业区', '苏州市工业园区星湖街', '杭州市滨江区江南大道']
@@ -18,9 +19,9 @@ function signIns(s: DemoStaff) {
     workorder: i % 4 === 1 ? { id: 1, title: `维修工单 WO-20${i}` } : null,
     event_title: i % 3 === 0 ? { id: 1, title: tasks[i % tasks.length] } : null,
     content: `<p>第${i + 1}次拜访，沟通设备使用情况。</p>`,
-    files: i === 0 ? ['/static/index/header.png'] : [],
+    files: i === 0 ? [`${IMG}/sign/visit-${s.id}.png`] : [],
     // The journal lists read the same pictures under this name.
-    file_ids: i === 0 ? ['/static/index/header.png'] : [],
+    file_ids: i === 0 ? [`${IMG}/sign/visit-${s.id}.png`] : [],
     location: i % 5 === 4 ? '' : places[i % places.length],
     lat: 31.2 + i * 0.01,
     lng: 121.5 + i * 0.01,
