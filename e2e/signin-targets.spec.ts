@@ -3,10 +3,18 @@
 import type { Page } from '@playwright/test'
 import { expect, openPage, signIn, test, topFrame, topRoute } from './fixtures'
 
+declare const window: Window & {
+  __host: {
+    navigateTo(o: { url: string }): Promise<unknown>
+    navigateBack(o: { delta: number }): Promise<unknown>
+    stack: Array<{ query: Record<string, string> }>
+  }
+}
+
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-const back = (page: Page) => page.evaluate(() => (window.__host as unknown as { navigateBack(o: object): Promise<unknown> }).navigateBack({ delta: 1 }))
-const topQuery = (page: Page) => page.evaluate(() => (window.__host as unknown as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)
+const back = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+const topQuery = (page: Page) => page.evaluate(() => window.__host.stack.at(-1)!.query)
 
 async function openOnTop(page: Page, url: string): Promise<void> {
   await signIn(page)
@@ -202,16 +210,16 @@ test.describe('target setting', () => {
   test('a kind without plan reads thirteen zeros; typing, the split and the sum keep exact hundredths; a submit opens the history', async ({ page, calls }) => {
     await openOnTop(page, '/pages/target/myTarget?type=3')
     const t = topFrame(page)
-    await expect(t.locator('.mt-year')).toHaveText(YEAR)
+    await expect(t.locator('.yk-year')).toHaveText(YEAR)
     await expect(t.locator('.mt-january .mt-value')).toHaveText('100000.00')
     expect(calls.last('/achievement/getMyAchievementDetail')!.body).toEqual({ year: YEAR, status: 1, type: '3' })
-    await t.locator('.mt-kind').click()
+    await t.locator('.yk-kind').click()
     await page.locator('.van-picker-column__item:visible', { hasText: '获客目标' }).click()
     await page.locator('.van-picker__confirm:visible').click()
     await expect.poll(() => calls.last('/achievement/getMyAchievementDetail')?.body.status).toBe(3)
     await expect(t.locator('.mt-value')).toHaveText(Array(13).fill('0'))
 
-    await t.locator('.mt-kind').click()
+    await t.locator('.yk-kind').click()
     await page.locator('.van-picker-column__item:visible', { hasText: '销售金额' }).click()
     await page.locator('.van-picker__confirm:visible').click()
     await expect(t.locator('.mt-january .mt-value')).toHaveText('100000.00')
