@@ -35,10 +35,9 @@ import { attendance } from './attendance'
 import { statistics } from './statistics'
 import { tripSign } from './tripSign'
 import { targets } from './targets'
-import { workorderList } from './workorderList'
 import { salesReports } from './salesReports'
 import { enterprise } from './enterprise'
 import { clockRules } from './clockRules'
 
 // Order of reset: the follow-up feed names its linked opportunities, so it seeds after them.
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery, stock, receivables, repairRequests, repairForms, staffFamily, officeApprovals, reports, statistics, attendance, enterprise, clockRules, tripSign, targets, workorderList, salesReports]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery, stock, receivables, repairRequests, repairForms, staffFamily, officeApprovals, reports, statistics, attendance, enterprise, clockRules, tripSign, targets, salesReports]
