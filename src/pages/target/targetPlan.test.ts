@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterTarget, MONTH_KEYS, planValues, splitYear, sumMonths } from './targetPlan'
+import { changeStatus, filterTarget, kindLabel, MONTH_KEYS, planValues, splitYear, sumMonths } from './targetPlan'
 
 const months = (list: string[]) => Object.fromEntries(MONTH_KEYS.map((k, i) => [k, list[i] ?? ''])) as Record<(typeof MONTH_KEYS)[number], string>
 
@@ -53,5 +53,24 @@ describe('plan values', () => {
     expect(Object.values(planValues(null))).toEqual(Array(13).fill('0'))
     const v = planValues({ yeartarget: '1200.00', january: 100, february: null })
     expect([v.yeartarget, v.january, v.february]).toEqual(['1200.00', '100', '0'])
+  })
+})
+
+describe('change labels', () => {
+  it.each([
+    [0, '待审核'],
+    ['1', '审核中'],
+    [2, '审核通过'],
+    [3, '审核未通过'],
+    [4, '撤销'],
+    [5, ''],
+    [null, ''],
+    ['', ''],
+  ])('state %j reads %j', (status, label) => {
+    expect(changeStatus(status)).toBe(label)
+  })
+
+  it('names the four kinds and nothing else', () => {
+    expect([1, 2, 3, 4, 0].map(kindLabel)).toEqual(['销售金额', '回款金额', '获客目标', '拜访目标', ''])
   })
 })
