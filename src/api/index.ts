@@ -366,6 +366,9 @@ export const netGetTargetSelect = () => myRequest('/achievement/getDepartment')
 export const netGetDefaultSelfDetail = (data?: object) => myRequest('/achievement/getMyAchievementDetail', data)
 export const netGetRecordDetail = (data?: object) => myRequest('/achievement/getRecordsDetail', data)
 export const netSetMymubiao = (data?: object) => myRequest('/achievement/staffEditAchievement', data)
+// The achievement-completion and sales-briefing screens: answered by the demo server only.
+export const netAchievementCompletion = (data?: object) => myRequest('/demo/achievementCompletion', data)
+export const netSalesBriefing = (data?: object) => myRequest('/demo/salesBriefing', data)
 
 // Knowledge base
 export const netAddArticle = (data?: object) => myRequest('/aftermarket/addArticle', data)

@@ -346,6 +346,8 @@ const CALLS: Array<[Registry, string, string, Kind]> = [
   ['index', 'netGetDefaultSelfDetail', '/achievement/getMyAchievementDetail', 'data'],
   ['index', 'netGetRecordDetail', '/achievement/getRecordsDetail', 'data'],
   ['index', 'netSetMymubiao', '/achievement/staffEditAchievement', 'data'],
+  ['index', 'netAchievementCompletion', '/demo/achievementCompletion', 'data'],
+  ['index', 'netSalesBriefing', '/demo/salesBriefing', 'data'],
   ['index', 'netAddArticle', '/aftermarket/addArticle', 'data'],
   ['index', 'netArticleList', '/aftermarket/articleList', 'data'],
   ['index', 'netArticleDetail', '/aftermarket/detail', 'data'],
@@ -414,7 +416,7 @@ afterEach(() => {
 
 describe('registries', () => {
   it('hold exactly the named calls of the table, each in its own registry', () => {
-    expect(CALLS).toHaveLength(375)
+    expect(CALLS).toHaveLength(377)
     for (const reg of ['index', 'staff', 'template'] as const) {
       const expected = CALLS.filter((c) => c[0] === reg).map((c) => c[1])
       expect(Object.keys(modules[reg]).sort()).toEqual([...expected, ...VALUES[reg]].sort())
