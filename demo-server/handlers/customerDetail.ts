@@ -5,7 +5,6 @@ import { dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoF
 import { staffBrief, staffById } from '../data'
 import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
-import { taskById, tasksOfCustomer } from '../taskData'
 import { followRecordDetail } from './messages'
 
 const IMG = '/assets/addons/orvex/mini'
