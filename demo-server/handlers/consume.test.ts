@@ -4,12 +4,13 @@ import { staffById } from '../data'
 import { resetAll } from '../index'
 import { consume } from './consume'
 import { approval } from './approval'
+import { taskSteps } from './taskSteps'
 
 type Sheet = { id: number; check_status: number; is_examine: number; is_cashier: number; is_edit: number; money: string; relation_type: string; relation_id: string; consume_detail: Array<Record<string, unknown>> }
 
 function call(path: string, body: Record<string, unknown> = {}, staffId = 1): Envelope {
   const ctx: DemoContext = { body, staff: staffById(staffId) ?? null, token: 't', origin: 'http://x' }
-  return (consume.routes[path] ?? approval.routes[path])!(ctx) as Envelope
+  return (consume.routes[path] ?? approval.routes[path] ?? taskSteps.routes[path])!(ctx) as Envelope
 }
 const rows = (env: Envelope): Sheet[] => (env.data as { data: Sheet[] }).data
 const detail = (id: number, staffId = 1): Sheet => call('/consume/getDetail', { id }, staffId).data as Sheet
@@ -40,6 +41,11 @@ describe('expense sheets of the demo server', () => {
     expect(rows(call('/consume/getList', { ids: String(id), type: 3 })).map((s) => s.id)).toEqual([id])
     expect(rows(call('/consume/getList', { relation_type: 'event', relation_id: '1002', limit: 100 })).map((s) => s.id)).toContain(id)
     expect(detail(id, 3).is_examine).toBe(1)
+    // The next trip of that vehicle starts where this one ended; an older reading never winds it back.
+    expect(call('/workorder/getEndMileage', { car_number: '浙A8M2K6' }).data).toEqual({ end_mileage: '23582' })
+    call('/consume/addConsume', sheet({ detail: [{ ...LINE, car_number: '浙B12345' }] }))
+    expect(call('/workorder/getEndMileage', { car_number: '浙B12345' }).data).toEqual({ end_mileage: '100.3' })
+    expect(call('/workorder/getCarNumber').data).toContain('浙B12345')
   })
 
   it.each([

@@ -9,6 +9,7 @@ import { workorderById } from '../workorderData'
 import { consumeDb, KINDS, nextNumber, resetConsumeData, sheetById, type ConsumeLineRecord, type ConsumeRecord } from '../consumeData'
 import { approval, currentDeciders, startFlow } from './approval'
 import { periodRange } from './customers'
+import { notePlateMileage } from './taskSteps'
 
 const TYPE = 'consume'
 const STATE_TEXTS: Record<number, string> = { 1: '待审核', 2: '通过', 3: '拒绝', 9: '终止' }
@@ -237,6 +238,7 @@ function add({ body, staff }: DemoContext): Envelope {
   }
   consumeDb.sheets.unshift(sheet)
   startFlow(TYPE, sheet.id, me, input.flow.join(','))
+  for (const l of input.lines) if (l.car_number && l.end_mileage) notePlateMileage(l.car_number, l.end_mileage)
   return ok({ id: sheet.id }, '提交成功')
 }
 
