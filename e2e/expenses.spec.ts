@@ -290,16 +290,16 @@ test.describe('sheet detail', () => {
     ['a passed sheet of another', 5, [], []],
   ] as const) {
     test(`${name} offers what the viewer may do`, async ({ page }) => {
-    await openPage(page, `/${COST}/detail?id=${id}`)
-    const frame = topFrame(page)
-    await expect(frame.locator('.cd-operate')).toBeVisible()
-    await expect(frame.locator('.cd-operate button')).toHaveText([...decisions])
-    await frame.getByRole('button', { name: '更多' }).click()
-    await expect(page.locator('.mo-popup:visible .mo-action')).toHaveText([...more])
+      await openPage(page, `/${COST}/detail?id=${id}`)
+      const frame = topFrame(page)
+      await expect(frame.locator('.cd-operate')).toBeVisible()
+      await expect(frame.locator('.cd-operate button')).toHaveText([...decisions])
+      await frame.getByRole('button', { name: '更多' }).click()
+      await expect(page.locator('.mo-popup:visible .mo-action')).toHaveText([...more])
     })
   }
 
-  test('pass opens the decision page; a preview does not reload; the editor opens with the sheet', async ({ page, calls }) => {
+  test('pass opens the decision page, and showing again after a preview reloads nothing', async ({ page, calls }) => {
     await openPage(page, `/${COST}/detail?id=7`)
     const frame = topFrame(page)
     await frame.getByRole('button', { name: '审核通过' }).click()
@@ -312,6 +312,25 @@ test.describe('sheet detail', () => {
     await expect(page.locator('.van-image-preview')).toBeHidden()
     expect(calls.of('/consume/getDetail')).toHaveLength(2)
   })
+
+  test('修改费用 opens the editor with the sheet, and closes the popup', async ({ page }) => {
+    await openPage(page, `/${COST}/detail?id=3`)
+    await topFrame(page).getByRole('button', { name: '更多' }).click()
+    await page.locator('.mo-popup:visible .mo-action', { hasText: '修改费用' }).click()
+    await expect.poll(() => top(page)).toEqual({ path: `${COST}/createNewCost`, query: { id: '3', customerid: '3', relationid: '' } })
+    await expect(page.locator('.mo-popup:visible')).toHaveCount(0)
+  })
+})
+
+test('a sheet of a work order links the work order and its customer', async ({ page }) => {
+  await openPage(page, `/${COST}/detail?id=11`)
+  const frame = topFrame(page)
+  await expect(frame.locator('.cd-workorder')).toHaveText('关联工单：液压站返厂维修-GD-0353')
+  await frame.locator('.cd-workorder').click()
+  await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/visit/depotrepart/detail', query: { id: '53' } })
+  await back(page)
+  await frame.locator('.cd-customer').click()
+  await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/myCustomer/customerDetail', query: { customerid: '3' } })
 })
 
 test.describe('cashier pay-out', () => {
