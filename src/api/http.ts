@@ -1,5 +1,6 @@
 // The one place that posts to the server. Every answer's code is handled here, so pages only
-// ever see success (codes 1 and 405) or, after a transport failure, an empty result.
+// ever see success (codes 1 and 405) or an empty result: a refused answer settles its caller
+// with no answer, after its toast, modal or page change, exactly like a transport failure.
 import type { ResponseEnvelope } from './envelope'
 import { request } from '@/platform/http'
 import { currentRoute, navigateBack, navigateTo, reLaunch } from '@/platform/pageHost'
@@ -60,8 +61,6 @@ function tokenHeader(): string {
   return typeof token === 'string' ? token : token == null ? '' : String(token)
 }
 
-const never = <T>(): Promise<T> => new Promise<T>(() => {})
-
 export function myRequest<T = unknown>(path: string, data?: object, loading = true, method?: string): Promise<ResponseEnvelope<T> | undefined> {
   if (loading) showLoading('加载中……')
   return request({
@@ -80,20 +79,20 @@ export function myRequest<T = unknown>(path: string, data?: object, loading = tr
           return body as ResponseEnvelope<T>
         case 401:
           openLogin()
-          return never()
+          return undefined
         case 402:
           askForPersonalData(msg)
-          return never()
+          return undefined
         case 403:
           toast(msg)
           setTimeout(() => void navigateBack({ delta: 1 }), 2000)
-          return never()
+          return undefined
         case 405:
           void reLaunch({ url: buildUrl('/pagesA/user/examineing') })
           return body as ResponseEnvelope<T>
         default:
           toast(msg)
-          return never()
+          return undefined
       }
     },
     (err: unknown) => {
