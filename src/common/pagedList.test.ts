@@ -95,6 +95,12 @@ describe('PagedList', () => {
     expect([list.isEmpty, list.list.length, list.page]).toEqual([false, 0, 0])
   })
 
+  it('skips empty rows and keeps the others', async () => {
+    const list = new PagedList(async () => ({ code: 1, msg: '', data: { data: [{ id: 1 }, null, undefined, { id: 2 }], last_page: 1 } }))
+    await list.reload()
+    expect(list.list).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
   it('reads an empty or odd answer as no rows', async () => {
     const list = new PagedList(async () => ({ code: 1, msg: '', data: null }))
     await list.reload()

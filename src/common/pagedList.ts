@@ -82,7 +82,8 @@ export class PagedList<T = Record<string, unknown>> {
     this.settled = true
     if (!res) return
     const data = (res.data && typeof res.data === 'object' ? res.data : {}) as Partial<PagedData<T>>
-    const rows = Array.isArray(data.data) ? data.data : []
+    // An empty row would break every template that reads it; the rest of the page still shows.
+    const rows = Array.isArray(data.data) ? data.data.filter((r) => r !== null && r !== undefined) : []
     this.list = page === 1 ? rows : this.list.concat(rows)
     this.page = page
     this.lastPage = Number(data.last_page) || page
