@@ -223,8 +223,9 @@ test.describe('workbench', () => {
     await screen.getByRole('button', { name: '取消' }).click()
     await expect(screen).toHaveCount(0)
     expect(await topRoute(page)).toBe('pages/index/index')
-    // uncovered: the workbench is shown again and reloads
-    await expect.poll(() => calls.of('/message/getInfo').length).toBe(2)
+    // uncovered: the workbench is shown again, and a cancelled scan asks nothing
+    await expect(topFrame(page)).toBeVisible()
+    expect(calls.of('/message/getInfo')).toHaveLength(1)
   })
 
   test('the search field opens the search page', async ({ page }) => {
