@@ -199,24 +199,6 @@ test.describe('closing a platform screen', () => {
     await page.evaluate(() => window.__host.navigateBack())
     await expect.poll(() => calls.of('/record/getList').map((c) => c.body.page)).toEqual([1])
   })
-
-  test('cancelling a scan on the workbench sends nothing', async ({ page, calls }) => {
-    await openPage(page, '/pages/index/index')
-    await expect.poll(() => calls.of('/index/getAchievement').length).toBe(1)
-    calls.clear()
-    await topFrame(page).getByRole('button', { name: '扫码' }).click()
-    const screen = page.locator('.scanner-screen')
-    await expect(screen).toBeVisible()
-    await screen.getByRole('button', { name: '取消' }).click()
-    await expect(screen).toHaveCount(0)
-    expect(await topRoute(page)).toBe('pages/index/index')
-    // A page opened and closed afterwards still reloads the workbench.
-    await topFrame(page).getByRole('search').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/search/search')
-    expect(calls.of('/message/getInfo')).toEqual([])
-    await page.evaluate(() => window.__host.navigateBack())
-    await expect.poll(() => calls.of('/message/getInfo').length).toBe(1)
-  })
 })
 
 test('the data analysis page draws its first tab when its chart code arrives late', async ({ page, calls }) => {

@@ -226,6 +226,11 @@ test.describe('workbench', () => {
     // uncovered: the workbench is shown again, and a cancelled scan asks nothing
     await expect(topFrame(page)).toBeVisible()
     expect(calls.of('/message/getInfo')).toHaveLength(1)
+    // A page opened and closed afterwards still reloads it.
+    await topFrame(page).getByRole('search').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/search')
+    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await expect.poll(() => calls.of('/message/getInfo').length).toBe(2)
   })
 
   test('the search field opens the search page', async ({ page }) => {

@@ -26,6 +26,7 @@ vi.mock('@/platform/pageHost', () => {
 
 const { BASE_URL, BASE_IMG_URL, myRequest } = await import('./http')
 const httpModule = await import('./http')
+const { wasUnreached } = await import('./envelope')
 
 let sent: RequestOptions[]
 let answer: (opts: RequestOptions) => Promise<HttpResponse>
@@ -179,7 +180,10 @@ describe('myRequest: codes', () => {
     ['a code that is no digit text', envelope('1x', '坏'), '坏'],
   ])('%s toasts and completes with no answer', async (_label, body, text) => {
     reply(body)
-    expect(await outcome(myRequest('/a/b'))).toBeUndefined()
+    const pending = myRequest('/a/b')
+    expect(await outcome(pending)).toBeUndefined()
+    // A refusal is no transport failure: the server was reached.
+    expect(wasUnreached(pending)).toBe(false)
     expect(ui.toasts()).toEqual([text])
     expect(host.log).toEqual([])
   })
@@ -208,7 +212,9 @@ describe('myRequest: loading indicator and transport failures', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     setStorageSync('token', 'secret-token')
     answer = () => Promise.reject(err)
-    expect(await outcome(myRequest('/staff/login', { account: 'a', password: 'pw-123' }, false))).toBeUndefined()
+    const pending = myRequest('/staff/login', { account: 'a', password: 'pw-123' }, false)
+    expect(await outcome(pending)).toBeUndefined()
+    expect(wasUnreached(pending)).toBe(true)
     expect(fns()).toEqual(['hideLoading'])
     expect(ui.toasts()).toEqual(['访问异常,请稍后访问'])
     expect(log).toHaveBeenCalledTimes(1)

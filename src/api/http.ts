@@ -1,7 +1,7 @@
 // The one place that posts to the server. Every answer's code is handled here, so pages only
 // ever see success (codes 1 and 405) or an empty result: a refused answer settles its caller
 // with no answer, after its toast, modal or page change, exactly like a transport failure.
-import type { ResponseEnvelope } from './envelope'
+import { markUnreached, type ResponseEnvelope } from './envelope'
 import { request } from '@/platform/http'
 import { currentRoute, navigateBack, navigateTo, reLaunch } from '@/platform/pageHost'
 import { getStorageSync } from '@/platform/storage'
@@ -63,7 +63,7 @@ function tokenHeader(): string {
 
 export function myRequest<T = unknown>(path: string, data?: object, loading = true, method?: string): Promise<ResponseEnvelope<T> | undefined> {
   if (loading) showLoading('加载中……')
-  return request({
+  const result: Promise<ResponseEnvelope<T> | undefined> = request({
     url: BASE_URL + path,
     method: method || 'POST',
     header: { 'Content-Type': 'application/json', token: tokenHeader() },
@@ -100,7 +100,9 @@ export function myRequest<T = unknown>(path: string, data?: object, loading = tr
       toast('访问异常,请稍后访问')
       // Only the path and the failure: headers and body may carry the token or a password.
       console.error('[api/http]', path, err instanceof Error ? `${err.name}: ${err.message}` : String(err))
+      markUnreached(result)
       return undefined
     },
   )
+  return result
 }
