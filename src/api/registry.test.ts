@@ -110,6 +110,7 @@ const CALLS: Array<[Registry, string, string, Kind]> = [
   ['index', 'netTransBusiness', '/business/batch_change', 'data'],
   ['index', 'netAdvanceBusiness', '/business/business_status', 'data'],
   ['index', 'netRelationContract', '/business/contract', 'data'],
+  ['index', 'netRelationBusiness', '/business/business_list', 'data'],
   ['index', 'netDelBusiness', '/business/delete', 'data'],
   ['index', 'netEditBusiness', '/business/editBusiness', 'data'],
   ['index', 'netBusinessStage', '/business/follow', 'none'],
