@@ -238,11 +238,12 @@ test.describe('journal messages', () => {
     expect(calls.of('/message/getWorkreportMessage').map((c) => c.body)).toEqual([{ page: 1, limit: 10 }])
     await expect(items.first().locator('.dot')).toBeVisible()
     await expect(items.first().locator('.label')).toHaveCount(0)
+    const second = page.waitForResponse((r) => r.url().endsWith('/message/getWorkreportMessage') && r.request().postDataJSON().page === 2)
     await reachBottom(page)
     await expect(items).toHaveCount(14)
     expect(calls.of('/message/getWorkreportMessage').map((c) => c.body.page)).toEqual([1, 2])
 
-    const [message] = (await (await page.request.post(`${API}/message/getWorkreportMessage`, { data: { page: 2 } })).json()).data.data as Array<{ content: string; relation_id: number }>
+    const [message] = ((await (await second).json()) as { data: { data: Array<{ content: string; relation_id: number }> } }).data.data
     await items.filter({ hasText: message!.content }).click()
     await expect.poll(() => top(page)).toEqual({ path: 'pagesC/journal/journal_detail', query: { id: String(message!.relation_id) } })
     await expect.poll(() => calls.of('/workreport/getDetail').map((c) => c.body.id)).toContainEqual(String(message!.relation_id))
