@@ -61,9 +61,9 @@ export async function openPage(page: Page, url: string): Promise<void> {
   await expect(page.locator('#launch')).toHaveCount(0)
 }
 
-/** The route path of the page on top. */
+/** The route path of the page on top; empty while the app has not started, so a poll waits for it. */
 export async function topRoute(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { __host: { currentRoute(): string } }).__host.currentRoute())
+  return page.evaluate(() => (window as unknown as { __host?: { currentRoute(): string } }).__host?.currentRoute() ?? '')
 }
 
 /** The visible page frame (only the top page is visible). */
