@@ -61,8 +61,9 @@ export async function openPage(page: Page, url: string): Promise<void> {
   await expect(page.locator('#launch')).toHaveCount(0)
 }
 
-/** The route path of the page on top; empty while the app has not started, so a poll waits for it. */
+/** The route path of the page on top. */
 export async function topRoute(page: Page): Promise<string> {
+  // While the app is still starting there is no host yet: no page is on top.
   return page.evaluate(() => (window as unknown as { __host?: { currentRoute(): string } }).__host?.currentRoute() ?? '')
 }
 
