@@ -4,6 +4,7 @@ import { customRange, CUSTOM_RANGE, TIME_PRESETS } from '@/components/filterDraw
 import type { FormField } from '@/components/form/types'
 import type { PageQuery } from '@/platform/url'
 import { totalText } from '@/common/text'
+import { objectRows } from './rows'
 
 export interface Receivable {
   id?: number | string
@@ -157,9 +158,7 @@ export const TOTAL_LINES = [
 /** Only approved contracts take receivables on the create form. */
 export const approvedContracts = (rows: unknown): ReceivableContract[] => objects<ReceivableContract>(rows).filter((c) => same(c.check_status, 2))
 
-export function objects<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((r) => r && typeof r === 'object') as T[]) : []
-}
+export const objects = objectRows
 
 const PERIOD_FIELDS: ReadonlyArray<[string, keyof PlanPeriod]> = [
   ['return_time', 'return_date'],

@@ -3,6 +3,7 @@
 import { BASE_IMG_URL } from '@/api/http'
 import fallbackAvatar from '@/static/index/header.png'
 import { textOr } from '@/common/text'
+import { objectRows } from '@/common/rows'
 
 export interface StaffBrief {
   img?: string
@@ -118,11 +119,9 @@ export const orNone = (value: unknown): string => textOr(value, '暂无')
 export const ownerAvatar = (staff: StaffBrief | null | undefined): string => (staff?.img ? staff.img : fallbackAvatar)
 
 /** The rows of an answer whose `data` is the row array itself. */
-export function plainRows<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as T[]) : []
-}
+export const plainRows = objectRows
 
 /** The rows of an answer whose `data` is a page ({data: rows, last_page}). */
-export function pageRows<T>(data: unknown): T[] {
+export function pageRows<T extends object>(data: unknown): T[] {
   return data && typeof data === 'object' ? plainRows<T>((data as { data?: unknown }).data) : []
 }
