@@ -70,12 +70,13 @@ describe('PagedList', () => {
     await list.reload()
     const pending = list.restart()
     expect(list.list).toEqual([])
-    expect(list.isEmpty).toBe(false)
+    expect([list.isEmpty, list.pending, list.answered]).toEqual([false, true, false])
     void list.loadMore()
     expect(calls).toBe(2)
     slow.resolve(answer(1, 1, [9]))
     await pending
     expect(list.list).toEqual([9])
+    expect([list.pending, list.answered]).toEqual([false, true])
   })
 
   it('shows its empty text after a first page without answer, and asks page 1 again at the bottom', async () => {
@@ -86,7 +87,7 @@ describe('PagedList', () => {
       return refuse ? undefined : answer(page, 2, [page])
     })
     await list.reload()
-    expect([list.isEmpty, list.loading, list.loaded]).toEqual([true, false, false])
+    expect([list.isEmpty, list.loading, list.loaded, list.pending, list.answered]).toEqual([true, false, false, false, true])
     refuse = false
     await list.loadMore()
     expect(asked).toEqual([1, 1])

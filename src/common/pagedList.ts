@@ -31,7 +31,12 @@ export class PagedList<T = Record<string, unknown>> {
   }
 
   get isEmpty(): boolean {
-    return (this.loaded || this.settled) && this.list.length === 0
+    return this.answered && this.list.length === 0
+  }
+
+  /** True once the current run has had its answer or its failure: its empty text may show. */
+  get answered(): boolean {
+    return this.loaded || this.settled
   }
 
   /** True while the first page is on its way (a failed one leaves it false, as nothing is coming). */
