@@ -85,7 +85,7 @@ test.describe('delivery note list', () => {
 
     await page.route(`**${API}/delivery/getList`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { data: [], last_page: 1 } } }))
     await frame.locator('.dl-tab', { hasText: '全部' }).click()
-    await expect(frame.locator('.si-none')).toHaveText('暂无更多')
+    await expect(frame.locator('.list-state')).toHaveText('暂无更多')
     await expect(frame.locator('.si-card')).toHaveCount(0)
   })
 })
