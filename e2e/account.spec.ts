@@ -461,7 +461,8 @@ test.describe('personal data page', () => {
     await openPage(page, '/pagesA/user/setPersonData')
     const f = topFrame(page)
     await expect(f.locator('.person-phone')).toHaveText('获取手机号')
-    await expect(f.locator('.person-sex')).toHaveText('女')
+    // A record without a sex shows none rather than one of the two.
+    await expect(f.locator('.person-sex')).toHaveText('')
     const chooser = page.waitForEvent('filechooser')
     await f.getByText('修改头像').click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('not really a png') })

@@ -132,12 +132,12 @@ test.describe('spare-part detail', () => {
     await expect(page.locator('.more-op')).toBeHidden()
   })
 
-  test('a part without stock shows 0; the page empties the stored approvers', async ({ page }) => {
+  test('a part without stock shows the empty mark, not 0; the page empties the stored approvers', async ({ page }) => {
     await signIn(page)
     await page.addInitScript(() => localStorage.setItem('remindlist', JSON.stringify([{ id: 3, name: '李娜' }])))
     await openPage(page, `${DETAIL}?id=305`)
     await expect(topFrame(page).locator('.sd-head')).toContainText('控制主板')
-    await expect(topFrame(page).locator('.sd-stock__n')).toHaveText('0')
+    await expect(topFrame(page).locator('.sd-stock__n')).toHaveText('--')
     expect(await page.evaluate(() => localStorage.getItem('remindlist'))).toBe('[]')
   })
 })
