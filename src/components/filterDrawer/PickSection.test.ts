@@ -22,7 +22,7 @@ vi.mock('@/platform/pageHost', () => host)
 
 const FilterSection = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
 
-function section(kind = 'staff') {
+function section(kind: 'staff' | 'customer' = 'staff') {
   const value = ref<Picked | null>(null)
   const w = mount(
     defineComponent({
