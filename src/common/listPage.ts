@@ -23,6 +23,8 @@ export interface ListPageOptions {
   call: (body: Record<string, unknown>) => Promise<ResponseEnvelope<unknown> | undefined>
   /** The kind of the server's search fields ('contract', 'business'); none without. */
   searchKind?: string
+  /** Restarts within this many ms (typing, a tab, a return) ask for page 1 once. */
+  restartDelay?: number
 }
 
 export function listPage<T>(opts: ListPageOptions) {
@@ -31,6 +33,7 @@ export function listPage<T>(opts: ListPageOptions) {
       const page = this as unknown as { listBody(n: number): Record<string, unknown> }
       return {
         searchForm: null as SearchField[] | null,
+        restartTimer: 0 as ReturnType<typeof setTimeout> | 0,
         rows: new PagedList<T>((n) => opts.call(page.listBody(n)) as ReturnType<ConstructorParameters<typeof PagedList<T>>[0]>),
       }
     },
@@ -43,16 +46,26 @@ export function listPage<T>(opts: ListPageOptions) {
     onReachBottom() {
       void this.rows.loadMore()
     },
+    onUnload() {
+      if (this.restartTimer) clearTimeout(this.restartTimer)
+    },
     methods: {
       /** The request of one page; the page says what else it sends. */
       listBody(page: number): Record<string, unknown> {
         return { page }
       },
-      restart() {
-        return this.rows.restart()
+      restart(): Promise<void> | void {
+        if (!opts.restartDelay) return this.rows.restart()
+        if (this.restartTimer) clearTimeout(this.restartTimer)
+        this.restartTimer = setTimeout(() => {
+          this.restartTimer = 0
+          void this.rows.restart()
+        }, opts.restartDelay)
       },
       changeSearchData(field: string, key: string, value: unknown) {
-        if (this.searchForm) handleChangeSearchValue(this.searchForm, field, key, value)
+        if (!this.searchForm) return
+        const { v_index, v_obj } = handleChangeSearchValue(this.searchForm, field, key, value)
+        if (v_index !== undefined && v_obj) this.searchForm.splice(v_index, 1, { ...v_obj })
       },
       resetForm() {
         if (this.searchForm) this.searchForm = handleResetSearch(JSON.parse(JSON.stringify(this.searchForm)) as SearchField[])
