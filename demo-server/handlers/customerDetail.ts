@@ -1,12 +1,13 @@
 // One customer seen from its detail page: the record, the move to the public pool, its operation
 // log and a contract's, the follow records with their detail, and the related lists (contracts of
-// the contract table, expense sheets, trip sign-ins, tasks); the receivables family answers its receivables.
+// the contract table, expense sheets, trip sign-ins of the sign-in table, tasks); the receivables family answers its receivables.
 import { dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily } from '../core'
 import { staffBrief, staffById } from '../data'
 import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
 import { taskById, tasksOfCustomer } from '../taskData'
 import { followRecordDetail } from './messages'
+import { tripSignsOf, tripSignView } from '../tripSignData'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -26,7 +27,6 @@ function countOf(c: CustomerRecord, forFirst: number, forSecond: number, otherwi
   return c.id === 1 ? forFirst : c.id === 2 ? forSecond : otherwise
 }
 
-const owner = (c: CustomerRecord) => staffById(c.owner_staff_id || c.create_staff_id)
 const shortName = (c: CustomerRecord) => c.name.replace(/^杭州/, '').replace(/(股份|科技)?有限公司$/, '')
 
 const COST_STATES = [0, 4, 9, 2, 3, 1]
@@ -84,16 +84,6 @@ function contractLog(contract: ContractRecord) {
   if (contract.receipt_date) add(contract.owner_staff_id, `${contract.receipt_date} 11:00:00`, '上传了回执单')
   if (contract.check_status === 9) add(contract.owner_staff_id, after(start, 90, '17:30:00'), '终止了合同')
   return rows.sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
-}
-
-function signIns(c: CustomerRecord) {
-  const s = owner(c)
-  return Array.from({ length: countOf(c, 3, 1, 0) }, (_, k) => ({
-    id: 6000 + c.id * 10 + k,
-    createtime: dateTime(-(k * 5 + 1), 9 + k, 20),
-    location: `${c.address}${c.address_detail}`,
-    staff: s ? { id: s.id, name: s.name, img: s.img } : null,
-  }))
 }
 
 function seedLogs(): LogRow[] {
@@ -188,9 +178,11 @@ export const customerDetail: DemoFamily = {
       const c = customerOf(body)
       return paged(c ? costs(c) : [], body)
     },
-    '/event/getOutSign': ({ body }) => {
-      const c = customerOf(body)
-      return paged(c ? signIns(c) : [], body)
-    },
+    // The trip sign-in list, of one customer or of all, by tab.
+    '/event/getOutSign': ({ body, staff, origin }) =>
+      paged(
+        tripSignsOf(staff?.id ?? 1, Number(text(body, 'type')) || 0, text(body, 'customer_id')).map((r) => tripSignView(r, origin)),
+        body,
+      ),
   },
 }
