@@ -109,7 +109,7 @@ test('the customer list says it is loading until its own answer, never that noth
   // The page's other calls have answered; only the list is still on its way.
   await others
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await expect(frame.locator('.mc-count')).toHaveText('加载中……')
+  await expect(frame.locator('.mc-count')).toHaveText('')
   await expect(frame.locator('.list-state')).toHaveText('加载中……')
   release()
   await expect(frame.locator('.mc-count')).toContainText('找到')
