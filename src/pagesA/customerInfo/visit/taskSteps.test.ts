@@ -13,7 +13,6 @@ import CompleteVisit from './completeVisit.vue'
 import PhoneRepair from './phoneRepair.vue'
 import SignVisit from './signVisit.vue'
 import VisitEnd from './visitEnd.vue'
-import { sending } from '@/utils/guard.testkit'
 
 vi.mock('@/api/index', () => ({
   netAddSignin: vi.fn(),
