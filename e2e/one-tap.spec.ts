@@ -1,0 +1,321 @@
+// One tap, one request: every control that changes data sends once, however fast it is tapped and
+// whatever toast is on screen; a tap that fails a check sends nothing and does not hold the next one.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
+
+declare const window: Window & {
+  __posted: string[]
+  __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }> }
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const png = { name: 'p.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
+const MORE = '/pagesA/customerInfo/myCustomer/moreOperation'
+const DEPOT = '/pagesA/customerInfo/visit/depotrepart'
+
+interface Case {
+  name: string
+  url: string
+  /** The path whose posts are counted. */
+  post: string
+  button: (page: Page) => Locator
+  /** Before the taps: what the page needs open (a popup) or emptied so that the first tap fails. */
+  ready?: (page: Page) => Promise<void>
+  /** The message of the failed check, when the page has one. */
+  check?: string
+  /** The least that passes the checks. */
+  fill?: (page: Page) => Promise<void>
+  /** The action asks first; the confirmation is accepted. */
+  confirm?: boolean
+  signedOut?: boolean
+  harness?: boolean
+}
+
+async function addPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await topFrame(page).locator('.upload-img__add').click()
+  await (await chooser).setFiles(png)
+  await expect(topFrame(page).locator('.upload-img__thumb')).toHaveCount(1)
+}
+
+/** Ticks staff on the multi-picker opened from the chosen-staff row and comes back. */
+async function pickMembers(page: Page, names: string[], back: string): Promise<void> {
+  await topFrame(page).locator('.examine-add').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/selectMember/selectMember')
+  const frame = topFrame(page)
+  for (const name of names) await frame.locator('.member-row', { hasText: name }).click()
+  await frame.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => topRoute(page)).toBe(back)
+}
+
+const CASES: Case[] = [
+  {
+    name: 'sign-in',
+    url: '/pages/login/index',
+    signedOut: true,
+    post: '/staff/login',
+    button: (p) => topFrame(p).locator('.login-btn'),
+    ready: (p) => topFrame(p).locator('.account-input').fill(''),
+    check: '请填写账号',
+    fill: (p) => topFrame(p).locator('.account-input').fill('demo'),
+  },
+  {
+    name: 'personal data',
+    url: '/pagesA/user/setPersonData',
+    post: '/staff/editInfo',
+    button: (p) => topFrame(p).locator('.person-save'),
+    ready: async (p) => {
+      await expect(topFrame(p).locator('.person-name')).toHaveValue('王建国')
+      await topFrame(p).locator('.person-name').fill('')
+    },
+    check: '请填写姓名',
+    fill: (p) => topFrame(p).locator('.person-name').fill('王建国'),
+  },
+  {
+    name: 'sign-out',
+    url: '/pages/user/set',
+    post: '/staff/logout',
+    button: (p) => topFrame(p).locator('.set-row', { hasText: '退出登录' }),
+    confirm: true,
+  },
+  {
+    name: 'opportunity transfer',
+    url: '/pagesB/business/trans?id=2',
+    post: '/business/batch_change',
+    button: (p) => topFrame(p).locator('.bf-save'),
+    check: '请选择接受对象',
+    fill: async (p) => {
+      await topFrame(p).locator('.bt-row').click()
+      await expect.poll(() => topRoute(p)).toBe('pages/template/relation_staff')
+      await topFrame(p).locator('.relation__row', { hasText: '徐涛' }).first().click()
+      await topFrame(p).locator('.relation__sure').click()
+      await expect.poll(() => topRoute(p)).toBe('pagesB/business/trans')
+    },
+  },
+  {
+    name: 'repair order arrival',
+    url: `${DEPOT}/detail?id=52`,
+    post: '/workorder/complete',
+    button: (p) => topFrame(p).locator('.rd-bar-btn', { hasText: '已到货' }),
+  },
+  {
+    name: 'repair fees',
+    url: `${DEPOT}/editExpense?id=62`,
+    post: '/workorder/enterWorkorderMoney',
+    button: (p) => topFrame(p).locator('.ff-save'),
+    ready: (p) => expect(topFrame(p).locator('.account-row')).toContainText('3305016172000091827'),
+  },
+  {
+    name: 'WeChat payment code',
+    url: `${DEPOT}/collection?id=62&money=2000`,
+    post: '/workorder/getPayOrder',
+    button: (p) => topFrame(p).locator('.wechat-btn'),
+  },
+  {
+    name: 'payment voucher',
+    url: `${DEPOT}/collection?id=62&money=2000`,
+    post: '/workorder/pay_order',
+    button: (p) => topFrame(p).getByRole('button', { name: '确认收款信息' }),
+    check: '请上传凭证',
+    fill: addPhoto,
+  },
+  {
+    name: 'contract shipping',
+    url: '/pages/index/contractManagements/contractDetail?id=6',
+    post: '/contract/startContract',
+    button: (p) => topFrame(p).getByRole('button', { name: '客户已确认，去发货' }),
+  },
+  {
+    name: 'office approval resubmit',
+    url: '/pagesA/user/work_approval/approvalDetail?id=1',
+    post: '/approval/editApproval',
+    button: (p) => topFrame(p).getByText('提交', { exact: true }),
+    ready: async (p) => {
+      await topFrame(p).locator('.ad-more').click()
+      await p.locator('.mo-action:visible', { hasText: '修改审批' }).click()
+      await expect(topFrame(p).locator('.examine-people')).toBeVisible()
+    },
+  },
+  {
+    name: 'journal comment',
+    url: '/pagesC/journal/journal_detail?id=2',
+    post: '/comment/addComment',
+    button: (p) => topFrame(p).locator('.jd-send'),
+    check: '请填写评论内容',
+    fill: (p) => topFrame(p).locator('.jd-input').fill('收到'),
+  },
+  {
+    name: 'circulation',
+    url: '/harness/collabMorePop?id=21',
+    harness: true,
+    post: '/message/sendMessage',
+    button: (p) => topFrame(p).locator('.circulate-popup').getByRole('button', { name: '确认' }),
+    ready: (p) => topFrame(p).getByText('传阅', { exact: true }).click(),
+    check: '请选择需要传阅的人员',
+    fill: (p) => pickMembers(p, ['赵磊'], 'harness/collabMorePop'),
+  },
+  {
+    name: 'discussion create',
+    url: `${MORE}/createDiscuss?id=21&type=customer`,
+    post: '/discuss/addDiscuss',
+    button: (p) => topFrame(p).getByRole('button', { name: '确定' }),
+    ready: (p) => expect(topFrame(p).locator('.examine-name')).toHaveText(['张伟']),
+    check: '请输入讨论主题',
+    fill: async (p) => {
+      await topFrame(p).locator('.subject-input').fill('备件到货')
+      await topFrame(p).locator('.content-input').fill('下周到货')
+    },
+  },
+  {
+    name: 'discussion comment',
+    url: `${MORE}/discussDetail?id=1`,
+    post: '/comment/addComment',
+    button: (p) => p.locator('.comment-popup').getByRole('button', { name: '确定' }),
+    ready: (p) => topFrame(p).locator('.comment-btn').click(),
+    check: '请填写评论内容',
+    fill: (p) => p.locator('.comment-popup textarea').fill('下周一上门勘察。'),
+  },
+  {
+    name: 'daily report comment',
+    url: '/pagesB/workreport/workDetail?id=101',
+    post: '/record/addComment',
+    button: (p) => p.locator('.wd-send'),
+    ready: (p) => topFrame(p).locator('.wd-publish').click(),
+    check: '请填写评论',
+    fill: (p) => p.locator('.wd-text').fill('总结很清楚'),
+  },
+  {
+    name: 'start of work',
+    url: '/pagesA/customerInfo/visit/signVisit?eventid=1010&type=1&cusname=恒力液压&customerid=3&name=售后服务_返厂维修',
+    post: '/event/addSign',
+    button: (p) => topFrame(p).locator('.sign-save'),
+    check: '请上传附件',
+    fill: addPhoto,
+  },
+  {
+    name: 'customer follow-up',
+    url: '/pagesA/customerInfo/visit/add_followup?customerid=1',
+    post: '/record/createRecord',
+    button: (p) => topFrame(p).locator('.ff-save'),
+    ready: (p) => expect(topFrame(p).locator('.customer-name')).toHaveText('杭州华东机械制造有限公司'),
+    check: '请填写跟进内容',
+    fill: (p) => topFrame(p).locator('.ff-text').fill('电话回访'),
+  },
+  {
+    name: 'contact delete',
+    url: '/pagesA/customerInfo/contact/contactDetail?id=3',
+    post: '/contacts/delContacts',
+    button: (p) => topFrame(p).locator('.cd-del'),
+    confirm: true,
+  },
+  {
+    name: 'customer to the pool',
+    url: '/pagesA/customerInfo/myCustomer/customerDetail?customerid=2',
+    post: '/customer/moveSeas',
+    button: (p) => p.locator('.seas-item'),
+    ready: (p) => topFrame(p).locator('.more-btn').click(),
+    confirm: true,
+  },
+  {
+    name: 'password change',
+    url: '/pagesA/user/editPassword',
+    post: '/staff/changepwd',
+    button: (p) => topFrame(p).getByRole('button', { name: '确定' }),
+    check: '请输入旧密码',
+    fill: async (p) => {
+      await topFrame(p).locator('.pw-oldpassword').fill('demo123')
+      await topFrame(p).locator('.pw-newpassword').fill('n3w-pass')
+      await topFrame(p).locator('.pw-renewpassword').fill('n3w-pass')
+    },
+  },
+  {
+    name: 'approval decision',
+    url: '/pages/template/examine?status=1&id=5&type=contract',
+    post: '/examine_record/examine',
+    button: (p) => topFrame(p).getByRole('button', { name: '保存' }),
+    fill: (p) => topFrame(p).locator('textarea').fill('同意'),
+  },
+  {
+    name: 'delivery note edit',
+    url: '/pagesB/devicerGoods/editAddinvoice?id=6',
+    post: '/delivery/editDelivery',
+    button: (p) => topFrame(p).getByRole('button', { name: '保存' }),
+    ready: (p) => expect(topFrame(p).locator('.df-line').first()).toBeVisible(),
+  },
+  {
+    name: 'delivery note recall',
+    url: '/pagesB/devicerGoods/detail?id=4',
+    post: '/delivery/cancel',
+    button: (p) => p.locator('.dd-action-recall'),
+    ready: (p) => topFrame(p).locator('.dd-more').click(),
+    confirm: true,
+  },
+  {
+    name: 'lead pool claim',
+    url: '/pagesB/cluepool/index',
+    post: '/leadspool/achieve',
+    button: (p) => topFrame(p).locator('.cp-act', { hasText: '领取' }).first(),
+    confirm: true,
+  },
+  {
+    name: 'opportunity delete',
+    url: '/pagesB/business/detail?id=2',
+    post: '/business/delete',
+    button: (p) => p.locator('.bd-sheet-entry', { hasText: '删除商机' }),
+    ready: (p) => topFrame(p).getByText('更多操作').click(),
+    confirm: true,
+  },
+]
+
+test.describe('one tap, one request', () => {
+  for (const c of CASES) {
+    test(c.name, async ({ page }) => {
+      // Every post the page makes, counted as it is sent.
+      await page.addInitScript(() => {
+        window.__posted = []
+        const send = window.fetch.bind(window)
+        window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+          const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+          if ((init?.method ?? 'GET').toUpperCase() === 'POST') window.__posted.push(new URL(url, location.href).pathname)
+          return send(input, init)
+        }
+      })
+      const posts = () => page.evaluate((path) => window.__posted.filter((p) => p === path).length, `${API}${c.post}`)
+      await page.clock.install()
+      if (!c.signedOut) await signIn(page)
+      if (c.harness) {
+        await page.goto(`/harness.html#${c.url}`)
+        await expect(page.locator('#launch')).toHaveCount(0)
+      } else await openPage(page, c.url)
+      await c.ready?.(page)
+      const button = c.button(page)
+      await expect(button).toBeVisible()
+
+      if (c.check) {
+        await button.dispatchEvent('click')
+        await expect(toast(page, c.check)).toBeVisible()
+        expect(await posts()).toBe(0)
+      }
+      await c.fill?.(page)
+      // The taps go straight to the control (a loading mask would otherwise swallow the later ones).
+      const control = (await button.elementHandle())!
+      const tap = () => control.dispatchEvent('click')
+      // Time stands still between the taps unless the test moves it.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+      await tap()
+      if (c.confirm) {
+        await tap()
+        await page.locator('.van-dialog__confirm').dispatchEvent('click')
+      }
+      // The tap after a fix posts at once.
+      await expect.poll(posts).toBe(1)
+      await page.clock.runFor(100)
+      await tap()
+      await page.clock.runFor(1500)
+      await tap()
+      await page.clock.runFor(10)
+      expect(await posts()).toBe(1)
+      if (c.confirm) await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    })
+  }
+})
