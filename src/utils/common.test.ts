@@ -17,6 +17,7 @@ import {
   imgStyle,
   noMultipleClicks,
   openCommonFile,
+  ownGuard,
   releaseGuard,
   openCommonImg,
   type FormFieldShape,
@@ -131,6 +132,21 @@ describe('double-tap guard', () => {
     confirm(true)
     await vi.advanceTimersByTimeAsync(100)
     expect(host.noClick).toBe(false)
+  })
+
+  it('ownGuard keeps a lock apart from the page: its tap never holds back the save', () => {
+    const page = { noClick: true }
+    const tap = ownGuard()
+    const del = vi.fn(posting(() => undefined))
+    const save = vi.fn(posting(() => undefined))
+    tap(del, 0)
+    tap(del, 1)
+    noMultipleClicks.call(page, save)
+    expect(del.mock.calls).toEqual([[0]])
+    expect(save).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(5000)
+    tap(del, 1)
+    expect(del.mock.calls).toEqual([[0], [1]])
   })
 
   it('releaseGuard ends a lock at once and leaves an unlocked host alone', () => {

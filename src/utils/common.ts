@@ -102,6 +102,15 @@ export function noMultipleClicks<A>(this: object, fn: (arg: A) => unknown, arg?:
   else settled()
 }
 
+/**
+ * A double-tap guard with a lock of its own, for a second control on a page (a row's delete, a
+ * payment code) whose tap must not hold back the page's save: `tap(action, arg)`.
+ */
+export function ownGuard(): <A>(fn: (arg: A) => unknown, arg?: A) => void {
+  const lock = { noClick: true }
+  return <A>(fn: (arg: A) => unknown, arg?: A) => noMultipleClicks.call<object, [(arg: A) => unknown, A | undefined], void>(lock, fn, arg)
+}
+
 /** Ends the host's lock now: for a control that is shown afresh for a new, different submission. */
 export function releaseGuard(host: object): void {
   const timer = locks.get(host)
