@@ -19,6 +19,8 @@ interface Case {
   /** The path whose posts are counted. */
   post: string
   button: (page: Page) => Locator
+  /** Before the page opens: answers the demo data does not hold. */
+  before?: (page: Page) => Promise<void>
   /** Before the taps: what the page needs open (a popup) or emptied so that the first tap fails. */
   ready?: (page: Page) => Promise<void>
   /** The message of the failed check, when the page has one. */
@@ -265,6 +267,70 @@ const CASES: Case[] = [
     ready: (p) => topFrame(p).getByText('更多操作').click(),
     confirm: true,
   },
+  {
+    name: 'task revoke',
+    url: '/pagesA/customerInfo/visit/chexiaoVisit?id=1002',
+    post: '/event/revokeEvent',
+    button: (p) => topFrame(p).locator('.sign-save'),
+    check: '请填写撤销原因',
+    fill: (p) => topFrame(p).locator('.ch-reason').fill('客户临时取消'),
+  },
+  {
+    name: 'task termination',
+    url: '/pagesA/customerInfo/visit/revokeVisit?id=1001',
+    post: '/event/updateStatus',
+    button: (p) => topFrame(p).locator('.sign-save'),
+  },
+  {
+    name: 'repair order revoke',
+    url: `${DEPOT}/chexiaoDepot?id=60`,
+    post: '/workorder/revokeWorkorder',
+    button: (p) => topFrame(p).locator('.step-save'),
+    check: '请填写撤销原因',
+    fill: (p) => topFrame(p).locator('.revoke-desc').fill('维修结果填写有误'),
+  },
+  {
+    name: 'repair payment confirmation',
+    url: '/pagesB/collection/workorder_cost_confirm?id=53',
+    post: '/workorder/financial_audit',
+    button: (p) => topFrame(p).getByRole('button', { name: '确认收款' }),
+    // An order whose payment is waiting for the finance check.
+    before: (p) =>
+      p.route(`**${API}/workorder/getWorkorderDetail`, (r) =>
+        r.fulfill({ json: { code: 1, msg: '', data: { id: 53, workorder_type: '返厂维修', money: '2400.00', is_financial_audit: 0, is_financial: 1, pay_files: [] } } }),
+      ),
+    ready: (p) => expect(topFrame(p).locator('.wc-amount')).toHaveText('收款金额：2400.00'),
+  },
+  {
+    name: 'order payment voucher',
+    url: '/pagesB/order/writeInfo?id=804',
+    post: '/order/inputPayment',
+    button: (p) => topFrame(p).locator('.wi-save'),
+    fill: async (p) => {
+      await topFrame(p).locator('.time-picker').click()
+      await p.locator('.van-picker__confirm:visible').click()
+    },
+  },
+  {
+    name: 'customer level change',
+    url: '/pagesA/customerInfo/level/changeLevel?id=3',
+    post: '/customer/changeCustomerType',
+    button: (p) => topFrame(p).getByRole('button', { name: '提交' }),
+    ready: async (p) => {
+      await expect(topFrame(p).locator('.cl-level .cl-value')).toHaveText('B')
+      await topFrame(p).getByPlaceholder('请填写变更原因').fill('客户规模扩大')
+    },
+    check: '请修改客户级别',
+    confirm: true,
+    fill: async (p) => {
+      await topFrame(p).locator('.cl-level').click()
+      const picker = p.locator('.van-popup:visible .van-picker')
+      await picker.locator('.van-picker-column__item', { hasText: 'D' }).click()
+      await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('D')
+      await picker.locator('.van-picker__confirm').click()
+      await expect(topFrame(p).locator('.cl-level .cl-value')).toHaveText('D')
+    },
+  },
 ]
 
 test.describe('one tap, one request', () => {
@@ -282,6 +348,7 @@ test.describe('one tap, one request', () => {
       })
       const posts = () => page.evaluate((path) => window.__posted.filter((p) => p === path).length, `${API}${c.post}`)
       await page.clock.install()
+      await c.before?.(page)
       if (!c.signedOut) await signIn(page)
       if (c.harness) {
         await page.goto(`/harness.html#${c.url}`)
