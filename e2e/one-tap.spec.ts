@@ -40,6 +40,15 @@ async function addPhoto(page: Page): Promise<void> {
   await expect(topFrame(page).locator('.upload-img__thumb')).toHaveCount(1)
 }
 
+/** Opens the staff picker from a row, picks a name and comes back. */
+async function pickStaff(page: Page, row: string, name: string, back: string): Promise<void> {
+  await topFrame(page).locator(row).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/template/relation_staff')
+  await topFrame(page).locator('.relation__row', { hasText: name }).first().click()
+  await topFrame(page).locator('.relation__sure').click()
+  await expect.poll(() => topRoute(page)).toBe(back)
+}
+
 /** Ticks staff on the multi-picker opened from the chosen-staff row and comes back. */
 async function pickMembers(page: Page, names: string[], back: string): Promise<void> {
   await topFrame(page).locator('.examine-add').click()
@@ -86,13 +95,7 @@ const CASES: Case[] = [
     post: '/business/batch_change',
     button: (p) => topFrame(p).locator('.bf-save'),
     check: '请选择接受对象',
-    fill: async (p) => {
-      await topFrame(p).locator('.bt-row').click()
-      await expect.poll(() => topRoute(p)).toBe('pages/template/relation_staff')
-      await topFrame(p).locator('.relation__row', { hasText: '徐涛' }).first().click()
-      await topFrame(p).locator('.relation__sure').click()
-      await expect.poll(() => topRoute(p)).toBe('pagesB/business/trans')
-    },
+    fill: (p) => pickStaff(p, '.bt-row', '徐涛', 'pagesB/business/trans'),
   },
   {
     name: 'repair order arrival',
@@ -330,6 +333,59 @@ const CASES: Case[] = [
       await picker.locator('.van-picker__confirm').click()
       await expect(topFrame(p).locator('.cl-level .cl-value')).toHaveText('D')
     },
+  },
+  {
+    name: 'lead owner change',
+    url: '/pagesB/cluesManagement/cluesMore/transfer?id=1',
+    post: '/leads/transfer',
+    button: (p) => topFrame(p).getByRole('button', { name: '保存' }),
+    check: '请选择负责人',
+    fill: (p) => pickStaff(p, '.or-row', '李晓梅', 'pagesB/cluesManagement/cluesMore/transfer'),
+  },
+  {
+    name: 'supplier create',
+    url: '/pagesB/supplier/addSupplier',
+    post: '/supplier/addSupplier',
+    button: (p) => topFrame(p).getByRole('button', { name: '保存' }),
+    ready: (p) => topFrame(p).locator('.mf-name').fill('宁波新材料有限公司'),
+    check: '请填写联系电话',
+    fill: (p) => topFrame(p).locator('.mf-phone').fill('0574-8888'),
+  },
+  {
+    name: 'contract attachment delete',
+    url: '/pages/index/contractManagements/contractDetail?id=1',
+    post: '/contract/deleteFiles',
+    button: (p) => topFrame(p).locator('.cd-del').first(),
+    ready: (p) => topFrame(p).locator('.cd-tab', { hasText: '相关附件' }).click(),
+    confirm: true,
+  },
+  {
+    name: 'task need',
+    url: '/pagesA/customerInfo/visit/add_Customer_demand?id=1005',
+    post: '/event/addNeeds',
+    button: (p) => topFrame(p).locator('.demand-btn').first(),
+    check: '请填写客户需求',
+    fill: (p) => topFrame(p).locator('textarea').fill('安装'),
+  },
+  {
+    name: 'lead create',
+    url: '/pagesB/cluesManagement/newClues/newClues',
+    post: '/leads/addLeads',
+    button: (p) => topFrame(p).getByRole('button', { name: '保存' }),
+    ready: (p) => topFrame(p).locator('.fi-row[data-id="cf_need"] textarea').fill('两台折弯机'),
+    check: '请选择线索渠道',
+    fill: async (p) => {
+      await topFrame(p).locator('.fi-row[data-id="cf_lead_source"] .fi-picker').click()
+      await p.locator('.tree-picker').getByText('官网').click()
+      await p.locator('.tree-picker').getByText('确定').click()
+    },
+  },
+  {
+    name: 'contact create',
+    url: '/pagesA/customerInfo/contact/createContact?id=2',
+    post: '/contacts/addContacts',
+    button: (p) => topFrame(p).getByRole('button', { name: '提交' }),
+    ready: (p) => topFrame(p).locator('[data-id="cf_post"] input').fill('采购经理'),
   },
 ]
 
