@@ -63,7 +63,8 @@ export async function openPage(page: Page, url: string): Promise<void> {
 
 /** The route path of the page on top. */
 export async function topRoute(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { __host: { currentRoute(): string } }).__host.currentRoute())
+  // While the app is still starting there is no host yet: no page is on top.
+  return page.evaluate(() => (window as unknown as { __host?: { currentRoute(): string } }).__host?.currentRoute() ?? '')
 }
 
 /** The visible page frame (only the top page is visible). */
@@ -72,6 +73,18 @@ export function topFrame(page: Page) {
 }
 
 const basePort = Number(process.env.E2E_PORT ?? 4180)
+
+/**
+ * E2E_CLOCK="HH:MM" starts every page's clock at that time of today (timers keep running), so the
+ * suite can be run at any hour of the day on purpose: `E2E_CLOCK=23:50 npm run test:e2e`.
+ */
+function fakeStart(): Date | undefined {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(process.env.E2E_CLOCK ?? '')
+  if (!m) return undefined
+  const d = new Date()
+  d.setHours(Number(m[1]), Number(m[2]), 0, 0)
+  return d
+}
 
 export const test = base.extend<{ calls: CallLog }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as a pattern
@@ -83,6 +96,13 @@ export const test = base.extend<{ calls: CallLog }>({
   },
   page: async ({ page, request }, use) => {
     await request.post('/__demo/reset')
+    const start = fakeStart()
+    if (start) {
+      await page.clock.setSystemTime(start)
+      // A test that installs its own clock without a time starts from the same hour.
+      const install = page.clock.install.bind(page.clock)
+      page.clock.install = (options) => install({ time: start, ...options })
+    }
     await use(page)
   },
 })

@@ -310,6 +310,8 @@ test.describe('contract delivery address without location access', () => {
 
 test.describe('contract party B', () => {
   test('saves with every field empty, once per double-tap window, and goes back', async ({ page, calls }) => {
+    // On the fake clock the toast stays until the clock runs, however slow the machine is.
+    await page.clock.install()
     await signIn(page)
     await openPage(page, '/pagesA/customerInfo/contract/invoice_logistics?id=1')
     await page.evaluate(() => window.__host.navigateTo({ url: '/pages/index/contractManagements/yifang?id=1' }))
@@ -318,11 +320,12 @@ test.describe('contract party B', () => {
     await expect(frame.locator('.sf-row .sf-label')).toHaveText(['法定代理人', '委托代理人', '经办人', '电话', '传真', '开户银行', '帐号'])
     for (const input of await frame.locator('.sf-input').all()) await input.fill('')
     await frame.locator('.sf-save').click()
-    await frame.locator('.sf-save').click()
     await expect(toast(page, '修改成功')).toBeVisible()
+    await frame.locator('.sf-save').click()
     expect(calls.of('/contract/editContractPartyB')).toHaveLength(1)
     expect(calls.last('/contract/editContractPartyB')!.body).toEqual({ id: '1', handler: '', legal: '', entrust: '', mobile: '', fax: '', account: '', deposit: '' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesA/customerInfo/contract/invoice_logistics')
+    await page.clock.runFor(2000)
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/contract/invoice_logistics')
   })
 })
 

@@ -206,6 +206,8 @@ test.describe('popup pickers', () => {
 })
 
 test('date-time picker offers nothing before its start and emits "YYYY-MM-DD HH:mm"', async ({ page }) => {
+  // Now is before the start, at a later hour of its day: the wheels must still stand on the start.
+  await page.clock.setSystemTime(new Date(2031, 0, 15, 11, 15))
   await openHarness(page, `?start=${encodeURIComponent('2031-05-01 10:30')}`)
   await page.getByText('选择结束时间').click()
   const picker = page.locator('.van-picker')

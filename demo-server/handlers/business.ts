@@ -324,6 +324,12 @@ export const business: DemoFamily = {
   },
   routes: {
     '/business/getList': list,
+    // One customer's opportunities, newest first.
+    '/business/business_list': ({ body }) => {
+      const customer = text(body, 'customer_id')
+      const rows = state.rows.filter((r) => String(r.customer_id) === customer).sort((a, b) => b.createtime.localeCompare(a.createtime))
+      return paged(rows.map(record), body)
+    },
     '/business/getDetail': ({ body }) => {
       const o = find(body)
       return o ? ok(record(o)) : fail('商机不存在')

@@ -33,6 +33,8 @@ import { staffFamily } from './staff'
 import { reports } from './reports'
 import { attendance } from './attendance'
 import { statistics } from './statistics'
+import { enterprise } from './enterprise'
+import { clockRules } from './clockRules'
 
 // Order of reset: the follow-up feed names its linked opportunities, so it seeds after them.
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery, stock, receivables, repairRequests, repairForms, staffFamily, officeApprovals, reports, statistics, attendance]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery, stock, receivables, repairRequests, repairForms, staffFamily, officeApprovals, reports, statistics, attendance, enterprise, clockRules]

@@ -112,6 +112,7 @@ export const netAddBusiness = (data?: object) => myRequest('/business/addBusines
 export const netTransBusiness = (data?: object) => myRequest('/business/batch_change', data)
 export const netAdvanceBusiness = (data?: object) => myRequest('/business/business_status', data)
 export const netRelationContract = (data?: object) => myRequest('/business/contract', data)
+export const netRelationBusiness = (data?: object) => myRequest('/business/business_list', data)
 export const netDelBusiness = (data?: object) => myRequest('/business/delete', data)
 export const netEditBusiness = (data?: object) => myRequest('/business/editBusiness', data)
 export const netBusinessStage = () => myRequest('/business/follow')

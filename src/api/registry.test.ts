@@ -109,6 +109,7 @@ const CALLS: Array<[Registry, string, string, Kind]> = [
   ['index', 'netTransBusiness', '/business/batch_change', 'data'],
   ['index', 'netAdvanceBusiness', '/business/business_status', 'data'],
   ['index', 'netRelationContract', '/business/contract', 'data'],
+  ['index', 'netRelationBusiness', '/business/business_list', 'data'],
   ['index', 'netDelBusiness', '/business/delete', 'data'],
   ['index', 'netEditBusiness', '/business/editBusiness', 'data'],
   ['index', 'netBusinessStage', '/business/follow', 'none'],
@@ -412,7 +413,7 @@ afterEach(() => {
 
 describe('registries', () => {
   it('hold exactly the named calls of the table, each in its own registry', () => {
-    expect(CALLS).toHaveLength(373)
+    expect(CALLS).toHaveLength(374)
     for (const reg of ['index', 'staff', 'template'] as const) {
       const expected = CALLS.filter((c) => c[0] === reg).map((c) => c[1])
       expect(Object.keys(modules[reg]).sort()).toEqual([...expected, ...VALUES[reg]].sort())

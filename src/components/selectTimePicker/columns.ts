@@ -65,6 +65,20 @@ export function clampMoment(sel: Moment, start: Moment | null, fields: PickerFie
   return out
 }
 
+const earlier = (a: Moment, b: Moment): boolean => {
+  for (let i = 0; i < 5; i++) if (a[i] !== b[i]) return a[i]! < b[i]!
+  return false
+}
+
+/**
+ * Where the wheels stand when the picker opens on `from` (the shown value or now): a moment before
+ * the bound opens on the bound itself. Pulling it in column by column would keep, say, today's hour
+ * on the start's day and hide the start's first minutes.
+ */
+export function openingMoment(from: Moment, start: Moment | null, fields: PickerFields): Moment {
+  return clampMoment(start && earlier(from, start) ? start : from, start, fields)
+}
+
 /** The entries of each column for a (clamped) selection. */
 export function columnsFor(sel: Moment, start: Moment | null, fields: PickerFields): number[][] {
   const low = floors(sel, start)

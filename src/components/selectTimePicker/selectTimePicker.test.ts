@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { clampMoment, columnsFor, parseMoment, pickedTime, type Moment } from './columns'
+import { clampMoment, columnsFor, openingMoment, parseMoment, pickedTime, type Moment } from './columns'
 import SelectTimePicker from './index.vue'
 
 describe('date-time columns with a lower bound', () => {
@@ -15,6 +15,14 @@ describe('date-time columns with a lower bound', () => {
     ['a day the month lacks', [2025, 2, 31, 12, 0], [2025, 2, 28, 12, 0]],
   ])('%s is pulled into range', (_name, sel, out) => {
     expect(clampMoment(sel, start, 'minute')).toEqual(out)
+  })
+
+  it.each<[string, Moment, Moment]>([
+    ['a moment before the bound, later in its day', [2024, 1, 5, 23, 45], [2024, 2, 28, 23, 30]],
+    ['a moment before the bound, earlier in its day', [2023, 6, 1, 8, 15], [2024, 2, 28, 23, 30]],
+    ['a moment after the bound', [2024, 2, 29, 7, 5], [2024, 2, 29, 7, 5]],
+  ])('opening on %s', (_name, from, out) => {
+    expect(openingMoment(from, start, 'minute')).toEqual(out)
   })
 
   it('offers only what is not earlier than the bound', () => {
