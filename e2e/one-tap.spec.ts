@@ -298,10 +298,11 @@ const CASES: Case[] = [
     post: '/workorder/financial_audit',
     button: (p) => topFrame(p).getByRole('button', { name: '确认收款' }),
     // An order whose payment is waiting for the finance check.
-    before: (p) =>
-      p.route(`**${API}/workorder/getWorkorderDetail`, (r) =>
+    before: async (p) => {
+      await p.route(`**${API}/workorder/getWorkorderDetail`, (r) =>
         r.fulfill({ json: { code: 1, msg: '', data: { id: 53, workorder_type: '返厂维修', money: '2400.00', is_financial_audit: 0, is_financial: 1, pay_files: [] } } }),
-      ),
+      )
+    },
     ready: (p) => expect(topFrame(p).locator('.wc-amount')).toHaveText('收款金额：2400.00'),
   },
   {

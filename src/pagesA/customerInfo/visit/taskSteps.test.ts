@@ -202,7 +202,7 @@ describe('completion', () => {
     setStorageSync('costid', [11, 12, 13])
     runHook(vm, 'onShow')
     await flushPromises()
-    ;(vm.delCost as (i: number) => void)(1)
+    await (vm.delCost as (i: number) => Promise<void>)(1)
     expect(getStorageSync('costid')).toEqual([11, 13])
     expect(vm.totalMoney).toBe('100.1')
     expect(call(netDelcost).mock.calls[0]![0]).toEqual({ id: 12 })
