@@ -125,9 +125,24 @@ export function resetUi(): void {
   ui = vantUi
 }
 
-export const toast = (text: string, opts?: ToastOptions): void => ui.toast(text, opts)
-export const modal = (opts: ModalOptions): Promise<boolean> => ui.modal(opts)
-export const inputDialog = (opts: InputDialogOptions): Promise<string | null> => ui.inputDialog(opts)
+// Counted so the double-tap guard can tell a tap that stopped at a check message or a question.
+let prompts = 0
+
+/** How many messages, modals and input dialogs have been shown so far. */
+export const promptsShown = (): number => prompts
+
+export const toast = (text: string, opts?: ToastOptions): void => {
+  prompts++
+  ui.toast(text, opts)
+}
+export const modal = (opts: ModalOptions): Promise<boolean> => {
+  prompts++
+  return ui.modal(opts)
+}
+export const inputDialog = (opts: InputDialogOptions): Promise<string | null> => {
+  prompts++
+  return ui.inputDialog(opts)
+}
 export const showLoading = (text: string): void => ui.showLoading(text)
 export const hideLoading = (): void => ui.hideLoading()
 export const actionSheet = (items: string[]): Promise<number | null> => ui.actionSheet(items)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { request, resetTransport, setTransport } from '@/platform/http'
-import { fakeUi, resetUi, setUi } from '@/platform/ui'
+import { fakeUi, modal, resetUi, setUi, toast } from '@/platform/ui'
 import { installHelpers } from './install'
 import {
   changeFormData,
@@ -97,9 +97,9 @@ describe('double-tap guard', () => {
   })
 
   it.each([
-    ['fails a check at once', () => undefined],
-    ['fails a check after awaiting a confirmation', () => Promise.resolve(false)],
-    ['throws before sending', () => Promise.reject(new Error('no'))],
+    ['stops at a check message', () => toast('请填写客户名称')],
+    ['stops at a check message after a wait', async () => toast(String(await Promise.resolve('请选择审批人')))],
+    ['is declined at its confirmation', () => modal({ content: '请确认是否删除?' })],
   ])('leaves no lock after an action that %s, and the next tap posts at once', async (_, failing) => {
     const host = { noClick: true }
     let fixed = false
@@ -115,6 +115,17 @@ describe('double-tap guard', () => {
     await vi.advanceTimersByTimeAsync(4999)
     noMultipleClicks.call(host, save)
     expect(save).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(host.noClick).toBe(true)
+  })
+
+  it('keeps the full lock after an action that sends nothing and only moves on', async () => {
+    const host = { noClick: true }
+    const act = vi.fn()
+    noMultipleClicks.call(host, act)
+    await vi.advanceTimersByTimeAsync(4999)
+    noMultipleClicks.call(host, act)
+    expect(act).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(host.noClick).toBe(true)
   })

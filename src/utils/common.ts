@@ -3,7 +3,7 @@
 // are changed in place, so the change shows in the caller's own data.
 import { netSearchForm } from '@/api/index'
 import { sentCount } from '@/platform/http'
-import { previewImage, toast } from '@/platform/ui'
+import { previewImage, promptsShown, toast } from '@/platform/ui'
 
 /** A tag of a tag tree; groups hold their tags in `children`. */
 export interface TagNode {
@@ -75,9 +75,10 @@ function unlock(host: GuardHost, timer: ReturnType<typeof setTimeout>): void {
  * Double-tap guard: runs `fn` only while the caller's `noClick` is true, then locks it for 5 s.
  * Called as `this.$noMultipleClicks(this.save)`, so `this` is the page or component.
  *
- * A tap whose action sends nothing (a check failed, a confirmation was declined) leaves no lock
- * once the action has finished, so the tap after the fix goes out at once. Only a tap that sent
- * a request, upload or download keeps the lock for the full 5 s.
+ * A tap that stopped at a check or a question (its action showed a message or asked, and sent
+ * nothing) leaves no lock once the action has finished, so the tap after the fix goes out at once.
+ * Every other tap keeps the lock for the full 5 s: one that sent a request, upload or download,
+ * and one that only moved on (a page change, a pick handed back), which must not run twice either.
  */
 export function noMultipleClicks<A>(this: object, fn: (arg: A) => unknown, arg?: A): void {
   const host = this as GuardHost
@@ -86,9 +87,10 @@ export function noMultipleClicks<A>(this: object, fn: (arg: A) => unknown, arg?:
   // Armed before the action runs, so an action that throws still unlocks.
   const timer = setTimeout(() => unlock(host, timer), GUARD_LOCK_MS)
   locks.set(host, timer)
-  const before = sentCount()
+  const sent = sentCount()
+  const prompts = promptsShown()
   const settled = () => {
-    if (sentCount() === before) unlock(host, timer)
+    if (sentCount() === sent && promptsShown() > prompts) unlock(host, timer)
   }
   let outcome: unknown
   try {
