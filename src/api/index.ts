@@ -56,6 +56,7 @@ export const netAchievedata = (data?: object) => myRequest('/index/getAchievemen
 export const netIndexRankingdata = (data?: object) => myRequest('/index/ranking', data)
 export const netPendApprovel = (data?: object) => myRequest('/message/getExamineInfo', data)
 export const netMessageList = (data?: object) => myRequest('/message/getList', data)
+export const netWorkreportMessage = (data?: object) => myRequest('/message/getWorkreportMessage', data)
 export const netAllCirculateData = (data?: object) => myRequest('/message/sendMessage', data)
 export const netNoticeList = (data?: object) => myRequest('/notice/getList', data)
 
@@ -366,6 +367,9 @@ export const netGetTargetSelect = () => myRequest('/achievement/getDepartment')
 export const netGetDefaultSelfDetail = (data?: object) => myRequest('/achievement/getMyAchievementDetail', data)
 export const netGetRecordDetail = (data?: object) => myRequest('/achievement/getRecordsDetail', data)
 export const netSetMymubiao = (data?: object) => myRequest('/achievement/staffEditAchievement', data)
+// The achievement-completion and sales-briefing screens: answered by the demo server only.
+export const netAchievementCompletion = (data?: object) => myRequest('/demo/achievementCompletion', data)
+export const netSalesBriefing = (data?: object) => myRequest('/demo/salesBriefing', data)
 
 // Knowledge base
 export const netAddArticle = (data?: object) => myRequest('/aftermarket/addArticle', data)

@@ -57,6 +57,7 @@ const CALLS: Array<[Registry, string, string, Kind]> = [
   ['index', 'netIndexRankingdata', '/index/ranking', 'data'],
   ['index', 'netPendApprovel', '/message/getExamineInfo', 'data'],
   ['index', 'netMessageList', '/message/getList', 'data'],
+  ['index', 'netWorkreportMessage', '/message/getWorkreportMessage', 'data'],
   ['index', 'netAllCirculateData', '/message/sendMessage', 'data'],
   ['index', 'netNoticeList', '/notice/getList', 'data'],
   ['index', 'netAddkehu', '/customer/addCustomer', 'data'],
@@ -346,6 +347,8 @@ const CALLS: Array<[Registry, string, string, Kind]> = [
   ['index', 'netGetDefaultSelfDetail', '/achievement/getMyAchievementDetail', 'data'],
   ['index', 'netGetRecordDetail', '/achievement/getRecordsDetail', 'data'],
   ['index', 'netSetMymubiao', '/achievement/staffEditAchievement', 'data'],
+  ['index', 'netAchievementCompletion', '/demo/achievementCompletion', 'data'],
+  ['index', 'netSalesBriefing', '/demo/salesBriefing', 'data'],
   ['index', 'netAddArticle', '/aftermarket/addArticle', 'data'],
   ['index', 'netArticleList', '/aftermarket/articleList', 'data'],
   ['index', 'netArticleDetail', '/aftermarket/detail', 'data'],
@@ -414,7 +417,7 @@ afterEach(() => {
 
 describe('registries', () => {
   it('hold exactly the named calls of the table, each in its own registry', () => {
-    expect(CALLS).toHaveLength(375)
+    expect(CALLS).toHaveLength(378)
     for (const reg of ['index', 'staff', 'template'] as const) {
       const expected = CALLS.filter((c) => c[0] === reg).map((c) => c[1])
       expect(Object.keys(modules[reg]).sort()).toEqual([...expected, ...VALUES[reg]].sort())
