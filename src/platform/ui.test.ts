@@ -23,12 +23,13 @@ describe('image preview', () => {
 
 describe('loading indicator and messages', () => {
   it('keeps a message on screen when a later request starts, and shows the indicator once it is gone', async () => {
-    vi.useFakeTimers()
     const vant = await import('vant')
     const loading = vi.spyOn(vant, 'showLoadingToast').mockImplementation(() => undefined as never)
     vi.spyOn(vant, 'showToast').mockImplementation(() => undefined as never)
     const closing = vi.spyOn(vant, 'closeToast').mockImplementation(() => undefined)
     const { vantUi } = await import('./ui')
+    await vi.dynamicImportSettled()
+    vi.useFakeTimers()
     vantUi.toast('请填写客户需求')
     vantUi.showLoading('加载中……')
     vantUi.hideLoading()

@@ -1,8 +1,16 @@
 // Interface primitives: toast, modal, input dialog, loading indicator, action sheet, image preview.
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { shallowReactive } from 'vue'
 import { coverTop } from './pageHost'
+
+// The toast is not part of the entry: the page fetches it beside the entry, and the few calls made
+// before it has arrived run, in order, once it has.
+type Toasts = typeof import('./toast')
+let toasts: Toasts | null = null
+const toastsLoad = import('./toast').then((m) => (toasts = m))
+const withToasts = (fn: (t: Toasts) => void): void => {
+  if (toasts) fn(toasts)
+  else void toastsLoad.then(fn)
+}
 
 export interface ToastOptions {
   /** "none" shows the text only (the default here); "success" and "fail" add an icon. */
@@ -54,12 +62,14 @@ export const vantUi: Ui = {
   toast(text, opts = {}) {
     loadingShown = false
     messageUntil = Date.now() + (opts.duration ?? 1500)
-    showToast({
-      message: String(text ?? ''),
-      type: opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text',
-      duration: opts.duration ?? 1500,
-      forbidClick: opts.mask ?? false,
-    })
+    withToasts((t) =>
+      t.showToast({
+        message: String(text ?? ''),
+        type: opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text',
+        duration: opts.duration ?? 1500,
+        forbidClick: opts.mask ?? false,
+      }),
+    )
   },
   modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     // The dialog is loaded on its first use, to keep it out of the entry chunk.
@@ -78,12 +88,12 @@ export const vantUi: Ui = {
   showLoading(text) {
     if (Date.now() < messageUntil) return
     loadingShown = true
-    showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+    withToasts((t) => t.showLoadingToast({ message: text, forbidClick: true, duration: 0 }))
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    closeToast()
+    withToasts((t) => t.closeToast())
   },
   actionSheet(items) {
     return new Promise((resolve) => {
