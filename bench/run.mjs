@@ -22,7 +22,6 @@ execSync('npx vite build --mode demo --logLevel error --outDir bench/out/harness
 const dist = 'bench/out/app'
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
-const entry = manifest['index.html']
 const pageChunks = Object.entries(manifest).filter(([src]) => /^src\/pages[ABC]?\//.test(src))
 let largest = { src: '-', size: 0 }
 for (const [src, chunk] of pageChunks) {

@@ -2,14 +2,14 @@
 import { shallowReactive } from 'vue'
 import { coverTop } from './pageHost'
 
-// The toast is not part of the entry: the page fetches it beside the entry, and the few calls made
-// before it has arrived run, in order, once it has.
+// The toast is not part of the entry: the page fetches it beside the entry. Toast work runs, in
+// order, just after the code that asked for it, so a request that shows the loading indicator is on
+// its way before the indicator is drawn.
 type Toasts = typeof import('./toast')
-let toasts: Toasts | null = null
-const toastsLoad = import('./toast').then((m) => (toasts = m))
+const toastsLoad = import('./toast')
+let toastQueue: Promise<unknown> = toastsLoad
 const withToasts = (fn: (t: Toasts) => void): void => {
-  if (toasts) fn(toasts)
-  else void toastsLoad.then(fn)
+  toastQueue = toastQueue.then(() => toastsLoad.then(fn)).catch((err: unknown) => console.error('[platform/ui] toast failed', err))
 }
 
 export interface ToastOptions {
