@@ -6,6 +6,7 @@ import { staffBrief, staffById } from '../data'
 import { contactById, contactsOf, customerById, customerDb, staffAndBelow, type CustomerRecord } from '../customerData'
 import { currentDeciders, startFlow } from './approval'
 import { productById } from './pickers'
+import { idListOf, pickByIds } from '../idList'
 import { REPORT_NAMES, storeReportDraft } from './reports'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -133,6 +134,9 @@ function seedQuotes(): QuoteRecord[] {
 
 const quoteById = (id: unknown) => quotes.find((q) => q.id === Number(id))
 
+/** The ids of the quotation table, for the records a journal counts. */
+export const quoteIds = (): number[] => quotes.map((q) => q.id)
+
 /** The quotation as the lists read it. */
 function listRow(q: QuoteRecord) {
   const customer = customerById(q.customer_id)
@@ -180,6 +184,8 @@ function inTimes(date: string, times: string): boolean {
 
 function list(ctx: DemoContext): Envelope {
   const { body } = ctx
+  const wanted = idListOf(body)
+  if (wanted) return paged(pickByIds(quotes, wanted).map(listRow), body)
   // A customer's own related list.
   if (text(body, 'customer_id') !== '') {
     const id = Number(text(body, 'customer_id'))
