@@ -43,7 +43,7 @@ export function linkedRoutes(file: string, known: ReadonlySet<string>, self: str
       if (m[1] !== self && known.has(m[1]!)) found.add(m[1]!)
     }
     if (depth >= LOCAL_DEPTH) return
-    for (const m of code.matchAll(/(?:from|import\()\s*'(\.\.?\/[^']+)'/g)) {
+    for (const m of code.matchAll(/(?:from|import)\s*\(?\s*'(\.\.?\/[^']+)'/g)) {
       const next = resolveLocal(f, m[1]!)
       if (next) visit(next, depth + 1)
     }
