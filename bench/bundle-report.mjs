@@ -1,4 +1,4 @@
-// What the entry chunk holds: builds the app as users get it and lists the entry's modules,
+// What the entry holds: builds the app as users get it and lists the entry's modules,
 // grouped by package or source folder, with their sizes (each module gzipped alone, so the sum
 // is larger than the gzip of the whole chunk). `--all` also lists every module of the entry.
 import { execSync } from 'node:child_process'
@@ -13,7 +13,15 @@ execSync(`npx vite build --mode demo --logLevel error --outDir ${out}`, {
 })
 
 const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'))
-const entryFile = manifest['index.html'].file
+// The entry is its file and every chunk it imports statically.
+const closure = (key, seen = new Set()) => {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const i of manifest[key].imports ?? []) closure(i, seen)
+  return seen
+}
+const entryFiles = [...closure('index.html')].map((k) => manifest[k].file)
+const entryFile = entryFiles.join(' + ')
 const stats = JSON.parse(readFileSync(data, 'utf8'))
 
 const groupOf = (id) => {
@@ -26,10 +34,12 @@ const groupOf = (id) => {
 
 const modules = []
 for (const meta of Object.values(stats.nodeMetas)) {
-  const uid = meta.moduleParts[entryFile]
-  if (!uid) continue
-  const part = stats.nodeParts[uid]
-  modules.push({ id: meta.id.replace(process.cwd(), ''), raw: part.renderedLength, gzip: part.gzipLength })
+  for (const file of entryFiles) {
+    const uid = meta.moduleParts[file]
+    if (!uid) continue
+    const part = stats.nodeParts[uid]
+    modules.push({ id: meta.id.replace(process.cwd(), ''), raw: part.renderedLength, gzip: part.gzipLength })
+  }
 }
 const groups = new Map()
 for (const m of modules) {
