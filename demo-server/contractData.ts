@@ -156,7 +156,7 @@ export function lineOf(productId: number, number: number, price?: string): Contr
 // customer, status, owner, products [[product, count]], collected percent, age in days
 type Seed = [number, ContractStatus, number, Array<[number, number]>, number, number]
 const SEEDS: Seed[] = [
-  [1, 2, 1, [[1, 2], [3, 1]], 150, 120],
+  [1, 2, 1, [[1, 2], [3, 1]], 100, 120],
   [1, 3, 1, [[5, 1]], 0, 40],
   [1, 9, 1, [[2, 1], [4, 2]], 60, 200],
   [4, 2, 1, [[2, 2]], 100, 95],

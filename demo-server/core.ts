@@ -107,3 +107,12 @@ export function day(days = 0): string {
 export function dateTime(days = 0, hour = 9, minute = 30): string {
   return `${day(days)} ${pad(hour)}:${pad(minute)}:00`
 }
+
+/** What other lists say about a record: its name, submitter, time and approval state. */
+export interface RecordBrief {
+  name: string
+  staff_id: number
+  createtime: string
+  check_status: number
+  money?: string
+}

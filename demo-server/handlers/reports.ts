@@ -67,6 +67,12 @@ function journal(i: number): Record<string, unknown> {
 
 let journals: Array<Record<string, unknown>> = []
 
+/** The writer of a journal, for reminders about it. */
+export function journalBrief(id: number): { name: string } | undefined {
+  const j = journals.find((r) => r.id === id)
+  return j && { name: staffById(String(j.staff_id))?.name ?? '' }
+}
+
 const draftKey = (staffId: number, name: string) => `${staffId}:${name}`
 
 /** The draft store behind `/common/setCacheData` for report names. */
