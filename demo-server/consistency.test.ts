@@ -137,4 +137,22 @@ describe('the demo company agrees with itself', () => {
       ...list('/quote/getList').flatMap((q) => late(String(q.number), q.quote_date)),
     ]).toEqual([])
   })
+
+  it('shows what was saved: the customer\'s last follow-up and status, a new report and its comment', () => {
+    expect(Number(call('/record/createRecord', { relation_type: 1, relation_id: 5, follow_type: '电话', content: '确认交期', follow: '商务谈判' }).code)).toBe(1)
+    const customer = data('/customer/customerDetail', { id: 5 })
+    expect(String(customer.last_time).slice(0, 10)).toBe(day(0))
+    expect(customer.follow).toBe('商务谈判')
+
+    const before = list('/daily/getList')
+    expect(before.length).toBeGreaterThan(0)
+    expect(Number(call('/daily/createDaily', { type: '日报', cf_summary: '完成两台设备验收' }).code)).toBe(1)
+    const [newest] = list('/daily/getList')
+    expect([newest!.cf_summary, list('/daily/getList').length]).toEqual(['完成两台设备验收', before.length + 1])
+    expect(list('/daily/getList', { staff_id: 1 }).some((r) => r.id === newest!.id)).toBe(true)
+
+    const comment = { record_id: newest!.id, relation_type: 5, content: '收到' }
+    expect(call('/record/addComment', comment).msg).toBe('评论成功')
+    expect(data<Row[]>('/record/commentList', comment).map((c) => c.content)).toEqual(['收到'])
+  })
 })

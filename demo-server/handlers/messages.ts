@@ -6,7 +6,7 @@ import { db, staffById } from '../data'
 import { opportunityById } from './business'
 import { contractById } from '../contractData'
 import { centreRows, recordBrief, waitingCount } from './officeApprovals'
-import { journalBrief } from './reports'
+import { journalBrief, reportExists } from './reports'
 import { taskDb } from '../taskData'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -427,9 +427,15 @@ function position(v: unknown): number | '' {
   return v === '' || v === undefined || v === null || !Number.isFinite(n) ? '' : n
 }
 
-/** A record written on the phone: the writer has read it. */
+/** A record written on the phone: the writer has read it. Its customer was followed up just now. */
 function addRecord(row: Omit<FollowRow, 'id' | 'staff_id' | 'follow_time' | 'is_read' | 'images' | 'docs' | 'customer' | 'event_title' | 'workorder'>, staff: number): void {
-  feed.unshift({ ...row, id: nextFollowId++, staff_id: staff, follow_time: now(), is_read: 1, images: [], docs: [], customer: null, event_title: null, workorder: null })
+  const at = now()
+  feed.unshift({ ...row, id: nextFollowId++, staff_id: staff, follow_time: at, is_read: 1, images: [], docs: [], customer: null, event_title: null, workorder: null })
+  const customer = customerById(linkedCustomer(row.relation_type, row.relation_id)?.id)
+  if (customer) {
+    customer.last_time = at
+    if (row.relation_type === 1 && row.follow) customer.follow = row.follow
+  }
 }
 
 /** The detail of a follow record, marking it read; undefined when there is none. */
@@ -578,7 +584,9 @@ export const messages: DemoFamily = {
       return ok(comments.filter((c) => c.record_id === record && c.relation_type === type).map(({ staff_id, record_id: _r, relation_type: _t, ...c }) => ({ ...c, staff: staffShort(staff_id) })))
     },
     '/record/addComment': ({ body, staff }) => {
-      const record = feed.find((r) => r.id === Number(body.record_id)) ?? due.find((r) => r.id === Number(body.record_id))
+      // Work reports take their comments here too, under relation type 5.
+      const report = text(body, 'relation_type') === '5' && reportExists(body.record_id)
+      const record = report ? { id: Number(body.record_id) } : (feed.find((r) => r.id === Number(body.record_id)) ?? due.find((r) => r.id === Number(body.record_id)))
       if (!record) return fail('跟进记录不存在或已删除')
       const content = text(body, 'content')
       if (!content.trim()) return fail('请填写评论内容')
