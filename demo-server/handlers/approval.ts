@@ -68,7 +68,6 @@ function seedFlows(): Map<string, RecordFlow> {
     ['consume:7', { status: 0, steps: [{ kind: 1, decisions: [decided(3, 1, -1, '同意，按差旅标准报销。'), pending(1), pending(9)] }] }],
     ['consume:8', { status: 0, steps: [{ kind: 1, decisions: [decided(1, 1, -3, '情况属实。'), decided(12, 2, -2, '发票抬头有误，请重新开票后提交。')] }] }],
     ['consume:9', { status: 0, steps: [{ kind: 1, decisions: [decided(9, 3, -1), pending(6)] }] }],
-    ['quote:101', { status: 0, steps: [{ kind: 1, decisions: [pending(1), pending(9)] }] }],
     ['leave:4', { status: 0, steps: [{ kind: 1, decisions: [pending(1)] }] }],
     ['approval:2', { status: 0, steps: [{ kind: 1, decisions: [decided(10, 1, -1, '已核实'), pending(1)] }] }],
     [

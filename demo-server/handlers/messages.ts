@@ -131,7 +131,7 @@ function approvalOf(kind: string, id: number, status: number, content: string): 
 // waiting; every other one names a record of the company by its own name.
 function seedMessages(): MessageRow[] {
   const waiting = centreRows(1).filter((r) => r.status === 0 && r.examine)
-  const approvals: Reminder[] = waiting.slice(0, 8).map((r, i) => approvalOf(r.examine!.relation_type, r.examine!.relation_id, i % 3 === 2 ? 1 : 0, `${r.relation_name} 待您审批：${r.content_info}`))
+  const approvals: Reminder[] = waiting.map((r, i) => approvalOf(r.examine!.relation_type, r.examine!.relation_id, i % 3 === 2 ? 1 : 0, `${r.relation_name} 待您审批：${r.content_info}`))
   const task = taskDb.tasks.find((t) => t.staff_id === 1 && t.status === 0 && t.title)
   const assist = taskDb.tasks.find((t) => !t.title)
   const customer = (kind: string, id: number, say: (name: string) => string): Reminder => () => {
@@ -139,8 +139,11 @@ function seedMessages(): MessageRow[] {
     return c && { content: say(c.name), status: 0, relation_type: kind, relation_id: id }
   }
   const journal = journalBrief(1)
+  const quoteFirst = [...approvals.filter((_, i) => waiting[i]!.examine!.relation_type === 'quote'), ...approvals.filter((_, i) => waiting[i]!.examine!.relation_type !== 'quote')]
   const reminders: Reminder[] = [
-    ...approvals.slice(0, 3),
+    ...quoteFirst.slice(0, 2),
+    approvalOf('card', 4, 0, `${staffName(3)} 提交的补卡申请待您审批（上班卡）`),
+    () => assist && approvalOf('event', assist.id, 1, `任务「${assist.remark}」的协助申请待您审批`)(),
     plain('notice', 1, 0, '关于清明节放假安排的通知'),
     customer('customer', 3, (n) => `客户「${n}」已分配给您`),
     customer('seas', 8, (n) => `客户「${n}」已退回公海`),
@@ -167,8 +170,7 @@ function seedMessages(): MessageRow[] {
     plain('parts_stock_reload', 1, 0, '一条备件申请已转交给您处理'),
     about('outstock', 7, 1, (n) => `${n} 已出库`),
     about('instock', 1, 1, (n) => `${n} 已入库`),
-    ...approvals.slice(3),
-    approvalOf('card', 4, 0, `${staffName(3)} 提交的补卡申请待您审批（上班卡）`),
+    ...quoteFirst.slice(2),
     approvalOf('achievement', 4, 1, `${staffName(2)} 的业绩目标调整待您审批`),
   ]
   return reminders

@@ -89,6 +89,8 @@ export function centreRows(me: number): CentreRow[] {
       content_info: `${who}${verb}${TITLES[type] ?? '审批'}${brief.money ? `，金额 ${brief.money} 元` : ''}`,
     })
   }
+  // The receivables family registers the flows of its seed on first use.
+  allReceivables()
   for (const d of decisionsOf(me)) if (d.type !== 'contract') add(d.type, d.id, d.status, d.time)
   for (const c of contractDb.contracts) {
     if (STILL_OPEN.includes(c.check_status) && c.examine_staff_ids.includes(me)) add('contract', c.id, 0, '')
