@@ -126,8 +126,10 @@ describe('the demo company agrees with itself', () => {
   })
 
   it('dates nothing that already happened after today', () => {
-    const today = day(0)
-    const late = (what: string, date: unknown) => (String(date).slice(0, 10) > today ? [`${what} ${String(date)}`] : [])
+    const d = new Date()
+    const now = `${day(0)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes() + 1).padStart(2, '0')}`
+    // A date alone may be today; a time must not lie ahead of the present minute.
+    const late = (what: string, at: unknown) => (String(at).slice(0, 16) > now.slice(0, String(at).length > 10 ? 16 : 10) ? [`${what} ${String(at)}`] : [])
     expect([
       ...contractDb.contracts.flatMap((c) => late(c.num, c.order_date)),
       ...contractDb.receivables.flatMap((r) => late(r.number, r.return_time)),
@@ -135,6 +137,8 @@ describe('the demo company agrees with itself', () => {
       ...list('/notice/getList').flatMap((n) => late(String(n.title), n.createtime)),
       ...list('/record/getList').flatMap((f) => late(`follow ${String(f.id)}`, f.follow_time)),
       ...list('/quote/getList').flatMap((q) => late(String(q.number), q.quote_date)),
+      ...list('/contract/getList').flatMap((c) => late(String(c.num), c.createtime)),
+      ...list('/customer/getList').flatMap((c) => late(String(c.name), c.last_time)),
     ]).toEqual([])
   })
 

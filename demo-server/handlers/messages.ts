@@ -1,6 +1,6 @@
 // Messages and to-dos: reminders, notices, the follow-up feed, follow-ups due, tasks to handle and
 // overdue, payment instalments due, and the to-do counts built from them.
-import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily } from '../core'
+import { clone, dateTime, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily } from '../core'
 import { contactById, customerById, staffAndBelow } from '../customerData'
 import { db, staffById } from '../data'
 import { opportunityById } from './business'
@@ -194,7 +194,7 @@ function seedNotices(): NoticeRow[] {
     ['客户资料保密制度', '<p>严禁将客户资料外传，违者按公司制度处理。</p>'],
     ['春季展会参展通知', '<p>公司将参加4月中旬上海国际机床展，展位号 E2-108。</p>'],
   ]
-  return rows.map(([title, content], i) => ({ id: i + 1, title, createtime: dateTime(-i * 3, 10, 0), content, staff: { name: '行政部' } }))
+  return rows.map(([title, content], i) => ({ id: i + 1, title, createtime: pastTime(-i * 3, 10, 0), content, staff: { name: '行政部' } }))
 }
 
 const FOLLOW_TEXTS = [
@@ -249,7 +249,7 @@ function follow(i: number, staff_id: number): FollowRow {
     id: i + 1,
     staff_id,
     follow_type: FOLLOW_TYPES[i % FOLLOW_TYPES.length]!,
-    follow_time: dateTime(-Math.floor(i / 2), 9 + (i % 8), (i * 13) % 60),
+    follow_time: pastTime(-Math.floor(i / 2), 9 + (i % 8), (i * 13) % 60),
     content: FOLLOW_TEXTS[i % FOLLOW_TEXTS.length]!,
     images: i % 3 === 0 ? [`/follow/site-${i + 1}-a.png`, `/follow/site-${i + 1}-b.png`] : [],
     docs: i % 4 === 1 || i === 0 ? ['设备参数表.pdf'] : [],

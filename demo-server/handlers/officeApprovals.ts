@@ -1,6 +1,6 @@
 // Office approvals and the approval centre: what waits for the signed-in staff's decision in each
 // category, and what they have decided.
-import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type RecordBrief } from '../core'
+import { clone, dateTime, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, type RecordBrief } from '../core'
 import { contractById, contractDb } from '../contractData'
 import { staffBrief, staffById } from '../data'
 import { currentDeciders, decisionsOf, startFlow } from './approval'
@@ -190,7 +190,7 @@ function seedRecords(): OfficeRecord[] {
     { id: 3, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(-3, 14, 0), check_status: 2, content: { subject: '华东设备采购合同盖章', seal: '合同章', remark: '' } },
     { id: 4, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(-2, 9, 10), check_status: 3, content: { subject: '投标文件盖章', seal: '公章', remark: '加急' } },
     { id: 5, formapproval_id: 1, create_staff_id: 6, createtime: dateTime(-8, 17, 0), check_status: 9, content: { num: 'YG006', name: '周明', reason: '盘点' } },
-    { id: 6, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(0, 9, 5), check_status: 1, content: { subject: '年度框架协议盖章', seal: '公章,合同章', remark: '' } },
+    { id: 6, formapproval_id: 5, create_staff_id: 1, createtime: pastTime(0, 9, 5), check_status: 1, content: { subject: '年度框架协议盖章', seal: '公章,合同章', remark: '' } },
   ]
 }
 
