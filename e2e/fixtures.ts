@@ -63,7 +63,8 @@ export async function openPage(page: Page, url: string): Promise<void> {
 
 /** The route path of the page on top. */
 export async function topRoute(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { __host: { currentRoute(): string } }).__host.currentRoute())
+  // While the app is still starting there is no host yet: no page is on top.
+  return page.evaluate(() => (window as unknown as { __host?: { currentRoute(): string } }).__host?.currentRoute() ?? '')
 }
 
 /** The visible page frame (only the top page is visible). */

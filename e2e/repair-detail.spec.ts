@@ -38,12 +38,13 @@ test.describe('repair order detail', () => {
     await detail(page, 53)
     const frame = topFrame(page)
     const steps = frame.locator('.rd-log .van-step')
-    await expect(steps).toHaveCount(3)
-    // The first line-break tag goes, the later ones stay in the text.
-    await expect(steps.first().locator('.rd-step-desc')).toHaveText(/^.+提交了维修结果：需更换配件等待负责人确认是否继续维修<br>请尽快处理$|^设备已到货，开始检测检测人：.+$/)
+    // Folded, the log shows its first two entries whole; each line-break tag starts a new line.
+    await expect(steps).toHaveCount(2)
+    await expect(steps.first().locator('.rd-step-desc')).toHaveText(/^.+提交了维修结果：需更换配件\n等待负责人确认是否继续维修\n请尽快处理$|^设备已到货，开始检测\n检测人：.+$/)
     await expect(frame.locator('.rd-toggle')).toHaveText('查看详情')
     await frame.locator('.rd-toggle').click()
     await expect(frame.locator('.rd-toggle')).toHaveText('收起')
+    await expect(steps).toHaveCount(3)
     await expect(frame.locator('.rd-filed')).toContainText('液压站油缸内泄，设备无法保压')
     await expect(frame.locator('.rd-unit')).toHaveCount(1)
     await expect(frame.locator('.rd-filed .rd-img')).toHaveCount(2)
@@ -138,6 +139,7 @@ test.describe('repair order steps', () => {
     await bar(page).filter({ hasText: '已到货' }).click()
     await expect(toast(page, '确认到货成功')).toBeVisible()
     await expect(bar(page)).toHaveText(['邀请协作', '填写维修结果', '更多操作'], { timeout: 5000 })
+    await topFrame(page).locator('.rd-toggle').click()
     await expect(topFrame(page).locator('.rd-log .van-step')).toHaveCount(3)
   })
 

@@ -252,6 +252,6 @@ test.describe('journal detail', () => {
     await detail.locator('.jd-counter', { hasText: '完成任务' }).click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/collection/queryList/event')
     const query = await page.evaluate(() => (window.__host as unknown as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)
-    expect(query).toMatchObject({ idlist: '10', type: '2' })
+    expect(query).toMatchObject({ idlist: '1011', type: '2' })
   })
 })

@@ -104,9 +104,11 @@ test('ranking sends its kind with the filter and no staff member; the target tab
   await chooseTab(page, '排行榜')
   await expect.poll(() => calls.of('/index/ranking').length).toBe(1)
   expect(calls.last('/index/ranking')!.body).toEqual({ ranking: 1, times: 'thisweek' })
-  await expect(frame.locator('.rank-row').first()).toContainText('已完成：')
+  await expect(frame.locator('.rank-row .rank-num').first()).toHaveText(/^已完成：\d+单$/)
   await frame.getByRole('button', { name: '业绩', exact: true }).click()
   await expect.poll(() => calls.last('/index/ranking')!.body.ranking).toBe(3)
+  // Achievement is an amount: it reads in yuan, not as a count of orders.
+  await expect(frame.locator('.rank-row .rank-num').first()).toHaveText(/^已完成：[\d.]+元$/)
 
   await chooseTab(page, '业绩目标分析')
   await expect.poll(() => calls.of('/statistics/getContractTarget').length).toBe(1)

@@ -231,6 +231,24 @@ test.describe('completion', () => {
   })
 })
 
+test('a refused cancel keeps the sheet on the task', async ({ page }) => {
+  await signIn(page)
+  await page.route(`**${API}/consume/getList`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { data: [{ id: 73, submit_date: '2024-05-07', check_status_text: '审核通过', remark: '住宿', money: '300', consume_detail: [] }], last_page: 1 } } }))
+  await page.route(`**${API}/consume/cancelConsume`, (route) => route.fulfill({ json: { code: 0, msg: '费用已审核，无法作废', data: null } }))
+  await openPage(page, `/${VISIT}/completeVisit?eventid=1003&type=3&cusname=华东机械&customerid=1`)
+  const frame = topFrame(page)
+  // A sheet filed on the expense form while away.
+  await frame.locator('.cv-goal-head').click()
+  await page.evaluate(() => localStorage.setItem('costid', JSON.stringify([73])))
+  await topFrame(page).locator('.goal-sure').click()
+  await expect(frame.locator('.cv-sheet')).toHaveCount(1)
+  await frame.locator('.cv-sheet__del').click()
+  await expect(toast(page, '费用已审核，无法作废')).toBeVisible()
+  await expect(frame.locator('.cv-sheet')).toHaveCount(1)
+  await expect(frame.locator('.cv-total')).toHaveText('合计：300')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('costid') ?? 'null') as unknown)).toEqual([73])
+})
+
 test.describe('phone and WeChat end', () => {
   test('a WeChat task asks for a screenshot, not a call text, and ends the task', async ({ page, calls }) => {
     await fromDetail(page, 1006)

@@ -303,7 +303,7 @@ test.describe('message centre', () => {
 })
 
 test.describe('tab hosts shown again', () => {
-  // Each show asks for a new summary: the figures follow it, the tab badge keeps the first total.
+  // Each show asks for a new summary: the figures and the tab badge follow it.
   const cases = [
     { host: 'message centre', url: '/pages/news/index', figure: '.news-row >> nth=0 >> .news-badge', shows: ['2', '3'] },
     { host: 'personal centre', url: '/pages/user/index', figure: '.me-counter >> nth=0 >> .me-badge', shows: ['5', '1'] },
@@ -321,7 +321,7 @@ test.describe('tab hosts shown again', () => {
       await back(page)
       await expect.poll(() => calls.of('/message/getInfo').length).toBe(2)
       await expect(topFrame(page).locator(figure)).toHaveText(shows[1]!)
-      await expect(topFrame(page).locator('.tab-badge')).toHaveText('5')
+      await expect(topFrame(page).locator('.tab-badge')).toHaveText('1')
     })
   }
 

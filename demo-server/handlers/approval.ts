@@ -81,6 +81,13 @@ function seedFlows(): Map<string, RecordFlow> {
         ],
       },
     ],
+    // Target changes: the demo account has no superior, so the superior step of its own changes is empty.
+    ['achievement:1', { status: 1, steps: [{ kind: 3, decisions: [] }, { kind: 2, decisions: [decided(2, 1, -40, '同意。'), decided(9, 1, -39)] }] }],
+    ['achievement:2', { status: 1, steps: [{ kind: 3, decisions: [] }, { kind: 2, decisions: [decided(2, 2, -12, '目标偏低，请调整后重新提交。'), pending(9)] }] }],
+    ['achievement:3', { status: 1, steps: [{ kind: 3, decisions: [decided(1, 1, -3, '同意')] }, { kind: 2, decisions: [pending(2), pending(9)] }] }],
+    ['achievement:4', { status: 1, steps: [{ kind: 3, decisions: [pending(1)] }, { kind: 2, decisions: [pending(2), pending(9)] }] }],
+    ['achievement:5', { status: 1, steps: [{ kind: 3, decisions: [pending(1)] }, { kind: 2, decisions: [pending(2), pending(9)] }] }],
+    ['achievement:6', { status: 1, steps: [{ kind: 3, decisions: [] }, { kind: 2, decisions: [decided(2, 1, -35), decided(9, 1, -35)] }] }],
     [
       'delivery:11',
       {
@@ -162,6 +169,25 @@ function openDecisions(flow: RecordFlow): Decision[] {
     if (!done) return step.decisions.filter((d) => d.status === 0)
   }
   return []
+}
+
+/**
+ * Where a record's flow stands, as a check status: 0 nobody has decided, 1 under way, 2 passed,
+ * 3 refused, 4 withdrawn; undefined while the record has no flow. A step without approvers (a
+ * submitter without superior) counts as done.
+ */
+export function flowState(type: string, relationId: string | number): number | undefined {
+  const flow = flows.get(`${baseType(type)}:${relationId}`)
+  if (!flow) return undefined
+  const all = flow.steps.flatMap((s) => s.decisions)
+  if (all.some((d) => d.status === 2)) return 3
+  if (all.some((d) => d.status === 3)) return 4
+  const passed = (d: Decision) => d.status === 1
+  const stepDone = (s: RecordFlow['steps'][number]) => !s.decisions.length || (s.kind === 2 ? s.decisions.every(passed) : s.decisions.some(passed))
+  // A free flow's approvers decide one after another, each of them.
+  const done = flow.status === 0 ? all.every(passed) : flow.steps.every(stepDone)
+  if (all.length && done) return 2
+  return all.some(passed) ? 1 : 0
 }
 
 const decidersOf = (flow: RecordFlow): number[] => openDecisions(flow).map((d) => d.staff_id)

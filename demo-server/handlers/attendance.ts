@@ -1,5 +1,10 @@
-// Attendance: the clock due now for the signed-in staff and the clocks they make.
-import { day, ok, type DemoContext, type Envelope, type DemoFamily } from '../core'
+// Attendance: the clock due now for the signed-in staff and the clocks they make, field clocks,
+// the day and month statistics of one shift segment (09:00-18:00, Monday to Friday), make-up card
+// and leave applications with their flows in the approval family.
+import { CARD_REASONS, DAY_KINDS, LEAVE_TYPES, minutesOf, type DayKind } from '../../src/common/attendance'
+import { clone, day, fail, ok, pad, paged, text, type DemoContext, type Envelope, type DemoFamily } from '../core'
+import { db, staffBrief, staffById } from '../data'
+import { approval, startFlow } from './approval'
 
 interface ClockRecord {
   time: string
@@ -9,13 +14,109 @@ interface ClockRecord {
   statisc_id: number
 }
 
-const state = { clocks: [] as ClockRecord[] }
-
-function nowText(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${day(0)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+/** The company's one segment and the windows in which its clocks are accepted. */
+const SEGMENT = {
+  title: '09:00-18:00',
+  start_time: '09:00',
+  end_time: '18:00',
+  ustart_time: '08:00',
+  uend_time: '10:00',
+  dstart_time: '17:00',
+  dend_time: '20:00',
 }
+const WORK_SPANS: Array<[number, number]> = [
+  [9 * 60, 12 * 60],
+  [13 * 60, 18 * 60],
+]
+
+interface FieldClock {
+  id: number
+  staff_id: number
+  time: string
+  address: string
+  remarks: string
+  files: string[]
+  lng: number
+  lat: number
+}
+
+interface CardApplication {
+  id: number
+  staff_id: number
+  statisc_id: number
+  type: number
+  time: string
+  title: string
+  remark: string
+  files: string[]
+  createtime: string
+  /** Kept for records without a flow (withdrawn ones). */
+  check_status: number
+}
+
+interface LeaveApplication {
+  id: number
+  staff_id: number
+  type: string
+  start_time: string
+  end_time: string
+  hour: string
+  remarks: string
+  files: string[]
+  createtime: string
+  check_status: number
+}
+
+const state = {
+  clocks: [] as ClockRecord[],
+  /** Shift record ids by day, handed out as days are first asked for. */
+  shiftIds: new Map<string, number>(),
+  nextShiftId: 8801,
+  fieldClocks: [] as FieldClock[],
+  nextFieldId: 1,
+  cards: [] as CardApplication[],
+  nextCardId: 1,
+  leaves: [] as LeaveApplication[],
+  nextLeaveId: 1,
+  /** Applications whose state comes from their flow. */
+  flowed: new Set<string>(),
+}
+
+const nowDate = () => new Date()
+
+function nowText(seconds = true): string {
+  const d = nowDate()
+  return `${day(0)} ${pad(d.getHours())}:${pad(d.getMinutes())}${seconds ? `:${pad(d.getSeconds())}` : ''}`
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})$/
+
+function parseDate(date: string): Date | null {
+  const m = DATE.exec(date)
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return d.getDate() === Number(m[3]) ? d : null
+}
+
+const isWorkday = (d: Date) => d.getDay() !== 0 && d.getDay() !== 6
+const me = (ctx: DemoContext) => ctx.staff?.id ?? 0
+
+function shiftId(date: string): number {
+  let id = state.shiftIds.get(date)
+  if (id === undefined) {
+    id = state.nextShiftId++
+    state.shiftIds.set(date, id)
+  }
+  return id
+}
+
+function dateOfShift(id: unknown): string | undefined {
+  for (const [date, sid] of state.shiftIds) if (sid === Number(id)) return date
+  return undefined
+}
+
+// ---- clocking ----
 
 function isCard(): Envelope {
   const last = state.clocks.at(-1)
@@ -31,19 +132,429 @@ function isCard(): Envelope {
 }
 
 function cardAdd(ctx: DemoContext): Envelope {
-  const body = ctx.body as Record<string, unknown>
+  const body = ctx.body
   const typeName = Number(body.type_name) === 1 ? 1 : 0
-  const record: ClockRecord = { time: nowText(), type_name: typeName, late: typeName === 0 ? 1 : 0, leaver: 0, statisc_id: 8801 }
+  const record: ClockRecord = { time: nowText(), type_name: typeName, late: typeName === 0 ? 1 : 0, leaver: 0, statisc_id: shiftId(day(0)) }
   state.clocks.push(record)
   return ok(record, typeName === 0 ? '上班打卡成功' : '下班打卡成功')
 }
 
+const num = (v: unknown) => (v === '' || v === undefined || v === null ? NaN : Number(v))
+
+function fieldClock(ctx: DemoContext): Envelope {
+  const { body } = ctx
+  if (Number(body.type) !== 1 || Number(body.type_name) !== 2) return fail('参数错误')
+  const lng = num(body.lng)
+  const lat = num(body.lat)
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return fail('未获取到位置信息')
+  const files = idList(body.file_ids)
+    .map((id) => db.uploads.get(Number(id))?.url)
+    .filter((u): u is string => !!u)
+  const clock: FieldClock = { id: state.nextFieldId++, staff_id: me(ctx), time: nowText(), address: text(body, 'address'), remarks: text(body, 'remarks'), files, lng, lat }
+  state.fieldClocks.push(clock)
+  return ok({ time: clock.time, address: clock.address }, '外出打卡成功')
+}
+
+const idList = (value: unknown): string[] =>
+  String(value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+
+const pictures = (files: string[]) => files.map((file_path, i) => ({ id: i + 1, file_path }))
+
+function fieldClockView(c: FieldClock) {
+  return { id: c.id, time: c.time, address: c.address, remarks: c.remarks, lng: c.lng, lat: c.lat, type_name: 2, file_ids: pictures(c.files) }
+}
+
+// ---- one day of one staff ----
+
+interface DayRow {
+  id: number
+  time: string
+  title: string
+  start_time: string
+  end_time: string
+  ustart_time: string
+  uend_time: string
+  dstart_time: string
+  dend_time: string
+  clock_in: string
+  clock_out: string
+  late_time: number
+  leaver_time: number
+}
+
+/** The clocks of a past workday follow its day of the month, so every demo month has each result. */
+function pastClocks(date: string): Pick<DayRow, 'clock_in' | 'clock_out' | 'late_time' | 'leaver_time'> {
+  const n = Number(date.slice(-2)) % 10
+  const at = (hm: string) => `${date} ${hm}:00`
+  if (n === 6) return { clock_in: at('09:12'), clock_out: at('18:05'), late_time: 12, leaver_time: 0 }
+  if (n === 3) return { clock_in: at('08:55'), clock_out: at('17:35'), late_time: 0, leaver_time: 25 }
+  if (n === 8) return { clock_in: '', clock_out: at('18:10'), late_time: 0, leaver_time: 0 }
+  if (n === 9) return { clock_in: at('08:49'), clock_out: '', late_time: 0, leaver_time: 0 }
+  return { clock_in: at('08:52'), clock_out: at('18:03'), late_time: 0, leaver_time: 0 }
+}
+
+function todayClocks(): Pick<DayRow, 'clock_in' | 'clock_out' | 'late_time' | 'leaver_time'> {
+  const on = state.clocks.find((c) => c.type_name === 0)
+  const off = state.clocks.filter((c) => c.type_name === 1).at(-1)
+  const over = (c: ClockRecord | undefined, from: string) => (c ? Math.max(0, minutesOf(c.time.slice(11)) - minutesOf(from)) : 0)
+  return {
+    clock_in: on?.time ?? '',
+    clock_out: off?.time ?? '',
+    late_time: on && on.late ? Math.max(1, over(on, SEGMENT.start_time)) : 0,
+    leaver_time: off && off.leaver ? 1 : 0,
+  }
+}
+
+/** The staff's segment of a day, or null on a weekend and in the future. */
+function dayRow(date: string, staffId: number, ctx: DemoContext): DayRow | null {
+  const d = parseDate(date)
+  const today = day(0)
+  if (!d || date > today || (date !== today && !isWorkday(d))) return null
+  const row: DayRow = { id: shiftId(date), time: date, ...SEGMENT, ...(date === today ? todayClocks() : pastClocks(date)) }
+  // An approved make-up card puts its clock in place of the late, early or missing one.
+  for (const c of state.cards) {
+    if (c.staff_id !== staffId || c.statisc_id !== row.id || cardStatus(c, ctx) !== 2) continue
+    const hm = c.time.slice(11, 16)
+    const onDuty = c.type === 2 || (c.type === 0 && minutesOf(hm) <= minutesOf(SEGMENT.uend_time))
+    if (onDuty) Object.assign(row, { clock_in: `${date} ${hm}:00`, late_time: 0 })
+    else Object.assign(row, { clock_out: `${date} ${hm}:00`, leaver_time: 0 })
+  }
+  return row
+}
+
+function windowOver(date: string, time: string): boolean {
+  const d = parseDate(date)
+  if (!d) return false
+  const m = minutesOf(time)
+  d.setHours(Math.floor(m / 60), m % 60)
+  return d.getTime() < nowDate().getTime()
+}
+
+function statistics(ctx: DemoContext): Envelope {
+  const date = text(ctx.body, 'date')
+  if (!parseDate(date)) return fail('请选择日期')
+  const row = dayRow(date, me(ctx), ctx)
+  const other = state.fieldClocks.filter((c) => c.staff_id === me(ctx) && c.time.startsWith(date)).map(fieldClockView)
+  return ok({ statisc: row ? [row] : [], other })
+}
+
+function shiftDetail(ctx: DemoContext): Envelope {
+  const date = dateOfShift(ctx.body.statisc_id)
+  const row = date ? dayRow(date, me(ctx), ctx) : null
+  if (!row) return fail('考勤记录不存在')
+  return ok(row)
+}
+
+// ---- months ----
+
+/** The hours of work time between two moments: 09:00-12:00 and 13:00-18:00 of each workday. */
+function workHours(from: Date, to: Date): number {
+  let minutes = 0
+  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate())
+  while (d.getTime() <= to.getTime()) {
+    if (isWorkday(d)) {
+      for (const [a, b] of WORK_SPANS) {
+        const start = Math.max(d.getTime() + a * 60000, from.getTime())
+        const end = Math.min(d.getTime() + b * 60000, to.getTime())
+        if (end > start) minutes += (end - start) / 60000
+      }
+    }
+    d.setDate(d.getDate() + 1)
+  }
+  return Math.round((minutes / 60) * 10) / 10
+}
+
+function moment(text: string): Date | null {
+  const m = DATE_TIME.exec(text)
+  const d = m ? parseDate(m[1]!) : null
+  if (!m || !d) return null
+  const t = minutesOf(m[2])
+  d.setHours(Math.floor(t / 60), t % 60)
+  return d
+}
+
+interface DayResult {
+  day: string
+  kinds: Map<number, string>
+}
+
+/** What a past workday of the staff counts as, with the server's text for each kind. */
+function dayResult(date: string, staffId: number, ctx: DemoContext): DayResult | null {
+  if (date >= day(0)) return null
+  const row = dayRow(date, staffId, ctx)
+  if (!row) return null
+  const kinds = new Map<number, string>()
+  const kind = (label: string) => (DAY_KINDS.find((k) => k.label === label) as DayKind).type
+  if (row.late_time > 0) kinds.set(kind('迟到'), `迟到${row.late_time}分钟`)
+  if (row.leaver_time > 0) kinds.set(kind('早退'), `早退${row.leaver_time}分钟`)
+  const missIn = !row.clock_in && windowOver(date, row.uend_time)
+  const missOut = !row.clock_out && windowOver(date, row.dend_time)
+  if (missIn || missOut) kinds.set(kind('缺卡'), missIn && missOut ? '上下班缺卡' : missIn ? '上班缺卡' : '下班缺卡')
+  if (!kinds.size) kinds.set(kind('正常'), '正常')
+  const out = state.fieldClocks.filter((c) => c.staff_id === staffId && c.time.startsWith(date)).length
+  if (out) kinds.set(kind('外勤'), `外出打卡${out}次`)
+  const dayStart = moment(`${date} 00:00`)!
+  const dayEnd = moment(`${date} 23:59`)!
+  for (const l of state.leaves) {
+    if (l.staff_id !== staffId || leaveStatus(l, ctx) !== 2) continue
+    const from = moment(l.start_time)
+    const to = moment(l.end_time)
+    if (!from || !to || to < dayStart || from > dayEnd) continue
+    const hours = workHours(from > dayStart ? from : dayStart, to < dayEnd ? to : dayEnd)
+    if (hours > 0) kinds.set(kind('请假'), `${l.type}${hours}小时`)
+  }
+  return { day: date, kinds }
+}
+
+function monthDays(month: string): string[] | null {
+  const m = /^(\d{4})-(\d{1,2})$/.exec(month)
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return null
+  const last = new Date(Number(m[1]), Number(m[2]), 0).getDate()
+  return Array.from({ length: last }, (_, i) => `${m[1]}-${pad(Number(m[2]))}-${pad(i + 1)}`)
+}
+
+function monthResults(ctx: DemoContext): DayResult[] | null {
+  const days = monthDays(text(ctx.body, 'month'))
+  if (!days) return null
+  return days.map((d) => dayResult(d, me(ctx), ctx)).filter((r): r is DayResult => !!r)
+}
+
+const NORMAL = 1
+const ABNORMAL = new Set([2, 3, 4])
+
+function monthStatistics(ctx: DemoContext): Envelope {
+  const results = monthResults(ctx)
+  if (!results) return fail('月份格式错误')
+  const counts: Record<string, number> = {}
+  for (const k of DAY_KINDS) counts[k.field] = results.filter((r) => r.kinds.has(k.type)).length
+  return ok({
+    ...counts,
+    work_days: results.length,
+    normal: results.filter((r) => r.kinds.has(NORMAL)).length,
+    error: results.filter((r) => [...r.kinds.keys()].some((k) => ABNORMAL.has(k))).length,
+  })
+}
+
+function dayStatistics(ctx: DemoContext): Envelope {
+  const results = monthResults(ctx)
+  if (!results) return fail('月份格式错误')
+  const type = Number(ctx.body.type)
+  if (!DAY_KINDS.some((k) => k.type === type)) return fail('统计类型错误')
+  return ok(results.filter((r) => r.kinds.has(type)).map((r) => ({ day: r.day, msg: r.kinds.get(type) })))
+}
+
+// ---- applications ----
+
+/** 0 nobody decided yet, 1 under way, 2 passed by all, 3 refused; withdrawn ones keep 4. */
+function flowStatus(type: 'card' | 'leave', id: number, stored: number, ctx: DemoContext): number {
+  if (!state.flowed.has(`${type}:${id}`)) return stored
+  const detail = approval.routes['/staff/getstepdetail']!({ ...ctx, body: { type, relation_id: String(id) } }) as Envelope
+  const steps = ((detail.data as { stepList?: Array<{ stafflist: Array<{ examine_reord: { status: number } }> }> })?.stepList ?? []).flatMap((s) => s.stafflist)
+  if (steps.some((s) => s.examine_reord.status === 2 || s.examine_reord.status === 3)) return 3
+  if (steps.length && steps.every((s) => s.examine_reord.status === 1)) return 2
+  return steps.some((s) => s.examine_reord.status === 1) ? 1 : 0
+}
+
+const cardStatus = (c: CardApplication, ctx: DemoContext) => flowStatus('card', c.id, c.check_status, ctx)
+const leaveStatus = (l: LeaveApplication, ctx: DemoContext) => flowStatus('leave', l.id, l.check_status, ctx)
+
+/** Whether the staff is among the approvers of an application. */
+function approves(type: 'card' | 'leave', id: number, staffId: number, ctx: DemoContext): boolean {
+  if (!state.flowed.has(`${type}:${id}`)) return false
+  const detail = approval.routes['/staff/getstepdetail']!({ ...ctx, body: { type, relation_id: String(id) } }) as Envelope
+  const steps = (detail.data as { stepList?: Array<{ stafflist: Array<{ id: number }> }> })?.stepList ?? []
+  return steps.some((s) => s.stafflist.some((p) => p.id === staffId))
+}
+
+/** The filter values a list may send: `check_status` (1 covers 0 and 1) and `type`. */
+function filtered<T extends { id: number }>(rows: T[], body: Record<string, unknown>, status: (r: T) => number, typeOf: (r: T) => string): T[] {
+  const s = text(body, 'check_status')
+  const t = text(body, 'type')
+  return rows.filter((r) => {
+    const st = status(r)
+    if (s && !(s === '1' ? st === 0 || st === 1 : String(st) === s)) return false
+    return !t || typeOf(r) === t
+  })
+}
+
+const mine = <T extends { id: number; staff_id: number }>(rows: T[], type: 'card' | 'leave', ctx: DemoContext): T[] =>
+  rows.filter((r) => r.staff_id === me(ctx) || approves(type, r.id, me(ctx), ctx)).sort((a, b) => b.id - a.id)
+
+function cardView(c: CardApplication, ctx: DemoContext) {
+  return {
+    id: c.id,
+    check_status: cardStatus(c, ctx),
+    type: c.type,
+    time: c.time,
+    title: c.title,
+    createtime: c.createtime,
+    remark: c.remark,
+    statisc_id: c.statisc_id,
+    file_ids: pictures(c.files),
+    create_staff: staffBrief(staffById(c.staff_id)),
+  }
+}
+
+function leaveView(l: LeaveApplication, ctx: DemoContext) {
+  const { staff_id: _s, files, ...rest } = clone(l)
+  return { ...rest, check_status: leaveStatus(l, ctx), file_ids: pictures(files), create_staff: staffBrief(staffById(l.staff_id)) }
+}
+
+function cardLate(ctx: DemoContext): Envelope {
+  const { body } = ctx
+  const date = dateOfShift(body.statisc_id)
+  const row = date ? dayRow(date, me(ctx), ctx) : null
+  if (!row) return fail('考勤记录不存在')
+  const type = Number(text(body, 'type'))
+  if (!(String(type) in CARD_REASONS)) return fail('补卡类型错误')
+  const m = DATE_TIME.exec(text(body, 'time'))
+  if (!m || m[1] !== row.time) return fail('请选择补卡时间')
+  const t = minutesOf(m[2])
+  const inWindow = (from: string, to: string) => t >= minutesOf(from) && t <= minutesOf(to)
+  const onDuty = inWindow(row.ustart_time, row.uend_time)
+  const offDuty = inWindow(row.dstart_time, row.dend_time)
+  if ((type === 2 && !onDuty) || (type === 1 && !offDuty) || (type === 0 && !onDuty && !offDuty)) return fail('补卡时间不在打卡时段内')
+  if (!text(body, 'remark').trim()) return fail('请填写补卡事由')
+  const id = state.nextCardId++
+  const files = idList(body.file_ids)
+    .map((f) => db.uploads.get(Number(f))?.url)
+    .filter((u): u is string => !!u)
+  state.cards.push({ id, staff_id: me(ctx), statisc_id: row.id, type, time: text(body, 'time'), title: text(body, 'title'), remark: text(body, 'remark'), files, createtime: nowText(), check_status: 0 })
+  startFlow('card', id, me(ctx), text(body, 'flow_staff_ids'))
+  state.flowed.add(`card:${id}`)
+  return ok(null, '提交成功')
+}
+
+function leaveHours(ctx: DemoContext): Envelope | { from: Date; to: Date } {
+  const from = moment(text(ctx.body, 'start_time'))
+  const to = moment(text(ctx.body, 'end_time'))
+  if (!from) return fail('请选择请假开始时间')
+  if (!to) return fail('请选择请假结束时间')
+  if (to.getTime() <= from.getTime()) return fail('结束时间需晚于开始时间')
+  return { from, to }
+}
+
+function leaveTime(ctx: DemoContext): Envelope {
+  const span = leaveHours(ctx)
+  if ('code' in span) return span
+  return ok({ hour: workHours(span.from, span.to) })
+}
+
+function applyLeave(ctx: DemoContext): Envelope {
+  const { body } = ctx
+  const type = text(body, 'type')
+  if (!LEAVE_TYPES.includes(type)) return fail('请选择请假类型')
+  const span = leaveHours(ctx)
+  if ('code' in span) return span
+  const hour = text(body, 'hour').trim()
+  if (!/^\d+(\.\d+)?$/.test(hour) || Number(hour) <= 0) return fail('请填写请假时长')
+  if (!text(body, 'remarks').trim()) return fail('请填写请假事由')
+  const id = state.nextLeaveId++
+  const files = idList(body.file_ids)
+    .map((f) => db.uploads.get(Number(f))?.url)
+    .filter((u): u is string => !!u)
+  state.leaves.push({ id, staff_id: me(ctx), type, start_time: text(body, 'start_time'), end_time: text(body, 'end_time'), hour, remarks: text(body, 'remarks'), files, createtime: nowText(), check_status: 0 })
+  startFlow('leave', id, me(ctx), text(body, 'flow_staff_ids'))
+  state.flowed.add(`leave:${id}`)
+  return ok(null, '提交成功')
+}
+
+// ---- seed ----
+
+const IMG = '/assets/addons/orvex/mini'
+
+function decide(type: 'card' | 'leave', id: number, staffId: number, status: 1 | 2, content: string): void {
+  void approval.routes['/examine_record/examine']!({ body: { relation_type: type, relation_id: id, status, content }, staff: staffById(staffId) ?? null, token: '', origin: '' })
+}
+
+function seed(): void {
+  state.clocks = []
+  state.shiftIds = new Map()
+  state.nextShiftId = 8801
+  // Today's segment is the first record, so the clock-in screen's record id is known.
+  shiftId(day(0))
+  state.fieldClocks = [
+    { id: 1, staff_id: 1, time: '2024-05-06 14:20:36', address: '上海市浦东新区世纪大道100号', remarks: '拜访华东机械制造，演示折弯机', files: [`${IMG}/demo/field-1.png`, `${IMG}/demo/field-2.png`], lng: 121.504, lat: 31.2359 },
+    { id: 2, staff_id: 1, time: `${day(-1)} 10:32:08`, address: '苏州市工业园区星湖街328号', remarks: '', files: [], lng: 120.7266, lat: 31.2718 },
+  ]
+  state.nextFieldId = 3
+  state.flowed = new Set()
+  const card = (c: Omit<CardApplication, 'statisc_id' | 'title' | 'files' | 'check_status'> & { date: string; check_status?: number }) => {
+    const { date, ...rest } = c
+    state.cards.push({ ...rest, statisc_id: shiftId(date), title: CARD_REASONS[String(c.type)]!, files: [], check_status: c.check_status ?? 0 })
+  }
+  state.cards = []
+  card({ id: 1, staff_id: 1, date: '2024-03-08', type: 0, time: '2024-03-08 08:58', remark: '忘记打卡', createtime: '2024-03-08 11:02:00', check_status: 4 })
+  card({ id: 2, staff_id: 1, date: '2024-03-06', type: 2, time: '2024-03-06 09:00', remark: '地铁故障晚到', createtime: '2024-03-06 12:30:00' })
+  card({ id: 3, staff_id: 1, date: '2024-03-19', type: 0, time: '2024-03-19 18:00', remark: '下班时手机没电', createtime: '2024-03-20 09:10:00' })
+  card({ id: 4, staff_id: 2, date: '2024-03-14', type: 2, time: '2024-03-14 09:00', remark: '上午在客户现场，未能按时打卡', createtime: '2024-03-14 15:20:00' })
+  card({ id: 5, staff_id: 1, date: '2024-03-13', type: 1, time: '2024-03-13 18:00', remark: '外出拜访客户后直接下班', createtime: '2024-03-13 19:05:00' })
+  state.cards[4]!.files = [`${IMG}/demo/card-5.png`]
+  state.nextCardId = 6
+  state.leaves = [
+    { id: 4, staff_id: 2, type: '病假', start_time: '2024-03-25 09:00', end_time: '2024-03-25 18:00', hour: '8', remarks: '感冒发烧，去医院就诊', files: [], createtime: '2024-03-24 20:11:00', check_status: 0 },
+    { id: 5, staff_id: 1, type: '调休假', start_time: '2024-04-01 13:00', end_time: '2024-04-01 18:00', hour: '5', remarks: '周末加班调休', files: [], createtime: '2024-03-28 09:30:00', check_status: 0 },
+    { id: 6, staff_id: 1, type: '事假', start_time: '2024-03-20 09:00', end_time: '2024-03-20 18:00', hour: '8', remarks: '家中有事', files: [`${IMG}/demo/leave-6.png`], createtime: '2024-03-18 17:40:00', check_status: 0 },
+    { id: 7, staff_id: 3, type: '年假', start_time: '2024-03-22 09:00', end_time: '2024-03-23 18:00', hour: '16', remarks: '回老家探亲', files: [], createtime: '2024-03-19 10:00:00', check_status: 0 },
+  ]
+  state.nextLeaveId = 8
+  const flow = (type: 'card' | 'leave', id: number, submitter: number, approvers: string) => {
+    startFlow(type, id, submitter, approvers)
+    state.flowed.add(`${type}:${id}`)
+  }
+  flow('card', 2, 1, '2')
+  decide('card', 2, 2, 2, '当天已请假，无需补卡')
+  flow('card', 3, 1, '2,9')
+  flow('card', 4, 2, '1')
+  flow('card', 5, 1, '2')
+  decide('card', 5, 2, 1, '情况属实')
+  flow('leave', 4, 2, '1')
+  flow('leave', 5, 1, '2')
+  flow('leave', 6, 1, '2')
+  decide('leave', 6, 2, 1, '同意')
+  flow('leave', 7, 3, '1')
+}
+
+const byId = <T extends { id: number }>(rows: T[], id: unknown) => rows.find((r) => r.id === Number(id))
+
 export const attendance: DemoFamily = {
-  reset() {
-    state.clocks = []
-  },
+  // The approval family resets first, so the flows registered here survive.
+  reset: seed,
   routes: {
     '/attendance/is_card': () => isCard(),
     '/attendance/card_add': cardAdd,
+    '/attendance/other_card': fieldClock,
+    '/attendance/get_attendance_detail': (ctx) => {
+      const c = byId(state.fieldClocks, ctx.body.id)
+      return c && c.staff_id === me(ctx) ? ok(fieldClockView(c)) : fail('外勤记录不存在')
+    },
+    '/attendance/statistics': statistics,
+    '/attendance/month_statistics': monthStatistics,
+    '/attendance/day_statistics': dayStatistics,
+    '/attendance/get_statisc': shiftDetail,
+    '/attendance/card_late': cardLate,
+    '/attendance/getleavetime': leaveTime,
+    '/attendance/leave': applyLeave,
+    '/attendance/get_card_late': (ctx) =>
+      paged(
+        filtered(mine(state.cards, 'card', ctx), ctx.body, (c) => cardStatus(c, ctx), (c) => String(c.type)).map((c) => cardView(c, ctx)),
+        ctx.body,
+      ),
+    '/attendance/get_leave': (ctx) =>
+      paged(
+        filtered(mine(state.leaves, 'leave', ctx), ctx.body, (l) => leaveStatus(l, ctx), (l) => l.type).map((l) => leaveView(l, ctx)),
+        ctx.body,
+      ),
+    '/attendance/get_card_detail': (ctx) => {
+      const c = byId(mine(state.cards, 'card', ctx), ctx.body.id)
+      return c ? ok(cardView(c, ctx)) : fail('补卡记录不存在')
+    },
+    '/attendance/get_leave_detail': (ctx) => {
+      const l = byId(mine(state.leaves, 'leave', ctx), ctx.body.id)
+      return l ? ok(leaveView(l, ctx)) : fail('请假记录不存在')
+    },
   },
 }

@@ -100,6 +100,9 @@ function seedComments(): StoredComment[] {
   return [
     { id: 1, record_id: '1', relation_type: 'discuss', comment_id: '', staff_id: 3, content: '旧机回收可以安排在周末，不影响客户生产。', createtime: dateTime(-2, 11, 0) },
     { id: 2, record_id: '1', relation_type: 'discuss', comment_id: '1', staff_id: 4, content: '安装周期大约五个工作日，需要客户提供电源改造。', createtime: dateTime(-2, 14, 20) },
+    { id: 3, record_id: '1', relation_type: 'article', comment_id: '', staff_id: 3, content: '按这个步骤排查，十分钟就找到了漏点。', createtime: dateTime(-4, 15, 10) },
+    { id: 4, record_id: '1', relation_type: 'article', comment_id: '', staff_id: 5, content: '补充一点：充注前要先抽真空。', createtime: dateTime(-3, 9, 45) },
+    { id: 5, record_id: '3', relation_type: 'article', comment_id: '', staff_id: 2, content: '客户现场照着做了一遍，很清楚。', createtime: dateTime(-1, 17, 5) },
   ]
 }
 
@@ -109,6 +112,11 @@ let comments: StoredComment[] = []
 let circulations: Circulation[] = []
 let nextDiscussId = 100
 let nextCommentId = 100
+
+/** How many comments a record of the relation type holds (lists show it beside their rows). */
+export function commentCount(relationType: string, recordId: unknown): number {
+  return comments.filter((c) => c.relation_type === relationType && c.record_id === String(recordId)).length
+}
 
 /** A customer without a seeded team belongs to the signed-in demo staff alone. */
 function teamOf(customerId: string): TeamSeat[] {

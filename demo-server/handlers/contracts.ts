@@ -5,6 +5,7 @@ import { staffAndBelow } from '../customerData'
 import { collectionOf, contractById, contractDb, contractRow, resetContractData, type ContractRecord } from '../contractData'
 import { opportunityById } from './business'
 import { timeRange } from './messages'
+import { idListOf, pickByIds } from '../idList'
 
 const cents = (money: string | number): number => Math.round(Number(money) * 100)
 const yuan = (c: number): string => (c / 100).toFixed(2)
@@ -67,6 +68,8 @@ export const contracts: DemoFamily = {
   routes: {
     '/contract/getList': (ctx) => {
       const me = ctx.staff?.id ?? 1
+      const wanted = idListOf(ctx.body)
+      if (wanted) return paged(pickByIds(contractDb.contracts, wanted).map((c) => contractRow(c, me)), ctx.body)
       const rows = contractDb.contracts
         .filter((c) => matches(c, ctx.body, me))
         .sort((a, b) => b.order_date.localeCompare(a.order_date) || b.id - a.id)

@@ -2,6 +2,7 @@
 // option lists that fill the customer filters and forms.
 import { day, fail, ok, paged, text, type DemoFamily } from '../core'
 import { contactRow, customerDb, customerRow, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
+import { idListOf, pickByIds } from '../idList'
 
 const DAY = 86400000
 
@@ -112,6 +113,8 @@ export const customers: DemoFamily = {
     '/common/selectOption': () => ok(OPTION_GROUPS),
     '/customer/getList': ({ body, staff }) => {
       const viewer = staff?.id ?? 0
+      const wanted = idListOf(body)
+      if (wanted) return paged(pickByIds(customerDb.customers, wanted).map((c) => customerRow(c, viewer)), body)
       const owners = ownersOf(text(body, 'type'), viewer)
       const rows = customerDb.customers.filter((c) => {
         if (c.is_seas) return false

@@ -5,7 +5,7 @@ import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFami
 import { staffById } from '../data'
 import { contractById, contractDb, type ContractRecord } from '../contractData'
 import { customerById, staffAndBelow } from '../customerData'
-import { resetStockData, shopById, warehouseBrief, warehouseById, warehousesNamed } from '../stockData'
+import { resetStockData, shopById, shopsNamed, warehouseBrief, warehouseById, warehousesNamed } from '../stockData'
 import { productById } from './pickers'
 import { startFlow } from './approval'
 
@@ -308,6 +308,7 @@ export const delivery: DemoFamily = {
       for (const n of found) n.export_number++
       return ok({ pdf: `${origin}${IMG}/export/${found.map((n) => n.num).join('_')}.pdf` }, '导出成功')
     },
+    '/delivery/getShop': ({ body }) => ok(shopsNamed(text(body, 'name')).map((s) => ({ id: s.id, name: s.name }))),
     '/delivery/getWarehouse': ({ body }) => ok(warehousesNamed(text(body, 'name')).map((w) => ({ id: w.id, name: w.name, number: w.number }))),
     '/contract/getContractProduct': ({ body }) => {
       const c = contractById(body.contract_id)

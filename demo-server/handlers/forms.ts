@@ -136,9 +136,8 @@ const FORMS: Record<string, Field[]> = {
     f('cf_out_remark', 'textarea', '备注', '请输入备注'),
   ],
   signin: [
-    f('cf_place', 'location', '签到位置', '正在获取位置', { required: 1 }),
+    f('cf_place', 'location', '签到位置', '正在获取位置'),
     f('cf_sign_time', 'TimePicker', '签到时间', '请选择签到时间'),
-    f('cf_visit_customer', 'customer', '拜访客户', '请选择拜访客户'),
     f('cf_scene', 'uploadImage', '现场照片', '请上传现场照片', { maxnum: 9 }),
     f('cf_sign_remark', 'textarea', '备注', '请输入备注'),
   ],

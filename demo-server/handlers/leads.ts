@@ -122,6 +122,9 @@ function seed(): void {
 }
 
 const now = () => dateTime(0, new Date().getHours(), new Date().getMinutes())
+/** When each lead came in and who owns it, for the sales briefing. */
+export const leadDates = (): Array<{ createtime: string; owner_staff_id: number }> => state.leads.map((l) => ({ createtime: l.createtime, owner_staff_id: l.owner_staff_id }))
+
 const findLead = (id: unknown) => state.leads.find((l) => l.id === Number(id))
 const findPool = (id: unknown) => state.pool.find((l) => l.id === Number(id))
 const named = (id: number) => {

@@ -6,6 +6,7 @@ import { staffBrief, staffById } from '../data'
 import { contactById, contactsOf, customerById, customerDb, staffAndBelow, type CustomerRecord } from '../customerData'
 import { currentDeciders, startFlow } from './approval'
 import { productById } from './pickers'
+import { idListOf, pickByIds } from '../idList'
 import { REPORT_NAMES, storeReportDraft } from './reports'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -140,6 +141,9 @@ export function quoteBrief(id: unknown): RecordBrief | undefined {
   return q && { name: `报价单 ${q.number}`, staff_id: q.owner_staff_id, createtime: q.createtime, check_status: q.check_status, money: q.quote_amount }
 }
 
+/** The ids of the quotation table, for the records a journal counts. */
+export const quoteIds = (): number[] => quotes.map((q) => q.id)
+
 /** The quotation as the lists read it. */
 function listRow(q: QuoteRecord) {
   const customer = customerById(q.customer_id)
@@ -187,6 +191,8 @@ function inTimes(date: string, times: string): boolean {
 
 function list(ctx: DemoContext): Envelope {
   const { body } = ctx
+  const wanted = idListOf(body)
+  if (wanted) return paged(pickByIds(quotes, wanted).map(listRow), body)
   // A customer's own related list.
   if (text(body, 'customer_id') !== '') {
     const id = Number(text(body, 'customer_id'))

@@ -6,6 +6,7 @@ import { staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, contractsOfCustomer, receivablesOf, type ReceivableRecord } from '../contractData'
 import { approval, currentDeciders, hasFlow, seedDecisions, startFlow } from './approval'
+import { idListOf, pickByIds } from '../idList'
 import { toCents } from '../../src/utils/money'
 
 /** What the table of contracts does not hold: the values of the form "examine" and the last change. */
@@ -223,6 +224,8 @@ export const receivables: DemoFamily = {
     '/receivables/getList': (ctx) => {
       ensureSeed()
       const { body } = ctx
+      const wanted = idListOf(body)
+      if (wanted) return paged(pickByIds(contractDb.receivables, wanted).map(rowOf), body)
       // The contract detail and the customer detail ask for their own receivables.
       if (text(body, 'contract_id') !== '') return paged(receivablesOf(text(body, 'contract_id')).map(rowOf), body)
       if (text(body, 'customer_id') !== '') {

@@ -1,6 +1,11 @@
 // Work reports: submitting one and the last stored draft of each report name.
 import { type DemoFamily, clone, dateTime, day, fail, ok, paged, text } from '../core'
 import { db, staffById } from '../data'
+import { contractDb } from '../contractData'
+import { customerDb } from '../customerData'
+import { taskDb } from '../taskData'
+import { workorderDb } from '../workorderData'
+import { quoteIds } from './quotes'
 
 export const REPORT_NAMES = ['日报', '周报', '月报', '季报', '年报']
 
@@ -54,11 +59,31 @@ export function allReports(): Array<Record<string, unknown>> {
 
 const LETTERS = ['日', '周', '月', '季', '年']
 
+type Ids = () => Array<number | string>
+
+// Where each counter takes its records from, so every counted record can be opened.
+const SOURCES: Record<string, Ids> = {
+  follow_up: () => db.staff.flatMap((s) => Array.from({ length: 13 }, (_, k) => s.id * 100 + k + 1)),
+  contract: () => contractDb.contracts.map((c) => c.id),
+  receivables: () => contractDb.receivables.map((r) => r.id),
+  quote: () => quoteIds(),
+  visit: () => taskDb.tasks.map((t) => t.id),
+  customer: () => customerDb.customers.map((c) => c.id),
+  workorder: () => workorderDb.orders.map((o) => o.id),
+  complete_workorder: () => workorderDb.orders.filter((o) => o.status === 3).map((o) => o.id),
+  good_workorder: () => workorderDb.orders.filter((o) => o.comment_score === 5).map((o) => o.id),
+  not_event: () => taskDb.tasks.filter((t) => t.status === 0 || t.status === 1).map((t) => t.id),
+  complete_event: () => taskDb.tasks.filter((t) => t.status === 2).map((t) => t.id),
+}
+
 // Journals the server builds from a staff member's records; ids 1 to 14.
 function journal(i: number): Record<string, unknown> {
   const s = staffById(String((i % 4) + 1))
   if (!s) throw new Error('demo staff missing')
-  const n = (k: number) => ({ count: k, id_list: Array.from({ length: k }, (_, x) => 10 + x) })
+  const n = (k: number, key: string) => {
+    const ids = SOURCES[key]?.() ?? []
+    return { count: k, id_list: ids.length ? Array.from({ length: k }, (_, x) => ids[(i * 2 + x) % ids.length]!) : [] }
+  }
   return {
     id: i + 1,
     staff_id: s.id,
@@ -67,13 +92,22 @@ function journal(i: number): Record<string, unknown> {
     report_date: day(-i - 1),
     createtime: dateTime(-i, 8, 30),
     tomorrow_report: i % 2 ? '回访上海客户，整理本周报价。' : '安排两台设备的安装调试。',
-    follow_up: n((i % 3) + 1),
-    contract: n(i % 2),
-    visit: n(2),
-    customer: n(0),
-    workorder: n(1),
-    complete_event: n(i % 4),
-    ...(i % 2 ? { quote: n(1) } : {}),
+    follow_up: n((i % 3) + 1, 'follow_up'),
+    contract: n(i % 2, 'contract'),
+    visit: n(2, 'visit'),
+    customer: n(0, 'customer'),
+    workorder: n(1, 'workorder'),
+    complete_event: n(i % 4, 'complete_event'),
+    ...(i % 2 ? { quote: n(1, 'quote') } : {}),
+    // From the third journal on, the counters of the other kinds too.
+    ...(i >= 2
+      ? {
+          receivables: n(i % 2 ? 1 : 2, 'receivables'),
+          complete_workorder: n(1, 'complete_workorder'),
+          good_workorder: n(1, 'good_workorder'),
+          not_event: n(2, 'not_event'),
+        }
+      : {}),
   }
 }
 

@@ -1,8 +1,10 @@
 // Staff pages: the WeChat binding state, a member's detail, sign-ins, work reports, figures and track.
 import { type DemoFamily, type DemoStaff, dateTime, fail, ok, paged, text } from '../core'
-import { staffById } from '../data'
+import { db, staffById } from '../data'
+import { idListOf, pickByIds } from '../idList'
 import { allReports } from './reports'
 
+const IMG = '/assets/addons/orvex/mini'
 const boundWechat = new Set<number>()
 
 const places = ['上海市浦东新区张江高科技园区', '上海市闵行区莘庄工业区', '苏州市工业园区星湖街', '杭州市滨江区江南大道']
@@ -17,7 +19,9 @@ function signIns(s: DemoStaff) {
     workorder: i % 4 === 1 ? { id: 1, title: `维修工单 WO-20${i}` } : null,
     event_title: i % 3 === 0 ? { id: 1, title: tasks[i % tasks.length] } : null,
     content: `<p>第${i + 1}次拜访，沟通设备使用情况。</p>`,
-    files: i === 0 ? ['/static/index/header.png'] : [],
+    files: i === 0 ? [`${IMG}/sign/visit-${s.id}.png`] : [],
+    // The journal lists read the same pictures under this name.
+    file_ids: i === 0 ? [`${IMG}/sign/visit-${s.id}.png`] : [],
     location: i % 5 === 4 ? '' : places[i % places.length],
     lat: 31.2 + i * 0.01,
     lng: 121.5 + i * 0.01,
@@ -53,6 +57,8 @@ export const staffFamily: DemoFamily = {
       return ok({ id: s.id, img: s.img, name: s.name, mobile: s.mobile, post: s.post, createtime: '2023-03-01', parent_name: s.parent_name })
     },
     '/sign_in/getList': ({ body }) => {
+      const wanted = idListOf(body)
+      if (wanted) return paged(pickByIds(db.staff.flatMap(signIns), wanted), body)
       const s = member(body)
       return paged(s ? signIns(s) : [], body)
     },

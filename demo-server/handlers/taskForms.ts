@@ -14,6 +14,8 @@ const EVENT_TYPES = [
   '售后服务_上门_上门维修',
   '售后服务_电话',
   '售后服务_返厂维修',
+  // Not offered by the creation form; WeChat tasks come from the company's WeChat service desk.
+  '客户服务_微信',
 ]
 
 const LEVELS = [0, 1, 2, 4]

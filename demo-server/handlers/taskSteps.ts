@@ -4,6 +4,7 @@
 import { type DemoFamily, type Envelope, dateTime, fail, ok, text } from '../core'
 import { db, staffById } from '../data'
 import { customerById } from '../customerData'
+import { nextStep, processAfter } from '../../src/common/task'
 import { isRemoteTask, resetTaskData, taskById, taskDb, type TaskRecord } from '../taskData'
 
 const PLATE_SEED: Array<[string, string]> = [
@@ -59,10 +60,8 @@ function addSign(body: Record<string, unknown>, staffId: number): Envelope {
   if (![1, 2, 3, 4].includes(step)) return fail('步骤错误')
   if (t.status >= 2 && !(step === 4 && t.status === 1)) return fail('任务已结束，无法签到')
   const remote = isRemoteTask(t)
-  // A remote task has no arrival: its end follows the start.
-  const next = remote && t.process === 1 ? 3 : t.process + 1
-  if (step !== next) return fail('请按顺序完成任务步骤')
   if (remote && (step === 2 || step === 4)) return fail('远程任务无需签到')
+  if (step !== nextStep(t, remote)) return fail('请按顺序完成任务步骤')
   const lat = number(body.lat)
   const lng = number(body.lng)
   let content = text(body, 'content')
@@ -99,7 +98,7 @@ function addSign(body: Record<string, unknown>, staffId: number): Envelope {
       if (needs) taskDb.needs.push({ id: taskDb.nextNeedId++, event_id: t.id, needs, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()) })
     }
   }
-  t.process = step
+  t.process = processAfter(step, remote)
   if (step === 1) t.status = 1
   // A remote task ends with its completion; a trip ends with the return, or at once when the next trip is another customer.
   if ((step === 3 && (remote || text(body, 'last_event') === '拜访下一家')) || step === 4) t.status = 2
@@ -118,6 +117,13 @@ function addSign(body: Record<string, unknown>, staffId: number): Envelope {
     createtime: dateTime(0, now.getHours(), now.getMinutes()),
   })
   return ok(null, SIGNED[step])
+}
+
+/** A trip filed elsewhere (an expense line) moves the plate's last end mileage on, never back. */
+export function notePlateMileage(plate: string, end: string): void {
+  if (!plate || !mileageOk(end)) return
+  const last = Number(plates.get(plate) || 0)
+  if (!plates.has(plate) || Number(end) > last) plates.set(plate, end)
 }
 
 function resetPlates(): void {

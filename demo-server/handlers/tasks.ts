@@ -2,6 +2,7 @@
 import { ok, fail, paged, text, type DemoFamily } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { timeRange } from './messages'
+import { idListOf, pickByIds } from '../idList'
 import { needsOf, resetTaskData, signRow, signsOf, taskById, taskDb, taskDetail, taskRow, type TaskRecord } from '../taskData'
 
 /** Whose tasks a scope covers: 0 the viewer and subordinates, 1 the viewer only, 2 subordinates only. */
@@ -43,6 +44,8 @@ export const tasks: DemoFamily = {
   routes: {
     '/event/getList': ({ body, staff }) => {
       const viewer = staff?.id ?? 1
+      const wanted = idListOf(body)
+      if (wanted) return paged(pickByIds(taskDb.tasks, wanted).map((t) => taskRow(t, viewer)), body)
       return paged(listTasks(body, viewer).map((t) => taskRow(t, viewer)), body)
     },
     '/event/getDetail': ({ body, staff }) => {

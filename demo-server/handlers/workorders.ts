@@ -3,6 +3,7 @@
 import { fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { db } from '../data'
 import { approval, currentDeciders, startFlow } from './approval'
+import { idListOf } from '../idList'
 import { addLog, assistGroups, logisticsOf, logsOf, resetWorkorderData, workorderById, workorderDb, workorderDetail, workorderRow, type WorkorderRecord } from '../workorderData'
 
 const PAY_TYPES = ['微信', '支付宝', '银行转账', '现金']
@@ -49,11 +50,10 @@ export const workorders: DemoFamily = {
     for (const o of workorderDb.orders) if (o.process === 7 && o.status !== 9) startFlow('workorder', o.id, o.owner_staff_id, String(o.examine_staff_id))
   },
   routes: {
-    // One customer's orders, or the orders named by `id_list`; newest first.
+    // One customer's orders, or the orders named by `id_list` (an empty one names none); newest first.
     '/workorder/getList': ({ body }) => {
       const customer = text(body, 'customer_id')
-      const ids = text(body, 'id_list')
-      const wanted = ids ? new Set(ids.split(',').map((x) => x.trim())) : null
+      const wanted = idListOf(body)
       const rows = workorderDb.orders
         .filter((o) => (!customer || String(o.customer_id) === customer) && (!wanted || wanted.has(String(o.id))))
         .sort((a, b) => b.id - a.id)

@@ -256,6 +256,8 @@ export const netInvoicePdf = (data?: object) => myRequest('/delivery/export', da
 export const netInvoiceDetail = (data?: object) => myRequest('/delivery/getDetail', data)
 export const netdevicerGoodsList = (data?: object) => myRequest('/delivery/getList', data)
 export const netWarehouseList = (data?: object) => myRequest('/delivery/getWarehouse', data)
+// The shops a delivery note can name; not a call of the company's published list.
+export const netShopList = (data?: object) => myRequest('/delivery/getShop', data)
 export const netVoidInvoice = (data?: object) => myRequest('/delivery/revokeDelivery', data)
 export const netAddWarehouse = (data?: object) => myRequest('/instock/addInstock', data)
 export const netCancelWarehouse = (data?: object) => myRequest('/instock/cancel', data)
@@ -364,6 +366,9 @@ export const netGetTargetSelect = () => myRequest('/achievement/getDepartment')
 export const netGetDefaultSelfDetail = (data?: object) => myRequest('/achievement/getMyAchievementDetail', data)
 export const netGetRecordDetail = (data?: object) => myRequest('/achievement/getRecordsDetail', data)
 export const netSetMymubiao = (data?: object) => myRequest('/achievement/staffEditAchievement', data)
+// The achievement-completion and sales-briefing screens: answered by the demo server only.
+export const netAchievementCompletion = (data?: object) => myRequest('/demo/achievementCompletion', data)
+export const netSalesBriefing = (data?: object) => myRequest('/demo/salesBriefing', data)
 
 // Knowledge base
 export const netAddArticle = (data?: object) => myRequest('/aftermarket/addArticle', data)

@@ -243,6 +243,7 @@ const CALLS: Array<[Registry, string, string, Kind]> = [
   ['index', 'netInvoiceDetail', '/delivery/getDetail', 'data'],
   ['index', 'netdevicerGoodsList', '/delivery/getList', 'data'],
   ['index', 'netWarehouseList', '/delivery/getWarehouse', 'data'],
+  ['index', 'netShopList', '/delivery/getShop', 'data'],
   ['index', 'netVoidInvoice', '/delivery/revokeDelivery', 'data'],
   ['index', 'netAddWarehouse', '/instock/addInstock', 'data'],
   ['index', 'netCancelWarehouse', '/instock/cancel', 'data'],
@@ -345,6 +346,8 @@ const CALLS: Array<[Registry, string, string, Kind]> = [
   ['index', 'netGetDefaultSelfDetail', '/achievement/getMyAchievementDetail', 'data'],
   ['index', 'netGetRecordDetail', '/achievement/getRecordsDetail', 'data'],
   ['index', 'netSetMymubiao', '/achievement/staffEditAchievement', 'data'],
+  ['index', 'netAchievementCompletion', '/demo/achievementCompletion', 'data'],
+  ['index', 'netSalesBriefing', '/demo/salesBriefing', 'data'],
   ['index', 'netAddArticle', '/aftermarket/addArticle', 'data'],
   ['index', 'netArticleList', '/aftermarket/articleList', 'data'],
   ['index', 'netArticleDetail', '/aftermarket/detail', 'data'],
@@ -413,7 +416,7 @@ afterEach(() => {
 
 describe('registries', () => {
   it('hold exactly the named calls of the table, each in its own registry', () => {
-    expect(CALLS).toHaveLength(374)
+    expect(CALLS).toHaveLength(377)
     for (const reg of ['index', 'staff', 'template'] as const) {
       const expected = CALLS.filter((c) => c[0] === reg).map((c) => c[1])
       expect(Object.keys(modules[reg]).sort()).toEqual([...expected, ...VALUES[reg]].sort())

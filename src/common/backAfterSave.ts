@@ -20,10 +20,10 @@ export const backAfterSave = defineComponent({
   },
   methods: {
     /** Waits for a save; a refused or failed one (no answer) leaves the page as it is. */
-    async backAfter(pending: Promise<ResponseEnvelope<unknown> | undefined>): Promise<void> {
+    async backAfter(pending: Promise<ResponseEnvelope<unknown> | undefined>, toastMs?: number): Promise<void> {
       const res = await pending
       if (!res) return
-      toast(res.msg)
+      toast(res.msg, toastMs ? { duration: toastMs } : undefined)
       this.backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY)
     },
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPhoneTask, isRemoteTask, isWechatTask, levelText, nextStep, stepBarActive } from './task'
+import { isPhoneTask, isRemoteTask, isWechatTask, levelText, nextStep, processAfter, stepBarActive } from './task'
 
 describe('task codes', () => {
   it.each([
@@ -23,14 +23,28 @@ describe('task codes', () => {
   })
 
   it.each([
-    [0, 1, 1],
-    [1, 1, 2],
-    [2, 1, 3],
-    [3, 1, 4],
-    [3, 2, null],
-    [4, 1, null],
-  ])('process %s at status %s offers step %s', (process, status, step) => {
-    expect(nextStep({ process, status })).toBe(step)
+    [0, 1, false, 1],
+    [1, 1, false, 2],
+    [2, 1, false, 3],
+    [3, 1, false, 4],
+    [3, 2, false, null],
+    [4, 1, false, null],
+    // A remote task goes from its start to its completion, also when the server left it at 1.
+    [0, 0, true, 1],
+    [1, 1, true, 3],
+    [2, 1, true, 3],
+    [3, 1, true, null],
+  ])('process %s at status %s (remote %s) offers step %s', (process, status, remote, step) => {
+    expect(nextStep({ process, status }, remote)).toBe(step)
+  })
+
+  it.each([
+    [1, true, 2],
+    [3, true, 3],
+    [1, false, 1],
+    [2, false, 2],
+  ])('step %s (remote %s) leaves the task at process %s', (step, remote, process) => {
+    expect(processAfter(step, remote)).toBe(process)
   })
 
   it.each([

@@ -78,12 +78,22 @@ export function isRemoteTask(eventType: unknown): boolean {
   return isPhoneTask(eventType) || isWechatTask(eventType)
 }
 
-/** The step the detail offers next, or null; the return step only while the task is in progress. */
-export function nextStep(task: Pick<TaskDetail, 'process' | 'status'>): number | null {
+/**
+ * The step a task takes next, or null; the return step only while the task is in progress. The
+ * server checks the same rule. A remote task has no trip: after its start only the completion
+ * remains, and it has no return.
+ */
+export function nextStep(task: { process?: unknown; status?: unknown }, remote = false): number | null {
   const p = num(task.process)
+  if (remote) return p === 0 ? 1 : p === 1 || p === 2 ? 3 : null
   if (p === 0 || p === 1 || p === 2) return p + 1
   if (p === 3 && num(task.status) === 1) return 4
   return null
+}
+
+/** The process a task stands at after a step: a remote start also counts as the arrival. */
+export function processAfter(step: number, remote: boolean): number {
+  return remote && step === 1 ? 2 : step
 }
 
 /** Active index of the three-step bar; -1 before the first step. */

@@ -74,11 +74,14 @@ describe('repair order actions', () => {
 
 describe('progress log', () => {
   it.each([
-    ['a<br>b<br>c', 'ab<br>c'],
-    ['无换行', '无换行'],
+    // Each line break of the server's text is a new line, never markup and never glued words.
+    ['设备已到货，开始检测<br>检测人：王建国', '设备已到货，开始检测\n检测人：王建国'],
+    ['a<br>b<BR/>c<br />d', 'a\nb\nc\nd'],
+    ['<b>无换行</b>', '<b>无换行</b>'],
     [undefined, ''],
-  ])('%s reads as %s', (content, desc) => {
-    expect(logStep({ createtime: '2024-05-01 10:00:00', content })).toEqual({ text: '2024-05-01 10:00:00', desc })
+    [{ text: 'x' }, ''],
+  ])('%j reads as %j', (content, desc) => {
+    expect(logStep({ createtime: '2024-05-01 10:00:00', content: content as string | undefined })).toEqual({ text: '2024-05-01 10:00:00', desc })
   })
 })
 

@@ -117,8 +117,11 @@ export const PART_CHARGE: Record<number, string> = { 1: '收费', 0: '不收费'
 export const IS_RESOLVED: Record<number, string> = { 1: '已解决', 2: '未解决' }
 
 /** One progress-log entry as a step: its time, and its text with the first line break tag dropped. */
+const plain = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A progress entry as one step; the server's line-break tags become new lines of the text. */
 export function logStep(entry: LogEntry): Step {
-  return { text: String(entry?.createtime ?? ''), desc: String(entry?.content ?? '').replace('<br>', '') }
+  return { text: plain(entry?.createtime), desc: plain(entry?.content).replace(/<br\s*\/?>/gi, '\n') }
 }
 
 const flag = (v: unknown): boolean => Number(v) === 1

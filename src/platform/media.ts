@@ -37,6 +37,11 @@ export interface Media {
   makePhoneCall(phoneNumber: string): boolean
   /** Saves the picture at an http(s) or blob address as a download. */
   saveImage(url: string, fileName?: string): Promise<void>
+  /**
+   * Keeps a downloaded file (a blob address) on the phone and opens it in the document viewer;
+   * a browser hands it to its own downloads.
+   */
+  openDocument(blobUrl: string, fileName: string): Promise<void>
   setClipboardData(text: string): Promise<void>
   /** The whole canvas as a PNG, scaled to the given size. */
   canvasToPng(canvas: HTMLCanvasElement, opts?: CanvasExportOptions): Promise<Blob>
@@ -149,6 +154,10 @@ export const browserMedia: Media = {
     tapLink(tempFilePath, name)
     setTimeout(() => URL.revokeObjectURL(tempFilePath), 10000)
   },
+  async openDocument(blobUrl, fileName) {
+    if (typeof blobUrl !== 'string' || !blobUrl.startsWith('blob:')) throw new Error('openDocument: not a downloaded file')
+    tapLink(blobUrl, fileName || 'file')
+  },
   async setClipboardData(text) {
     const value = String(text ?? '')
     try {
@@ -194,6 +203,7 @@ export const chooseImage = (opts?: ChooseImageOptions): Promise<File[]> => media
 export const chooseFile = (opts?: ChooseFileOptions): Promise<File | null> => media.chooseFile(opts)
 export const makePhoneCall = (phoneNumber: string): boolean => media.makePhoneCall(phoneNumber)
 export const saveImage = (url: string, fileName?: string): Promise<void> => media.saveImage(url, fileName)
+export const openDocument = (blobUrl: string, fileName: string): Promise<void> => media.openDocument(blobUrl, fileName)
 export const setClipboardData = (text: string): Promise<void> => media.setClipboardData(text)
 export const canvasToPng = (canvas: HTMLCanvasElement, opts?: CanvasExportOptions): Promise<Blob> => media.canvasToPng(canvas, opts)
 
@@ -226,6 +236,9 @@ export function fakeMedia() {
     },
     async saveImage(url, fileName) {
       calls.push({ fn: 'saveImage', args: [url, fileName] })
+    },
+    async openDocument(blobUrl, fileName) {
+      calls.push({ fn: 'openDocument', args: [blobUrl, fileName] })
     },
     async setClipboardData(text) {
       calls.push({ fn: 'setClipboardData', args: [text] })

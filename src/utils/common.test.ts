@@ -152,7 +152,8 @@ describe('small utilities', () => {
     ['photo.jpeg', true],
     ['a.b.png', true],
     ['gif', true],
-    ['scan.JPG', false],
+    ['scan.JPG', true],
+    ['IMG_0001.Jpeg', true],
     ['report.pdf', false],
     ['photo.jpeg.pdf', false],
   ])('openCommonFile(%s) previews: %s', (name, shown) => {
@@ -444,7 +445,7 @@ describe('changeFormData', () => {
 describe('checkCommonForm', () => {
   it.each<[string, FormFieldShape, Record<string, unknown>]>([
     ['uploads as ids', formField('uploadImage', { value: [{ id: 1 }, { id: 2 }] }), { f: '1,2' }],
-    ['required uploads all removed', formField('uploadFile', { value: [], config: { placeholder: 'p', required: 1 } }), { f: '' }],
+    ['optional uploads all removed', formField('uploadFile', { value: [], config: { placeholder: 'p', required: 0 } }), { f: '' }],
     ['map with its position', formField('map', { value: '南京新街口', lat: 32.04, lng: 118.78 }), { f: '南京新街口', f_lat: 32.04, f_lng: 118.78 }],
     ['location with its position', formField('location', { value: '南京', lat: 32, lng: 118 }), { f: '南京', f_lat: 32, f_lng: 118 }],
     ['picked staff', formField('staff', { value: { id: 5, name: '李娜' } }), { f: 5 }],
@@ -466,6 +467,7 @@ describe('checkCommonForm', () => {
     ['switch off', false],
     ['empty text', ''],
     ['no value', undefined],
+    ['every file removed', []],
   ])('stops at a required field with %s and names only the first', (_, value) => {
     const list = [
       formField('input', { id: 'a', value: 'ok' }),

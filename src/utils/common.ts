@@ -108,7 +108,8 @@ export const imgStyle = (html: string): string => html.replaceAll('<img', '<img 
 
 export function openCommonFile(file: { name?: string; file_path?: string }): void {
   const name = String(file?.name ?? '')
-  const ext = name.slice(name.lastIndexOf('.') + 1)
+  // Cameras name their files "IMG_0001.JPG": the extension counts whatever its case.
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
   if (IMAGE_EXTENSIONS.has(ext) && file.file_path) previewImage([file.file_path])
 }
 
@@ -344,7 +345,8 @@ export function changeFormData<F extends FormFieldShape>(_id: string, value: unk
   return field
 }
 
-const isEmptyValue = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === false
+// An upload field with no file holds an empty list: that is empty too.
+const isEmptyValue = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === false || (Array.isArray(v) && v.length === 0)
 
 const idsOf = (list: unknown): string =>
   Array.isArray(list)

@@ -64,12 +64,17 @@ describe('follow-up row', () => {
     expect(w.emitted('open')?.length ?? 0).toBe(opens)
   })
 
-  it('the last line names the linked record, "--" without one, and only asks to open it', async () => {
-    const w = mountRow('联系人')
-    expect(w.find('.link').text()).toBe('联系人：--')
-    await w.find('.link').trigger('click')
-    expect(w.emitted('link')).toHaveLength(1)
-    expect(w.emitted('open')).toBeUndefined()
+  it('the last line names the linked record and only asks to open it; "--" without one, which opens nothing', async () => {
+    const none = mountRow('联系人')
+    expect(none.find('.link').text()).toBe('联系人：--')
+    expect(none.find('.link-name').exists()).toBe(false)
+    await none.find('.link').trigger('click')
+    expect(none.emitted('link')).toBeUndefined()
+    expect(none.emitted('open')).toBeUndefined()
+    const named = mount(FollowRow, { props: { row: record, linkWord: '关联合同', linkName: '设备采购合同' }, global: { stubs: { 'van-icon': true } } })
+    await named.find('.link').trigger('click')
+    expect(named.emitted('link')).toHaveLength(1)
+    expect(named.emitted('open')).toBeUndefined()
   })
 
   it.each([

@@ -34,10 +34,12 @@ describe('tab bar', () => {
     expect(badges(mount(TabBar, { props: { tipNumber: total } }))).toEqual(expected)
   })
 
-  it('keeps the total it was created with', async () => {
+  it('follows the host\'s latest total', async () => {
     const w = mount(TabBar, { props: { tipNumber: 5 } })
-    await w.setProps({ tipNumber: 9 })
-    expect(badges(w)[2]).toBe('5')
+    await w.setProps({ tipNumber: 2 })
+    expect(badges(w)[2]).toBe('2')
+    await w.setProps({ tipNumber: 0 })
+    expect(badges(w)[2]).toBe('')
   })
 
   it.each([

@@ -61,6 +61,27 @@ describe('spare-part picker', () => {
     ])
   })
 
+  it('a typed name lists again for the same work order, and only the newest answer shows', async () => {
+    let first: (v: unknown) => void = () => undefined
+    api.netSparePartsList
+      .mockResolvedValueOnce({ code: 1, data: [] })
+      .mockImplementationOnce(() => new Promise((r) => (first = r)))
+      .mockResolvedValueOnce({ code: 1, data: [{ id: 2, name: '主轴轴承' }] })
+    const w = mount(SelectWorkParts, { global })
+    w.vm.init(12)
+    await flushPromises()
+    const input = w.find('.wp-input')
+    await input.setValue('主')
+    await input.setValue('主轴')
+    first({ code: 1, data: [{ id: 1, name: '主板' }] })
+    await flushPromises()
+    expect(api.netSparePartsList.mock.calls.slice(1).map((c) => c[0])).toEqual([
+      { name: '主', workorder_id: 12 },
+      { name: '主轴', workorder_id: 12 },
+    ])
+    expect(w.findAll('.mp-row').map((r) => r.text())).toEqual(['名称：主轴轴承'])
+  })
+
   it('新增 closes the popup once the new-part page has opened', async () => {
     api.netSparePartsList.mockResolvedValue({ code: 1, data: [{ id: 1, name: '主轴轴承' }] })
     const w = mount(SelectWorkParts, { global })

@@ -135,7 +135,8 @@ describe('upload-file', () => {
     ['clip.mp4', 'https://x.cn/f/clip.mp4', false],
     ['photo.jpeg', null, true],
     ['report.pdf', null, true],
-    ['CLIP.MP4', null, true],
+    // Camera files carry upper-case extensions.
+    ['CLIP.MP4', 'https://x.cn/f/CLIP.MP4', false],
     ['README', null, true],
   ])('tapping %s plays %s inline, or hands it to the file opener', async (name, video, handed) => {
     const { w, opened } = mountFile()

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { netWarehouseList } from '@/api/index'
+import { netShopList, netWarehouseList } from '@/api/index'
+import SelectShop from './selectShop.vue'
 import SelectWarehouse, { type SelectWarehouseExpose } from './selectWarehouse.vue'
 
-vi.mock('@/api/index', () => ({ netWarehouseList: vi.fn() }))
+vi.mock('@/api/index', () => ({ netWarehouseList: vi.fn(), netShopList: vi.fn() }))
 
 const Popup = defineComponent({
   props: { show: Boolean },
@@ -65,5 +66,21 @@ describe('selectWarehouse', () => {
     expect(marked(w)).toEqual(['名称:上海分仓'])
     await press(w, '确定')
     expect(w.emitted('getWarehouse')).toEqual([[houses[1]]])
+  })
+})
+
+describe('selectShop', () => {
+  it('is the warehouse picker with its own title, word, call and event', async () => {
+    vi.mocked(netShopList).mockResolvedValue({ code: 1, msg: '', data: [{ id: 3, name: '杭州城西门店' }] })
+    const w = mount(SelectShop, { global })
+    ;(w.vm as unknown as SelectWarehouseExpose).init()
+    await flushPromises()
+    expect(w.text()).toContain('选择店铺')
+    expect(w.find('input').attributes('placeholder')).toBe('店铺名称')
+    expect(netShopList).toHaveBeenLastCalledWith({ name: '' })
+    expect(netWarehouseList).not.toHaveBeenCalled()
+    await w.findAll('.picker-shell__row')[0]!.trigger('click')
+    await press(w, '确定')
+    expect(w.emitted('getShopinfo')).toEqual([[{ id: 3, name: '杭州城西门店' }]])
   })
 })

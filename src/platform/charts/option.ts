@@ -23,7 +23,8 @@ export function buildOption(kind: ChartKind, data: ChartData | null | undefined,
     )
     const base = { color: COLORS, backgroundColor: 'transparent', legend: legend(opts), tooltip: { trigger: 'item' } }
     if (kind === 'funnel') {
-      return { ...base, series: [{ type: 'funnel', sort: 'none', left: '5%', width: '60%', data: slices, label: { show: opts.showValues ?? true } }] }
+      // Labels sit inside their slices: outside they run into a legend on the right.
+      return { ...base, series: [{ type: 'funnel', sort: 'none', left: '5%', width: '60%', data: slices, label: { show: opts.showValues ?? true, position: 'inside' } }] }
     }
     return {
       ...base,

@@ -206,11 +206,27 @@ describe('completion', () => {
     runHook(vm, 'onShow')
     await flushPromises()
     ;(vm.delCost as (i: number) => void)(1)
+    // A second tap while the cancel is on its way sends nothing more.
+    ;(vm.delCost as (i: number) => void)(1)
+    await flushPromises()
+    expect(call(netDelcost).mock.calls.map((c) => c[0])).toEqual([{ id: 12 }])
     expect(getStorageSync('costid')).toEqual([11, 13])
     expect(vm.totalMoney).toBe('100.1')
-    expect(call(netDelcost).mock.calls[0]![0]).toEqual({ id: 12 })
-    await flushPromises()
     expect(ui.toasts()).toContain('已作废')
+  })
+
+  it('a refused cancel keeps the sheet, its total and its id', async () => {
+    call(netCostList).mockImplementation(() => okEnv({ data: sheets, last_page: 1 }))
+    call(netDelcost).mockImplementation(() => Promise.resolve(undefined))
+    const { vm } = await open(CompleteVisit, query)
+    setStorageSync('costid', [11, 12, 13])
+    runHook(vm, 'onShow')
+    await flushPromises()
+    const before = vm.totalMoney
+    ;(vm.delCost as (i: number) => void)(1)
+    await flushPromises()
+    expect(getStorageSync('costid')).toEqual([11, 12, 13])
+    expect(vm.totalMoney).toBe(before)
   })
 
   it('a picked needs text is appended once, then handed over no more', async () => {

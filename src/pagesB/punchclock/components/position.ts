@@ -1,0 +1,17 @@
+// The one position the clocking screens are given: GCJ-02, high accuracy, with altitude.
+import { getLocation, type LocationError } from '@/platform/location'
+import { toast } from '@/platform/ui'
+
+export const POSITION_DENIED = '请允许使用位置信息'
+export const POSITION_FAILED = '次数频繁，请稍后再试'
+
+/** The position, or null after toasting why there is none. */
+export async function findPosition(): Promise<{ lng: number; lat: number } | null> {
+  try {
+    const pos = await getLocation({ isHighAccuracy: true, altitude: true })
+    return { lng: pos.longitude, lat: pos.latitude }
+  } catch (err) {
+    toast((err as LocationError | undefined)?.denied ? POSITION_DENIED : POSITION_FAILED)
+    return null
+  }
+}

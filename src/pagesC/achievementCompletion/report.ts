@@ -1,0 +1,69 @@
+// The rows behind the achievement-completion and sales-briefing screens. Rows are read
+// defensively: anything that is not a row object is dropped, and a missing answer gives no rows.
+import type { ResponseEnvelope } from '@/api/envelope'
+import { netAchievementCompletion, netSalesBriefing } from '@/api/index'
+
+export interface CompletionRow {
+  month: string
+  achievement: string
+  money: string
+  count: string
+  ratio: string
+  unit_price: string
+}
+
+export interface BriefingRow {
+  /** The period (view by period) or the staff member's name (view by staff). */
+  label: string
+  leads: string
+  customers: string
+  contracts: string
+}
+
+/** Amount kinds of the achievement screen, sent as `type`. */
+export const COMPLETION_TYPES = [
+  { name: '合同金额', type: 1 },
+  { name: '回款金额', type: 2 },
+] as const
+
+export const BRIEFING_VIEWS = ['按时间', '按员工'] as const
+export const BRIEFING_RANGES = ['按年', '按月'] as const
+
+export interface BriefingQuery {
+  /** 1 by period, 2 by staff. */
+  view: 1 | 2
+  year?: string
+  month?: string
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+function rowsOf(res: ResponseEnvelope<unknown> | undefined): Array<Record<string, unknown>> {
+  const data = res?.data
+  return Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as Array<Record<string, unknown>>) : []
+}
+
+export async function loadCompletion(type: number, year: string): Promise<CompletionRow[] | undefined> {
+  const res = await netAchievementCompletion({ type, year })
+  if (!res) return undefined
+  return rowsOf(res).map((r) => ({
+    month: text(r.month),
+    achievement: text(r.achievement),
+    money: text(r.money),
+    count: text(r.count),
+    ratio: text(r.ratio),
+    unit_price: text(r.unit_price),
+  }))
+}
+
+export async function loadBriefing(query: BriefingQuery): Promise<BriefingRow[] | undefined> {
+  const res = await netSalesBriefing({ ...query })
+  if (!res) return undefined
+  const labelKey = query.view === 1 ? 'month' : 'name'
+  return rowsOf(res).map((r) => ({ label: text(r[labelKey]), leads: text(r.leads), customers: text(r.customers), contracts: text(r.contracts) }))
+}
+
+/** Years offered by the year pickers: ten back to one ahead of `now`. */
+export function yearColumns(now: number): Array<{ text: string; value: string }> {
+  return Array.from({ length: 12 }, (_, i) => String(now - 10 + i)).map((y) => ({ text: y, value: y }))
+}
