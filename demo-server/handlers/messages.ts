@@ -6,7 +6,7 @@ import { db, staffById } from '../data'
 import { opportunityById } from './business'
 import { contractById } from '../contractData'
 import { centreRows, recordBrief, waitingCount } from './officeApprovals'
-import { journalBrief, reportExists } from './reports'
+import { journalBrief, journalRows, reportExists } from './reports'
 import { taskDb } from '../taskData'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -489,6 +489,21 @@ export function todoCounts(me: number): { agent: number; overdue: number } {
   return { agent: Object.values(todo).reduce((a, b) => a + b, 0), overdue: overTasks.length }
 }
 
+/** One message per journal, about that journal; every third is unread. */
+function journalMessages(): MessageRow[] {
+  return journalRows().map((j, i) => {
+    const who = (j.staff as { name?: string } | undefined)?.name ?? ''
+    return {
+      id: 500 + Number(j.id),
+      content: `${who}提交了${String(j.report_date)}的日志`,
+      status: i % 3 === 0 ? 0 : 1,
+      send_time: String(j.createtime),
+      relation_type: 'work_report',
+      relation_id: Number(j.id),
+    }
+  })
+}
+
 export const messages: DemoFamily = {
   reset() {
     messageRows = null
@@ -507,6 +522,7 @@ export const messages: DemoFamily = {
   },
   routes: {
     '/message/getList': ({ body }) => paged(clone((messageRows ??= seedMessages())), body),
+    '/message/getWorkreportMessage': ({ body }) => paged(journalMessages(), body),
     '/notice/getList': ({ body }) => paged(notices.map(({ id, title, createtime }) => ({ id, title, createtime })), body),
     '/notice/getDetail': ({ body }) => {
       const row = notices.find((n) => n.id === Number(body.id))

@@ -119,6 +119,11 @@ export function journalBrief(id: number): { name: string } | undefined {
   return j && { name: staffById(String(j.staff_id))?.name ?? '' }
 }
 
+/** The journals as they stand, newest first; the message family tells about them. */
+export function journalRows(): ReadonlyArray<Record<string, unknown>> {
+  return journals
+}
+
 const draftKey = (staffId: number, name: string) => `${staffId}:${name}`
 
 /** The draft store behind `/common/setCacheData` for report names. */

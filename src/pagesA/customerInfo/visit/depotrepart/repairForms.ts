@@ -2,6 +2,7 @@
 // and the return shipment. Each works on plain values so the pages stay thin.
 import { deWeight } from '@/utils/common'
 import { fromCents, toCents } from '@/utils/money'
+import { objectRows as records } from '@/common/rows'
 
 export interface MachinePart {
   id?: number | string
@@ -16,8 +17,6 @@ export interface MachineEntry {
   parts?: MachinePart[] | null
   [key: string]: unknown
 }
-
-const records = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as T[]) : [])
 
 export const isOn = (v: unknown): boolean => v === 1 || v === '1' || v === true
 
