@@ -1,6 +1,7 @@
 // Office approvals and the approval centre: what waits for the signed-in staff's decision in each
 // category, and what they have decided.
 import { clone, dateTime, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, type RecordBrief } from '../core'
+import { sheetById } from '../consumeData'
 import { contractById, contractDb } from '../contractData'
 import { staffBrief, staffById } from '../data'
 import { currentDeciders, decisionsOf, startFlow } from './approval'
@@ -47,6 +48,10 @@ const RECORDS: Record<string, (id: number) => RecordBrief | undefined> = {
   contract: (id) => {
     const c = contractById(id)
     return c && { name: c.name, staff_id: c.create_staff_id, createtime: c.createtime, check_status: c.check_status, money: c.money }
+  },
+  consume: (id) => {
+    const s = sheetById(id)
+    return s && { name: `费用单 ${s.number}`, staff_id: s.staff_id, createtime: s.createtime, check_status: s.terminated ? 9 : 1, money: s.money }
   },
   quote: quoteBrief,
   invoice: invoiceBrief,
