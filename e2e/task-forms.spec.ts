@@ -18,6 +18,16 @@ async function pickStaff(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
 }
 
+/** The app goes to the background and comes back: the top page is hidden and shown again. */
+async function backFromBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+}
+
 test.beforeEach(async ({ page }) => {
   await signIn(page)
 })
@@ -104,12 +114,7 @@ test.describe('task creation', () => {
     await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
     await expect(topFrame(page).locator('.remark-block textarea')).toHaveValue('备注:提前电话确认客户在厂,携带产品样册和报价单,')
     // Back from the background: nothing is appended again.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    })
+    await backFromBackground(page)
     await expect(topFrame(page).locator('.remark-block textarea')).toHaveValue('备注:提前电话确认客户在厂,携带产品样册和报价单,')
   })
 
@@ -190,12 +195,7 @@ test.describe('template pages', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/add_Customer_demand')
     await expect(topFrame(page).locator('textarea')).toHaveValue('安装希望缩短交货周期,需要增加一台备用机,')
     // Back from the background: the picked texts are not appended again.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    })
+    await backFromBackground(page)
     await expect(topFrame(page).locator('textarea')).toHaveValue('安装希望缩短交货周期,需要增加一台备用机,')
     await page.waitForTimeout(5100)
     await topFrame(page).locator('.demand-btn').first().click()
