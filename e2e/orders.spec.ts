@@ -62,13 +62,13 @@ test.describe('order list', () => {
     await expect.poll(() => calls.last('/order/getList')!.body).toEqual({ page: 1, number: '', staff_id: '' })
 
     await frame.locator('.sb-filter').click()
-    await page.locator('.staff-field').click()
+    await page.locator('.filter-drawer .sp-chip').click()
     await expect.poll(() => topRoute(page)).toBe('pages/template/relation_staff')
     expect(await topQuery(page)).toEqual({ type: '2' })
     await topFrame(page).locator('.relation__row', { hasText: '李晓梅' }).first().click()
     await topFrame(page).locator('.relation__sure').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/order/index')
-    await expect(page.locator('.staff-name')).toHaveText('李晓梅')
+    await expect(page.locator('.filter-drawer .sp-chip')).toHaveText('李晓梅')
     await page.locator('.filter-drawer').getByText('确认').click()
     await expect.poll(() => calls.last('/order/getList')!.body).toEqual({ page: 1, number: '', staff_id: 2 })
 
@@ -76,7 +76,7 @@ test.describe('order list', () => {
     const sent = calls.of('/order/getList').length
     await frame.locator('.sb-filter').click()
     await page.locator('.filter-drawer').getByText('重置').click()
-    await expect(page.locator('.staff-name')).toHaveText('选择员工')
+    await expect(page.locator('.filter-drawer .sp-chip')).toHaveText('选择员工')
     await page.mouse.click(20, 400)
     await expect(page.locator('.filter-drawer')).toBeHidden()
     expect(calls.of('/order/getList')).toHaveLength(sent)
@@ -281,11 +281,7 @@ test.describe('contract delivery address', () => {
     await frame.locator('.sf-save').click()
     await expect(toast(page, '请填写修改原因')).toBeVisible()
     await frame.locator('.edit-reason').fill('客户搬迁')
-    await frame.locator('.sf-save').click()
-    await page.waitForTimeout(300)
-    expect(calls.of('/contract/editContractAddress')).toHaveLength(0)
-
-    await page.waitForTimeout(5000)
+    // The failed check held nothing: the tap after the fix goes out.
     await frame.locator('.sf-save').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     expect(calls.last('/contract/editContractAddress')!.body).toEqual({

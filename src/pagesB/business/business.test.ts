@@ -8,6 +8,7 @@ import { installHelpers } from '@/utils/install'
 import AddBusiness from './addBusiness.vue'
 import Advance from './advance.vue'
 import ScreenPop from './components/screenPop.vue'
+import { sending } from '@/utils/guard.testkit'
 
 vi.mock('@/api/index', () => ({
   netAddBusiness: vi.fn(),
@@ -72,24 +73,30 @@ describe('opportunity filter drawer', () => {
     expect(chosen(w)).toEqual([null, 'lastyear', '', ''])
   })
 
-  it('confirms the store picks, and 重置 clears them and asks for the search fields to reset', async () => {
+  it('confirms its picks, never those of other pages, and 重置 clears them and asks for the search fields to reset', async () => {
     store.commit('CUSTOMEROBJ', { id: 12, name: '杭州德力泵业有限公司' })
     store.commit('STAFFOBJ', { id: 3, name: '张伟' })
     const w = drawer()
-    ;(w.vm as unknown as { sure(): void }).sure()
-    expect(w.emitted('sureParams')![0]).toEqual([{ createtime: '', customer_id: 12, staff_id: 3, contract_status: '' }])
-    ;(w.vm as unknown as { reset(): void }).reset()
-    expect(store.state.customer.customerobj).toEqual({})
-    expect(store.state.customer.staffObj).toEqual({})
+    const vm = w.vm as unknown as { sure(): void; reset(): void }
+    vm.sure()
+    expect(w.emitted('sureParams')![0]).toEqual([{ createtime: '', customer_id: '', staff_id: '', contract_status: '' }])
+    const [customer, staff] = w.findAllComponents({ name: 'PickSection' })
+    customer!.vm.$emit('update:modelValue', { id: 12, name: '杭州德力泵业有限公司' })
+    staff!.vm.$emit('update:modelValue', { id: 3, name: '张伟' })
+    vm.sure()
+    expect(w.emitted('sureParams')![1]).toEqual([{ createtime: '', customer_id: 12, staff_id: 3, contract_status: '' }])
+    vm.reset()
+    vm.sure()
+    expect(w.emitted('sureParams')![2]).toEqual([{ createtime: '', customer_id: '', staff_id: '', contract_status: '' }])
     expect(w.emitted('resetForm')).toHaveLength(1)
   })
 })
 
 describe('opportunity create', () => {
-  it('locks 保存 for 5 s after a tap that stopped at the customer check', async () => {
+  it('posts at once on the tap after the customer check failed, and once for two quick taps', async () => {
     vi.useFakeTimers()
     vi.mocked(netSetForm).mockResolvedValue({ code: 1, msg: '', data: { data: [] } } as never)
-    vi.mocked(netAddBusiness).mockResolvedValue({ code: 1, msg: '添加成功', data: null } as never)
+    vi.mocked(netAddBusiness).mockImplementation(sending({ code: 1, msg: '添加成功', data: null }) as never)
     const w = mount(AddBusiness, { global: { plugins, stubs: { ...stubs, FormItem: true, ProductLines: true, RequiredOnlySwitch: true } } })
     runHook(w.vm, 'onLoad', {})
     await flushPromises()
@@ -97,10 +104,9 @@ describe('opportunity create', () => {
     expect(ui.toasts()).toEqual(['请选择客户名称'])
     store.commit('CUSTOMEROBJ', { id: 4, name: '杭州新锐激光设备有限公司' })
     await w.find('.bf-save').trigger('click')
-    expect(netAddBusiness).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(5000)
     await w.find('.bf-save').trigger('click')
     await flushPromises()
+    expect(netAddBusiness).toHaveBeenCalledTimes(1)
     expect(netAddBusiness).toHaveBeenCalledWith({ customer_id: 4, product: [] })
   })
 })

@@ -9,6 +9,7 @@ import { installHelpers } from '@/utils/install'
 import TransferCustomer from '../transferCustomer.vue'
 import TransferAll from './transferAll.vue'
 import SelectStaff from './selectStaff.vue'
+import { sending } from '@/utils/guard.testkit'
 
 vi.mock('@/api/index', () => ({ netTransKehu: vi.fn(), netTransCustomerAll: vi.fn(), netStaffList: vi.fn() }))
 vi.mock('@/platform/pageHost', () => ({
@@ -38,8 +39,8 @@ beforeEach(() => {
   store.commit('STAFFTWO', {})
   ui = fakeUi()
   setUi(ui.impl)
-  vi.mocked(netTransKehu).mockResolvedValue({ code: 1, msg: '转移成功', data: null } as never)
-  vi.mocked(netTransCustomerAll).mockResolvedValue({ code: 1, msg: '更换成功', data: null } as never)
+  vi.mocked(netTransKehu).mockImplementation(sending({ code: 1, msg: '转移成功', data: null }) as never)
+  vi.mocked(netTransCustomerAll).mockImplementation(sending({ code: 1, msg: '更换成功', data: null }) as never)
 })
 afterEach(() => {
   resetUi()
@@ -120,12 +121,12 @@ describe('staff picker of the batch filter', () => {
     vi.mocked(netStaffList).mockResolvedValue({ code: 1, msg: '', data: [{ id: 3, name: '张伟', img: '', post: '销售主管' }] } as never)
   })
 
-  it('commits the tapped staff member with STAFFTWO, or the empty record when none, and goes back', async () => {
+  it('commits the tapped staff member with STAFFTWO, keeps the earlier one when none, and goes back', async () => {
     store.commit('STAFFTWO', { id: 4, name: '刘洋' })
     await open(SelectStaff, {})
     expect(netStaffList).toHaveBeenCalledWith({ name: '' })
     await w.find('.relation__sure').trigger('click')
-    expect(store.state.customer.staffTwo).toEqual({})
+    expect(store.state.customer.staffTwo).toEqual({ id: 4, name: '刘洋' })
     await w.find('.relation__row').trigger('click')
     expect(w.find('.relation__chosen').text()).toBe('已选择：张伟')
     await w.find('.relation__sure').trigger('click')
