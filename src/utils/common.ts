@@ -3,6 +3,7 @@
 // are changed in place, so the change shows in the caller's own data.
 import { netSearchForm } from '@/api/index'
 import { previewImage, toast } from '@/platform/ui'
+import { amountFault, isBlank } from './amount'
 
 /** A tag of a tag tree; groups hold their tags in `children`. */
 export interface TagNode {
@@ -346,7 +347,8 @@ export function changeFormData<F extends FormFieldShape>(_id: string, value: unk
 }
 
 // An upload field with no file holds an empty list: that is empty too.
-const isEmptyValue = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === false || (Array.isArray(v) && v.length === 0)
+// Only spaces count as nothing typed.
+const isEmptyValue = (v: unknown): boolean => isBlank(v) || v === 0 || v === false || (Array.isArray(v) && v.length === 0)
 
 const idsOf = (list: unknown): string =>
   Array.isArray(list)
@@ -365,6 +367,13 @@ export function checkCommonForm(list: FormFieldShape[]): RequestParams | undefin
     if (Number(f.config?.required) === 1 && isEmptyValue(f.value)) {
       toast(String(f.config?.placeholder || f.config?.label || ''))
       return undefined
+    }
+    if (f.component === 'input-money') {
+      const fault = amountFault(f.value, { optional: true })
+      if (fault) {
+        toast(fault)
+        return undefined
+      }
     }
     switch (f.component) {
       case 'uploadImage':

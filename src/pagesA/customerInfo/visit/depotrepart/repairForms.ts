@@ -1,5 +1,6 @@
 // Rules of the repair order's edit forms: the machines of an order, the spare parts used, the fees
 // and the return shipment. Each works on plain values so the pages stay thin.
+import { AMOUNT_MESSAGE, isAmount } from '@/utils/amount'
 import { deWeight } from '@/utils/common'
 import { fromCents, toCents } from '@/utils/money'
 
@@ -204,6 +205,7 @@ export function shipmentBody(f: ShipmentForm): Checked {
   }
   if (!f.company) return { error: '请填写送货方式' }
   if (!f.money) return { error: '请填写送货费用' }
+  if (!isAmount(f.money)) return { error: AMOUNT_MESSAGE }
   if (!f.images.length) return { error: '请上传送货凭证' }
   return { body: { id: f.entryId, workorder_id: f.workorderId, file_ids, company: f.company, money: f.money, type: '送货上门' } }
 }
