@@ -4,6 +4,7 @@
 import { netSearchForm } from '@/api/index'
 import { previewImage, toast } from '@/platform/ui'
 import { amountFault, isBlank } from './amount'
+import { END_BEFORE_START, endBeforeStart } from './date'
 
 /** A tag of a tag tree; groups hold their tags in `children`. */
 export interface TagNode {
@@ -399,5 +400,19 @@ export function checkCommonForm(list: FormFieldShape[]): RequestParams | undefin
         else if (f.value !== undefined) params[f.id] = f.value
     }
   }
+  if (rangeReversed(list)) {
+    toast(END_BEFORE_START)
+    return undefined
+  }
   return params
+}
+
+/** A time field named "…start…" and its "…end…" partner, with the end before the start. */
+function rangeReversed(list: FormFieldShape[]): boolean {
+  const times = list.filter((f) => f && TIME_KINDS.has(String(f.component)) && typeof f.id === 'string')
+  return times.some((start) => {
+    if (!start.id.includes('start')) return false
+    const end = times.find((f) => f.id === start.id.replace('start', 'end'))
+    return !!end && endBeforeStart(start.value, end.value)
+  })
 }
