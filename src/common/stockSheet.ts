@@ -9,6 +9,7 @@ import {
   netWarehouseDetail,
 } from '@/api/index'
 import type { ResponseEnvelope } from '@/api/envelope'
+import { AMOUNT_MESSAGE, amountFault, isQuantity } from '@/utils/amount'
 import { detailStatusLabel, listStatusLabel } from '@/common/stock'
 
 export type SheetKind = 'instock' | 'outstock'
@@ -225,13 +226,18 @@ export function draftProblem(kind: SheetKind, d: SheetDraft): string {
   if (!has(d.warehouse)) return '请选择仓库'
   if (kind === 'instock' && !has(d.supplier)) return '请选择供应商'
   if (!d.lines.length) return '请选择产品'
-  return ''
+  const typed = (v: unknown) => amountFault(v, { optional: true })
+  const bad = d.lines.some((l) => typed(l.price) || typed(l.wholesale) || (kind === 'outstock' && typed(l.freight)) || !isQuantity(l.number))
+  return bad ? AMOUNT_MESSAGE : ''
 }
 
 /** The first empty required field of a supplier or warehouse form, as its toast; '' when none. */
 export function masterProblem(checks: ReadonlyArray<[value: unknown, message: string]>): string {
   for (const [value, message] of checks) {
-    if (value === undefined || value === null || String(value) === '') return message
+    if (value === undefined || value === null || String(value).trim() === '') return message
   }
   return ''
 }
+
+/** The supplier's weight is a plain decimal, or nothing. */
+export const sortProblem = (sort: unknown): string => (amountFault(sort, { optional: true }) ? '请输入正确的权重' : '')
