@@ -1,6 +1,6 @@
 // Rules of the repair order's edit forms: the machines of an order, the spare parts used, the fees
 // and the return shipment. Each works on plain values so the pages stay thin.
-import { AMOUNT_MESSAGE, isAmount } from '@/utils/amount'
+import { AMOUNT_MESSAGE, amountFault, isAmount } from '@/utils/amount'
 import { deWeight } from '@/utils/common'
 import { fromCents, toCents } from '@/utils/money'
 
@@ -121,7 +121,8 @@ export interface Fees {
 }
 
 export function computeFees(lines: readonly ServiceFeeLine[], parts: readonly UsedPart[], discountCents: number): Fees {
-  const service = lines.reduce((sum, l) => sum + (toCents(l.money) ?? 0), 0)
+  // A mistyped amount counts nothing until it is mended; the save refuses it.
+  const service = lines.reduce((sum, l) => sum + (amountFault(l.money) ? 0 : (toCents(l.money) ?? 0)), 0)
   const charged = partsCents(parts, (p) => isOn(p.is_charge))
   const total = service + charged
   const dropped = discountCents > total
