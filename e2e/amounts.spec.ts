@@ -160,7 +160,7 @@ test('payment plan: the planned amount is checked and sent as typed', async ({ p
   await confirmPicker(page)
   const save = form.getByRole('button', { name: '保存' })
 
-  for (const typed of [...BAD, '0']) {
+  for (const typed of BAD) {
     await form.locator('.pf-money').fill(typed)
     await save.click()
     await told(page, WRONG)

@@ -84,7 +84,7 @@ describe('invoice request form', () => {
     [{ typeIndex: null }, '请选择开票类型'],
     [{ number: '' }, ''],
     [{ money: 'abc' }, '请输入正确的金额'],
-    [{ money: '0.00' }, '请输入正确的金额'],
+    [{ money: '0.00' }, ''],
     [{ money: '1..5', time: '' }, '请输入正确的金额'],
   ] as Array<[Partial<InvoiceForm>, string]>)('%j stops at %j', (over, fault) => {
     expect(invoiceFormFault(filled(over))).toBe(fault)
@@ -128,7 +128,7 @@ describe('payment plan form', () => {
     [{ return_date: '' }, '请选择计划回款日期'],
     [{ return_type: '' }, '请选择计划回款方式'],
     [{ remind: '' }, '请填写提前几天提醒'],
-    [{ money: '0' }, '请输入正确的金额'],
+    [{ money: '0' }, ''],
     [{ money: '-5', num: '' }, '请输入正确的金额'],
     [{ money: '12.345' }, '请输入正确的金额'],
     [{ num: '1.5' }, '请输入正确的计划回款期数'],

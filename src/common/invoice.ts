@@ -180,7 +180,7 @@ export function invoiceFormFault(f: InvoiceForm): string {
   if (!hasId(f.customer)) return '请选择关联客户'
   if (!hasId(f.contract)) return '请选择关联合同'
   if (f.money === '') return '请填写金额'
-  if (!isAmount(f.money, false)) return AMOUNT_MESSAGE
+  if (!isAmount(f.money)) return AMOUNT_MESSAGE
   if (f.time === '') return '请选择开票时间'
   if (f.typeIndex === null) return '请选择开票类型'
   return ''
@@ -228,7 +228,7 @@ export function planFormFault(f: PlanForm): string {
   if (!hasId(f.customer)) return '请选择关联客户'
   if (!hasId(f.contract)) return '请选择关联合同'
   if (f.money === '') return '请输入计划回款金额'
-  const money = amountFault(f.money, { zero: false })
+  const money = amountFault(f.money)
   if (money) return money
   if (f.num === '') return '请输入计划回款期数'
   if (!isQuantity(f.num)) return '请输入正确的计划回款期数'

@@ -9,7 +9,7 @@ import {
   netWarehouseDetail,
 } from '@/api/index'
 import type { ResponseEnvelope } from '@/api/envelope'
-import { AMOUNT_MESSAGE, amountFault, isQuantity } from '@/utils/amount'
+import { amountFault, linesFault } from '@/utils/amount'
 import { detailStatusLabel, listStatusLabel } from '@/common/stock'
 
 export type SheetKind = 'instock' | 'outstock'
@@ -226,9 +226,7 @@ export function draftProblem(kind: SheetKind, d: SheetDraft): string {
   if (!has(d.warehouse)) return '请选择仓库'
   if (kind === 'instock' && !has(d.supplier)) return '请选择供应商'
   if (!d.lines.length) return '请选择产品'
-  const typed = (v: unknown) => amountFault(v, { optional: true })
-  const bad = d.lines.some((l) => typed(l.price) || typed(l.wholesale) || (kind === 'outstock' && typed(l.freight)) || !isQuantity(l.number))
-  return bad ? AMOUNT_MESSAGE : ''
+  return linesFault(d.lines, kind === 'outstock' ? ['price', 'wholesale', 'freight'] : ['price', 'wholesale']) ?? ''
 }
 
 /** The first empty required field of a supplier or warehouse form, as its toast; '' when none. */

@@ -53,3 +53,13 @@ export const firstFault = (...faults: Array<string | null | undefined | false>):
 
 /** A required text holding only spaces is as empty as none. */
 export const isBlank = (v: unknown): boolean => isEmpty(v) || (typeof v === 'string' && v.trim() === '')
+
+/**
+ * Lines of products: every named price field empty or an amount, and `number` (when the line has
+ * one) a whole number of at least 1. The generic message, or null.
+ */
+export function linesFault(lines: readonly object[], priceKeys: readonly string[]): string | null {
+  const field = (l: object, k: string): unknown => (l as Record<string, unknown>)[k]
+  const bad = lines.some((l) => priceKeys.some((k) => amountFault(field(l, k), { optional: true })) || quantityFault(field(l, 'number'), { optional: true }))
+  return bad ? AMOUNT_MESSAGE : null
+}

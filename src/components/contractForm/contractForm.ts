@@ -1,6 +1,6 @@
 // The rules of the contract form shared by the create, convert, edit and copy pages: product lines
 // and the amount they make, collection periods, the performance split and the request layout.
-import { AMOUNT_MESSAGE, amountFault, quantityFault } from '@/utils/amount'
+import { AMOUNT_MESSAGE, amountFault, linesFault } from '@/utils/amount'
 import { deWeight } from '@/utils/common'
 import { fromCents, linesTotalCents } from '@/utils/money'
 
@@ -103,8 +103,7 @@ export const planIncomplete = (periods: readonly CollectionPeriod[]): boolean =>
 
 /** Why the lines or the periods cannot be sent as typed; null when they can. */
 export function typedMoneyFault(lines: readonly ContractLine[], periods: readonly CollectionPeriod[]): string | null {
-  const bad = lines.some((l) => amountFault(l.price, { optional: true }) || amountFault(l.wholesale, { optional: true }) || quantityFault(l.number, { optional: true }))
-  return bad || periods.some((p) => amountFault(p.money)) ? AMOUNT_MESSAGE : null
+  return linesFault(lines, ['price', 'wholesale']) ?? (periods.some((p) => amountFault(p.money)) ? AMOUNT_MESSAGE : null)
 }
 
 /** The periods with their names by position. */
