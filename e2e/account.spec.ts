@@ -38,6 +38,7 @@ test.describe('request layer codes', () => {
       handle: answer({ code: 401, msg: '请登录', data: null }),
       check: async (page) => {
         await expect.poll(() => stackOf(page)).toEqual(['pages/user/set', 'harness/account', 'pages/login/index'])
+        await expect(page.locator('.page-frame[data-route="harness/account"] .empties')).toHaveText('1')
       },
     },
     {
@@ -71,20 +72,22 @@ test.describe('request layer codes', () => {
       },
     },
     {
-      name: 'an unknown code toasts msg and reaches no page',
+      name: 'an unknown code toasts msg and settles the caller with no answer',
       handle: answer({ code: 0, msg: '参数错误', data: null }),
       check: async (page) => {
         await expect(toast(page, '参数错误')).toBeVisible()
         await expect(topFrame(page).locator('.answers')).toHaveText('')
+        await expect(topFrame(page).locator('.empties')).toHaveText('1')
         expect(await topRoute(page)).toBe('harness/account')
       },
     },
     {
-      name: 'a body that is no envelope toasts and reaches no page',
+      name: 'a body that is no envelope toasts and settles the caller with no answer',
       handle: (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }),
       check: async (page) => {
         await expect(toast(page, '请求失败')).toBeVisible()
         await expect(topFrame(page).locator('.answers')).toHaveText('')
+        await expect(topFrame(page).locator('.empties')).toHaveText('1')
         expect(await topRoute(page)).toBe('harness/account')
       },
     },

@@ -68,7 +68,7 @@ test.describe('contract list', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/contractManagements/contractDetail')
   })
 
-  test('a briefing preset is sent as received and marks the drawer; an invoice answer outlives its hidden section', async ({ page, calls }) => {
+  test('a briefing preset is sent as received and marks the drawer; an invoice answer goes with its hidden section', async ({ page, calls }) => {
     await openOnTop(page, '/pages/index/contractManagements/index?type=0&times=thismonth&check_status=2')
     const frame = topFrame(page)
     await expect.poll(() => calls.last('/contract/getList')?.body).toEqual({ name: '', page: 1, type: '0', createtime: 'thismonth', check_status: '2' })
@@ -89,7 +89,7 @@ test.describe('contract list', () => {
       createtime: 'thismonth',
       check_status: 1,
       customer_id: '',
-      is_invoice: 1,
+      is_invoice: '',
       staff_id: '',
     })
 

@@ -406,8 +406,8 @@ test.describe('related-record list pages', () => {
       await expect(topFrame(page).locator('.contract-row .status.warn')).toHaveCount(2)
     }],
     ['cost', 'id=1', '.cost-row', async (page) => {
-      await expect(topFrame(page).locator('.cost-row .status').nth(1)).toHaveText('撤销')
-      await expect(topFrame(page).locator('.cost-row .status').nth(2)).toHaveText('')
+      await expect(topFrame(page).locator('.cost-row .status').nth(3)).toHaveText('审核未通过')
+      await expect(topFrame(page).locator('.cost-row .status').nth(4)).toHaveText('')
       await expect(topFrame(page).locator('.cost-row .money').first()).toHaveText(/^¥ \d/)
     }],
     ['payment', 'id=1', '.payment-row', async (page) => {

@@ -121,7 +121,7 @@ test.describe('create customer', () => {
     expect(await storage(page, 'teamList')).toBeNull()
   })
 
-  test('the team pages: a second add of one person, removing every member, leaving discards the team', async ({ page, calls }) => {
+  test('the team pages: a second add of one person keeps one entry, removing every member, leaving discards the team', async ({ page, calls }) => {
     await openOnTop(page, `/${INFO}/createCustomer`)
     await topFrame(page).locator('.cc-team-label').click()
     await expect.poll(() => topRoute(page)).toBe(`${INFO}/team/index`)
@@ -134,13 +134,12 @@ test.describe('create customer', () => {
       await topFrame(page).getByRole('button', { name: '确定' }).click()
       await expect.poll(() => topRoute(page)).toBe(`${INFO}/team/index`)
     }
-    await expect(topFrame(page).locator('.tp-member')).toHaveCount(2)
+    await expect(topFrame(page).locator('.tp-member')).toHaveCount(1)
     await expect(topFrame(page).locator('.tp-member').first()).toContainText('权限 只读')
 
     await topFrame(page).getByRole('button', { name: '修改' }).click()
     await expect.poll(() => topRoute(page)).toBe(`${INFO}/team/edit`)
-    await expect(topFrame(page).locator('.te-member')).toHaveCount(2)
-    await topFrame(page).locator('.te-del').first().click()
+    await expect(topFrame(page).locator('.te-member')).toHaveCount(1)
     await topFrame(page).locator('.te-del').first().click()
     await topFrame(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe(`${INFO}/team/index`)

@@ -94,7 +94,9 @@ test.describe('customer list', () => {
     await drawer.getByRole('button', { name: '上月' }).click()
     await drawer.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => calls.of('/customer/getList').length).toBe(4)
-    expect(calls.last('/customer/getList')!.body).toMatchObject({ name: '精工', type: 2, createtime: 'lastmonth', contract_status: 0, distance: 5, management_id: '', staff_id: '' })
+    expect(calls.last('/customer/getList')!.body).toMatchObject({ name: '精工', type: 2, createtime: 'lastmonth', contract_status: 0, distance: 5, management_id: '' })
+    // The drawer shows no staff section here, so it sends no staff.
+    expect(calls.last('/customer/getList')!.body).not.toHaveProperty('staff_id')
     await expect(frame.getByLabel('批量操作')).toHaveCount(0)
   })
 

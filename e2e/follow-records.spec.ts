@@ -262,7 +262,7 @@ test.describe('follow-up forms', () => {
     expect(typeof body.reminds_id).toBe('string')
   })
 
-  test('the phone form writes the call sentence afresh on every show', async ({ page, calls }) => {
+  test('the phone form writes the call sentence, and what was typed survives the staff picker', async ({ page, calls }) => {
     await openPage(page, '/pagesA/customerInfo/visit/add_phone_followup?id=1&name=陈志强')
     const form = topFrame(page)
     await expect(form.locator('.type-row')).toContainText('微信')
@@ -272,9 +272,9 @@ test.describe('follow-up forms', () => {
     await form.locator('.examine-add').click()
     await expect.poll(() => topRoute(page)).toBe('pages/selectMember/selectMember')
     await back(page)
-    await expect(form.locator('.ff-text')).toHaveValue(sentence)
+    await expect(form.locator('.ff-text')).toHaveValue('另写的内容')
     await form.locator('.ff-save').click()
     await expect(toast(page, '添加成功')).toBeVisible()
-    expect(calls.last('/sign_in/createRecord')!.body).toMatchObject({ relation_type: 'customer', relation_id: '1', customer_id: '1', file_ids: '', relation_process: '微信' })
+    expect(calls.last('/sign_in/createRecord')!.body).toMatchObject({ relation_type: 'customer', relation_id: '1', customer_id: '1', file_ids: '', relation_process: '微信', content: '另写的内容' })
   })
 })

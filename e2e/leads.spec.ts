@@ -131,10 +131,10 @@ test.describe('lead list', () => {
     await openDrawer(page)
     await section(page, '归属人')
     await section(page, '线索创建时间')
-    await page.locator('.ls-chip').click()
+    await page.locator('.filter-drawer .sp-chip').click()
     await pickStaff(page, '张伟', LIST.slice(1))
     // The drawer stays open over the list while the picker is on top.
-    await expect(page.locator('.ls-chip')).toHaveText('张伟')
+    await expect(page.locator('.filter-drawer .sp-chip')).toHaveText('张伟')
     await page.locator('.van-popup button', { hasText: '本周' }).click()
     calls.clear()
     await page.locator('.fd-sure').click()
@@ -142,7 +142,7 @@ test.describe('lead list', () => {
 
     await openDrawer(page)
     await page.locator('.fd-reset').click()
-    await expect(page.locator('.ls-chip')).toHaveText('选择员工')
+    await expect(page.locator('.filter-drawer .sp-chip')).toHaveText('选择员工')
     await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 400 } })
     await expect(page.locator('.filter-drawer')).toBeHidden()
     calls.clear()

@@ -173,45 +173,50 @@ test.describe('notices', () => {
 })
 
 test.describe('follow-up feed', () => {
-  test('filters by read state, shows next times and opens the record', async ({ page, calls }) => {
-    await openPage(page, '/pagesB/news/workNews')
-    const rows = topFrame(page).locator('.follow-row')
-    await expect(rows).toHaveCount(10)
-    expect(calls.last('/record/getList')?.body).toEqual({ page: 1, limit: 10, is_read: 0 })
+  // The work-dynamics page is the feed itself under its own route.
+  for (const [url, title] of [['/pagesB/news/workNews', '工作动态'], ['/pages/news/work_dynamics', '工作动态']]) {
+    test(`${url}: filters by read state, shows next times and opens the record`, async ({ page, calls }) => {
+      await openPage(page, url)
+      await expect(topFrame(page).locator('.nav-title')).toHaveText(title)
+      const rows = topFrame(page).locator('.follow-row')
+      await expect(rows).toHaveCount(10)
+      expect(calls.last('/record/getList')?.body).toEqual({ page: 1, limit: 10, is_read: 0 })
 
-    // Row 1 has a next time, row 2 has none.
-    await expect(rows.nth(0).locator('.next')).toContainText('下次跟进时间：')
-    await expect(rows.nth(1).locator('.next')).toHaveCount(0)
+      // Row 1 has a next time, row 2 has none.
+      await expect(rows.nth(0).locator('.next')).toContainText('下次跟进时间：')
+      await expect(rows.nth(1).locator('.next')).toHaveCount(0)
 
-    await reachBottom(page)
-    await reachBottom(page)
-    await expect(rows).toHaveCount(25)
+      await reachBottom(page)
+      await reachBottom(page)
+      await expect(rows).toHaveCount(25)
 
-    await topFrame(page).locator('.label-picker').click()
-    await page.locator('.van-picker-column__item', { hasText: '未读' }).click()
-    await page.locator('.van-picker__confirm').click()
-    await expect.poll(() => calls.last('/record/getList')?.body).toEqual({ page: 1, limit: 10, is_read: 2 })
-    await expect(topFrame(page).locator('.label-picker')).toHaveText('未读')
-    await expect(rows).toHaveCount(10)
+      await topFrame(page).locator('.label-picker').click()
+      await page.locator('.van-picker-column__item', { hasText: '未读' }).click()
+      await page.locator('.van-picker__confirm').click()
+      await expect.poll(() => calls.last('/record/getList')?.body).toEqual({ page: 1, limit: 10, is_read: 2 })
+      await expect(topFrame(page).locator('.label-picker')).toHaveText('未读')
+      await expect(rows).toHaveCount(10)
 
-    const first = rows.first()
-    await expect(first.locator('.dot')).toBeVisible()
-    await first.locator('.thumb').first().click()
-    await expect(page.locator('.van-image-preview')).toBeVisible()
-    expect(await topRoute(page)).toBe('pagesB/news/workNews')
-    const unreadFirst = { page: 1, limit: 10, is_read: 2 }
-    calls.clear()
-    await page.locator('.van-image-preview__close-icon').click()
-    await expect(page.locator('.van-image-preview')).toBeHidden()
-    // Closing the preview shows the page again, which reloads it like any other show.
-    await expect.poll(() => calls.of('/record/getList').map((c) => c.body)).toContainEqual(unreadFirst)
+      const first = rows.first()
+      await expect(first.locator('.dot')).toBeVisible()
+      await first.locator('.thumb').first().click()
+      await expect(page.locator('.van-image-preview')).toBeVisible()
+      expect(await topRoute(page)).toBe(url.slice(1))
+      const unreadFirst = { page: 1, limit: 10, is_read: 2 }
+      calls.clear()
+      await page.locator('.van-image-preview__close-icon').click()
+      await expect(page.locator('.van-image-preview')).toBeHidden()
+      // A thumbnail only previews: closing it asks nothing.
+      await expect(rows).toHaveCount(10)
+      expect(calls.of('/record/getList')).toEqual([])
 
-    await first.locator('.content').click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pagesB/cluesManagement/followUpDetail/followUpDetail', query: { id: '1' } })
-    calls.clear()
-    await back(page)
-    await expect.poll(() => calls.of('/record/getList').map((c) => c.body)).toContainEqual(unreadFirst)
-  })
+      await first.locator('.content').click()
+      await expect.poll(() => top(page)).toEqual({ path: 'pagesB/cluesManagement/followUpDetail/followUpDetail', query: { id: '1' } })
+      calls.clear()
+      await back(page)
+      await expect.poll(() => calls.of('/record/getList').map((c) => c.body)).toContainEqual(unreadFirst)
+    })
+  }
 
   test('the dot goes once the record has opened', async ({ page }) => {
     await openPage(page, '/pagesB/news/workNews')
@@ -221,6 +226,34 @@ test.describe('follow-up feed', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesB/cluesManagement/followUpDetail/followUpDetail')
     const feed = page.locator('.page-frame[data-route="pagesB/news/workNews"] .follow-row').first()
     await expect(feed.locator('.dot')).toHaveCount(0)
+  })
+})
+
+test.describe('journal messages', () => {
+  test('pages through the journal messages and opens the journal of each', async ({ page, calls }) => {
+    await openPage(page, '/pages/news/journer')
+    await expect(topFrame(page).locator('.nav-title')).toHaveText('日志')
+    const items = topFrame(page).locator('.item')
+    await expect(items).toHaveCount(10)
+    expect(calls.of('/message/getWorkreportMessage').map((c) => c.body)).toEqual([{ page: 1, limit: 10 }])
+    await expect(items.first().locator('.dot')).toBeVisible()
+    await expect(items.first().locator('.label')).toHaveCount(0)
+    const second = page.waitForResponse((r) => r.url().endsWith('/message/getWorkreportMessage') && r.request().postDataJSON().page === 2)
+    await reachBottom(page)
+    await expect(items).toHaveCount(14)
+    expect(calls.of('/message/getWorkreportMessage').map((c) => c.body.page)).toEqual([1, 2])
+
+    const [message] = ((await (await second).json()) as { data: { data: Array<{ content: string; relation_id: number }> } }).data.data
+    await items.filter({ hasText: message!.content }).click()
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesC/journal/journal_detail', query: { id: String(message!.relation_id) } })
+    await expect.poll(() => calls.of('/workreport/getDetail').map((c) => c.body.id)).toContainEqual(String(message!.relation_id))
+  })
+
+  test('an empty list shows only the empty text', async ({ page }) => {
+    await page.route(`**${API}/message/getWorkreportMessage`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { data: [], last_page: 1 } } }))
+    await openPage(page, '/pages/news/journer')
+    await expect(topFrame(page).locator('.no-more')).toHaveText('暂无更多')
+    await expect(topFrame(page).locator('.item')).toHaveCount(0)
   })
 })
 

@@ -153,12 +153,12 @@ test.describe('office approval list', () => {
     await expect.poll(() => top(page)).toEqual({ path: 'pagesA/user/work_approval/approvalDetail', query: { id: '2' } })
   })
 
-  test('the staff filter takes effect on confirm; none sends an empty staff id', async ({ page, calls }) => {
+  test('the filter takes effect on confirm; nothing chosen sends an empty state and staff id', async ({ page, calls }) => {
     await openPage(page, '/pagesA/user/work_approval/index')
     await expect(topFrame(page).locator('.ai-row')).toHaveCount(6)
     await topFrame(page).locator('.wa-filter').click()
     await page.getByText('确认').click()
-    await expect.poll(() => calls.last('/approval/examineApprovalList')!.body).toEqual({ type: 1, page: 1, staff_id: '' })
+    await expect.poll(() => calls.last('/approval/examineApprovalList')!.body).toEqual({ type: 1, page: 1, check_status: '', staff_id: '' })
 
   })
 

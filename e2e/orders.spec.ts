@@ -62,13 +62,13 @@ test.describe('order list', () => {
     await expect.poll(() => calls.last('/order/getList')!.body).toEqual({ page: 1, number: '', staff_id: '' })
 
     await frame.locator('.sb-filter').click()
-    await page.locator('.staff-field').click()
+    await page.locator('.filter-drawer .sp-chip').click()
     await expect.poll(() => topRoute(page)).toBe('pages/template/relation_staff')
     expect(await topQuery(page)).toEqual({ type: '2' })
     await topFrame(page).locator('.relation__row', { hasText: '李晓梅' }).first().click()
     await topFrame(page).locator('.relation__sure').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/order/index')
-    await expect(page.locator('.staff-name')).toHaveText('李晓梅')
+    await expect(page.locator('.filter-drawer .sp-chip')).toHaveText('李晓梅')
     await page.locator('.filter-drawer').getByText('确认').click()
     await expect.poll(() => calls.last('/order/getList')!.body).toEqual({ page: 1, number: '', staff_id: 2 })
 
@@ -76,7 +76,7 @@ test.describe('order list', () => {
     const sent = calls.of('/order/getList').length
     await frame.locator('.sb-filter').click()
     await page.locator('.filter-drawer').getByText('重置').click()
-    await expect(page.locator('.staff-name')).toHaveText('选择员工')
+    await expect(page.locator('.filter-drawer .sp-chip')).toHaveText('选择员工')
     await page.mouse.click(20, 400)
     await expect(page.locator('.filter-drawer')).toBeHidden()
     expect(calls.of('/order/getList')).toHaveLength(sent)

@@ -223,7 +223,13 @@ test.describe('workbench', () => {
     await screen.getByRole('button', { name: '取消' }).click()
     await expect(screen).toHaveCount(0)
     expect(await topRoute(page)).toBe('pages/index/index')
-    // uncovered: the workbench is shown again and reloads
+    // uncovered: the workbench is shown again, and a cancelled scan asks nothing
+    await expect(topFrame(page)).toBeVisible()
+    expect(calls.of('/message/getInfo')).toHaveLength(1)
+    // A page opened and closed afterwards still reloads it.
+    await topFrame(page).getByRole('search').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/search')
+    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
     await expect.poll(() => calls.of('/message/getInfo').length).toBe(2)
   })
 

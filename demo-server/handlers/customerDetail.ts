@@ -1,11 +1,10 @@
 // One customer seen from its detail page: the record, the move to the public pool, its operation
 // log and a contract's, the follow records with their detail, and the related lists (contracts of
-// the contract table, expense sheets, trip sign-ins of the sign-in table, tasks); the receivables family answers its receivables.
+// the contract table, trip sign-ins of the sign-in table, tasks); the receivables and expense families answer their own lists.
 import { dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily } from '../core'
 import { staffBrief, staffById } from '../data'
 import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
-import { taskById, tasksOfCustomer } from '../taskData'
 import { followRecordDetail } from './messages'
 import { tripSignsOf, tripSignView } from '../tripSignData'
 
@@ -22,43 +21,7 @@ interface LogRow {
 let logs: LogRow[] = []
 let nextLogId = 1
 
-/** How many rows of a kind a customer holds: customer 1 has enough to page, customer 2 exactly two. */
-function countOf(c: CustomerRecord, forFirst: number, forSecond: number, otherwise: number): number {
-  return c.id === 1 ? forFirst : c.id === 2 ? forSecond : otherwise
-}
-
 const shortName = (c: CustomerRecord) => c.name.replace(/^杭州/, '').replace(/(股份|科技)?有限公司$/, '')
-
-const COST_STATES = [0, 4, 9, 2, 3, 1]
-const COST_STATE_TEXTS: Record<number, string> = { 0: '待审核', 1: '审核中', 2: '审核通过', 3: '审核未通过', 4: '撤销', 9: '' }
-
-function costs(c: CustomerRecord) {
-  return Array.from({ length: countOf(c, 13, 2, c.id % 2) }, (_, k) => ({
-    id: 9000 + c.id * 100 + k,
-    number: `FY${day(-(k * 4 + 1)).replace(/-/g, '')}${pad(k + 1)}`,
-    money: (360 + k * 85.5).toFixed(2),
-    submit_date: day(-(k * 4 + 1)),
-    check_status: COST_STATES[k % COST_STATES.length]!,
-    check_status_text: COST_STATE_TEXTS[COST_STATES[k % COST_STATES.length]!] ?? '',
-    remark: ['拜访客户交通费', '客户招待餐费', '出差住宿费'][k % 3],
-    customer: { id: c.id, name: c.name },
-  }))
-}
-
-/** The sheets handed in for a task: the customer's first two, on its first ended task only. */
-function taskCosts(taskId: unknown) {
-  const t = taskById(taskId)
-  if (!t || t.status !== 2) return []
-  const c = customerById(t.customer_id)
-  if (!c || tasksOfCustomer(c.id).find((other) => other.status === 2)?.id !== t.id) return []
-  return costs(c).slice(0, 2)
-}
-
-function costsById(ids: string) {
-  const wanted = new Set(ids.split(',').map((id) => id.trim()).filter(Boolean))
-  if (!wanted.size) return []
-  return customerDb.customers.flatMap(costs).filter((row) => wanted.has(String(row.id)))
-}
 
 /** `days` after a "YYYY-MM-DD" date at a time of day, never later than today. */
 function after(date: string, days: number, time: string): string {
@@ -171,12 +134,6 @@ export const customerDetail: DemoFamily = {
     '/contract/getCustomerContacts': ({ body, staff }) => {
       const c = customerOf(body)
       return ok(c ? contractsOfCustomer(c.id).map((k) => contractRow(k, staff?.id)) : [])
-    },
-    '/consume/getList': ({ body }) => {
-      if (text(body, 'ids') !== '') return paged(costsById(text(body, 'ids')), body)
-      if (text(body, 'relation_type') !== '') return paged(text(body, 'relation_type') === 'event' ? taskCosts(text(body, 'relation_id')) : [], body)
-      const c = customerOf(body)
-      return paged(c ? costs(c) : [], body)
     },
     // The trip sign-in list, of one customer or of all, by tab.
     '/event/getOutSign': ({ body, staff, origin }) =>

@@ -37,6 +37,7 @@ import { tripSign } from './tripSign'
 import { targets } from './targets'
 import { salesReports } from './salesReports'
 import { enterprise } from './enterprise'
+import { consume } from './consume'
 import { clockRules } from './clockRules'
 import { aftermarket } from './aftermarket'
 import { mailbox } from './mailbox'
@@ -45,4 +46,4 @@ import { mailbox } from './mailbox'
 
 
 // Order of reset: the follow-up feed names its linked opportunities, so it seeds after them.
-export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery, stock, receivables, repairRequests, repairForms, staffFamily, officeApprovals, reports, statistics, attendance, enterprise, clockRules, aftermarket, mailbox, tripSign, targets, salesReports]
+export const families: DemoFamily[] = [account, workbench, pickers, forms, approval, collab, workorders, customerEdit, customers, customerOps, customerDetail, tasks, taskForms, business, leads, messages, quotesFamily, ordersFamily, taskSteps, contractForms, contracts, invoicesFamily, spareparts, delivery, stock, receivables, repairRequests, repairForms, staffFamily, officeApprovals, reports, statistics, attendance, enterprise, clockRules, aftermarket, mailbox, tripSign, targets, salesReports, consume]

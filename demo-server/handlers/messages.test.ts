@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { messages, timeRange } from './messages'
+import { reports } from './reports'
 import { resetShared, staffById } from '../data'
 import type { DemoContext, Envelope } from '../core'
 
@@ -9,6 +10,21 @@ const rows = (body: Record<string, unknown>) => (call('/record/getList', { limit
 beforeEach(() => {
   resetShared()
   messages.reset()
+  reports.reset()
+})
+
+describe('journal messages of the demo server', () => {
+  it('tell about journals that exist, ten to a page', () => {
+    const page = (n: number) => call('/message/getWorkreportMessage', { page: n, limit: 10 }).data as { data: Array<Record<string, unknown>>; last_page: number }
+    const rows = [...page(1).data, ...page(2).data]
+    expect([page(1).data.length, page(1).last_page, rows.length]).toEqual([10, 2, 14])
+    for (const m of rows) {
+      expect(m.relation_type).toBe('work_report')
+      const journal = reports.routes['/workreport/getDetail']!({ body: { id: m.relation_id } } as unknown as DemoContext) as Envelope
+      expect(journal.code).toBe(1)
+      expect(m.content).toContain((journal.data as { staff: { name: string } }).staff.name)
+    }
+  })
 })
 
 describe('follow records of the demo server', () => {

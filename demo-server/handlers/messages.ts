@@ -5,6 +5,7 @@ import { contactById, customerById, staffAndBelow } from '../customerData'
 import { db, staffById } from '../data'
 import { opportunityById } from './business'
 import { contractById } from '../contractData'
+import { journalRows } from './reports'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -442,6 +443,21 @@ export function markRecordRead(id: unknown): void {
   if (row) row.is_read = 1
 }
 
+/** One message per journal, about that journal; every third is unread. */
+function journalMessages(): MessageRow[] {
+  return journalRows().map((j, i) => {
+    const who = (j.staff as { name?: string } | undefined)?.name ?? ''
+    return {
+      id: 500 + Number(j.id),
+      content: `${who}提交了${String(j.report_date)}的日志`,
+      status: i % 3 === 0 ? 0 : 1,
+      send_time: String(j.createtime),
+      relation_type: 'work_report',
+      relation_id: Number(j.id),
+    }
+  })
+}
+
 export const messages: DemoFamily = {
   reset() {
     messageRows = seedMessages()
@@ -460,6 +476,7 @@ export const messages: DemoFamily = {
   },
   routes: {
     '/message/getList': ({ body }) => paged(clone(messageRows), body),
+    '/message/getWorkreportMessage': ({ body }) => paged(journalMessages(), body),
     '/notice/getList': ({ body }) => paged(notices.map(({ id, title, createtime }) => ({ id, title, createtime })), body),
     '/notice/getDetail': ({ body }) => {
       const row = notices.find((n) => n.id === Number(body.id))

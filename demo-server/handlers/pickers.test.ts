@@ -9,6 +9,7 @@ import { pickers } from './pickers'
 import { customerDetail } from './customerDetail'
 import { receivables } from './receivables'
 import { messages } from './messages'
+import { consume } from './consume'
 
 const ctx = (body: Record<string, unknown>): DemoContext => ({ body, staff: staffById(1) ?? null, token: 't', origin: 'http://x' })
 const call = (family: DemoFamily, path: string, body: Record<string, unknown>) => family.routes[path]!(ctx(body)) as Envelope
@@ -94,15 +95,15 @@ describe('contracts seen from the picker, the customer detail and the feed', () 
   })
 
   it('answers expense sheets by id and by task', () => {
-    const sheets = list(call(customerDetail, '/consume/getList', { customer_id: '1', limit: 100 }))
+    const sheets = list(call(consume, '/consume/getList', { customer_id: '1', limit: 100 }))
     const picked = [sheets[3]!.id, sheets[0]!.id]
-    expect(list(call(customerDetail, '/consume/getList', { ids: picked.join(','), type: 3 })).map((r) => r.id)).toEqual([sheets[0]!.id, sheets[3]!.id])
-    expect(list(call(customerDetail, '/consume/getList', { ids: '', customer_id: '2' })).length).toBe(2)
+    expect(list(call(consume, '/consume/getList', { ids: picked.join(','), type: 3 })).map((r) => r.id)).toEqual([sheets[0]!.id, sheets[3]!.id])
+    expect(list(call(consume, '/consume/getList', { ids: '', customer_id: '2' })).length).toBe(2)
 
     const ended = taskDb.tasks.find((t) => t.status === 2 && t.customer_id > 0)!
-    const ofTask = list(call(customerDetail, '/consume/getList', { relation_type: 'event', relation_id: String(ended.id), limit: 10000 }))
+    const ofTask = list(call(consume, '/consume/getList', { relation_type: 'event', relation_id: String(ended.id), limit: 10000 }))
     expect(ofTask.length).toBeGreaterThan(0)
     expect(ofTask.every((r) => r.customer?.id === ended.customer_id)).toBe(true)
-    expect(list(call(customerDetail, '/consume/getList', { relation_type: 'event', relation_id: '99999', limit: 10000 }))).toEqual([])
+    expect(list(call(consume, '/consume/getList', { relation_type: 'event', relation_id: '99999', limit: 10000 }))).toEqual([])
   })
 })

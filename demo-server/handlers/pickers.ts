@@ -130,8 +130,10 @@ export const pickers: DemoFamily = {
       ),
     '/customer/getSelectList': ({ body, staff }) => {
       const name = text(body, 'name')
+      // Given an id, the forms that open with a customer read that customer as the first row.
+      const id = text(body, 'id')
       return paged(
-        customerDb.customers.filter((c) => matches(c.name, name)).map((c) => customerRow(c, staff?.id)),
+        customerDb.customers.filter((c) => (id ? String(c.id) === id : matches(c.name, name))).map((c) => customerRow(c, staff?.id)),
         body,
         20,
       )

@@ -101,6 +101,11 @@ function journal(i: number): Record<string, unknown> {
 
 let journals: Array<Record<string, unknown>> = []
 
+/** The journals as they stand, newest first; the message family tells about them. */
+export function journalRows(): ReadonlyArray<Record<string, unknown>> {
+  return journals
+}
+
 const draftKey = (staffId: number, name: string) => `${staffId}:${name}`
 
 /** The draft store behind `/common/setCacheData` for report names. */

@@ -119,6 +119,13 @@ function addSign(body: Record<string, unknown>, staffId: number): Envelope {
   return ok(null, SIGNED[step])
 }
 
+/** A trip filed elsewhere (an expense line) moves the plate's last end mileage on, never back. */
+export function notePlateMileage(plate: string, end: string): void {
+  if (!plate || !mileageOk(end)) return
+  const last = Number(plates.get(plate) || 0)
+  if (!plates.has(plate) || Number(end) > last) plates.set(plate, end)
+}
+
 function resetPlates(): void {
   plates = new Map(PLATE_SEED)
   taskPlates = new Map()

@@ -26,6 +26,7 @@ vi.mock('@/platform/pageHost', () => {
 
 const { BASE_URL, BASE_IMG_URL, myRequest } = await import('./http')
 const httpModule = await import('./http')
+const { wasUnreached } = await import('./envelope')
 
 let sent: RequestOptions[]
 let answer: (opts: RequestOptions) => Promise<HttpResponse>
@@ -115,9 +116,9 @@ describe('myRequest: codes', () => {
     expect(host.log).toEqual([])
   })
 
-  it.each([401, '401'])('%j opens the sign-in page and never completes', async (code) => {
+  it.each([401, '401'])('%j opens the sign-in page and completes with no answer', async (code) => {
     reply(envelope(code))
-    expect(await outcome(myRequest('/a/b'))).toBe('open')
+    expect(await outcome(myRequest('/a/b'))).toBeUndefined()
     expect(host.log).toEqual(['navigateTo /pages/login/index'])
     expect(ui.toasts()).toEqual([])
   })
@@ -140,7 +141,8 @@ describe('myRequest: codes', () => {
     reply(envelope(402, '请完善个人资料'))
     const first = myRequest('/a/b')
     void myRequest('/c/d')
-    expect(await outcome(first)).toBe('open')
+    // The caller is answered at once; the personal-data page follows the modal.
+    expect(await outcome(first)).toBeUndefined()
     expect(ui.calls.filter((c) => c.fn === 'modal').map((c) => c.args[0])).toEqual([{ title: '提示', content: '请完善个人资料', showCancel: false }])
     expect(host.log).toEqual([])
     close()
@@ -151,7 +153,7 @@ describe('myRequest: codes', () => {
   it('403 toasts msg and goes back one page 2000 ms later', async () => {
     vi.useFakeTimers()
     reply(envelope(403, '无权访问'))
-    expect(await outcome(myRequest('/a/b'))).toBe('open')
+    expect(await outcome(myRequest('/a/b'))).toBeUndefined()
     expect(ui.toasts()).toEqual(['无权访问'])
     vi.advanceTimersByTime(1999)
     expect(host.log).toEqual([])
@@ -176,9 +178,12 @@ describe('myRequest: codes', () => {
     ['an empty body', '', '请求失败'],
     ['a JSON array', [{ code: 1 }], '请求失败'],
     ['a code that is no digit text', envelope('1x', '坏'), '坏'],
-  ])('%s toasts and never completes', async (_label, body, text) => {
+  ])('%s toasts and completes with no answer', async (_label, body, text) => {
     reply(body)
-    expect(await outcome(myRequest('/a/b'))).toBe('open')
+    const pending = myRequest('/a/b')
+    expect(await outcome(pending)).toBeUndefined()
+    // A refusal is no transport failure: the server was reached.
+    expect(wasUnreached(pending)).toBe(false)
     expect(ui.toasts()).toEqual([text])
     expect(host.log).toEqual([])
   })
@@ -207,7 +212,9 @@ describe('myRequest: loading indicator and transport failures', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     setStorageSync('token', 'secret-token')
     answer = () => Promise.reject(err)
-    expect(await outcome(myRequest('/staff/login', { account: 'a', password: 'pw-123' }, false))).toBeUndefined()
+    const pending = myRequest('/staff/login', { account: 'a', password: 'pw-123' }, false)
+    expect(await outcome(pending)).toBeUndefined()
+    expect(wasUnreached(pending)).toBe(true)
     expect(fns()).toEqual(['hideLoading'])
     expect(ui.toasts()).toEqual(['访问异常,请稍后访问'])
     expect(log).toHaveBeenCalledTimes(1)

@@ -1,6 +1,7 @@
 // The one place that posts to the server. Every answer's code is handled here, so pages only
-// ever see success (codes 1 and 405) or, after a transport failure, an empty result.
-import type { ResponseEnvelope } from './envelope'
+// ever see success (codes 1 and 405) or an empty result: a refused answer settles its caller
+// with no answer, after its toast, modal or page change, exactly like a transport failure.
+import { markUnreached, type ResponseEnvelope } from './envelope'
 import { request } from '@/platform/http'
 import { currentRoute, navigateBack, navigateTo, reLaunch } from '@/platform/pageHost'
 import { getStorageSync } from '@/platform/storage'
@@ -60,11 +61,9 @@ function tokenHeader(): string {
   return typeof token === 'string' ? token : token == null ? '' : String(token)
 }
 
-const never = <T>(): Promise<T> => new Promise<T>(() => {})
-
 export function myRequest<T = unknown>(path: string, data?: object, loading = true, method?: string): Promise<ResponseEnvelope<T> | undefined> {
   if (loading) showLoading('加载中……')
-  return request({
+  const result: Promise<ResponseEnvelope<T> | undefined> = request({
     url: BASE_URL + path,
     method: method || 'POST',
     header: { 'Content-Type': 'application/json', token: tokenHeader() },
@@ -80,20 +79,20 @@ export function myRequest<T = unknown>(path: string, data?: object, loading = tr
           return body as ResponseEnvelope<T>
         case 401:
           openLogin()
-          return never()
+          return undefined
         case 402:
           askForPersonalData(msg)
-          return never()
+          return undefined
         case 403:
           toast(msg)
           setTimeout(() => void navigateBack({ delta: 1 }), 2000)
-          return never()
+          return undefined
         case 405:
           void reLaunch({ url: buildUrl('/pagesA/user/examineing') })
           return body as ResponseEnvelope<T>
         default:
           toast(msg)
-          return never()
+          return undefined
       }
     },
     (err: unknown) => {
@@ -101,7 +100,9 @@ export function myRequest<T = unknown>(path: string, data?: object, loading = tr
       toast('访问异常,请稍后访问')
       // Only the path and the failure: headers and body may carry the token or a password.
       console.error('[api/http]', path, err instanceof Error ? `${err.name}: ${err.message}` : String(err))
+      markUnreached(result)
       return undefined
     },
   )
+  return result
 }

@@ -56,6 +56,7 @@ export const netAchievedata = (data?: object) => myRequest('/index/getAchievemen
 export const netIndexRankingdata = (data?: object) => myRequest('/index/ranking', data)
 export const netPendApprovel = (data?: object) => myRequest('/message/getExamineInfo', data)
 export const netMessageList = (data?: object) => myRequest('/message/getList', data)
+export const netWorkreportMessage = (data?: object) => myRequest('/message/getWorkreportMessage', data)
 export const netAllCirculateData = (data?: object) => myRequest('/message/sendMessage', data)
 export const netNoticeList = (data?: object) => myRequest('/notice/getList', data)
 

@@ -57,6 +57,7 @@ const CALLS: Array<[Registry, string, string, Kind]> = [
   ['index', 'netIndexRankingdata', '/index/ranking', 'data'],
   ['index', 'netPendApprovel', '/message/getExamineInfo', 'data'],
   ['index', 'netMessageList', '/message/getList', 'data'],
+  ['index', 'netWorkreportMessage', '/message/getWorkreportMessage', 'data'],
   ['index', 'netAllCirculateData', '/message/sendMessage', 'data'],
   ['index', 'netNoticeList', '/notice/getList', 'data'],
   ['index', 'netAddkehu', '/customer/addCustomer', 'data'],
@@ -416,7 +417,7 @@ afterEach(() => {
 
 describe('registries', () => {
   it('hold exactly the named calls of the table, each in its own registry', () => {
-    expect(CALLS).toHaveLength(377)
+    expect(CALLS).toHaveLength(378)
     for (const reg of ['index', 'staff', 'template'] as const) {
       const expected = CALLS.filter((c) => c[0] === reg).map((c) => c[1])
       expect(Object.keys(modules[reg]).sort()).toEqual([...expected, ...VALUES[reg]].sort())

@@ -62,6 +62,22 @@ describe('the hand-off mixin', () => {
     expect(ui.toasts()).toEqual(toasts)
   })
 
+  it('lets nothing through until the flow has answered, and asks again after a refusal', async () => {
+    const server = scriptedServer()
+    let refuse = true
+    server.answer('/staff/getsteplist', () => (refuse ? { code: 0, msg: '流程读取失败', data: null } : { code: 1, data: FIXED }))
+    const vm = mount(Form).vm
+    void vm.loadApprovalFlow('approval_4')
+    await flushPromises()
+    refuse = false
+    // the submit sends nothing but asks for the flow again
+    expect(vm.approverCheck()).toBe(false)
+    await flushPromises()
+    expect(server.of('/staff/getsteplist').map((s) => s.body)).toEqual([{ type: 'approval_4' }, { type: 'approval_4' }])
+    expect(vm.approverCheck()).toBe(true)
+    expect(server.of('/staff/getsteplist')).toHaveLength(2)
+  })
+
   it('asks for the flow of its record type and keeps the newest answer', async () => {
     const server = scriptedServer()
     server.answer('/staff/getsteplist', (body) => ({ code: 1, data: body.type === 'consume' ? FREE : FIXED }))

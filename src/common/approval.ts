@@ -16,6 +16,8 @@
 //   submit:   after the form's own checks,
 //             if (!this.approverCheck()) return        // approverCheck('请选择审批人') on some forms
 //             netAddX({ ...fields, flow_staff_ids: this.flowStaffIds() })
+//             (a form with checks of its own calls `if (!this.flowReady()) return` instead: until the
+//             flow has answered nothing is sent, and a refused flow request is asked again then)
 //
 // A form that shows the approvers on its own can use the plain functions below instead.
 import { defineComponent } from 'vue'
@@ -107,12 +109,16 @@ interface HandOffHost {
 
 // Asking twice (a reload of the form) must not let the older answer win.
 const flowGuards = new WeakMap<object, LatestGuard>()
+// The type each form last asked for, to ask again after a refusal.
+const flowTypes = new WeakMap<object, string | undefined>()
 
 /** Page mixin; works beside commonFun, whose `remindPeople` and `examineType` it reads. */
 export const approvalHandOff = defineComponent({
   data() {
     return {
       approvalPro: {} as ApprovalFlow,
+      /** The flow has answered: until then a submit would not know whether approvers are needed. */
+      flowKnown: false,
     }
   },
   methods: {
@@ -121,15 +127,25 @@ export const approvalHandOff = defineComponent({
       const host = this as unknown as HandOffHost
       let latest = flowGuards.get(this)
       if (!latest) flowGuards.set(this, (latest = latestOnly()))
+      flowTypes.set(this, type)
       const res = await latest(netApprovalProcess({ type: type ?? host.examineType ?? '' }))
-      if (!res) return undefined
+      if (!res || Number(res.code) !== 1) return undefined
       const flow = res.data && typeof res.data === 'object' ? (res.data as ApprovalFlow) : {}
       this.approvalPro = flow
+      this.flowKnown = true
       return flow
     },
-    /** Toasts and answers false when a free flow has no approver chosen. */
+    /** True once the flow has answered; before that it asks again (a refused or lost request) and answers false. */
+    flowReady(): boolean {
+      const flow = (this as unknown as HandOffHost).approvalPro
+      if (this.flowKnown || isFixedFlow(flow) || isFreeFlow(flow)) return true
+      if (flowTypes.has(this)) void this.loadApprovalFlow(flowTypes.get(this))
+      return false
+    },
+    /** Answers false until the flow is known, and toasts and answers false when a free flow has no approver chosen. */
     approverCheck(message: string = APPROVER_MISSING): boolean {
       const host = this as unknown as HandOffHost
+      if (!this.flowReady()) return false
       if (hasApprovers(host.approvalPro, host.remindPeople)) return true
       toast(message)
       return false

@@ -89,20 +89,22 @@ describe('product lines', () => {
     ])
   })
 
-  it('on the edit page sends loaded lines by product_id and picks by catalogue id', () => {
+  it('on the edit page matches lines on the product, never on the line id', () => {
     const loaded = { id: 31, product_id: 2, name: 'B', price: '20', wholesale: '15', number: 3 }
-    // The loaded line's own id 31 is not product 2's id, so both stay.
-    const lines = mergeProducts([loaded], [{ ...b, number: 1 }], true)
-    expect(lines).toHaveLength(2)
-    expect(saveBody({ product: 'x', id: 'form', cf_a: 1 }, 7, lines, 5)).toEqual({
+    // Product 2 picked again replaces its loaded line.
+    const again = mergeProducts([loaded], [{ ...b, number: 1 }], true)
+    expect(saveBody({ product: 'x', id: 'form', cf_a: 1 }, 7, again, 5)).toEqual({
       cf_a: 1,
       customer_id: 7,
       id: 5,
-      product: [
-        { product_id: 2, price: '20', number: 1, wholesale: '15' },
-        { product_id: 2, price: '20', number: 3, wholesale: '15' },
-      ],
+      product: [{ product_id: 2, price: '20', number: 1, wholesale: '15' }],
     })
+    // A product whose catalogue id equals the loaded line's own id 31 is another product.
+    const other = mergeProducts([loaded], [{ id: 31, name: 'Z', price: '5', wholesale: '4', number: 1 }], true)
+    expect(saveBody({}, 7, other, 5).product).toEqual([
+      { product_id: 31, price: '5', number: 1, wholesale: '4' },
+      { product_id: 2, price: '20', number: 3, wholesale: '15' },
+    ])
   })
 
   it('on the create page sends each line by its id, and no lines as an empty list', () => {

@@ -1,6 +1,5 @@
 // Opportunities: the record, its stage scale, and the request and display rules its pages share.
 import type { StoreRecord } from '@/store'
-import { deWeight } from '@/utils/common'
 
 /** 0..3 open stages in order, 4 won, 5 lost, 6 invalid. */
 export type OpportunityStage = 0 | 1 | 2 | 3 | 4 | 5 | 6
@@ -136,13 +135,21 @@ export function drawerResult(choice: {
 }
 
 /**
- * Puts picked catalogue rows in front of the lines; of lines with the same `id` only the first
- * stays, so a product picked again replaces its old line. On the edit page a picked product keeps
- * its catalogue id as `product_id`.
+ * Puts picked catalogue rows in front of the lines; of lines of the same product only the first
+ * stays, so a product picked again replaces its old line. On the edit page the loaded lines carry
+ * their own line id as `id` and the product as `product_id`, and a picked product keeps its
+ * catalogue id as `product_id`: lines are matched on the product there, never on the line id.
  */
 export function mergeProducts(lines: ProductLine[], picked: ProductLine[], edit: boolean): ProductLine[] {
   const fresh = picked.map((row) => (edit ? { ...row, product_id: row.id } : { ...row }))
-  return deWeight([...fresh, ...lines])
+  const product = (l: ProductLine): string => String((edit ? l.product_id : l.id) ?? '')
+  const seen = new Set<string>()
+  return [...fresh, ...lines].filter((l) => {
+    const key = product(l)
+    if (key !== '' && seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
 }
 
 /** The `product` of a save, in display order. */

@@ -225,7 +225,7 @@ export function choicesForPreset(preset: Partial<ContractPreset> | null | undefi
   return next
 }
 
-/** What "确认" hands the list. */
+/** What "确认" hands the list; the invoice choice shows, and counts, only for approved contracts. */
 export function filterOf(choices: DrawerChoices & { invoice: number | string | null }, customer: { id?: unknown } | null, staff: { id?: unknown } | null): ContractFilter {
   const idOf = (r: { id?: unknown } | null): string | number => {
     const id = r?.id
@@ -234,7 +234,7 @@ export function filterOf(choices: DrawerChoices & { invoice: number | string | n
   return {
     customer_id: idOf(customer),
     createtime: choices.time && choices.time !== CUSTOM_RANGE ? choices.time : customRange(choices.start, choices.end),
-    is_invoice: choices.invoice ?? '',
+    is_invoice: same(choices.status, 2) ? (choices.invoice ?? '') : '',
     staff_id: idOf(staff),
     check_status: choices.status ?? '',
     type: choices.scope ?? '',

@@ -93,7 +93,8 @@ export interface CustomerFilter {
   follow: string | null
   level: number | null
   management_id: string
-  staff_id: number | string
+  /** Only while the drawer shows its staff section. */
+  staff_id?: number | string
   createtime: string
   contract_status: number | null
   type: number

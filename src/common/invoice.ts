@@ -97,6 +97,9 @@ export function drawerTimes(choice: string, start: string, end: string): string 
 
 export const refId = (r: RecordRef | null | undefined): number | string => (r && present(r.id) ? (r.id as number | string) : '')
 
+/** Whether two picks are one record; a choice bound to a customer goes when the customer changes. */
+export const sameRef = (a: RecordRef | null | undefined, b: RecordRef | null | undefined): boolean => String(refId(a)) === String(refId(b))
+
 export const hasId = (r: RecordRef | null | undefined): boolean => !!r && present(r.id)
 
 /** Ids of the pictures in list order, joined by ",". */

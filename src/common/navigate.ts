@@ -8,7 +8,7 @@ import { defineComponent } from 'vue'
 import { netStaffDefaultReviewer, netWorkOrderDetail } from '@/api/index'
 import type { ChosenStaff } from '@/common/approval'
 import { latestOnly, type LatestGuard } from '@/common/latest'
-import { navigateTo } from '@/platform/pageHost'
+import { navigateTo, type NavResult } from '@/platform/pageHost'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
 import { commit } from '@/store'
@@ -76,17 +76,17 @@ export const commonFun = defineComponent({
     deWeight<T extends { id?: unknown }>(list: T[], addNumber = false): T[] {
       return deWeight(list, addNumber)
     },
-    toSelectCustomer(): void {
+    toSelectCustomer(): Promise<NavResult> {
       commit('VISIT_PLAN_REMARKS', '')
       commit('VISIT_PLAN_TITLE', '')
-      void navigateTo({ url: buildUrl('/pages/template/relation_customer') })
+      return navigateTo({ url: buildUrl('/pages/template/relation_customer') })
     },
     /** Scope 2 limits the picker to subordinates. A tap's event object is no scope. */
-    toSelectStaff(scope?: unknown): void {
+    toSelectStaff(scope?: unknown): Promise<NavResult> {
       commit('VISIT_PLAN_REMARKS', '')
       commit('VISIT_PLAN_TITLE', '')
       const type = typeof scope === 'number' || typeof scope === 'string' ? scope : undefined
-      void navigateTo({ url: buildUrl('/pages/template/relation_staff', { type }) })
+      return navigateTo({ url: buildUrl('/pages/template/relation_staff', { type }) })
     },
     /** Opens the repair detail of a return-to-factory work order; other types have no detail page. */
     async jumpWorkorderDetail(record: { relation_id?: unknown }): Promise<void> {

@@ -78,6 +78,29 @@ describe('PagedList', () => {
     expect(list.list).toEqual([9])
   })
 
+  it('shows its empty text after a first page without answer, and asks page 1 again at the bottom', async () => {
+    const asked: number[] = []
+    let refuse = true
+    const list = new PagedList<number>(async (page) => {
+      asked.push(page)
+      return refuse ? undefined : answer(page, 2, [page])
+    })
+    await list.reload()
+    expect([list.isEmpty, list.loading, list.loaded]).toEqual([true, false, false])
+    refuse = false
+    await list.loadMore()
+    expect(asked).toEqual([1, 1])
+    expect(list.list).toEqual([1])
+    list.clear()
+    expect([list.isEmpty, list.list.length, list.page]).toEqual([false, 0, 0])
+  })
+
+  it('skips empty rows and keeps the others', async () => {
+    const list = new PagedList(async () => ({ code: 1, msg: '', data: { data: [{ id: 1 }, null, undefined, { id: 2 }], last_page: 1 } }))
+    await list.reload()
+    expect(list.list).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
   it('reads an empty or odd answer as no rows', async () => {
     const list = new PagedList(async () => ({ code: 1, msg: '', data: null }))
     await list.reload()

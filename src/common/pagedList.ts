@@ -1,6 +1,7 @@
 // The paged list every list page uses: pages from 1, rows from data.data, stop at data.last_page,
-// the next page on reaching the bottom, a restart on a new filter or search. A failed next page
-// is asked for again on the next arrival at the bottom.
+// the next page on reaching the bottom, a restart on a new filter or search. A failed or refused
+// next page is asked for again on the next arrival at the bottom; a first page that brought no
+// answer leaves the list empty, showing its empty text.
 import type { PagedData, ResponseEnvelope } from '@/api/envelope'
 
 export type PageFetcher<T> = (page: number) => Promise<ResponseEnvelope<PagedData<T>> | ResponseEnvelope<unknown> | undefined | void>
@@ -14,6 +15,8 @@ export class PagedList<T = Record<string, unknown>> {
   loading = false
   /** True once the first page has arrived. */
   loaded = false
+  /** True once a request of the current run has settled, with an answer or without. */
+  private settled = false
   /** The whole `data` of the newest answer (totals such as `moneyinfo` live there). */
   answer: Record<string, unknown> = {}
   private generation = 0
@@ -28,7 +31,7 @@ export class PagedList<T = Record<string, unknown>> {
   }
 
   get isEmpty(): boolean {
-    return this.loaded && this.list.length === 0
+    return (this.loaded || this.settled) && this.list.length === 0
   }
 
   /** Starts again from page 1; the rows shown stay until the new first page arrives. */
@@ -43,10 +46,18 @@ export class PagedList<T = Record<string, unknown>> {
    * top instead of sitting at the old list's end and asking for the new choice's next page.
    */
   restart(): Promise<void> {
+    this.clear()
+    return this.reload()
+  }
+
+  /** Empties the list now, for a page that asks for the new first page a moment later. */
+  clear(): void {
+    this.generation++
+    this.loading = false
     this.list = []
     this.page = 0
     this.loaded = false
-    return this.reload()
+    this.settled = false
   }
 
   /** Asks for the next page unless one is on its way or the last has arrived. */
@@ -68,9 +79,11 @@ export class PagedList<T = Record<string, unknown>> {
     }
     if (mine !== this.generation) return
     this.loading = false
+    this.settled = true
     if (!res) return
     const data = (res.data && typeof res.data === 'object' ? res.data : {}) as Partial<PagedData<T>>
-    const rows = Array.isArray(data.data) ? data.data : []
+    // An empty row would break every template that reads it; the rest of the page still shows.
+    const rows = Array.isArray(data.data) ? data.data.filter((r) => r !== null && r !== undefined) : []
     this.list = page === 1 ? rows : this.list.concat(rows)
     this.page = page
     this.lastPage = Number(data.last_page) || page

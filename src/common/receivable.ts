@@ -3,6 +3,7 @@
 import { customRange, CUSTOM_RANGE, TIME_PRESETS } from '@/components/filterDrawer/presets'
 import type { FormField } from '@/components/form/types'
 import type { PageQuery } from '@/platform/url'
+import { objectRows } from './rows'
 
 export interface Receivable {
   id?: number | string
@@ -160,9 +161,7 @@ export const TOTAL_LINES = [
 /** Only approved contracts take receivables on the create form. */
 export const approvedContracts = (rows: unknown): ReceivableContract[] => objects<ReceivableContract>(rows).filter((c) => same(c.check_status, 2))
 
-export function objects<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((r) => r && typeof r === 'object') as T[]) : []
-}
+export const objects = objectRows
 
 const PERIOD_FIELDS: ReadonlyArray<[string, keyof PlanPeriod]> = [
   ['return_time', 'return_date'],

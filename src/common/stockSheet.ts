@@ -11,6 +11,7 @@ import {
 import type { ResponseEnvelope } from '@/api/envelope'
 import { amountFault, linesFault } from '@/utils/amount'
 import { detailStatusLabel, listStatusLabel } from '@/common/stock'
+import { objectRows } from './rows'
 
 export type SheetKind = 'instock' | 'outstock'
 
@@ -107,7 +108,7 @@ export function listBody(page: number, tab: number, drawer: Record<string, unkno
   return { page, type: tab, ...(drawer ?? {}), ...search }
 }
 
-export const objects = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as T[]) : [])
+export const objects = objectRows
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 

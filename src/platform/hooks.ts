@@ -1,6 +1,6 @@
 // Page events as component options, merged like lifecycle hooks: a mixin's run before the page's own.
 import type { App } from 'vue'
-import { PAGE_HOOKS } from './pageHost'
+import { PAGE_HOOKS, type ShowFrom } from './pageHost'
 import type { PageQuery } from './url'
 
 function mergeAsArray(to: unknown, from: unknown): unknown {
@@ -16,7 +16,8 @@ export function installPageHooks(app: App): void {
 declare module 'vue' {
   interface ComponentCustomOptions {
     onLoad?(query: PageQuery): void
-    onShow?(): void
+    /** Told what the page returns from; pages that reload on show skip a return from a platform screen. */
+    onShow?(from: ShowFrom): void
     onHide?(): void
     onUnload?(): void
     onReachBottom?(): void

@@ -7,6 +7,7 @@ import { buildUrl, parseUrl } from './url'
 import * as host from './pageHost'
 
 const log: string[] = []
+const shownFrom: unknown[] = []
 
 function recordingPage(name: string, extra: Record<string, unknown> = {}) {
   return defineComponent({
@@ -15,8 +16,9 @@ function recordingPage(name: string, extra: Record<string, unknown> = {}) {
     onLoad(query: Record<string, string>) {
       log.push(`${name}:load:${JSON.stringify(query)}`)
     },
-    onShow() {
+    onShow(from: unknown) {
       log.push(`${name}:show`)
+      shownFrom.push(from)
     },
     onHide() {
       log.push(`${name}:hide`)
@@ -54,6 +56,7 @@ beforeEach(async () => {
   await host.reLaunch({ url: '/pages/index/index' })
   await flushPromises()
   log.length = 0
+  shownFrom.length = 0
 })
 
 afterEach(() => wrapper.unmount())
@@ -154,6 +157,51 @@ describe('page host', () => {
     uncover()
     uncover()
     expect(log).toEqual(['A:hide', 'A:show'])
+  })
+
+  it('counts an arrival at the end again once the page has changed height beneath it', async () => {
+    let reached = 0
+    host.stack[0]!.instance!.$options.onReachBottom = () => void reached++
+    const el = wrapper.find('[data-route="pages/index/index"] .page-scroll').element as HTMLElement
+    let height = 2000
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 800 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    const steps: Array<[string, () => void, number]> = [
+      ['scrolling to the end', () => scrollTo(1200), 1],
+      ['moving within reach of the end', () => scrollTo(1180), 1],
+      ['rows replaced by a shorter first page, the page now ends where the user is', () => ((height = 1300), scrollTo(500)), 2],
+      ['leaving the end and coming back', () => (scrollTo(0), scrollTo(500)), 3],
+    ]
+    for (const [label, step, count] of steps) {
+      step()
+      expect([label, reached]).toEqual([label, count])
+    }
+  })
+
+  it('tells onShow what the page returns from', async () => {
+    const hidden = (value: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    const cases: Array<[string, () => Promise<unknown> | void, string]> = [
+      ['a new page', () => host.navigateTo({ url: '/pagesB/news/noticeDetail' }), 'open'],
+      ['the page above closing', () => host.navigateBack(), 'page'],
+      ['a platform screen', () => host.coverTop()(), 'screen'],
+      ['the background', () => (hidden(true), hidden(false)), 'background'],
+      ['a redirect', () => host.redirectTo({ url: '/pages/user/index' }), 'open'],
+    ]
+    await host.start()
+    for (const [label, act, from] of cases) {
+      shownFrom.length = 0
+      await act()
+      await settle()
+      expect([label, shownFrom]).toEqual([label, [from]])
+    }
+    delete (document as { hidden?: boolean }).hidden
   })
 })
 

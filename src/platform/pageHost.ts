@@ -9,6 +9,13 @@ import pageFiles from 'virtual:page-loaders'
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
 
+/**
+ * What onShow returns from: the page's first show ('open'), a page above it that closed
+ * ('page'), a full-screen platform screen such as a preview, scanner, chooser, place chooser or
+ * editor ('screen'), or the app coming back from the background ('background').
+ */
+export type ShowFrom = 'open' | 'page' | 'screen' | 'background'
+
 export interface PageEntry {
   readonly id: number
   readonly route: RouteDef
@@ -119,7 +126,7 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
 export function attach(entry: PageEntry, vm: ComponentPublicInstance): void {
   entry.instance = vm
   callHook(entry, 'onLoad', { ...entry.query })
-  if (top() === entry && !document.hidden) callHook(entry, 'onShow')
+  if (top() === entry && !document.hidden) callHook(entry, 'onShow', 'open' satisfies ShowFrom)
 }
 
 function unload(entry: PageEntry): void {
@@ -173,7 +180,7 @@ function popPages(count: number): boolean {
     const gone = stack.pop()
     unload(gone!)
   }
-  callHook(top(), 'onShow')
+  callHook(top(), 'onShow', 'page' satisfies ShowFrom)
   return true
 }
 
@@ -240,7 +247,7 @@ export function getCurrentPages(): Array<{ route: string; options: PageQuery; $v
 
 /**
  * A full-screen platform screen (image preview, chooser, scanner) covers the top page: it gets
- * onHide now and onShow when the returned function is called.
+ * onHide now and onShow('screen') when the returned function is called.
  */
 export function coverTop(): () => void {
   const entry = top()
@@ -249,7 +256,7 @@ export function coverTop(): () => void {
   return () => {
     if (done) return
     done = true
-    if (entry && top() === entry) callHook(entry, 'onShow')
+    if (entry && top() === entry) callHook(entry, 'onShow', 'screen' satisfies ShowFrom)
   }
 }
 
@@ -275,7 +282,8 @@ export async function start(): Promise<void> {
   started = true
   window.addEventListener('popstate', onPopState)
   document.addEventListener('visibilitychange', () => {
-    callHook(top(), document.hidden ? 'onHide' : 'onShow')
+    if (document.hidden) callHook(top(), 'onHide')
+    else callHook(top(), 'onShow', 'background' satisfies ShowFrom)
   })
   const hash = location.hash.replace(/^#/, '')
   const wanted = hash && hash !== '/' ? hash : ''

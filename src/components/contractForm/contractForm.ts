@@ -3,6 +3,7 @@
 import { AMOUNT_MESSAGE, amountFault, linesFault } from '@/utils/amount'
 import { deWeight } from '@/utils/common'
 import { fromCents, linesTotalCents } from '@/utils/money'
+import { objectRows as rowsOf } from '@/common/rows'
 
 /** A product line; `id` is the product id, sent as `product_id`. */
 export interface ContractLine {
@@ -48,9 +49,6 @@ export interface PerformanceShare {
 export const MAX_PERIODS = 10
 export const PERIOD_NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'] as const
 export const periodName = (index: number): string => `${PERIOD_NUMERALS[index] ?? String(index + 1)}期`
-
-const rowsOf = (value: unknown): Array<Record<string, unknown>> =>
-  Array.isArray(value) ? (value.filter((r) => r && typeof r === 'object') as Array<Record<string, unknown>>) : []
 
 /** Picked catalogue rows go in front; a product already listed keeps only its newest line. */
 export function putPicked(lines: readonly ContractLine[], picked: readonly ContractLine[]): ContractLine[] {

@@ -14,6 +14,7 @@ import { toast } from '@/platform/ui'
 import type { StoreRecord } from '@/store'
 import { changeFormData, checkCommonForm } from '@/utils/common'
 import { contractAmount, planIncomplete, sharesComplete, typedMoneyFault, type CollectionPeriod, type ContractLine, type PerformanceShare, type RatioMethod } from './contractForm'
+import { objectRows as rows } from '@/common/rows'
 
 export interface Contact {
   id?: number | string
@@ -22,8 +23,6 @@ export interface Contact {
 }
 
 const hasId = (r: { id?: unknown } | null | undefined): boolean => !!r && r.id !== undefined && r.id !== null && r.id !== ''
-
-const rows = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter((r) => r && typeof r === 'object') as T[]) : [])
 
 /** The field list of a `/common/getForm` answer, every value emptied. */
 export function emptyForm(data: unknown): FormField[] {

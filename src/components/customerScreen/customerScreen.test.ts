@@ -12,7 +12,7 @@ import type { CustomerFilter } from '@/common/customer'
 const api = vi.hoisted(() => ({ netSelect: vi.fn(), netDepartmentTree: vi.fn() }))
 vi.mock('@/api/index', () => api)
 const host = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/pageHost', () => host)
+vi.mock('@/platform/pageHost', () => ({ ...host, stack: [], top: () => undefined }))
 
 const OPTIONS = { customer: { 客户来源: ['展会', '客户介绍'], 客户状态: ['初次接触', '已成交'] } }
 
@@ -54,12 +54,13 @@ describe('customer filter drawer', () => {
   it('confirms a fresh drawer with nothing chosen', async () => {
     const { confirm } = await drawer()
     const r = confirm()
-    expect(r).toEqual({ source: null, follow: null, level: null, management_id: '', staff_id: '', createtime: '', contract_status: null, type: 0, distance: 5 })
+    expect(r).toEqual({ source: null, follow: null, level: null, management_id: '', createtime: '', contract_status: null, type: 0, distance: 5 })
     expect(Object.keys(r)).not.toContain('prov')
+    expect(Object.keys(r)).not.toContain('staff_id')
   })
 
   it('sends the chosen chips, stars, region and picked staff in its result', async () => {
-    const { w, vm, chip, confirm } = await drawer()
+    const { w, vm, chip, confirm } = await drawer({ suborStaff: [{ id: 2 }], role_type: 1 })
     await chip('我下属负责的')
     await chip('已成交')
     await chip('展会')
@@ -67,7 +68,8 @@ describe('customer filter drawer', () => {
     await chip('上月')
     w.findComponent(Rate).vm.$emit('update:modelValue', 3)
     vm.onRegion({ province: '浙江省', city: '杭州市', district: '滨江区' })
-    store.commit('STAFFOBJ', { id: 7, name: '赵磊' })
+    w.findComponent({ name: 'PickSection' }).vm.$emit('update:modelValue', { id: 7, name: '赵磊' })
+    await flushPromises()
     expect(confirm()).toEqual({
       source: '展会', prov: '浙江省', city: '杭州市', area: '滨江区', follow: '初次接触', level: 3,
       management_id: '', staff_id: 7, createtime: 'lastmonth', contract_status: 1, type: 11, distance: 5,
@@ -102,12 +104,12 @@ describe('customer filter drawer', () => {
     await chip('我负责的')
     await chip('附近30KM')
     await chip('展会')
-    store.commit('STAFFTWO', { id: 3, name: '张伟' })
+    w.findComponent({ name: 'PickSection' }).vm.$emit('update:modelValue', { id: 3, name: '张伟' })
     await flushPromises()
-    expect(w.find('.cs-chip').text()).toBe('张伟')
+    expect(w.find('.sp-chip').text()).toBe('张伟')
     vm.reset()
     await flushPromises()
-    expect(w.find('.cs-chip').text()).toBe('选择员工')
+    expect(w.find('.sp-chip').text()).toBe('选择员工')
     expect(w.emitted('resetForm')).toHaveLength(1)
     expect(confirm()).toEqual({ source: '', follow: '', level: null, management_id: '', staff_id: '', createtime: '', contract_status: null, type: 0, distance: 30 })
   })
@@ -125,19 +127,17 @@ describe('customer filter drawer', () => {
     [[{ id: 2 }], 1, true],
   ])('shows the staff section for subordinates %j and role %i: %s', async (suborStaff, role_type, shown) => {
     const { w } = await drawer({ suborStaff, role_type })
-    expect(w.find('.cs-chip').exists()).toBe(shown)
+    expect(w.find('.sp-chip').exists()).toBe(shown)
+    expect(Object.keys((w.vm as unknown as { result(): object }).result()).includes('staff_id')).toBe(shown)
   })
 
-  it('opens the picker of its kind and "×" clears that store field', async () => {
+  it('opens the picker of its kind', async () => {
+    host.navigateTo.mockResolvedValue({ ok: false, errMsg: '' })
     const one = await drawer({ suborStaff: [{ id: 2 }], role_type: 1 })
-    await one.w.find('.cs-chip').trigger('click')
+    await one.w.find('.sp-chip').trigger('click')
     expect(host.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/template/relation_staff?type=2' })
-    store.commit('STAFFOBJ', { id: 4, name: '刘洋' })
-    await flushPromises()
-    await one.w.find('.cs-del').trigger('click')
-    expect(store.state.customer.staffObj).toEqual({})
     const two = await drawer({ suborStaff: [{ id: 2 }], role_type: 1, popType: 2 })
-    await two.w.find('.cs-chip').trigger('click')
+    await two.w.find('.sp-chip').trigger('click')
     expect(host.navigateTo).toHaveBeenLastCalledWith({ url: '/pagesA/customerInfo/allOperation/selectStaff' })
   })
 

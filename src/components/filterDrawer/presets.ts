@@ -35,3 +35,28 @@ export const PAST_TIME_PRESETS: readonly TimePreset[] = TIME_PRESETS.filter((p) 
 export function customRange(start: string, end: string): string {
   return start && end ? `${start},${end}` : ''
 }
+
+/** What a time section sends: the marked preset, or for the custom range its two dates. */
+export function timesOf(preset: string, start: string, end: string): string {
+  return preset === CUSTOM_RANGE ? customRange(start, end) : preset
+}
+
+/** A drawer's time choice. */
+export interface DrawerTimeChoice {
+  time: string
+  start: string
+  end: string
+}
+
+/**
+ * The time a list hands over when it opens its drawer ("thisweek", or "start,end"): a preset is
+ * marked; a range marks the custom range unless a choice of the drawer's own is already there.
+ */
+export function timeFromList(times: unknown, current: DrawerTimeChoice, presets: readonly TimePreset[] = TIME_PRESETS): DrawerTimeChoice {
+  const t = times === undefined || times === null ? '' : String(times)
+  if (!t) return current
+  if (presets.some((p) => p.value === t && p.value !== CUSTOM_RANGE)) return { ...current, time: t }
+  if (current.time) return current
+  const at = t.indexOf(',')
+  return { time: CUSTOM_RANGE, start: at >= 0 ? t.slice(0, at) : t, end: at >= 0 ? t.slice(at + 1) : '' }
+}

@@ -64,8 +64,8 @@ describe('follow-up row', () => {
     expect(w.emitted('open')?.length ?? 0).toBe(opens)
   })
 
-  it('the last line names the linked record and only asks to open it; "--" without one, which opens nothing', async () => {
-    const none = mountRow('联系人')
+  it('the last line names the linked record and only asks to open it; without a record it opens nothing', async () => {
+    const none = mount(FollowRow, { props: { row: record, linkWord: '联系人', linkable: false }, global: { stubs: { 'van-icon': true } } })
     expect(none.find('.link').text()).toBe('联系人：--')
     expect(none.find('.link-name').exists()).toBe(false)
     await none.find('.link').trigger('click')

@@ -66,17 +66,17 @@ describe('selectStaff', () => {
     expect(w.find('.popup').exists()).toBe(false)
   })
 
-  it('emits the empty record without a tap, and nothing once a second tap cleared the choice', async () => {
+  it('emits nothing without a tap, nor once a second tap cleared the choice', async () => {
     const w = await open()
     await press(w, '确定')
-    expect(w.emitted('sureStaff')).toEqual([[{}]])
+    expect(w.emitted('sureStaff')).toBeUndefined()
     ;(w.vm as unknown as SelectStaffExpose).init()
     await flushPromises()
     const row = w.findAll('.picker-shell__row')[0]!
     await row.trigger('click')
     await row.trigger('click')
     await press(w, '确定')
-    expect(w.emitted('sureStaff')).toHaveLength(1)
+    expect(w.emitted('sureStaff')).toBeUndefined()
   })
 
   it('searches once a composed (pinyin) text is committed, not while it is composed', async () => {

@@ -105,8 +105,8 @@ export function recordPicker<E extends string, C extends string = never>(opts: R
         show: false,
         search: '',
         customerId: '' as number | string,
-        /** null once a second tap has cleared the choice. */
-        choice: {} as PickerRow | null,
+        /** null until a row is tapped, and once a second tap has cleared it: 确定 then only closes. */
+        choice: null as PickerRow | null,
         source: opts.rows(this as unknown as PickerQuery),
       }
     },

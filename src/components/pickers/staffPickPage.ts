@@ -41,7 +41,8 @@ export const staffPickPage = (mutation: 'STAFFOBJ' | 'STAFFTWO') =>
         return typeof row.img === 'string' && row.img !== '' ? row.img : fallbackAvatar
       },
       sure() {
-        this.$store.commit(mutation, this.choice ?? {})
+        // Without a tapped row the earlier choice stays.
+        if (this.choice) this.$store.commit(mutation, this.choice)
         void navigateBack({ delta: 1 })
       },
     },

@@ -37,10 +37,10 @@ const marked = (w: ReturnType<typeof mount>) =>
   w.findAll('.picker-shell__row').filter((r) => r.find('.picker-shell__radio--on').exists()).map((r) => r.text())
 
 describe('selectWarehouse', () => {
-  it('emits the empty record on 确定 before any tap', async () => {
+  it('emits nothing on 确定 before any tap', async () => {
     const w = await open()
     await press(w, '确定')
-    expect(w.emitted('getWarehouse')).toEqual([[{}]])
+    expect(w.emitted('getWarehouse')).toBeUndefined()
   })
 
   it('shows 暂无更多 for a word without match and lists all again once cleared', async () => {

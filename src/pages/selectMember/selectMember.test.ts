@@ -58,14 +58,14 @@ afterEach(() => {
 })
 
 describe('staff multi-picker: picking', () => {
-  it('asks for staff and departments on every show, the first list unfiltered', async () => {
+  it('asks for staff and departments on every show, all staff until a department is chosen', async () => {
     const w = await open()
     page.onShow.call(w.vm)
     await flushPromises()
     expect(server.sent.map((s) => [s.path, s.body])).toEqual([
       ['/common/getSelectStaff', { name: '', department_id: '' }],
       ['/achievement/getDepartment', {}],
-      ['/common/getSelectStaff', { name: '', department_id: 1 }],
+      ['/common/getSelectStaff', { name: '', department_id: '' }],
       ['/achievement/getDepartment', {}],
     ])
   })
@@ -163,22 +163,29 @@ describe('staff multi-picker: the list shown', () => {
     expect(allButton(w).text()).toBe('全选')
   })
 
-  it('labels the filter with the department the shown list was asked for', async () => {
+  it('sends the department its label shows, and "全部" goes back to all staff', async () => {
     const w = await open()
     const label = () => w.find('.member-department-name').text()
-    // the first list is unfiltered, whatever the department answer says
+    // the department answer chooses no department
     expect(label()).toBe('请选择')
+    await w.find('input').setValue('员')
+    await flushPromises()
+    expect(server.of('/common/getSelectStaff').at(-1)!.body).toEqual({ name: '员', department_id: '' })
     ;(w.vm as unknown as { onDepartmentConfirm(e: { selectedValues: number[] }): void }).onDepartmentConfirm({ selectedValues: [1] })
     await flushPromises()
-    expect(server.of('/common/getSelectStaff').at(-1)!.body).toEqual({ name: '', department_id: 2 })
+    expect(server.of('/common/getSelectStaff').at(-1)!.body).toEqual({ name: '员', department_id: 2 })
     expect(label()).toBe('售后服务部')
     page.onShow.call(w.vm)
     await flushPromises()
     expect(label()).toBe('售后服务部')
     await w.find('input').setValue('员工')
     await flushPromises()
-    expect(server.of('/common/getSelectStaff').at(-1)!.body).toEqual({ name: '员工', department_id: 1 })
-    expect(label()).toBe('销售部')
+    expect(server.of('/common/getSelectStaff').at(-1)!.body).toEqual({ name: '员工', department_id: 2 })
+    expect(label()).toBe('售后服务部')
+    ;(w.vm as unknown as { onDepartmentConfirm(e: { selectedValues: number[] }): void }).onDepartmentConfirm({ selectedValues: [-1] })
+    await flushPromises()
+    expect(server.of('/common/getSelectStaff').at(-1)!.body).toEqual({ name: '员工', department_id: '' })
+    expect(label()).toBe('请选择')
   })
 })
 

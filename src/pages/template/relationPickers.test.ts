@@ -30,11 +30,11 @@ describe.each([
     return w
   }
 
-  it('commits an empty record on 确定 without a tap, and goes back', async () => {
+  it('leaves the earlier choice on 确定 without a tap, and goes back', async () => {
     store.commit(field === 'customerobj' ? 'CUSTOMEROBJ' : 'STAFFOBJ', { id: 99, name: '旧值' })
     const w = await open()
     await w.find('.relation__sure').trigger('click')
-    expect(store.state.customer[field]).toEqual({})
+    expect(store.state.customer[field]).toEqual({ id: 99, name: '旧值' })
     expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 

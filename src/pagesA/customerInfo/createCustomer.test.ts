@@ -59,7 +59,7 @@ describe('create customer page', () => {
     expect(store.state.customer.addCustomerInfo).toEqual({})
   })
 
-  it('takes the looked-up company name again on every show, once the lookup was opened', async () => {
+  it('takes a looked-up company name once it arrives, and keeps a name typed afterwards', async () => {
     const { vm, show } = await open()
     store.commit('ADDCUSTOMERINFO', { name: '杭州启明精密机械有限公司', credit_code: '91330' })
     await show()
@@ -69,7 +69,11 @@ describe('create customer page', () => {
     expect(vm.name).toBe('杭州启明精密机械有限公司')
     vm.name = '手改的名字'
     await show()
-    expect(vm.name).toBe('杭州启明精密机械有限公司')
+    expect(vm.name).toBe('手改的名字')
+    // Another company taken over later fills the name again.
+    store.commit('ADDCUSTOMERINFO', { name: '苏州恒通自动化设备有限公司' })
+    await show()
+    expect(vm.name).toBe('苏州恒通自动化设备有限公司')
   })
 
   it('rebuilds the reminded staff: defaults first and always, a removed pick stays removed', async () => {

@@ -32,8 +32,8 @@ describe('customer form', () => {
         name: '甲公司',
         show_staff_id: [
           { roles: 1, is_edit: 1, id: 1, name: '演示', img: '/a.png', post: '经理', mobile: '138' },
+          // The owner picked again is not a second member.
           { roles: 2, is_edit: 1, id: 4, name: '李', post: '销售' },
-          { roles: 2, is_edit: 1, id: 1, name: '演示' },
         ],
       },
     })

@@ -72,15 +72,21 @@ describe('opportunity filter drawer', () => {
     expect(chosen(w)).toEqual([null, 'lastyear', '', ''])
   })
 
-  it('confirms the store picks, and 重置 clears them and asks for the search fields to reset', async () => {
+  it('confirms its picks, never those of other pages, and 重置 clears them and asks for the search fields to reset', async () => {
     store.commit('CUSTOMEROBJ', { id: 12, name: '杭州德力泵业有限公司' })
     store.commit('STAFFOBJ', { id: 3, name: '张伟' })
     const w = drawer()
-    ;(w.vm as unknown as { sure(): void }).sure()
-    expect(w.emitted('sureParams')![0]).toEqual([{ createtime: '', customer_id: 12, staff_id: 3, contract_status: '' }])
-    ;(w.vm as unknown as { reset(): void }).reset()
-    expect(store.state.customer.customerobj).toEqual({})
-    expect(store.state.customer.staffObj).toEqual({})
+    const vm = w.vm as unknown as { sure(): void; reset(): void }
+    vm.sure()
+    expect(w.emitted('sureParams')![0]).toEqual([{ createtime: '', customer_id: '', staff_id: '', contract_status: '' }])
+    const [customer, staff] = w.findAllComponents({ name: 'PickSection' })
+    customer!.vm.$emit('update:modelValue', { id: 12, name: '杭州德力泵业有限公司' })
+    staff!.vm.$emit('update:modelValue', { id: 3, name: '张伟' })
+    vm.sure()
+    expect(w.emitted('sureParams')![1]).toEqual([{ createtime: '', customer_id: 12, staff_id: 3, contract_status: '' }])
+    vm.reset()
+    vm.sure()
+    expect(w.emitted('sureParams')![2]).toEqual([{ createtime: '', customer_id: '', staff_id: '', contract_status: '' }])
     expect(w.emitted('resetForm')).toHaveLength(1)
   })
 })

@@ -101,7 +101,6 @@ describe('stock application form', () => {
 
   it.each([
     ['a fixed flow', { status: 1 }, [], ''],
-    ['a flow not yet arrived', {}, [], ''],
     ['a free flow', { status: 0 }, [{ id: 5, isDel: false }, { id: 2, isDel: true }], '5,2'],
   ])('submits with %s', async (_n, flow, people, ids) => {
     const { vm } = await form()

@@ -120,12 +120,12 @@ describe('staff picker of the batch filter', () => {
     vi.mocked(netStaffList).mockResolvedValue({ code: 1, msg: '', data: [{ id: 3, name: '张伟', img: '', post: '销售主管' }] } as never)
   })
 
-  it('commits the tapped staff member with STAFFTWO, or the empty record when none, and goes back', async () => {
+  it('commits the tapped staff member with STAFFTWO, keeps the earlier one when none, and goes back', async () => {
     store.commit('STAFFTWO', { id: 4, name: '刘洋' })
     await open(SelectStaff, {})
     expect(netStaffList).toHaveBeenCalledWith({ name: '' })
     await w.find('.relation__sure').trigger('click')
-    expect(store.state.customer.staffTwo).toEqual({})
+    expect(store.state.customer.staffTwo).toEqual({ id: 4, name: '刘洋' })
     await w.find('.relation__row').trigger('click')
     expect(w.find('.relation__chosen').text()).toBe('已选择：张伟')
     await w.find('.relation__sure').trigger('click')

@@ -81,8 +81,19 @@ describe('merge fields', () => {
     })
   })
 
-  it('stops at the first required field without a value; an empty list counts as filled', () => {
+  it.each([
+    [0, { industry: '机械', owner: 5 }],
+    [1, { industry: '电子', owner: '' }],
+  ])('a field left unchosen keeps the survivor\'s value (name %i), not an empty text', (index, kept) => {
+    const f = prepared()
+    byId(f, 'name').valueIndex = index
+    expect(mergeData(f)).toMatchObject({ ...kept, kind: '民营企业' })
+  })
+
+  it('stops at the first required field without a value; an empty list of files or tags counts as empty', () => {
     const f = prepareFields([field('photos', 'uploadImage', {}, 1), field('industry', 'input', {}, 1), field('name', 'input', {}, 1)], {})
+    expect(firstMissing(f)?.id).toBe('photos')
+    byId(f, 'photos').value = [{ id: 1, file_path: '/a.png' }]
     expect(firstMissing(f)?.id).toBe('industry')
     byId(f, 'industry').value = '机械'
     expect(firstMissing(f)?.id).toBe('name')

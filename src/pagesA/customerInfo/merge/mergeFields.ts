@@ -71,9 +71,9 @@ export function survivor(nameField: MergeField | undefined): { id: number | stri
   return { id: kept.id, old_id: isRecord(other) && other.id !== undefined ? other.id : '' }
 }
 
-/** The first required field without a value, or undefined. A list counts as filled. */
+/** The first required field without a value, or undefined; a list without files or tags is empty. */
 export function firstMissing(fields: MergeField[]): MergeField | undefined {
-  return fields.find((f) => Number(f.config?.required) === 1 && isEmpty(f.value))
+  return fields.find((f) => Number(f.config?.required) === 1 && (isEmpty(f.value) || (Array.isArray(f.value) && f.value.length === 0)))
 }
 
 const idsOf = (list: unknown): string =>
@@ -84,9 +84,13 @@ const idsOf = (list: unknown): string =>
         .join(',')
     : ''
 
-/** One key per field except "name". */
+/**
+ * One key per field except "name". A plain field the user left unchosen keeps the surviving
+ * customer's own value (its candidate at the chosen name's position) rather than being blanked.
+ */
 export function mergeData(fields: MergeField[]): Record<string, unknown> {
   const data: Record<string, unknown> = {}
+  const keep = fields.find((f) => f.id === 'name')?.valueIndex ?? null
   for (const f of fields) {
     if (f.id === 'name') continue
     if (UPLOADS.has(f.component)) data[f.id] = idsOf(f.value)
@@ -95,8 +99,11 @@ export function mergeData(fields: MergeField[]): Record<string, unknown> {
         .filter(Boolean)
         .map((t) => String(t.la_va ?? ''))
         .join(',')
-    else if (isRecord(f.value)) data[f.id] = f.value.id ?? ''
-    else data[f.id] = isEmpty(f.value) ? '' : f.value
+    else {
+      const own = f.valueIndex === null && isEmpty(f.value) && keep !== null && f.component !== 'editor' ? f.content?.[keep] : f.value
+      if (isRecord(own)) data[f.id] = own.id ?? ''
+      else data[f.id] = isEmpty(own) ? '' : own
+    }
   }
   return data
 }

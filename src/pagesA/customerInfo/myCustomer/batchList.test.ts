@@ -108,16 +108,18 @@ describe('batch list page', () => {
     expect(count()).toBe('已选择：0')
   })
 
-  it('keeps the earlier selection across a new search, and 确定 acts on it', async () => {
+  it('clears the selection on a new search, so 确定 acts on nothing unseen', async () => {
     await open(1)
     await rows()[1]!.trigger('click')
+    expect(count()).toBe('已选择：1')
     await w.find('.bl-input').setValue('宁波')
     await flushPromises()
     expect(vi.mocked(netKehuList).mock.calls.at(-1)![0]).toMatchObject({ page: 1, name: '宁波' })
     expect(rows().map((r) => r.text())).toEqual([expect.stringContaining('客户3'), expect.stringContaining('客户4')])
-    expect(count()).toBe('已选择：1')
+    expect(count()).toBe('已选择：0')
     await sure()
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pagesA/customerInfo/allOperation/transferAll?ids=2' })
+    expect(ui.toasts()).toEqual(['请选择客户'])
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it.each([0, 1, 3, 4])('kind %i with nothing selected says "请选择客户" and does nothing else', async (type) => {

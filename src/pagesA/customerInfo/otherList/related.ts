@@ -2,6 +2,7 @@
 // pages: the status texts of each record kind and the collection progress of a contract.
 import { BASE_IMG_URL } from '@/api/http'
 import fallbackAvatar from '@/static/index/header.png'
+import { objectRows } from '@/common/rows'
 
 export interface StaffBrief {
   img?: string
@@ -117,11 +118,9 @@ export const orNone = (value: unknown): string => (value === undefined || value 
 export const ownerAvatar = (staff: StaffBrief | null | undefined): string => (staff?.img ? staff.img : fallbackAvatar)
 
 /** The rows of an answer whose `data` is the row array itself. */
-export function plainRows<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as T[]) : []
-}
+export const plainRows = objectRows
 
 /** The rows of an answer whose `data` is a page ({data: rows, last_page}). */
-export function pageRows<T>(data: unknown): T[] {
+export function pageRows<T extends object>(data: unknown): T[] {
   return data && typeof data === 'object' ? plainRows<T>((data as { data?: unknown }).data) : []
 }

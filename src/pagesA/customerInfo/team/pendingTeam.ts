@@ -54,9 +54,16 @@ export function readPicks(): TeamStaff[] {
   return Array.isArray(stored) ? stored.filter((s): s is TeamStaff => isRecord(s)) : []
 }
 
-/** Appends every pick as a member with the chosen right; people already in the team get a second entry. */
+/** Appends every pick as a member with the chosen right; people already in the team stay as they are. */
 export function appendMembers(team: TeamMember[], picks: TeamStaff[], right: number): TeamMember[] {
-  return [...team, ...picks.map((staff) => ({ roles: 2, is_edit: right, staff: { ...staff } }))]
+  const inTeam = new Set(team.map((m) => String(m.staff.id)))
+  const fresh = picks.filter((staff) => {
+    const id = String(staff.id)
+    if (inTeam.has(id)) return false
+    inTeam.add(id)
+    return true
+  })
+  return [...team, ...fresh.map((staff) => ({ roles: 2, is_edit: right, staff: { ...staff } }))]
 }
 
 /** "post - name", leaving out a missing part. */

@@ -36,15 +36,15 @@ const onsite = (over: Partial<OnsiteDraft> = {}): OnsiteDraft => ({
 })
 
 describe('machines of a return repair', () => {
-  it('appends new machines, keeps the listed copy of a repeated one and clears every part mark', () => {
+  it('appends new machines with their marks cleared, and keeps a listed machine with the parts marked on it', () => {
     const listed = [{ ...lathe(), product: { name: '旧副本', price: '1' } }]
     const out = addMachines(listed, [lathe(), pump()])
     expect(out.map((m) => [m.id, m.product?.name])).toEqual([
       [5, '旧副本'],
       [6, '离心泵'],
     ])
-    expect(out.flatMap((m) => m.parts!.map((p) => p.is_select))).toEqual([false, false, false])
-    expect(listed[0]!.parts[0]!.is_select).toBe(1)
+    expect(out[0]!.parts!.map((p) => p.is_select)).toEqual(listed[0]!.parts.map((p) => p.is_select))
+    expect(out[1]!.parts!.every((p) => p.is_select === false)).toBe(true)
   })
 })
 

@@ -19,10 +19,13 @@ const heldId = (r: Held | null | undefined): number | string | undefined => (r &
 
 const copyRow = (row: ProductRow): ProductRow => ({ ...row, parts: Array.isArray(row.parts) ? row.parts.filter(isRecord).map((p) => ({ ...p })) : [] })
 
-/** Machines for a return repair: appended, every part mark cleared (listed ones too), each id once (the listed copy wins). */
+/**
+ * Machines for a return repair: new picks appended with their part marks cleared, each id once (the
+ * listed copy wins, with the parts the user already marked on it).
+ */
 export function addMachines(list: ProductRow[], picked: ProductRow[]): ProductRow[] {
-  const joined = [...list, ...picked.map(copyRow)].map((row) => ({ ...row, parts: (row.parts ?? []).map((p) => ({ ...p, is_select: false })) }))
-  return deWeight(joined)
+  const fresh = picked.map(copyRow).map((row) => ({ ...row, parts: (row.parts ?? []).map((p) => ({ ...p, is_select: false })) }))
+  return deWeight([...list, ...fresh])
 }
 
 export function productPart(rows: ProductRow[]): Array<{ customer_product_id: unknown; parts_id: string }> {

@@ -110,9 +110,10 @@ describe('delivery note form', () => {
   })
 
   it.each([
-    ['a free flow without approvers', () => vi.mocked(netApprovalProcess).mockResolvedValue(ok({ status: 0, stepList: [] })), false],
-    ['a set-up that never arrived', () => vi.mocked(netApprovalProcess).mockReturnValue(new Promise(() => {})), true],
-  ])('with %s the note is sent: %s', async (_what, setUp, sent) => {
+    ['a free flow without approvers', () => vi.mocked(netApprovalProcess).mockResolvedValue(ok({ status: 0, stepList: [] })), ['请选择审核人'], 1],
+    // the flow is asked for again instead
+    ['a set-up that never arrived', () => vi.mocked(netApprovalProcess).mockReturnValue(new Promise(() => {})), [], 2],
+  ])('with %s the note is not sent', async (_what, setUp, toasts, asked) => {
     setUp()
     vi.mocked(netStaffDefaultReviewer).mockResolvedValue(ok([]))
     const w = await mountForm(false)
@@ -121,10 +122,8 @@ describe('delivery note form', () => {
     await emitFrom(w, 'selectWarehouse', 'getWarehouse', { id: 3, name: '仓' })
     await emitFrom(w, 'selectProductList', 'selectList', [{ id: 7, name: '泵', number: 1 }])
     await (w.vm as unknown as FormVm).save()
-    if (sent) expect(vi.mocked(netAddInvoiceOrder).mock.calls[0]![0]).toMatchObject({ flow_staff_ids: '' })
-    else {
-      expect(netAddInvoiceOrder).not.toHaveBeenCalled()
-      expect(ui.toasts()).toContain('请选择审核人')
-    }
+    expect(netAddInvoiceOrder).not.toHaveBeenCalled()
+    expect(ui.toasts()).toEqual(toasts)
+    expect(netApprovalProcess).toHaveBeenCalledTimes(asked)
   })
 })

@@ -3,6 +3,7 @@
 import { AMOUNT_MESSAGE, amountFault, isAmount } from '@/utils/amount'
 import { deWeight } from '@/utils/common'
 import { fromCents, toCents } from '@/utils/money'
+import { objectRows as records } from '@/common/rows'
 
 export interface MachinePart {
   id?: number | string
@@ -17,8 +18,6 @@ export interface MachineEntry {
   parts?: MachinePart[] | null
   [key: string]: unknown
 }
-
-const records = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as T[]) : [])
 
 export const isOn = (v: unknown): boolean => v === 1 || v === '1' || v === true
 

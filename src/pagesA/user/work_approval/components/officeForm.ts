@@ -2,6 +2,7 @@
 import type { ResponseEnvelope } from '@/api/envelope'
 import type { ChosenStaff } from '@/common/approval'
 import type { FormField } from '@/components/form/types'
+import { objectRows as objects } from '@/common/rows'
 
 interface TypeSetup {
   data?: unknown
@@ -10,8 +11,6 @@ interface TypeSetup {
 
 const setupOf = (res: ResponseEnvelope<unknown>): TypeSetup =>
   res.data && typeof res.data === 'object' ? (res.data as TypeSetup) : {}
-
-const objects = <T>(list: unknown): T[] => (Array.isArray(list) ? (list.filter((x) => x && typeof x === 'object') as T[]) : [])
 
 /** The type's fields, each starting empty. */
 export function blankFields(res: ResponseEnvelope<unknown>): FormField[] {
