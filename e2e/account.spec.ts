@@ -321,33 +321,32 @@ test.describe('password page', () => {
     ok: topFrame(page).getByRole('button', { name: '确定' }),
   })
 
-  test('checks the entries in order, ignores taps for 5000 ms, and lets the server judge the rest', async ({ page, calls }) => {
+  test('checks the entries in order, each fix tapped at once, and lets the server judge the rest', async ({ page, calls }) => {
     await page.clock.install()
     await signIn(page)
     await openPage(page, '/pagesA/user/editPassword')
     const e = entries(page)
-    const tapAfterLock = async () => {
-      await page.clock.fastForward(5000)
-      await e.ok.click()
-    }
     await e.ok.click()
     await expect(toast(page, '请输入旧密码')).toBeVisible()
     await expect(page.locator('.van-toast:visible')).toHaveCount(1)
     await e.old.fill('demo123')
-    await tapAfterLock()
+    await e.ok.click()
     await expect(toast(page, '请输入新密码')).toBeVisible()
     await e.next.fill('new-1')
-    await tapAfterLock()
+    await e.ok.click()
     await expect(toast(page, '请确认新密码')).toBeVisible()
     await e.again.fill('new-2')
-    // Still within the lock of the last tap: nothing happens.
     await e.ok.click()
-    await page.clock.runFor(500)
-    expect(calls.of('/staff/changepwd')).toHaveLength(0)
-    await tapAfterLock()
     await expect(toast(page, '两次输入的新密码不一致')).toBeVisible()
     expect(calls.of('/staff/changepwd').map((c) => c.body)).toEqual([{ oldpassword: 'demo123', newpassword: 'new-1', renewpassword: 'new-2' }])
     await expect(e.again).toHaveValue('new-2')
+    // A request went out: the button holds for 5000 ms.
+    await e.ok.click()
+    await page.clock.runFor(500)
+    expect(calls.of('/staff/changepwd')).toHaveLength(1)
+    await page.clock.fastForward(5000)
+    await e.ok.click()
+    await expect.poll(() => calls.of('/staff/changepwd').length).toBe(2)
   })
 
   test('a change is kept by the server and leads to the personal centre', async ({ page }) => {

@@ -165,7 +165,7 @@ test.describe('contract detail', () => {
     await expect(frame.locator('.cd-bottom')).toHaveCount(0)
   })
 
-  test('starting shipping posts each tap, and the tabs show the record and its attachments', async ({ page, calls }) => {
+  test('starting shipping posts, and the tabs show the record and its attachments', async ({ page, calls }) => {
     await openOnTop(page, '/pages/index/contractManagements/contractDetail?id=6')
     const frame = topFrame(page)
     await frame.getByRole('button', { name: '客户已确认，去发货' }).click()

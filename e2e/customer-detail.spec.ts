@@ -168,6 +168,7 @@ test.describe('customer detail', () => {
   })
 
   test('moving to the pool asks first, then sets the flag and goes back; a refusal stays', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, '/pages/index/index')
     await push(page, `${DETAIL}?customerid=2`)
     const frame = topFrame(page)
@@ -185,7 +186,8 @@ test.describe('customer detail', () => {
     await page.locator('.seas-item').click()
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '您没有权限操作该客户')).toBeVisible()
-    await page.waitForTimeout(1200)
+    // The refused request holds the control for the guard's 5 s.
+    await page.clock.fastForward(5000)
     expect(await topRoute(page)).toBe(DETAIL.slice(1))
     expect(await page.evaluate(() => localStorage.getItem('removeSeas'))).toBeNull()
 
@@ -340,15 +342,14 @@ test.describe('follow-record detail', () => {
     await expect(frame.locator('.comments-head')).toHaveText('相关评论 （2）', { timeout: 5000 })
   })
 
-  test('an empty comment is sent as it stands and the box stays; a dismissed draft is kept; the customer row opens the customer', async ({ page, calls }) => {
+  test('an empty comment is refused and the box stays; a dismissed draft is kept; the customer row opens the customer', async ({ page, calls }) => {
     await open(page, '/pagesA/customerInfo/myCustomer/record_detail?id=7')
     const frame = topFrame(page)
     await expect(frame.locator('.record-top')).toBeVisible()
     await frame.locator('.publish-bar').click()
     await page.locator('.reply-sure').click()
     await expect(toast(page, '请填写评论内容')).toBeVisible()
-    expect(calls.last('/comment/addComment')!.body).toEqual({ record_id: 7, comment_id: '', relation_type: 'sign', content: '' })
-    await page.waitForTimeout(2300)
+    expect(calls.of('/comment/addComment')).toHaveLength(0)
     await expect(page.locator('.reply-popup')).toBeVisible()
 
     await page.locator('.reply-text').fill('草稿内容')

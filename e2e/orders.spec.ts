@@ -270,11 +270,7 @@ test.describe('contract delivery address', () => {
     await frame.locator('.sf-save').click()
     await expect(toast(page, '请填写修改原因')).toBeVisible()
     await frame.locator('.edit-reason').fill('客户搬迁')
-    await frame.locator('.sf-save').click()
-    await page.waitForTimeout(300)
-    expect(calls.of('/contract/editContractAddress')).toHaveLength(0)
-
-    await page.waitForTimeout(5000)
+    // The failed check held nothing: the tap after the fix goes out.
     await frame.locator('.sf-save').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     expect(calls.last('/contract/editContractAddress')!.body).toEqual({

@@ -123,14 +123,14 @@ test.describe('repair order detail', () => {
 })
 
 test.describe('repair order steps', () => {
-  test('arrival: two taps confirm twice, and the bar follows the new stage with the log shown once', async ({ page, calls }) => {
+  test('arrival: two taps confirm once, and the bar follows the new stage with the log shown once', async ({ page, calls }) => {
     await page.route(`**${API}/workorder/complete`, (route) => route.fulfill({ json: { code: 1, msg: '确认到货成功', data: null } }))
     await detail(page, 52)
     await expect(bar(page)).toHaveText(['已到货', '更多操作'])
     await bar(page).first().click()
     await bar(page).first().click()
-    await expect.poll(() => calls.of('/workorder/complete').length).toBe(2)
-    await expect.poll(() => calls.of('/workorder/getLogs').length, { timeout: 5000 }).toBe(3)
+    await expect.poll(() => calls.of('/workorder/getLogs').length, { timeout: 5000 }).toBe(2)
+    expect(calls.of('/workorder/complete')).toHaveLength(1)
     await expect(topFrame(page).locator('.rd-log .van-step')).toHaveCount(2)
   })
 
@@ -215,7 +215,6 @@ test.describe('repair order steps', () => {
     await page.locator('.van-picker__confirm').click()
     await expect(frame.locator('.wechat-btn')).toHaveCount(0)
     await addPhoto(page, frame)
-    await guard(page)
     await frame.locator('.step-save', { hasText: '确认收款信息' }).click()
     await expect(toast(page, '收款成功')).toBeVisible()
     const body = calls.last('/workorder/pay_order')!.body as Record<string, unknown>

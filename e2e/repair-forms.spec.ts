@@ -145,7 +145,7 @@ test.describe('parts list', () => {
 })
 
 test.describe('repair fees', () => {
-  test('new fees: exact totals, checks in order, every passing tap is sent', async ({ page, calls }) => {
+  test('new fees: exact totals, checks in order, a double tap is sent once', async ({ page, calls }) => {
     await page.route(`**${API}/texttemplate/getText`, (route) =>
       route.fulfill({ json: { code: 1, msg: '', data: { template: [{ id: 1, field: '检测费' }, { id: 2, field: '维修工时费' }] } } }),
     )
@@ -171,7 +171,8 @@ test.describe('repair fees', () => {
     await confirmPicker(page)
     await frame.locator('.ff-save').click()
     await frame.locator('.ff-save').click()
-    await expect.poll(() => calls.of('/workorder/enterWorkorderMoney').length).toBe(2)
+    await expect(toast(page, '录入成功')).toBeVisible()
+    expect(calls.of('/workorder/enterWorkorderMoney')).toHaveLength(1)
     expect(calls.last('/workorder/enterWorkorderMoney')!.body).toMatchObject({
       id: '60',
       total_money: 0.3,

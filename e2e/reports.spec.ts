@@ -231,7 +231,7 @@ test.describe('journal list', () => {
 })
 
 test.describe('journal detail', () => {
-  test('shows the counters, each line opening its list; 发表 posts even an empty text and refetches later', async ({ page, calls }) => {
+  test('shows the counters, each line opening its list; 发表 refuses an empty text, posts and refetches later', async ({ page, calls }) => {
     await openOnTop(page, '/pagesC/journal/journal_detail?id=2')
     const detail = topFrame(page)
     await expect(detail.locator('.jd-counter')).toHaveText(['跟进记录:2', '合同:1', '报价单:1', '拜访:2', '获客:0', '新建工单:1', '完成任务:1'])
@@ -240,10 +240,11 @@ test.describe('journal detail', () => {
 
     await detail.locator('.jd-send').click()
     await expect(toast(page, '请填写评论内容')).toBeVisible()
-    expect(calls.last('/comment/addComment')!.body).toEqual({ content: '', record_id: '2', relation_type: 'workreport' })
+    expect(calls.of('/comment/addComment')).toHaveLength(0)
     await detail.locator('.jd-input').fill('本周跟进很及时')
     await detail.locator('.jd-send').click()
     await expect(toast(page, '评论成功')).toBeVisible()
+    expect(calls.last('/comment/addComment')!.body).toEqual({ content: '本周跟进很及时', record_id: '2', relation_type: 'workreport' })
     await expect(detail.locator('.jd-input')).toHaveValue('')
     await expect(detail.locator('.jd-ctitle')).toHaveText('全部评论（1）', { timeout: 4000 })
     await expect(detail.locator('.jd-comment')).toContainText('本周跟进很及时')

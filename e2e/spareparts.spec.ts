@@ -202,7 +202,7 @@ test.describe('stock application', () => {
     expect(await page.evaluate(() => localStorage.getItem('remindlist'))).toBeNull()
   })
 
-  test('a fixed flow submits without approvers; a refused tap keeps the button closed for five seconds', async ({ page, calls }) => {
+  test('a fixed flow submits without approvers; the tap after a failed check posts at once', async ({ page, calls }) => {
     await page.route(`**${API}/staff/getsteplist`, (r) => r.fulfill(envelope({ status: 1, stepList: [{ status: 1, stafflist: [{ id: 6, name: '赵敏' }] }] })))
     await openOnTop(page, `${APPLY}?type=9`)
     const frame = topFrame(page)
@@ -210,15 +210,9 @@ test.describe('stock application', () => {
     await expect(frame.locator('.fixed-approval, .examine-people').first()).toBeVisible()
     await expect(frame.locator('.examine-people')).toHaveCount(0)
     await frame.getByRole('button', { name: '提交' }).click()
-    const refused = Date.now()
     await expect(toast(page, '请选择备件')).toBeVisible()
-    // The refused tap closed the button: supplying the part does not reopen it early.
-    await pickParts(page, [['主轴轴承', 1]])
-    await frame.getByRole('button', { name: '提交' }).click()
-    expect(Date.now() - refused).toBeLessThan(5000)
-    await page.waitForTimeout(300)
     expect(calls.of('/parts/addStocks')).toHaveLength(0)
-    await page.waitForTimeout(Math.max(0, 5100 - (Date.now() - refused)))
+    await pickParts(page, [['主轴轴承', 1]])
     await frame.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '提交成功')).toBeVisible()
     expect(calls.last('/parts/addStocks')!.body).toMatchObject({ type: 2, flow_staff_ids: '' })

@@ -121,6 +121,12 @@ export function resetTransport(): void {
   transport = fetchTransport
 }
 
-export const request = (opts: RequestOptions): Promise<HttpResponse> => transport.request(opts)
-export const uploadFile = (opts: UploadOptions): Promise<HttpResponse<string>> => transport.uploadFile(opts)
-export const downloadFile = (opts: DownloadOptions): Promise<DownloadResult> => transport.downloadFile(opts)
+// Counted so the double-tap guard can tell a tap that sent something from one that failed a check.
+let sent = 0
+
+/** How many requests, uploads and downloads have gone out so far. */
+export const sentCount = (): number => sent
+
+export const request = (opts: RequestOptions): Promise<HttpResponse> => (sent++, transport.request(opts))
+export const uploadFile = (opts: UploadOptions): Promise<HttpResponse<string>> => (sent++, transport.uploadFile(opts))
+export const downloadFile = (opts: DownloadOptions): Promise<DownloadResult> => (sent++, transport.downloadFile(opts))

@@ -46,20 +46,23 @@ export const overlays = shallowReactive({
 })
 
 let loadingShown = false
-// A message on screen is not replaced by the loading indicator of a request that starts after it:
-// the platform has one toast, and the message is what the user has to read.
-let messageUntil = 0
+// The platform has one toast, so the loading indicator of a request replaces a message on screen.
+// The message is what the user has to read: it comes back when the indicator goes, for the rest
+// of its time but never less than MESSAGE_AGAIN_MS.
+const MESSAGE_AGAIN_MS = 1000
+let message: null | { text: string; type: 'success' | 'fail' | 'text'; forbidClick: boolean; until: number } = null
+
+function showMessage(text: string, type: 'success' | 'fail' | 'text', duration: number, forbidClick: boolean): void {
+  showToast({ message: text, type, duration, forbidClick })
+}
 
 export const vantUi: Ui = {
   toast(text, opts = {}) {
     loadingShown = false
-    messageUntil = Date.now() + (opts.duration ?? 1500)
-    showToast({
-      message: String(text ?? ''),
-      type: opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text',
-      duration: opts.duration ?? 1500,
-      forbidClick: opts.mask ?? false,
-    })
+    const duration = opts.duration ?? 1500
+    const type = opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text'
+    message = { text: String(text ?? ''), type, forbidClick: opts.mask ?? false, until: Date.now() + duration }
+    showMessage(message.text, type, duration, message.forbidClick)
   },
   modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     // The dialog is loaded on its first use, to keep it out of the entry chunk.
@@ -76,14 +79,20 @@ export const vantUi: Ui = {
     })
   },
   showLoading(text) {
-    if (Date.now() < messageUntil) return
     loadingShown = true
     showLoadingToast({ message: text, forbidClick: true, duration: 0 })
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    closeToast()
+    const left = message ? message.until - Date.now() : 0
+    if (!message || left <= 0) {
+      closeToast()
+      return
+    }
+    const again = Math.max(left, MESSAGE_AGAIN_MS)
+    message.until = Date.now() + again
+    showMessage(message.text, message.type, again, message.forbidClick)
   },
   actionSheet(items) {
     return new Promise((resolve) => {
@@ -116,9 +125,24 @@ export function resetUi(): void {
   ui = vantUi
 }
 
-export const toast = (text: string, opts?: ToastOptions): void => ui.toast(text, opts)
-export const modal = (opts: ModalOptions): Promise<boolean> => ui.modal(opts)
-export const inputDialog = (opts: InputDialogOptions): Promise<string | null> => ui.inputDialog(opts)
+// Counted so the double-tap guard can tell a tap that stopped at a check message or a question.
+let prompts = 0
+
+/** How many messages, modals and input dialogs have been shown so far. */
+export const promptsShown = (): number => prompts
+
+export const toast = (text: string, opts?: ToastOptions): void => {
+  prompts++
+  ui.toast(text, opts)
+}
+export const modal = (opts: ModalOptions): Promise<boolean> => {
+  prompts++
+  return ui.modal(opts)
+}
+export const inputDialog = (opts: InputDialogOptions): Promise<string | null> => {
+  prompts++
+  return ui.inputDialog(opts)
+}
 export const showLoading = (text: string): void => ui.showLoading(text)
 export const hideLoading = (): void => ui.hideLoading()
 export const actionSheet = (items: string[]): Promise<number | null> => ui.actionSheet(items)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakeUi, resetUi, setUi } from '@/platform/ui'
+import { request, resetTransport, setTransport } from '@/platform/http'
+import { fakeUi, modal, resetUi, setUi, toast } from '@/platform/ui'
 import { installHelpers } from './install'
 import {
   changeFormData,
@@ -16,6 +17,8 @@ import {
   imgStyle,
   noMultipleClicks,
   openCommonFile,
+  ownGuard,
+  releaseGuard,
   openCommonImg,
   type FormFieldShape,
   type SearchFieldShape,
@@ -38,10 +41,24 @@ afterEach(() => {
 const previews = () => ui.calls.filter((c) => c.fn === 'previewImage').map((c) => c.args)
 
 describe('double-tap guard', () => {
-  beforeEach(() => vi.useFakeTimers())
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setTransport({
+      request: () => new Promise(() => {}),
+      uploadFile: () => new Promise(() => {}),
+      downloadFile: () => new Promise(() => {}),
+    })
+  })
+  afterEach(() => resetTransport())
+
+  // An action that posts, as a save that passed its checks does.
+  const posting = <T>(answer: () => T) => () => {
+    void request({ url: '/x' })
+    return answer()
+  }
 
   it('runs a page method once per 5 s, whether or not it was answered', async () => {
-    const save = vi.fn()
+    const save = vi.fn(posting(() => undefined))
     const Page = defineComponent({
       data: () => ({ noClick: true }),
       methods: {
@@ -67,9 +84,9 @@ describe('double-tap guard', () => {
   it.each([
     ['never answered', () => new Promise<never>(() => {})],
     ['answered at once', () => Promise.resolve('ok')],
-  ])('locks for exactly 5 s after a request that is %s', async (_, request) => {
+  ])('locks for exactly 5 s after a request that is %s', async (_, answer) => {
     const host = { noClick: true }
-    const save = vi.fn(request)
+    const save = vi.fn(posting(answer))
     noMultipleClicks.call(host, save)
     await vi.advanceTimersByTimeAsync(4999)
     noMultipleClicks.call(host, save)
@@ -77,6 +94,81 @@ describe('double-tap guard', () => {
     await vi.advanceTimersByTimeAsync(1)
     noMultipleClicks.call(host, save)
     expect(save).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['stops at a check message', () => toast('请填写客户名称')],
+    ['stops at a check message after a wait', async () => toast(String(await Promise.resolve('请选择审批人')))],
+    ['is declined at its confirmation', () => modal({ content: '请确认是否删除?' })],
+  ])('leaves no lock after an action that %s, and the next tap posts at once', async (_, failing) => {
+    const host = { noClick: true }
+    let fixed = false
+    const save = vi.fn(() => (fixed ? posting(() => Promise.resolve())() : failing()))
+    noMultipleClicks.call(host, save)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(host.noClick).toBe(true)
+    fixed = true
+    noMultipleClicks.call(host, save)
+    noMultipleClicks.call(host, save)
+    expect(save).toHaveBeenCalledTimes(2)
+    // The early release does not cut short the lock of the tap that posted.
+    await vi.advanceTimersByTimeAsync(4999)
+    noMultipleClicks.call(host, save)
+    expect(save).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(host.noClick).toBe(true)
+  })
+
+  it('keeps the full lock after an action that sends nothing and only moves on', async () => {
+    const host = { noClick: true }
+    const act = vi.fn()
+    noMultipleClicks.call(host, act)
+    await vi.advanceTimersByTimeAsync(4999)
+    noMultipleClicks.call(host, act)
+    expect(act).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(host.noClick).toBe(true)
+  })
+
+  it('holds the lock while a confirmation is open, and after it if the action then posted', async () => {
+    const host = { noClick: true }
+    let confirm: (ok: boolean) => void = () => {}
+    const save = vi.fn(async () => {
+      if (await new Promise<boolean>((r) => (confirm = r))) void request({ url: '/x' })
+    })
+    noMultipleClicks.call(host, save)
+    await vi.advanceTimersByTimeAsync(1000)
+    noMultipleClicks.call(host, save)
+    expect(save).toHaveBeenCalledTimes(1)
+    confirm(true)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(host.noClick).toBe(false)
+  })
+
+  it('ownGuard keeps a lock apart from the page: its tap never holds back the save', () => {
+    const page = { noClick: true }
+    const tap = ownGuard()
+    const del = vi.fn(posting(() => undefined))
+    const save = vi.fn(posting(() => undefined))
+    tap(del, 0)
+    tap(del, 1)
+    noMultipleClicks.call(page, save)
+    expect(del.mock.calls).toEqual([[0]])
+    expect(save).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(5000)
+    tap(del, 1)
+    expect(del.mock.calls).toEqual([[0], [1]])
+  })
+
+  it('releaseGuard ends a lock at once and leaves an unlocked host alone', () => {
+    const host = { noClick: true }
+    noMultipleClicks.call(host, posting(() => undefined))
+    expect(host.noClick).toBe(false)
+    releaseGuard(host)
+    expect(host.noClick).toBe(true)
+    const other = { noClick: 'x' }
+    releaseGuard(other)
+    expect(other.noClick).toBe('x')
   })
 
   it('never runs the action for a caller without noClick', () => {
@@ -104,9 +196,11 @@ describe('double-tap guard', () => {
     const host = { noClick: true }
     expect(() =>
       noMultipleClicks.call(host, () => {
+        void request({ url: '/x' })
         throw new Error('boom')
       }),
     ).toThrow('boom')
+    expect(host.noClick).toBe(false)
     vi.advanceTimersByTime(5000)
     expect(host.noClick).toBe(true)
   })

@@ -2,7 +2,8 @@
 // between the server's field descriptors and request parameters. Lists and records handed in
 // are changed in place, so the change shows in the caller's own data.
 import { netSearchForm } from '@/api/index'
-import { previewImage, toast } from '@/platform/ui'
+import { sentCount } from '@/platform/http'
+import { previewImage, promptsShown, toast } from '@/platform/ui'
 import { amountFault, isBlank } from './amount'
 import { END_BEFORE_START, endBeforeStart } from './date'
 
@@ -60,20 +61,64 @@ const GUARD_LOCK_MS = 5000
 
 // ---- utilities -------------------------------------------------------------------------------
 
+type GuardHost = { noClick?: unknown }
+
+// The running lock of each host, so an early release or a new lock is never undone by an old timer.
+const locks = new WeakMap<object, ReturnType<typeof setTimeout>>()
+
+function unlock(host: GuardHost, timer: ReturnType<typeof setTimeout>): void {
+  if (locks.get(host) !== timer) return
+  clearTimeout(timer)
+  locks.delete(host)
+  host.noClick = true
+}
+
 /**
  * Double-tap guard: runs `fn` only while the caller's `noClick` is true, then locks it for 5 s.
  * Called as `this.$noMultipleClicks(this.save)`, so `this` is the page or component.
+ *
+ * A tap that stopped at a check or a question (its action showed a message or asked, and sent
+ * nothing) leaves no lock once the action has finished, so the tap after the fix goes out at once.
+ * Every other tap keeps the lock for the full 5 s: one that sent a request, upload or download,
+ * and one that only moved on (a page change, a pick handed back), which must not run twice either.
  */
 export function noMultipleClicks<A>(this: object, fn: (arg: A) => unknown, arg?: A): void {
-  const host = this as { noClick?: unknown }
+  const host = this as GuardHost
   if (host.noClick !== true) return
   host.noClick = false
   // Armed before the action runs, so an action that throws still unlocks.
-  setTimeout(() => {
-    host.noClick = true
-  }, GUARD_LOCK_MS)
-  if (arg === undefined || arg === null || (typeof arg === 'number' && Number.isNaN(arg))) (fn as () => unknown)()
-  else fn(arg)
+  const timer = setTimeout(() => unlock(host, timer), GUARD_LOCK_MS)
+  locks.set(host, timer)
+  const sent = sentCount()
+  const prompts = promptsShown()
+  const settled = () => {
+    if (sentCount() === sent && promptsShown() > prompts) unlock(host, timer)
+  }
+  let outcome: unknown
+  try {
+    if (arg === undefined || arg === null || (typeof arg === 'number' && Number.isNaN(arg))) outcome = (fn as () => unknown)()
+    else outcome = fn(arg)
+  } catch (err) {
+    settled()
+    throw err
+  }
+  if (outcome instanceof Promise) outcome.then(settled, settled)
+  else settled()
+}
+
+/**
+ * A double-tap guard with a lock of its own, for a second control on a page (a row's delete, a
+ * payment code) whose tap must not hold back the page's save: `tap(action, arg)`.
+ */
+export function ownGuard(): <A>(fn: (arg: A) => unknown, arg?: A) => void {
+  const lock = { noClick: true }
+  return <A>(fn: (arg: A) => unknown, arg?: A) => noMultipleClicks.call<object, [(arg: A) => unknown, A | undefined], void>(lock, fn, arg)
+}
+
+/** Ends the host's lock now: for a control that is shown afresh for a new, different submission. */
+export function releaseGuard(host: object): void {
+  const timer = locks.get(host)
+  if (timer !== undefined) unlock(host as GuardHost, timer)
 }
 
 export const handleTime = (n: number): string | number => (n < 10 ? `0${n}` : n)

@@ -4,6 +4,7 @@ import { Popup } from 'vant'
 import CustomerItem from './index.vue'
 import WCustomerItem from '@/components/wCustomerItem/index.vue'
 import { fakeUi, resetUi, setUi } from '@/platform/ui'
+import { installHelpers } from '@/utils/install'
 import type { Customer } from '@/common/customer'
 
 const host = vi.hoisted(() => ({ navigateTo: vi.fn() }))
@@ -18,7 +19,7 @@ vi.mock('@/api/index', () => api)
 const MINE: Customer = { id: 7, name: '杭州德力泵业有限公司', is_operation: 1, follow: '方案报价', contacts: { id: 3, name: '陈志强', mobile: '13800000001' }, address: '杭州市余杭区', lat: 30.3, lng: 120.1 }
 const OTHERS: Customer = { id: 8, name: '杭州宏达模具有限公司', is_operation: 0 }
 
-const global = { components: { 'van-popup': Popup } }
+const global = { components: { 'van-popup': Popup }, plugins: [{ install: installHelpers }] }
 let ui: ReturnType<typeof fakeUi>
 
 beforeEach(() => {

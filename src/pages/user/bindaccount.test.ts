@@ -5,6 +5,7 @@ import { resetTransport } from '@/platform/http'
 import { NotAvailableError, setNativeServices } from '@/platform/unavailable'
 import { scriptedServer } from '@/common/approval.testkit'
 import BindAccount from './bindaccount.vue'
+import { installHelpers } from '@/utils/install'
 
 const page = BindAccount as unknown as { onLoad(): void; onUnload(): void }
 
@@ -13,7 +14,7 @@ let server: ReturnType<typeof scriptedServer>
 let bound: number
 
 async function open() {
-  const w = mount(BindAccount)
+  const w = mount(BindAccount, { global: { plugins: [{ install: installHelpers }] } })
   page.onLoad.call(w.vm)
   await flushPromises()
   return w

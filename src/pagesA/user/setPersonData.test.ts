@@ -5,6 +5,7 @@ import { resetTransport } from '@/platform/http'
 import { NotAvailableError, setNativeServices, type NativeServices } from '@/platform/unavailable'
 import { scriptedServer } from '@/common/approval.testkit'
 import SetPersonData from './setPersonData.vue'
+import { installHelpers } from '@/utils/install'
 
 vi.mock('@/platform/pageHost', () => ({
   currentRoute: () => 'pagesA/user/setPersonData',
@@ -19,7 +20,7 @@ let ui: ReturnType<typeof fakeUi>
 let server: ReturnType<typeof scriptedServer>
 
 async function open() {
-  const w = mount(SetPersonData, { global: { stubs: { 'van-popup': true, 'van-picker': true } } })
+  const w = mount(SetPersonData, { global: { plugins: [{ install: installHelpers }], stubs: { 'van-popup': true, 'van-picker': true } } })
   page.onShow.call(w.vm)
   await flushPromises()
   return w

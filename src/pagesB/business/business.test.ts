@@ -8,6 +8,7 @@ import { installHelpers } from '@/utils/install'
 import AddBusiness from './addBusiness.vue'
 import Advance from './advance.vue'
 import ScreenPop from './components/screenPop.vue'
+import { sending } from '@/utils/guard.testkit'
 
 vi.mock('@/api/index', () => ({
   netAddBusiness: vi.fn(),
@@ -92,10 +93,10 @@ describe('opportunity filter drawer', () => {
 })
 
 describe('opportunity create', () => {
-  it('locks 保存 for 5 s after a tap that stopped at the customer check', async () => {
+  it('posts at once on the tap after the customer check failed, and once for two quick taps', async () => {
     vi.useFakeTimers()
     vi.mocked(netSetForm).mockResolvedValue({ code: 1, msg: '', data: { data: [] } } as never)
-    vi.mocked(netAddBusiness).mockResolvedValue({ code: 1, msg: '添加成功', data: null } as never)
+    vi.mocked(netAddBusiness).mockImplementation(sending({ code: 1, msg: '添加成功', data: null }) as never)
     const w = mount(AddBusiness, { global: { plugins, stubs: { ...stubs, FormItem: true, ProductLines: true, RequiredOnlySwitch: true } } })
     runHook(w.vm, 'onLoad', {})
     await flushPromises()
@@ -103,10 +104,9 @@ describe('opportunity create', () => {
     expect(ui.toasts()).toEqual(['请选择客户名称'])
     store.commit('CUSTOMEROBJ', { id: 4, name: '杭州新锐激光设备有限公司' })
     await w.find('.bf-save').trigger('click')
-    expect(netAddBusiness).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(5000)
     await w.find('.bf-save').trigger('click')
     await flushPromises()
+    expect(netAddBusiness).toHaveBeenCalledTimes(1)
     expect(netAddBusiness).toHaveBeenCalledWith({ customer_id: 4, product: [] })
   })
 })

@@ -9,6 +9,7 @@ import { installHelpers } from '@/utils/install'
 import TransferCustomer from '../transferCustomer.vue'
 import TransferAll from './transferAll.vue'
 import SelectStaff from './selectStaff.vue'
+import { sending } from '@/utils/guard.testkit'
 
 vi.mock('@/api/index', () => ({ netTransKehu: vi.fn(), netTransCustomerAll: vi.fn(), netStaffList: vi.fn() }))
 vi.mock('@/platform/pageHost', () => ({
@@ -38,8 +39,8 @@ beforeEach(() => {
   store.commit('STAFFTWO', {})
   ui = fakeUi()
   setUi(ui.impl)
-  vi.mocked(netTransKehu).mockResolvedValue({ code: 1, msg: '转移成功', data: null } as never)
-  vi.mocked(netTransCustomerAll).mockResolvedValue({ code: 1, msg: '更换成功', data: null } as never)
+  vi.mocked(netTransKehu).mockImplementation(sending({ code: 1, msg: '转移成功', data: null }) as never)
+  vi.mocked(netTransCustomerAll).mockImplementation(sending({ code: 1, msg: '更换成功', data: null }) as never)
 })
 afterEach(() => {
   resetUi()

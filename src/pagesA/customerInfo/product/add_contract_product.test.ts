@@ -7,6 +7,7 @@ import { fakeUi, resetUi, setUi } from '@/platform/ui'
 import { installStore } from '@/store'
 import { installHelpers } from '@/utils/install'
 import AddProduct from './add_contract_product.vue'
+import { sending } from '@/utils/guard.testkit'
 
 vi.mock('@/api/index', () => ({ netAddProductinList: vi.fn() }))
 vi.mock('@/platform/pageHost', () => ({ navigateBack: vi.fn(async () => ({ ok: true, errMsg: '' })) }))
@@ -42,7 +43,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   ui = fakeUi()
   setUi(ui.impl)
-  vi.mocked(netAddProductinList).mockResolvedValue({ code: 1, msg: '添加成功', data: null } as never)
+  vi.mocked(netAddProductinList).mockImplementation(sending({ code: 1, msg: '添加成功', data: null }) as never)
 })
 afterEach(() => {
   resetUi()
@@ -74,14 +75,12 @@ describe('adding a unit to a customer', () => {
     expect(netAddProductinList).not.toHaveBeenCalled()
   })
 
-  it('ignores a tap within 5000 ms of one that failed its test, even once the form is complete', async () => {
+  it('posts at once on the tap after a failed check, once the form is complete', async () => {
     open({ id: '8', name: '杭州华东机械制造有限公司', status: '3' })
     await submit()
+    expect(ui.toasts()).toEqual(['请选择产品'])
     pick([{ id: 12, name: '螺杆空压机 A212' }])
     upload(41)
-    await submit()
-    expect(ui.toasts()).toEqual(['请选择产品'])
-    vi.advanceTimersByTime(5000)
     await submit()
     expect(netAddProductinList).toHaveBeenCalledTimes(1)
   })

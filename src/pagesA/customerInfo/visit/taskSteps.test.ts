@@ -132,14 +132,11 @@ describe('start of work', () => {
     expect(call(netAddSignin).mock.calls[0]![0]).toMatchObject({ location: '', lat: null, lng: null })
   })
 
-  it('a second tap within 5000 ms does nothing, even after a validation toast', async () => {
+  it('a validation toast leaves no lock: the next tap checks again at once', async () => {
     vi.useFakeTimers()
     const { w } = await open(SignVisit, query)
     const save = w.find('.sign-save')
     await save.trigger('click')
-    await save.trigger('click')
-    expect(ui.toasts().filter((t) => t === '请填写起始公里数')).toHaveLength(1)
-    vi.advanceTimersByTime(5000)
     await save.trigger('click')
     expect(ui.toasts().filter((t) => t === '请填写起始公里数')).toHaveLength(2)
   })

@@ -10,6 +10,7 @@ import Collection from './collection.vue'
 import CommonPop, { type CommonPopExpose } from './components/CommonPop.vue'
 import DiscountMoney from './discountMoney.vue'
 import Repair from './repair.vue'
+import { sending } from '@/utils/guard.testkit'
 
 vi.mock('@/api/index', () => ({
   netExaminerEditMoney: vi.fn(),
@@ -30,7 +31,7 @@ const Popup = defineComponent({
 })
 const plugins = [{ install: installStore }, { install: installHelpers }]
 const stubs = { 'upload-img': true, 'van-popup': Popup, 'van-picker': true, 'van-radio-group': true, 'van-radio': true }
-const okEnv = (data: unknown = null, msg = '操作成功') => Promise.resolve({ code: 1, msg, data })
+const okEnv = (data: unknown = null, msg = '操作成功') => sending({ code: 1, msg, data })()
 
 function runHook(vm: object, name: string, arg?: unknown) {
   const hooks = (vm as { $options: Record<string, unknown> }).$options[name]

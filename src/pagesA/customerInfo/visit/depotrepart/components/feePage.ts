@@ -13,7 +13,7 @@ type Form = InstanceType<typeof FeeForm>
 export const feePage = defineComponent({
   mixins: [commonFun, approvalHandOff, backAfterSave],
   data() {
-    return { id: '', remindPeople: [] as ChosenStaff[], examineType: 'workorder' }
+    return { id: '', remindPeople: [] as ChosenStaff[], examineType: 'workorder', noClick: true }
   },
   onShow() {
     void this.getDefaultRemind()
@@ -22,7 +22,6 @@ export const feePage = defineComponent({
     feeForm(): Form {
       return this.$refs.form as Form
     },
-    // No double-tap guard: each tap that passes the checks is sent.
     async save() {
       if (!this.approverCheck('请选择审批人')) return
       const result = this.feeForm().submission()
