@@ -3,10 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
+import { visualizer } from 'rollup-plugin-visualizer'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { rpxToVw } from './scripts/postcss-rpx'
 import { pageLoaders } from './scripts/page-loaders'
+import { firstScreenGroups, firstScreenPreload } from './scripts/first-screen'
 
 /** Mounts the demo server into the dev and preview servers, on the same port as the client. */
 function demoServer(): Plugin {
@@ -62,6 +64,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vantIconFont(),
     pageLoaders(),
+    firstScreenPreload(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     VitePWA({
@@ -82,6 +85,8 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     contentSecurityPolicy(),
+    // `BUNDLE_REPORT=path` writes what each chunk holds, for bench/bundle-report.mjs.
+    ...(process.env.BUNDLE_REPORT ? [visualizer({ filename: process.env.BUNDLE_REPORT, template: 'raw-data', gzipSize: true })] : []),
     ...(mode === 'demo' || mode === 'development' ? [demoServer()] : []),
   ],
   resolve: {
@@ -93,7 +98,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     // The demo build also carries the component harness that the browser tests use.
-    rollupOptions: mode === 'demo' && process.env.VITE_HARNESS !== 'off' ? { input: { index: 'index.html', harness: 'harness.html' } } : undefined,
+    rollupOptions: {
+      ...(mode === 'demo' && process.env.VITE_HARNESS !== 'off' ? { input: { index: 'index.html', harness: 'harness.html' } } : {}),
+      output: { codeSplitting: { groups: firstScreenGroups() } },
+    },
     // Keep the icon font a file of its own rather than inlined into the entry CSS.
     assetsInlineLimit: 2048,
     manifest: true,

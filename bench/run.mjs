@@ -22,17 +22,32 @@ execSync('npx vite build --mode demo --logLevel error --outDir bench/out/harness
 const dist = 'bench/out/app'
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
-const entry = manifest['index.html']
 const pageChunks = Object.entries(manifest).filter(([src]) => /^src\/pages[ABC]?\//.test(src))
 let largest = { src: '-', size: 0 }
 for (const [src, chunk] of pageChunks) {
   const size = gz(chunk.file)
   if (size > largest.size) largest = { src, size }
 }
-const sizes = {
-  entryJs: gz(entry.file),
-  entryCss: (entry.css ?? []).reduce((n, f) => n + gz(f), 0),
+// The entry is its file and every chunk it imports statically: all of it runs before anything shows.
+const closure = (key, seen = new Set()) => {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const i of manifest[key].imports ?? []) closure(i, seen)
+  return seen
 }
+const entryChunks = [...closure('index.html')].map((k) => manifest[k])
+const entryFiles = new Set(entryChunks.map((c) => c.file))
+const entryCssFiles = new Set(entryChunks.flatMap((c) => c.css ?? []))
+// What the page asks for beside the entry (the first screen's code), for the record.
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const preloaded = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]).filter((f) => !entryFiles.has(f) && !entryCssFiles.has(f))
+const sizes = {
+  entryJs: [...entryFiles].reduce((n, f) => n + gz(f), 0),
+  entryCss: [...entryCssFiles].reduce((n, f) => n + gz(f), 0),
+  firstScreen: preloaded.reduce((n, f) => n + gz(f), 0),
+}
+const charts = Object.entries(manifest).find(([src]) => src.endsWith('src/platform/charts/Chart.vue'))
+const chartsSize = charts ? gz(charts[1].file) : 0
 
 const HARNESS = `http://localhost:${PORT + 1}`
 // vite itself, not through npx, in a process group of its own, so stopping it frees the port.
@@ -102,25 +117,30 @@ async function measureEntry(browser) {
   await apiDone
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   const ms = Date.now() - t0
-  // document, entry script and style, page chunk, the summary, then the five side-by-side calls
-  const least = leastTime(5, await transferred(page))
+  // document; entry and the first screen's code side by side; the summary; the five side-by-side calls
+  const least = leastTime(4, await transferred(page))
   await context.close()
   return { ms, least }
 }
 
-async function measurePush(browser) {
+// A page the workbench links to (its chunk fetched ahead while idle), and one it does not.
+const LINKED = 'pagesB/collection/index'
+const UNLINKED = 'pages/user/set'
+
+async function measurePush(browser, route) {
   const { context, page } = await throttled(browser)
   await page.goto(`${ORIGIN}/`)
   await page.locator('#launch').waitFor({ state: 'detached', timeout: 60000 })
   await page.waitForLoadState('networkidle')
   const before = await transferred(page)
   const t0 = Date.now()
-  await page.evaluate(() => window.__host.navigateTo({ url: '/pages/user/set' }))
-  await page.locator('.page-frame[data-route="pages/user/set"]').waitFor({ state: 'visible', timeout: 60000 })
+  await page.evaluate((url) => window.__host.navigateTo({ url }), `/${route}`)
+  await page.locator(`.page-frame[data-route="${route}"]`).waitFor({ state: 'visible', timeout: 60000 })
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   const ms = Date.now() - t0
   await page.waitForLoadState('networkidle')
-  const least = leastTime(1, (await transferred(page)) - before)
+  const bytes = (await transferred(page)) - before
+  const least = leastTime(1, bytes)
   await context.close()
   return { ms, least }
 }
@@ -130,9 +150,16 @@ async function measureRows(browser) {
   await page.goto(`${HARNESS}/harness.html#/harness/benchList`)
   await page.waitForFunction(() => typeof window.__benchAppend === 'function', null, { timeout: 60000 })
   await page.evaluate(() => window.__benchAppend())
-  const ms = await page.evaluate(() => window.__benchAppend())
+  const append = await page.evaluate(() => window.__benchAppend())
+  // Grow to 5,000 rows, then scroll from top to bottom as a flick would, timing every frame.
+  const heap = () => page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0)
+  const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length)
+  const small = { heap: await heap(), nodes: await nodes() }
+  while ((await page.evaluate(() => window.__benchRows())) < 5000) await page.evaluate(() => window.__benchAppend())
+  const large = { heap: await heap(), nodes: await nodes() }
+  const worstFrame = await page.evaluate(() => window.__benchScroll())
   await context.close()
-  return ms
+  return { append, worstFrame, nodeGrowth: large.nodes - small.nodes, heapGrowth: large.heap - small.heap }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -141,31 +168,42 @@ try {
   await waitForServer(ORIGIN)
   await waitForServer(HARNESS)
   const executablePath = findChromium() ?? undefined
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] })
   const entryRuns = []
+  const linkedRuns = []
   const pushRuns = []
   const rowRuns = []
   for (let i = 0; i < RUNS; i++) {
     entryRuns.push(await measureEntry(browser))
-    pushRuns.push(await measurePush(browser))
+    linkedRuns.push(await measurePush(browser, LINKED))
+    pushRuns.push(await measurePush(browser, UNLINKED))
     rowRuns.push(await measureRows(browser))
   }
   await browser.close()
-  const e = entryRuns.find((r) => r.ms === median(entryRuns.map((x) => x.ms)))
-  const p = pushRuns.find((r) => r.ms === median(pushRuns.map((x) => x.ms)))
+  const mid = (runs) => runs.find((r) => r.ms === median(runs.map((x) => x.ms)))
+  const e = mid(entryRuns)
+  const l = mid(linkedRuns)
+  const p = mid(pushRuns)
+  const rows = (key) => median(rowRuns.map((r) => r[key]))
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-  const rows = [
-    ['entry JS (gzip)', kb(sizes.entryJs), ''],
-    ['entry CSS (gzip)', kb(sizes.entryCss), ''],
-    [`largest page chunk (gzip) ${largest.src}`, kb(largest.size), ''],
-    ['open app -> rendered workbench', `${e.ms} ms`, `${(e.ms / e.least).toFixed(2)}x of ${Math.round(e.least)} ms`],
-    ['tap -> rendered pushed page', `${p.ms} ms`, `${(p.ms / p.least).toFixed(2)}x of ${Math.round(p.least)} ms`],
-    ['append 500 rows to a list', `${median(rowRuns).toFixed(0)} ms`, ''],
+  const ratio = (r) => `${(r.ms / r.least).toFixed(2)}x of ${Math.round(r.least)} ms`
+  const mark = (ok) => (ok ? 'ok' : 'OVER')
+  const lines = [
+    ['entry JS + CSS (gzip)', `${kb(sizes.entryJs)} + ${kb(sizes.entryCss)}`, '', '<= 60 KB', mark(sizes.entryJs + sizes.entryCss <= 60 * 1024)],
+    ['first screen beside the entry (gzip)', kb(sizes.firstScreen), '', '', ''],
+    [`largest page chunk (gzip) ${largest.src}`, kb(largest.size), '', '', ''],
+    ['charts chunk (gzip), chart pages only', kb(chartsSize), '', '', ''],
+    ['open app -> rendered workbench', `${e.ms} ms`, ratio(e), '<= 1.25x', mark(e.ms <= 1.25 * e.least)],
+    [`tap -> linked page, fetched ahead (${LINKED})`, `${l.ms} ms`, ratio(l), '<= 100 ms', mark(l.ms <= 100)],
+    [`tap -> page not fetched ahead (${UNLINKED})`, `${p.ms} ms`, ratio(p), '<= 1.25x', mark(p.ms <= 1.25 * p.least)],
+    ['append 500 rows to a list', `${rows('append').toFixed(0)} ms`, '', '', ''],
+    ['scroll a 5,000-row list: worst frame', `${rows('worstFrame').toFixed(0)} ms`, '', '<= 50 ms', mark(rows('worstFrame') <= 50)],
+    ['500 -> 5,000 rows: DOM elements / JS heap added', `${rows('nodeGrowth')} / ${kb(rows('heapGrowth'))}`, '', 'flat', mark(rows('nodeGrowth') < 200)],
   ]
   console.log(`\nBenchmark (4x CPU slowdown, ${RTT} ms RTT, ${(DOWN * 8 / 1024 / 1024).toFixed(1)} Mbit/s down; median of ${RUNS})`)
-  console.log('| measure | value | vs. least the round trips allow |')
-  console.log('|---|---|---|')
-  for (const r of rows) console.log(`| ${r.join(' | ')} |`)
+  console.log('| measure | value | vs. least the round trips allow | target | |')
+  console.log('|---|---|---|---|---|')
+  for (const r of lines) console.log(`| ${r.join(' | ')} |`)
 } finally {
   stop()
 }

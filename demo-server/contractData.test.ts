@@ -22,9 +22,9 @@ describe('demo contract table', () => {
     }
   })
 
-  it('covers every approval state, and one contract collected beyond its amount', () => {
+  it('covers every approval state, and never collects beyond a contract\'s amount', () => {
     expect(new Set(contractDb.contracts.map((c) => c.check_status))).toEqual(new Set([0, 1, 2, 3, 4, 9]))
-    expect(contractDb.contracts.some((c) => collectionOf(c).ratio > 100)).toBe(true)
+    expect(contractDb.contracts.filter((c) => collectionOf(c).ratio > 100).map((c) => c.num)).toEqual([])
   })
 
   it('counts only approved receivables as collected', () => {

@@ -1,7 +1,7 @@
 // The equipment sale contracts of the demo company, with their product lines, collection periods,
 // receivables, performance shares and side details. One table shared by every contract, order and
 // payment family; each family reads and writes it here.
-import { clone, dateTime, day, pad } from './core'
+import { clone, dateTime, day, pad, pastTime } from './core'
 import { staffBrief, staffById } from './data'
 import { contactById, contactsOf, customerById, staffAndBelow, UNIT_PRODUCTS } from './customerData'
 
@@ -156,7 +156,7 @@ export function lineOf(productId: number, number: number, price?: string): Contr
 // customer, status, owner, products [[product, count]], collected percent, age in days
 type Seed = [number, ContractStatus, number, Array<[number, number]>, number, number]
 const SEEDS: Seed[] = [
-  [1, 2, 1, [[1, 2], [3, 1]], 150, 120],
+  [1, 2, 1, [[1, 2], [3, 1]], 100, 120],
   [1, 3, 1, [[5, 1]], 0, 40],
   [1, 9, 1, [[2, 1], [4, 2]], 60, 200],
   [4, 2, 1, [[2, 2]], 100, 95],
@@ -261,7 +261,7 @@ function seed(): void {
           return_type: RETURN_TYPES[p % RETURN_TYPES.length]!,
           check_status: 2,
           staff_id: owner,
-          createtime: dateTime(Math.min(0, when), 15, 10),
+          createtime: pastTime(Math.min(0, when), 15, 10),
         })
       }
       let paid = collectedCents
@@ -331,7 +331,7 @@ function seed(): void {
               { id: fileId++, name: `${orderDate}合同扫描件.pdf`, file_path: `${IMG}/demo/contract-${id}.pdf`, types: 'application/pdf' },
               ...(i % 2 ? [] : [{ id: fileId++, name: '技术协议.docx', file_path: `${IMG}/demo/tech-${id}.docx`, types: 'application/msword' }]),
             ],
-      createtime: dateTime(-age, 9 + (i % 8), (i * 7) % 60),
+      createtime: pastTime(-age, 9 + (i % 8), (i * 7) % 60),
       cf_sign_place: ['杭州', '公司会议室', '客户现场'][i % 3]!,
       cf_deposit: yuan(Math.round(total * 0.1)),
       cf_deliver_date: day(-age + 30),

@@ -107,3 +107,20 @@ export function day(days = 0): string {
 export function dateTime(days = 0, hour = 9, minute = 30): string {
   return `${day(days)} ${pad(hour)}:${pad(minute)}:00`
 }
+
+/** Like dateTime, for something that already happened: a time later today becomes the present minute. */
+export function pastTime(days = 0, hour = 9, minute = 30): string {
+  const at = dateTime(days, hour, minute)
+  const d = new Date()
+  const now = dateTime(0, d.getHours(), d.getMinutes())
+  return at > now ? now : at
+}
+
+/** What other lists say about a record: its name, submitter, time and approval state. */
+export interface RecordBrief {
+  name: string
+  staff_id: number
+  createtime: string
+  check_status: number
+  money?: string
+}

@@ -1,6 +1,6 @@
 // The customers of the demo company, with their contacts, units of equipment and follow-up
 // records. One table shared by every customer family; each family reads and writes it here.
-import { clone, dateTime, day, pad } from './core'
+import { clone, dateTime, day, pad, pastTime } from './core'
 import { db, staffBrief, staffById } from './data'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -197,7 +197,7 @@ function seed(): void {
       area,
       lat: located ? Number((30.18 + ((i * 37) % 23) / 100).toFixed(6)) : null,
       lng: located ? Number((120.02 + ((i * 53) % 31) / 100).toFixed(6)) : null,
-      last_time: pool ? dateTime(-60 - i, 15) : dateTime(-(i % 12), 10 + (i % 7), (i * 7) % 60),
+      last_time: pool ? dateTime(-60 - i, 15) : pastTime(-(i % 12), 10 + (i % 7), (i * 7) % 60),
       next_time: pool ? '' : dateTime((i % 9) + 1, 14),
       c_money: money,
       r_money: deal ? (Number(money) * 0.6).toFixed(2) : '0.00',

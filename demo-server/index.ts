@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fail, type DemoContext, type DemoFamily, type Envelope } from './core'
 import { db, resetShared, staffById, UPLOAD_BASE } from './data'
 import { families } from './handlers'
+import { pictureOf, placeholderImage } from './pictures'
 
 export const API_BASE = '/addons/orvex'
 export const IMG_BASE = '/assets/addons/orvex/mini'
@@ -41,14 +42,6 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
 
 function sendJson(res: ServerResponse, value: Envelope | Record<string, unknown>): void {
   send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value))
-}
-
-/** A plain picture for any image path, coloured by the path so pictures differ. */
-function placeholderImage(path: string): string {
-  let h = 0
-  for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  const hue = h % 360
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="12" fill="hsl(${hue},60%,72%)"/><circle cx="48" cy="40" r="16" fill="hsl(${hue},60%,88%)"/><rect x="20" y="62" width="56" height="14" rx="7" fill="hsl(${hue},60%,88%)"/></svg>`
 }
 
 async function parseMultipart(req: IncomingMessage, raw: Buffer): Promise<DemoContext['file']> {
@@ -90,7 +83,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
       return
     }
     if (path.startsWith(`${IMG_BASE}/`)) {
-      send(res, 200, 'image/svg+xml', placeholderImage(path))
+      send(res, 200, 'image/svg+xml', pictureOf(path.slice(IMG_BASE.length)))
       return
     }
     if (!path.startsWith(`${API_BASE}/`) && !path.startsWith('/__demo/')) {

@@ -219,7 +219,7 @@ test.describe('flow progress and the decision page', () => {
   })
 
   for (const [type, id, flags] of [
-    ['quote', '3', { editCostFlag: null, quoteAddFollow: true }],
+    ['quote', '102', { editCostFlag: null, quoteAddFollow: true }],
     ['contract', '5', { editCostFlag: null, quoteAddFollow: null }],
   ] as const) {
     test(`passing a ${type} leaves the reload flags ${JSON.stringify(flags)}`, async ({ page, calls }) => {

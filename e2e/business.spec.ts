@@ -226,7 +226,7 @@ test.describe('opportunity create and edit', () => {
   test('edit shows the record, keeps loaded lines by product_id and adds picks by catalogue id', async ({ page, calls }) => {
     await openOnTop(page, '/pagesB/business/editBusiness?id=1')
     const frame = topFrame(page)
-    await expect(frame.locator('[data-id="cf_expect_money"] input')).toHaveValue('80000.00')
+    await expect(frame.locator('[data-id="cf_expect_money"] input')).toHaveValue('352000.00')
     await expect(frame.locator('.cr-value')).not.toHaveText('点击选择')
     await expect(frame.locator('.pl-line')).toHaveCount(2)
     await frame.getByText('+添加产品').click()
@@ -310,7 +310,7 @@ test.describe('opportunity detail, advance and transfer', () => {
     await frame.locator('.bd-tab', { hasText: '基本信息' }).click()
     await expect(frame.locator('.bi-line')).toHaveCount(2)
     await expect(frame.locator('.bi-line').first()).toContainText('数量：1')
-    await expect(frame.locator('[data-id="cf_expect_money"] input')).toHaveValue('80000.00')
+    await expect(frame.locator('[data-id="cf_expect_money"] input')).toHaveValue('352000.00')
     await expect(frame.locator('[data-id="cf_expect_money"] input')).not.toBeEditable()
     await frame.getByText('更多操作').click()
     await page.locator('.bd-sheet-entry', { hasText: '添加合同' }).click()

@@ -29,7 +29,7 @@ async function formWithNumberAndAmount(page: Page): Promise<void> {
     const res = await route.fetch()
     const env = await res.json()
     const field = (id: string, component: string, label: string) => ({ id, component, value: '', config: { label, placeholder: `请输入${label}`, required: 1 } })
-    const rest = (env.data.data as Array<{ config: { required: number } }>).map((f) => ({ ...f, config: { ...f.config, required: 0 } }))
+    const rest = (env.data.data as Array<{ id: string; config: { required: number } }>).filter((f) => f.id !== 'num' && f.id !== 'money').map((f) => ({ ...f, config: { ...f.config, required: 0 } }))
     env.data.data = [field('num', 'input', '合同编号'), field('money', 'input-money', '合同金额'), ...rest]
     await route.fulfill({ json: env })
   })

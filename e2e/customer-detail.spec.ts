@@ -96,11 +96,11 @@ test.describe('customer detail', () => {
       { customer_id: '1', limit: 1000 },
       { customer_id: '1', limit: 1000 },
     ])
-    // Three contracts: two shown, then "更多"; a contract paid 150% fills the bar and says so.
+    // Three contracts: two shown, then "更多"; a contract paid in full fills the bar.
     const contracts = frame.locator('.section-contract')
     await expect(contracts.locator('.row')).toHaveCount(2)
     await expect(contracts.locator('.more')).toBeVisible()
-    await expect(contracts.locator('.ratio').first()).toHaveText('150%')
+    await expect(contracts.locator('.ratio').first()).toHaveText('100%')
     expect(await contracts.locator('.bar-fill').first().evaluate((el) => (el as HTMLElement).style.width)).toBe('100%')
     await expect(frame.locator('.section-quote .status').first()).toHaveText('待审核')
     await expect(frame.locator('.section-quote .add-icon')).toBeVisible()
@@ -402,7 +402,7 @@ test.describe('related-record list pages', () => {
 
   const pages: Array<[name: string, query: string, row: string, check: (page: Page) => Promise<void>]> = [
     ['contract', 'id=1', '.contract-row', async (page) => {
-      await expect(topFrame(page).locator('.ratio').first()).toHaveText('150%')
+      await expect(topFrame(page).locator('.ratio').first()).toHaveText('100%')
       await expect(topFrame(page).locator('.contract-row .status')).toHaveText(['审核通过', '审核未通过', '合同终止'])
       await expect(topFrame(page).locator('.contract-row .status.warn')).toHaveCount(2)
     }],

@@ -200,6 +200,8 @@ test.describe('contacts', () => {
   test('a new contact: domestic by default, a foreign code kept after switching back', async ({ page, calls }) => {
     await openOnTop(page, `/${INFO}/contact/createContact?id=2`)
     const frame = topFrame(page)
+    await row(frame, 'name').locator('input').fill('周明')
+    await row(frame, 'mobile').locator('input').fill('13900001111')
     await row(frame, 'cf_post').locator('input').fill('采购经理')
     await frame.getByRole('button', { name: '国外' }).click()
     await expect(frame.locator('.rg-code')).toContainText('86')
@@ -223,7 +225,7 @@ test.describe('contacts', () => {
     await frame.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     expect(calls.last('/contacts/addContacts')!.body).toEqual({
-      contacts: expect.objectContaining({ customer_id: '2', region: 1, mobilecode: 49, cf_post: '采购经理', cf_mail: '' }),
+      contacts: expect.objectContaining({ customer_id: '2', region: 1, mobilecode: 49, name: '周明', mobile: '13900001111', cf_post: '采购经理', cf_mail: '' }),
     })
     expect(calls.of('/contacts/addContacts')).toHaveLength(1)
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
@@ -352,7 +354,7 @@ test.describe('merge', () => {
       const res = await route.fetch()
       const env = (await res.json()) as { data: { data: unknown[] } }
       const name = { id: 'name', component: 'input', value: '', config: { label: '客户名称', placeholder: '请选择客户名称', required: 1 } }
-      await route.fulfill({ json: { ...env, data: { data: [name, ...env.data.data] } } })
+      await route.fulfill({ json: { ...env, data: { data: [name, ...env.data.data.filter((f) => (f as { id?: string }).id !== 'name')] } } })
     })
   }
 

@@ -444,7 +444,7 @@ test.describe('single-expense forms', () => {
 
 test('the approval centre opens an expense entry on the sheet detail', async ({ page }) => {
   await openPage(page, '/pagesB/news/approvelManage/list?type=consume')
-  await topFrame(page).locator('.item').first().click()
+  await topFrame(page).locator('.item', { hasText: '860.00' }).click()
   await expect.poll(() => top(page)).toEqual({ path: `${COST}/detail`, query: { id: '6' } })
   await expect(topFrame(page).locator('.cd-operate button')).toHaveText(['审核拒绝', '审核通过'])
 })

@@ -17,8 +17,9 @@ const sent = async (page: Page) => {
   await topFrame(page).locator('.fh-submit').click()
   return JSON.parse((await topFrame(page).locator('.fh-sent').textContent()) || '{}') as Record<string, unknown>
 }
-/** Fills the two required fields of the customer form, so that it can be sent. */
+/** Fills the required fields of the customer form, so that it can be sent. */
 async function fillRequired(page: Page): Promise<void> {
+  await row(page, 'name').locator('input').fill('杭州恒远机械有限公司')
   await row(page, 'cf_industry').locator('input').fill('装备制造')
   await row(page, 'cf_scale').getByText('大型').click()
 }
@@ -27,13 +28,14 @@ test.describe('dynamic form', () => {
   test('renders every field of the form in order and sends what was typed, chosen and stamped', async ({ page }) => {
     await openForms(page, '?type=customer')
     const labels = await topFrame(page).locator('.fi-label').allTextContents()
-    expect(labels.slice(0, 3)).toEqual(['所属行业*', '员工人数', '年营业额(万元)'])
+    expect(labels.slice(0, 4)).toEqual(['客户名称*', '所属行业*', '员工人数', '年营业额(万元)'])
     await expect(topFrame(page).locator('.upload-img__title')).toHaveText('门头照片:')
 
     // a required field left empty stops the submission with its placeholder
     await topFrame(page).locator('.fh-submit').click()
-    await expect(page.locator('.van-toast')).toHaveText('请输入所属行业')
+    await expect(page.locator('.van-toast')).toHaveText('请输入客户名称')
 
+    await row(page, 'name').locator('input').fill('杭州恒远机械有限公司')
     await row(page, 'cf_industry').locator('input').fill('装备制造')
     await row(page, 'cf_scale').getByText('中型').click()
     await row(page, 'cf_products').getByText('检测设备').click()
@@ -46,7 +48,7 @@ test.describe('dynamic form', () => {
 
   test('with only required fields shown, the rest are gone', async ({ page }) => {
     await openForms(page, '?type=customer&required=1')
-    await expect(topFrame(page).locator('.fi-label')).toHaveText(['所属行业*', '企业规模*'])
+    await expect(topFrame(page).locator('.fi-label')).toHaveText(['客户名称*', '所属行业*', '企业规模*'])
   })
 
   test('department opens the tree from the server and reports {id, name}; region joins its names', async ({ page, calls }) => {
@@ -203,10 +205,15 @@ test.describe('search drawer', () => {
 
 test.describe('map view', () => {
   test('draws its markers with their labels and a line, and reports the tapped marker', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
     await page.route(/tile\.openstreetmap\.org/, (r) => r.abort())
     await page.goto('/harness.html#/harness/formsMap')
     const map = topFrame(page).locator('.map-view')
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2)
+    // Without tiles the map keeps a plain background under its markers, and nothing fails.
+    await expect(map).toHaveClass(/map-view-no-tiles/)
+    expect(errors).toEqual([])
     await expect(map.locator('.map-view-label')).toHaveText('华东机械')
     await expect(map.locator('.map-view-label')).toHaveCSS('color', 'rgb(2, 135, 255)')
     await expect(map.locator('path.leaflet-interactive')).toHaveAttribute('stroke', '#FF0000')

@@ -81,12 +81,12 @@ test.describe('reminders', () => {
   test('each kind opens its record or stays put', async ({ page }) => {
     await openPage(page, '/pagesB/news/theReminder')
     const items = topFrame(page).locator('.item')
-    const cases: Array<[string, string | null, Record<string, string>?, string?]> = [
-      ['客户「宁波海天塑机配件厂」已退回公海', 'pagesA/customerInfo/myCustomer/customerDetail', { customerid: '8' }, '公海'],
+    const cases: Array<[string | RegExp, string | null, Record<string, string>?, string?]> = [
+      ['客户「杭州西湖阀门制造有限公司」已退回公海', 'pagesA/customerInfo/myCustomer/customerDetail', { customerid: '8' }, '公海'],
       ['关于清明节放假安排的通知', 'pagesB/news/noticeDetail', { id: '1' }, ''],
-      ['报价单 BJ-2024-031 待您审批', 'pagesC/quotation/detail', { id: '31' }, '报价单'],
+      [/报价单 BJ\d+ 待您审批/, 'pagesC/quotation/detail', { id: '102' }, '报价单'],
       ['补卡申请待您审批', 'pagesB/punchclock/card/detail', { id: '4' }, ''],
-      ['任务「上门安装数控折弯机」的协助申请待您审批', null, undefined, '任务'],
+      ['的协助申请待您审批', null, undefined, '任务'],
     ]
     for (const [text, path, query, label] of cases) {
       const row = items.filter({ hasText: text })

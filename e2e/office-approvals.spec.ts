@@ -37,8 +37,8 @@ test.describe('approval centre', () => {
     const rows = topFrame(page).locator('.row')
     await expect(rows).toHaveCount(12)
     const receivables = rows.filter({ hasText: '回款审批' })
-    await expect(receivables.locator('.msg')).toHaveText('您有12条回款审批待处理')
-    await expect(receivables.locator('.badge')).toHaveText('12')
+    await expect(receivables.locator('.msg')).toHaveText('您有4条回款审批待处理')
+    await expect(receivables.locator('.badge')).toHaveText('4')
     const card = rows.filter({ hasText: '补卡审批' })
     await expect(card.locator('.msg')).toHaveText('暂无待处理的审批')
     await expect(card.locator('.badge')).toHaveCount(0)
@@ -59,32 +59,31 @@ test.describe('approval centre', () => {
     await page.route(`**${API}/message/getExamineInfo`, (route) => route.abort())
     await openPage(page, '/pagesB/news/approvelManage/list?type=contract')
     await back(page)
-    await expect(topFrame(page).locator('.row').filter({ hasText: '回款审批' }).locator('.badge')).toHaveText('12')
+    await expect(topFrame(page).locator('.row').filter({ hasText: '回款审批' }).locator('.badge')).toHaveText('4')
   })
 
-  test('list pages to the end, switches tabs and opens the records', async ({ page, calls }) => {
+  test('list shows one page, switches tabs and opens the records', async ({ page, calls }) => {
     await openPage(page, '/pagesB/news/approvelManage/list?type=receivables')
     const items = topFrame(page).locator('.item')
-    await expect(items).toHaveCount(10)
+    await expect(items).toHaveCount(4)
     expect(calls.last('/examine_record/get_examine_list')!.body).toEqual({ page: 1, limit: 10, type: 'receivables', status: 0 })
     await expect(items.first().locator('.status')).toHaveText('待审核')
-    await reachBottom(page)
-    await expect(items).toHaveCount(12)
+    await expect(items.first()).toContainText('36700.00')
     await reachBottom(page)
     await page.waitForTimeout(300)
-    expect(calls.of('/examine_record/get_examine_list').length).toBe(2)
+    expect(calls.of('/examine_record/get_examine_list').length).toBe(1)
 
     // A wrapped decision opens the receivable it wraps, by paymentid.
     await items.first().click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/payment/paymentDetail', query: { paymentid: '12' } })
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/payment/paymentDetail', query: { paymentid: '17' } })
     await back(page)
     await expect.poll(() => calls.last('/examine_record/get_examine_list')!.body.page).toBe(1)
-    await expect(items).toHaveCount(10)
+    await expect(items).toHaveCount(4)
 
     await topFrame(page).getByText('我已审批的').click()
     await expect(items).toHaveCount(2)
     expect(calls.last('/examine_record/get_examine_list')!.body.status).toBe(1)
-    await expect(items.locator('.status')).toHaveText(['审核通过', '审核拒绝'])
+    await expect(items.locator('.status')).toHaveText(['审核拒绝', '审核通过'])
   })
 
   test('entries of kinds without a detail page open nothing; sign opens the trip list', async ({ page }) => {

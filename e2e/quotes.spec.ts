@@ -221,7 +221,7 @@ test.describe('quotation detail', () => {
     expect(calls.last('/operation/getList')!.body).toEqual({ relation_type: 7, relation_id: '101' })
     expect(calls.last('/staff/getstepdetail')!.body).toEqual({ type: 'quote', relation_id: '101' })
 
-    // 158000 + 2 × 1280: worked out from the lines, not the answer's stored 37800.
+    // 158000 + 2 × 1280: worked out from the lines.
     const lines = frame.locator('.qd-lines .le')
     await expect(lines).toHaveCount(2)
     await expect(frame.locator('.qd-amount')).toHaveText('160560')

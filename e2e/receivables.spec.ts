@@ -249,12 +249,12 @@ test.describe('receivable create', () => {
 test.describe('receivable detail and edit', () => {
   test('awaiting the viewer: decision block, withdraw after confirmation, reload of record and form only', async ({ page, calls }) => {
     await serveExamineForm(page)
-    await openOnTop(page, '/pagesA/customerInfo/payment/paymentDetail?paymentid=31')
+    await openOnTop(page, '/pagesA/customerInfo/payment/paymentDetail?paymentid=30')
     const frame = topFrame(page)
     await expect(frame.locator('.pd-info .pd-line')).toHaveText([/^合同编号：HT\d+01$/, /^回款编号：HK\d+$/, '审核状态：待审核', '客户名称：杭州华东机械制造有限公司', '创建人：王建国', /^创建时间：/, /^更新时间：/])
     await expect(frame.locator('.pd-customer')).toHaveText('关联客户：杭州华东机械制造有限公司')
     await expect(frame.locator('.pd-form .fi-row')).toHaveCount(5)
-    expect(calls.last('/staff/getstepdetail')!.body).toEqual({ type: 'receivables', relation_id: '31' })
+    expect(calls.last('/staff/getstepdetail')!.body).toEqual({ type: 'receivables', relation_id: '30' })
 
     await frame.getByRole('button', { name: '审核拒绝' }).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('status=2')
@@ -274,7 +274,7 @@ test.describe('receivable detail and edit', () => {
     await page.locator('.mo-entry').click()
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '撤回成功')).toBeVisible()
-    expect(calls.last('/receivables/cancel')!.body).toEqual({ id: '31' })
+    expect(calls.last('/receivables/cancel')!.body).toEqual({ id: '30' })
     calls.clear()
     await expect(topFrame(page).locator('.pd-info .pd-line').nth(2)).toHaveText('审核状态：审核已撤回', { timeout: 4000 })
     expect(calls.paths().filter((p) => p !== '/common/getForm')).toEqual(['/receivables/getDetail'])
@@ -311,7 +311,7 @@ test.describe('receivable detail and edit', () => {
 
   test('the edit of a refused receivable offers every contract and sends the loaded number, then the detail reloads', async ({ page, calls }) => {
     await serveExamineForm(page)
-    await openOnTop(page, '/pagesA/customerInfo/payment/paymentDetail?paymentid=32')
+    await openOnTop(page, '/pagesA/customerInfo/payment/paymentDetail?paymentid=31')
     await topFrame(page).locator('.pd-more').click()
     await page.locator('.mo-entry', { hasText: '编辑回款' }).click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/payment/editPayment')
@@ -325,7 +325,7 @@ test.describe('receivable detail and edit', () => {
     await input(page, 'money').fill('8800')
     await frame.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '编辑成功')).toBeVisible()
-    expect(calls.last('/receivables/editReceivables')!.body).toMatchObject({ id: 32, number: loaded, money: '8800', contract_id: 4, customer_id: 4, flow_staff_ids: '8' })
+    expect(calls.last('/receivables/editReceivables')!.body).toMatchObject({ id: 31, number: loaded, money: '8800', contract_id: 4, customer_id: 4, flow_staff_ids: '8' })
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesA/customerInfo/payment/paymentDetail')
     await expect(topFrame(page).locator('.pd-info .pd-line').nth(2)).toHaveText('审核状态：待审核')
   })

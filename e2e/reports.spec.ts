@@ -129,6 +129,7 @@ test.describe('work report list', () => {
   })
 
   test('an empty list says so and the add button opens the type choice', async ({ page }) => {
+    await page.route('**/addons/orvex/daily/getList', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { data: [], last_page: 1 } }) }))
     await openOnTop(page, LIST)
     const list = topFrame(page)
     await expect(list.locator('.no-more')).toHaveText('暂无更多')

@@ -1,6 +1,13 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect, API, openPage, signIn, topRoute, topFrame } from './fixtures'
 
+/** The message summary the demo server gives the signed-in account. */
+async function summary(page: Page): Promise<{ total: number; agent: { count: number }; examine: { count: number } }> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+  const res = await page.request.post(`${API}/message/getInfo`, { headers: { token }, data: {} })
+  return ((await res.json()) as { data: { total: number; agent: { count: number }; examine: { count: number } } }).data
+}
+
 type Host = {
   navigateTo(o: { url: string }): Promise<{ ok: boolean }>
   navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
@@ -58,7 +65,7 @@ test.describe('workbench', () => {
     expect(calls.last('/index/ranking')!.body).toEqual({ ranking: 1, type: 0, times: 'thismonth' })
     expect(calls.last('/index/briefing')!.body).toEqual({ type: 0, times: 'thismonth' })
     expect(calls.last('/index/getAchievement')!.body).toEqual({ type: 0, times: 'thismonth' })
-    await expect(topFrame(page).locator('.tabbar .tab').nth(2).locator('.tab-badge')).toHaveText('5')
+    await expect(topFrame(page).locator('.tabbar .tab').nth(2).locator('.tab-badge')).toHaveText(String((await summary(page)).total))
 
     const stored = () => page.evaluate(() => ['roleType', 'userinfo', 'permission'].map((k) => JSON.parse(localStorage.getItem(k) ?? 'null')))
     await expect.poll(async () => (await stored())[2]?.menu?.leads?.is_show).toBe(1)
@@ -346,7 +353,8 @@ test.describe('personal centre', () => {
     const frame = topFrame(page)
     await expect(frame.locator('.me-name')).toHaveText('王建国\u00a0\u00a0销售总监')
     await expect(frame.locator('.me-mobile')).toHaveText('13800000001')
-    await expect(frame.locator('.me-counter')).toHaveText(['5消息', '待办', '1审批'])
+    const { total, agent, examine } = await summary(page)
+    await expect(frame.locator('.me-counter')).toHaveText([`${total}消息`, `${agent.count}待办`, `${examine.count}审批`])
     await expect(frame.locator('.me-section h2')).toHaveText(['客户管理', '办公', '仓储', '财务', '商业智能'])
     await expect(frame.locator('.me-item')).toHaveText(['公海', '邮箱', '回款计划', '收款', '业绩完成度', '销售简报', '综合分析'])
 

@@ -1,18 +1,61 @@
 // Builds the loader map of the page host from the route table: one lazy chunk per route whose
-// page file exists, and nothing for the other files that sit beside pages.
+// page file exists, and nothing for the other files that sit beside pages. The map is a chunk of
+// its own, so the entry carries only the loader of the entry page (virtual:entry-page). The map
+// also lists, per page, the pages its source links to, for the host to fetch ahead when idle.
 import { existsSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { dirname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 const ID = 'virtual:page-loaders'
+const ENTRY_ID = 'virtual:entry-page'
 const RESOLVED = `\0${ID}`
+const ENTRY_RESOLVED = `\0${ENTRY_ID}`
 
 export function routePaths(table: string): string[] {
   return [...table.matchAll(/\bpath: '([^']+)'/g)].map((m) => m[1]!)
 }
 
+export function entryPagePath(table: string): string {
+  return /\bentryPage: '([^']+)'/.exec(table)?.[1] ?? ''
+}
+
+const EXTENSIONS = ['', '.ts', '.vue', '/index.ts', '/index.vue']
+// Local modules a page is made of; shared ones ('@/…') link to everything and are left out.
+const LOCAL_DEPTH = 2
+
+function resolveLocal(from: string, spec: string): string | null {
+  for (const ext of EXTENSIONS) {
+    const file = resolve(dirname(from), spec + ext)
+    if (/\.(ts|vue)$/.test(file) && existsSync(file)) return file
+  }
+  return null
+}
+
+/** Route paths named in a page's source and in the local modules it imports, the page itself excluded. */
+export function linkedRoutes(file: string, known: ReadonlySet<string>, self: string): string[] {
+  const found = new Set<string>()
+  const seen = new Set<string>()
+  const visit = (f: string, depth: number) => {
+    if (seen.has(f)) return
+    seen.add(f)
+    const code = readFileSync(f, 'utf8')
+    for (const m of code.matchAll(/['"`/](pages[ABC]?\/[\w/]+)/g)) {
+      if (m[1] !== self && known.has(m[1]!)) found.add(m[1]!)
+    }
+    if (depth >= LOCAL_DEPTH) return
+    for (const m of code.matchAll(/(?:from|import)\s*\(?\s*'(\.\.?\/[^']+)'/g)) {
+      const next = resolveLocal(f, m[1]!)
+      if (next) visit(next, depth + 1)
+    }
+  }
+  visit(file, 0)
+  return [...found]
+}
+
 export function pageLoaders(root = process.cwd()): Plugin {
   const tableFile = resolve(root, 'src/pages.ts')
+  const pageFile = (path: string) => resolve(root, `src/${path}.vue`)
+  const loader = (path: string) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src/${path}.vue`)}),`
   return {
     name: 'page-loaders',
     configureServer(server) {
@@ -27,15 +70,22 @@ export function pageLoaders(root = process.cwd()): Plugin {
       server.watcher.on('unlink', changed)
     },
     resolveId(id) {
-      return id === ID ? RESOLVED : null
+      if (id === ID) return RESOLVED
+      if (id === ENTRY_ID) return ENTRY_RESOLVED
+      return null
     },
     load(id) {
-      if (id !== RESOLVED) return null
+      if (id !== RESOLVED && id !== ENTRY_RESOLVED) return null
       this.addWatchFile(tableFile)
-      const lines = routePaths(readFileSync(tableFile, 'utf8'))
-        .filter((path) => existsSync(resolve(root, `src/${path}.vue`)))
-        .map((path) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src/${path}.vue`)}),`)
-      return `export default {\n${lines.join('\n')}\n}\n`
+      const table = readFileSync(tableFile, 'utf8')
+      if (id === ENTRY_RESOLVED) {
+        const entry = entryPagePath(table)
+        return `export default {\n${existsSync(pageFile(entry)) ? loader(entry) : ''}\n}\n`
+      }
+      const paths = routePaths(table).filter((path) => existsSync(pageFile(path)))
+      const known = new Set(paths)
+      const links = paths.map((path) => [path, linkedRoutes(pageFile(path), known, path)] as const).filter(([, to]) => to.length)
+      return `export default {\n${paths.map(loader).join('\n')}\n}\nexport const links = ${JSON.stringify(Object.fromEntries(links))}\n`
     },
   }
 }

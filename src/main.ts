@@ -1,16 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { registerGlobalTags } from './components/globals'
-import { installHelpers } from './utils/install'
-import { installStore } from './store'
 import { installPageHooks } from './platform/hooks'
+import { setPageRuntime } from './platform/pageHost'
 import './styles/base.css'
 
 const app = createApp(App)
 installPageHooks(app)
-registerGlobalTags(app)
-installHelpers(app)
-installStore(app)
+setPageRuntime(() => import('./pageRuntime').then((m) => m.installPageRuntime(app)))
 app.config.errorHandler = (err, _vm, info) => {
   console.error('[app]', info, err)
 }

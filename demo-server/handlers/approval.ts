@@ -68,9 +68,7 @@ function seedFlows(): Map<string, RecordFlow> {
     ['consume:7', { status: 0, steps: [{ kind: 1, decisions: [decided(3, 1, -1, '同意，按差旅标准报销。'), pending(1), pending(9)] }] }],
     ['consume:8', { status: 0, steps: [{ kind: 1, decisions: [decided(1, 1, -3, '情况属实。'), decided(12, 2, -2, '发票抬头有误，请重新开票后提交。')] }] }],
     ['consume:9', { status: 0, steps: [{ kind: 1, decisions: [decided(9, 3, -1), pending(6)] }] }],
-    ['quote:3', { status: 0, steps: [{ kind: 1, decisions: [pending(1), pending(9)] }] }],
     ['leave:4', { status: 0, steps: [{ kind: 1, decisions: [pending(1)] }] }],
-    ['receivables:6', { status: 0, steps: [{ kind: 1, decisions: [pending(1), pending(8)] }] }],
     ['approval:2', { status: 0, steps: [{ kind: 1, decisions: [decided(10, 1, -1, '已核实'), pending(1)] }] }],
     [
       'contract:5',
@@ -193,6 +191,37 @@ export function flowState(type: string, relationId: string | number): number | u
 }
 
 const decidersOf = (flow: RecordFlow): number[] => openDecisions(flow).map((d) => d.staff_id)
+
+/** Registers a flow whose decisions were taken before today: [staff, status (0 pending, 1 passed, 2 refused), days ago]. */
+export function seedDecisions(type: string, relationId: string | number, decisions: Array<[staff: number, status: number, daysAgo?: number, content?: string]>): void {
+  flows.set(`${baseType(type)}:${relationId}`, {
+    status: 0,
+    steps: [{ kind: 1, decisions: decisions.map(([staff, status, daysAgo = 1, content = '']) => (status ? decided(staff, status, -daysAgo, content) : pending(staff))) }],
+  })
+}
+
+export function hasFlow(type: string, relationId: string | number): boolean {
+  return flows.has(`${baseType(type)}:${relationId}`)
+}
+
+/**
+ * What the staff member has to decide or has decided, over every flow: 0 waiting for them now,
+ * 1 passed, 2 refused, 3 recalled by the submitter.
+ */
+export function decisionsOf(staffId: number): Array<{ type: string; id: number; status: number; time: string }> {
+  const out: Array<{ type: string; id: number; status: number; time: string }> = []
+  for (const [key, flow] of flows) {
+    const [type = '', id = ''] = key.split(':')
+    const mine = flow.steps.flatMap((s) => s.decisions).find((d) => d.staff_id === staffId)
+    if (!mine) continue
+    const open = openDecisions(flow).includes(mine)
+    const recalled = flow.steps.some((s) => s.decisions.some((d) => d.status === 3))
+    const status = open ? 0 : recalled ? 3 : mine.status
+    if (status === 0 && !open) continue
+    if (status === 0 || status === 1 || status === 2 || status === 3) out.push({ type, id: Number(id), status, time: mine.check_time })
+  }
+  return out
+}
 
 export function currentDeciders(type: string, relationId: string | number): number[] {
   const flow = flows.get(`${baseType(type)}:${relationId}`)

@@ -114,13 +114,14 @@ function seed(): void {
     const customer = customerById(customerId)
     const product = numberLines(products.map(([pid, n]) => lineOf(pid, n)))
     const history: HistoryEntry[] = []
+    const money = product.length ? linesTotal(product) : 50000 + i * 12000
     for (let s = 1; s <= stage; s++) {
       history.unshift({ id: state.nextHistoryId++, createtime: dateTime(-age + s, 10 + s, 15), type: s, remark: REMARKS[(s - 1) % REMARKS.length]!, file: [] })
     }
     return {
       id: i + 1,
       name: `${shortName(customer?.name ?? '客户')}${PROJECTS[i % PROJECTS.length]}`,
-      money: (product.length ? linesTotal(product) : 50000 + i * 12000).toFixed(2),
+      money: money.toFixed(2),
       // Every fifth opportunity has no next follow-up planned.
       next_time: i % 5 === 4 ? '' : dateTime((i % 7) + 1, 14),
       type: stage,
@@ -129,7 +130,8 @@ function seed(): void {
       createtime: dateTime(-age, 9 + (i % 8), (i * 11) % 60),
       product,
       history,
-      cf_expect_money: (80000 + i * 15000).toFixed(2),
+      // The expected amount under 基本信息 is the amount of the header.
+      cf_expect_money: money.toFixed(2),
       cf_expect_date: day(30 + i * 5),
       cf_win_rate: String((i % 5) + 1),
       cf_biz_remark: i % 2 ? '客户预算已批复' : '',

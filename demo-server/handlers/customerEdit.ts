@@ -123,6 +123,7 @@ function mergeDetail(ids: string) {
   const [a, b] = pair as [CustomerRecord, CustomerRecord]
   const data: Record<string, unknown> = { name: [a, b].map((c) => ({ id: c.id, name: c.name })) }
   for (const f of customerFields()) {
+    if (f.id === 'name') continue
     const values = [a, b].map((c) => (c as unknown as Record<string, unknown>)[f.id] ?? '')
     if (f.component === 'uploadImage' || f.component === 'uploadFile') data[f.id] = values.map(() => [])
     else if (f.component === 'staff') data[f.id] = values.map((v) => staffBrief(staffById(v)) ?? '')

@@ -1,7 +1,7 @@
 // Delivery notes: goods leaving a warehouse for a customer against a contract, with their product
 // lines, the values of the form "delivery" and an approval flow. Also the warehouse list of the
 // stock documents' picker and the product lines of a contract that a note takes its lines from.
-import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
 import { staffById } from '../data'
 import { contractById, contractDb, type ContractRecord } from '../contractData'
 import { customerById, staffAndBelow } from '../customerData'
@@ -265,6 +265,11 @@ function edit({ body, staff }: DemoContext): Envelope {
   Object.assign(note, fields, { check_status: 0 })
   startFlow('delivery', note.id, staff?.id ?? note.owner_staff_id, text(body, 'flow_staff_ids'))
   return ok(null, '修改成功')
+}
+
+export function deliveryBrief(id: unknown): RecordBrief | undefined {
+  const n = notes.find((r) => r.id === Number(id))
+  return n && { name: `发货单 ${n.num}`, staff_id: n.owner_staff_id, createtime: n.createtime, check_status: n.check_status }
 }
 
 export const delivery: DemoFamily = {

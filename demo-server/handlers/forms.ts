@@ -47,6 +47,7 @@ const report = (plan: string): Field[] => [
 
 const FORMS: Record<string, Field[]> = {
   customer: [
+    f('name', 'input', '客户名称', '请输入客户名称', { required: 1 }),
     f('cf_industry', 'input', '所属行业', '请输入所属行业', { required: 1 }),
     f('cf_staff_num', 'input-number', '员工人数', '请输入员工人数'),
     f('cf_turnover', 'input-money', '年营业额(万元)', '请输入年营业额'),
@@ -70,6 +71,8 @@ const FORMS: Record<string, Field[]> = {
     f('cf_license', 'uploadFile', '资质文件', '请上传资质文件'),
   ],
   contacts: [
+    f('name', 'input', '姓名', '请输入姓名', { required: 1 }),
+    f('mobile', 'input-mobile', '手机号', '请输入手机号', { required: 1 }),
     f('cf_post', 'input', '职务', '请输入职务', { required: 1 }),
     f('cf_spare_mobile', 'input-mobile', '备用电话', '请输入备用电话'),
     f('cf_mail', 'input-email', '邮箱', '请输入邮箱'),
@@ -94,6 +97,8 @@ const FORMS: Record<string, Field[]> = {
     f('cf_biz_remark', 'textarea', '备注', '请输入备注'),
   ],
   contract: [
+    f('num', 'input', '合同编号', '请输入合同编号', { required: 1 }),
+    f('money', 'input-money', '合同金额', '请输入合同金额', { required: 1 }),
     f('cf_biz', 'business', '关联商机', '请选择关联商机'),
     f('cf_sign_place', 'input', '签约地点', '请输入签约地点'),
     f('cf_deposit', 'input-money', '定金', '请输入定金'),

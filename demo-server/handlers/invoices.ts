@@ -1,6 +1,6 @@
 // Payment plans of contracts and invoice requests. Plan periods live in the contract table; the
 // invoice requests, and the extra fields of plans added here, live in this family.
-import { clone, day, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { clone, day, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, type ContractRecord, type PlanPeriod } from '../contractData'
@@ -290,6 +290,11 @@ function seedInvoices(): InvoiceRecord[] {
       ...rows[i],
     }
   })
+}
+
+export function invoiceBrief(id: unknown): RecordBrief | undefined {
+  const inv = invoices.find((r) => r.id === Number(id))
+  return inv && { name: `发票申请 ${inv.number}`, staff_id: inv.owner_staff_id, createtime: inv.createtime, check_status: inv.check_status, money: inv.money }
 }
 
 export const invoicesFamily: DemoFamily = {

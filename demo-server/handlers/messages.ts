@@ -1,11 +1,13 @@
 // Messages and to-dos: reminders, notices, the follow-up feed, follow-ups due, tasks to handle and
 // overdue, payment instalments due, and the to-do counts built from them.
-import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily } from '../core'
+import { clone, dateTime, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily } from '../core'
 import { contactById, customerById, staffAndBelow } from '../customerData'
 import { db, staffById } from '../data'
 import { opportunityById } from './business'
 import { contractById } from '../contractData'
-import { journalRows } from './reports'
+import { centreRows, recordBrief, waitingCount } from './officeApprovals'
+import { journalBrief, journalRows, reportExists } from './reports'
+import { taskDb } from '../taskData'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -98,67 +100,83 @@ interface PlanRow {
 
 // ---- seed ------------------------------------------------------------------------------------
 
-function seedMessages(): MessageRow[] {
-  const rows: Array<[string, string, number, [string, number]?]> = [
-    ['回款单 HK20240318 待您审批：苏州精工机械 第二期款 ¥86,000.00', 'examine', 0, ['receivables', 12]],
-    ['李晓梅 提交的补卡申请待您审批（3月14日 上班卡）', 'examine', 0, ['card', 4]],
-    ['报价单 BJ-2024-031 待您审批：华东机械制造 折弯机 3 台', 'examine', 0, ['quote', 31]],
-    ['出库单 CK20240317 待您审批：备件出库 12 项', 'examine', 1, ['outstock', 17]],
-    ['任务「上门安装数控折弯机」的协助申请待您审批', 'examine', 1, ['event', 302]],
-    ['关于清明节放假安排的通知', 'notice', 0],
-    ['客户「华东机械制造有限公司」已分配给您', 'customer', 0],
-    ['客户「宁波海天塑机配件厂」已退回公海', 'seas', 0],
-    ['张伟 评论了您的跟进记录：“下周带样机过去演示”', 'record', 0],
-    ['赵敏 对您的工作动态点了赞', 'sign', 1],
-    ['您有一个新任务：拜访华东机械 商谈设备报价', 'event', 0],
-    ['合同 HT-2024-018 已审核通过', 'contract', 1],
-    ['您提交的费用单 FY20240311（差旅费 ¥1,280.00）已审核通过', 'consume', 1],
-    ['回款 ¥120,000.00 已到账：常州恒力液压', 'receivables', 1],
-    ['您的请假申请（3月20日 事假 1 天）已通过', 'leave', 1],
-    ['陈刚 提交了日报，请查阅', 'daily', 0],
-    ['您的用车审批已通过', 'approval', 1],
-    ['工单 GD-0315 的维修费用 ¥2,400.00 待确认收款', 'workorder_receivables', 0],
-    ['您被邀请参与讨论：华东机械二期项目方案', 'discuss', 0],
-    ['知识库新文章：数控折弯机日常保养要点', 'article', 1],
-    ['备件申请 BJ-SQ-0312 已发货', 'parts', 1],
-    ['刘洋 提交了工作日志，请查阅', 'work_report', 1],
-    ['发票申请 FP20240310 已开具', 'invoice', 1],
-    ['发货单 FH20240316 已签收', 'delivery', 1],
-    ['孙丽 邀请您协助任务：设备调试培训', 'assist_event', 0],
-    ['报价单 BJ-2024-027 客户已确认', 'quote', 1],
-    ['您的第二季度业绩目标已调整', 'achievement', 1],
-    ['您的补卡申请（3月12日 下班卡）已通过', 'card', 1],
-    ['备件申请 BJ-SQ-0309 已转交给您处理', 'parts_stock_reload', 0],
-    ['出库单 CK20240315 已出库', 'outstock', 1],
-    ['入库单 RK20240314 已入库', 'instock', 1],
-    ['王建国 提交的备件申请 BJ-SQ-0315 待您审批', 'examine', 0, ['parts', 13]],
-    ['赵敏 提交的费用单 FY20240316（招待费 ¥860.00）待您审批', 'examine', 0, ['consume', 12]],
-    ['合同 HT-2024-023 待您审批：常州恒力液压 维保合同', 'examine', 1, ['contract', 23]],
-    ['陈刚 的业绩目标调整待您审批', 'examine', 1, ['achievement', 4]],
-    ['刘洋 提交的用章审批待您审批', 'examine', 0, ['approval', 15]],
-    ['张伟 提交的请假申请（3月22日 年假 2 天）待您审批', 'examine', 1, ['leave', 7]],
-    ['孙丽 提交的工作日志待您审批', 'examine', 1, ['work_report', 24]],
-    ['发票申请 FP20240315 待您审批', 'examine', 0, ['invoice', 11]],
-    ['发货单 FH20240318 待您审批', 'examine', 1, ['delivery', 17]],
-    ['入库单 RK20240318 待您审批：采购入库 8 项', 'examine', 1, ['instock', 19]],
-  ]
-  return rows.map(([content, relation_type, status, examine], i) => ({
-    id: 1000 - i,
-    content,
-    status,
-    send_time: dateTime(-Math.floor(i / 3), 17 - (i % 3) * 3, (i * 7) % 60),
-    relation_type,
-    relation_id: relation_type === 'examine' ? 0 : relationIds[relation_type] ?? 1,
-    ...(examine ? { examine: { relation_type: examine[0], relation_id: examine[1] } } : {}),
-  }))
+/** A reminder: its text, read state and the record it opens; undefined when that record is missing. */
+type Reminder = () => Omit<MessageRow, 'id' | 'send_time'> | undefined
+
+const staffName = (id: unknown) => staffById(id)?.name ?? ''
+
+function hoursAgo(hours: number): string {
+  const d = new Date(Date.now() - hours * 3600000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
 }
 
-// Ids of demo records the plain messages point at (notices and follow-ups are this family's own).
-const relationIds: Record<string, number> = {
-  customer: 3, seas: 8, record: 2, sign: 5, event: 301, contract: 18, consume: 11, receivables: 9,
-  notice: 1, leave: 6, daily: 21, approval: 14, workorder_receivables: 15, discuss: 2, article: 7,
-  parts: 12, work_report: 23, invoice: 10, delivery: 16, assist_event: 303, quote: 27, achievement: 3,
-  card: 5, parts_stock_reload: 9, outstock: 15, instock: 14,
+/** A reminder of a record that other families keep, named as that record is. */
+function about(kind: string, id: number, status: number, say: (name: string) => string): Reminder {
+  return () => {
+    const brief = recordBrief(kind, id)
+    return brief && { content: say(brief.name), status, relation_type: kind, relation_id: id }
+  }
+}
+
+function plain(kind: string, id: number, status: number, content: string): Reminder {
+  return () => ({ content, status, relation_type: kind, relation_id: id })
+}
+
+function approvalOf(kind: string, id: number, status: number, content: string): Reminder {
+  return () => ({ content, status, relation_type: 'examine', relation_id: 0, examine: { relation_type: kind, relation_id: id } })
+}
+
+// The reminders of the demo account. Approval reminders are those the approval centre lists as
+// waiting; every other one names a record of the company by its own name.
+function seedMessages(): MessageRow[] {
+  const waiting = centreRows(1).filter((r) => r.status === 0 && r.examine)
+  const approvals: Reminder[] = waiting.map((r, i) => approvalOf(r.examine!.relation_type, r.examine!.relation_id, i % 3 === 2 ? 1 : 0, `${r.relation_name} 待您审批：${r.content_info}`))
+  const task = taskDb.tasks.find((t) => t.staff_id === 1 && t.status === 0 && t.title)
+  const assist = taskDb.tasks.find((t) => !t.title)
+  const customer = (kind: string, id: number, say: (name: string) => string): Reminder => () => {
+    const c = customerById(id)
+    return c && { content: say(c.name), status: 0, relation_type: kind, relation_id: id }
+  }
+  const journal = journalBrief(1)
+  const quoteFirst = [...approvals.filter((_, i) => waiting[i]!.examine!.relation_type === 'quote'), ...approvals.filter((_, i) => waiting[i]!.examine!.relation_type !== 'quote')]
+  const reminders: Reminder[] = [
+    ...quoteFirst.slice(0, 2),
+    approvalOf('card', 4, 0, `${staffName(3)} 提交的补卡申请待您审批（上班卡）`),
+    () => assist && approvalOf('event', assist.id, 1, `任务「${assist.remark}」的协助申请待您审批`)(),
+    plain('notice', 1, 0, '关于清明节放假安排的通知'),
+    customer('customer', 3, (n) => `客户「${n}」已分配给您`),
+    customer('seas', 8, (n) => `客户「${n}」已退回公海`),
+    plain('record', 2, 0, `${staffName(3)} 评论了您的跟进记录：“下周带样机过去演示”`),
+    plain('sign', 5, 1, `${staffName(4)} 对您的工作动态点了赞`),
+    () => task && { content: `您有一个新任务：${task.title}`, status: 0, relation_type: 'event', relation_id: task.id },
+    about('contract', 18, 1, (n) => `合同「${n}」已审核通过`),
+    plain('consume', 11, 1, '您提交的费用单（差旅费 ¥1,280.00）已审核通过'),
+    about('receivables', 9, 1, (n) => `${n} 已到账`),
+    plain('leave', 6, 1, '您的请假申请（事假 1 天）已通过'),
+    plain('daily', 201, 0, `${staffName(2)} 提交了日报，请查阅`),
+    about('approval', 3, 1, (n) => `您的${n}已通过`),
+    plain('workorder_receivables', 15, 0, '工单的维修费用 ¥2,400.00 待确认收款'),
+    plain('discuss', 2, 0, '您被邀请参与讨论：华东机械二期项目方案'),
+    plain('article', 7, 1, '知识库新文章：数控折弯机日常保养要点'),
+    plain('parts', 301, 1, '您的备件申请已发货'),
+    () => journal && { content: `${journal.name} 提交了工作日志，请查阅`, status: 1, relation_type: 'work_report', relation_id: 1 },
+    about('invoice', 4, 1, (n) => `${n} 已开具`),
+    about('delivery', 7, 1, (n) => `${n} 已签收`),
+    () => assist && { content: `${staffName(assist.create_staff_id)} 邀请您协助任务：${assist.remark}`, status: 0, relation_type: 'assist_event', relation_id: assist.id },
+    about('quote', 103, 1, (n) => `${n} 客户已确认`),
+    plain('achievement', 3, 1, '您的第二季度业绩目标已调整'),
+    plain('card', 5, 1, '您的补卡申请（下班卡）已通过'),
+    plain('parts_stock_reload', 1, 0, '一条备件申请已转交给您处理'),
+    about('outstock', 7, 1, (n) => `${n} 已出库`),
+    about('instock', 1, 1, (n) => `${n} 已入库`),
+    ...quoteFirst.slice(2),
+    approvalOf('achievement', 4, 1, `${staffName(2)} 的业绩目标调整待您审批`),
+  ]
+  return reminders
+    .map((r) => r())
+    .filter((r) => r !== undefined)
+    .map((r, i) => ({ id: 1000 - i, send_time: hoursAgo(i * 5 + 1), ...r }))
 }
 
 function seedNotices(): NoticeRow[] {
@@ -176,7 +194,7 @@ function seedNotices(): NoticeRow[] {
     ['客户资料保密制度', '<p>严禁将客户资料外传，违者按公司制度处理。</p>'],
     ['春季展会参展通知', '<p>公司将参加4月中旬上海国际机床展，展位号 E2-108。</p>'],
   ]
-  return rows.map(([title, content], i) => ({ id: i + 1, title, createtime: dateTime(-i * 3, 10, 0), content, staff: { name: '行政部' } }))
+  return rows.map(([title, content], i) => ({ id: i + 1, title, createtime: pastTime(-i * 3, 10, 0), content, staff: { name: '行政部' } }))
 }
 
 const FOLLOW_TEXTS = [
@@ -231,7 +249,7 @@ function follow(i: number, staff_id: number): FollowRow {
     id: i + 1,
     staff_id,
     follow_type: FOLLOW_TYPES[i % FOLLOW_TYPES.length]!,
-    follow_time: dateTime(-Math.floor(i / 2), 9 + (i % 8), (i * 13) % 60),
+    follow_time: pastTime(-Math.floor(i / 2), 9 + (i % 8), (i * 13) % 60),
     content: FOLLOW_TEXTS[i % FOLLOW_TEXTS.length]!,
     images: i % 3 === 0 ? [`/follow/site-${i + 1}-a.png`, `/follow/site-${i + 1}-b.png`] : [],
     docs: i % 4 === 1 || i === 0 ? ['设备参数表.pdf'] : [],
@@ -309,7 +327,8 @@ function seedPlans(): PlanRow[] {
   ]
 }
 
-let messageRows: MessageRow[] = []
+/** Seeded on first use, once every family it names has seeded its records. */
+let messageRows: MessageRow[] | null = null
 let notices: NoticeRow[] = []
 let feed: FollowRow[] = []
 let due: DueRow[] = []
@@ -410,9 +429,15 @@ function position(v: unknown): number | '' {
   return v === '' || v === undefined || v === null || !Number.isFinite(n) ? '' : n
 }
 
-/** A record written on the phone: the writer has read it. */
+/** A record written on the phone: the writer has read it. Its customer was followed up just now. */
 function addRecord(row: Omit<FollowRow, 'id' | 'staff_id' | 'follow_time' | 'is_read' | 'images' | 'docs' | 'customer' | 'event_title' | 'workorder'>, staff: number): void {
-  feed.unshift({ ...row, id: nextFollowId++, staff_id: staff, follow_time: now(), is_read: 1, images: [], docs: [], customer: null, event_title: null, workorder: null })
+  const at = now()
+  feed.unshift({ ...row, id: nextFollowId++, staff_id: staff, follow_time: at, is_read: 1, images: [], docs: [], customer: null, event_title: null, workorder: null })
+  const customer = customerById(linkedCustomer(row.relation_type, row.relation_id)?.id)
+  if (customer) {
+    customer.last_time = at
+    if (row.relation_type === 1 && row.follow) customer.follow = row.follow
+  }
 }
 
 /** The detail of a follow record, marking it read; undefined when there is none. */
@@ -443,6 +468,27 @@ export function markRecordRead(id: unknown): void {
   if (row) row.is_read = 1
 }
 
+/** The to-do counts of the staff member, as the to-do page lists them. */
+function agentCounts(me: number): Record<string, number> {
+  const today = (kind: number) => dueRows({ type: kind, time: 4, staff_type: 1 }, me).length
+  return {
+    customer: today(1),
+    business: today(9),
+    contract: today(6),
+    lead: today(7),
+    contacts: today(8),
+    event_one: startTasks.length,
+    receivables_plan: plans.length,
+    examine: waitingCount(me),
+  }
+}
+
+/** The message centre's counts of to-dos and overdue tasks. */
+export function todoCounts(me: number): { agent: number; overdue: number } {
+  const { examine: _e, ...todo } = agentCounts(me)
+  return { agent: Object.values(todo).reduce((a, b) => a + b, 0), overdue: overTasks.length }
+}
+
 /** One message per journal, about that journal; every third is unread. */
 function journalMessages(): MessageRow[] {
   return journalRows().map((j, i) => {
@@ -460,7 +506,7 @@ function journalMessages(): MessageRow[] {
 
 export const messages: DemoFamily = {
   reset() {
-    messageRows = seedMessages()
+    messageRows = null
     notices = seedNotices()
     feed = seedFeed()
     due = seedDue()
@@ -475,7 +521,7 @@ export const messages: DemoFamily = {
     nextCommentId = 3
   },
   routes: {
-    '/message/getList': ({ body }) => paged(clone(messageRows), body),
+    '/message/getList': ({ body }) => paged(clone((messageRows ??= seedMessages())), body),
     '/message/getWorkreportMessage': ({ body }) => paged(journalMessages(), body),
     '/notice/getList': ({ body }) => paged(notices.map(({ id, title, createtime }) => ({ id, title, createtime })), body),
     '/notice/getDetail': ({ body }) => {
@@ -556,7 +602,9 @@ export const messages: DemoFamily = {
       return ok(comments.filter((c) => c.record_id === record && c.relation_type === type).map(({ staff_id, record_id: _r, relation_type: _t, ...c }) => ({ ...c, staff: staffShort(staff_id) })))
     },
     '/record/addComment': ({ body, staff }) => {
-      const record = feed.find((r) => r.id === Number(body.record_id)) ?? due.find((r) => r.id === Number(body.record_id))
+      // Work reports take their comments here too, under relation type 5.
+      const report = text(body, 'relation_type') === '5' && reportExists(body.record_id)
+      const record = report ? { id: Number(body.record_id) } : (feed.find((r) => r.id === Number(body.record_id)) ?? due.find((r) => r.id === Number(body.record_id)))
       if (!record) return fail('跟进记录不存在或已删除')
       const content = text(body, 'content')
       if (!content.trim()) return fail('请填写评论内容')
@@ -567,20 +615,7 @@ export const messages: DemoFamily = {
       const rows = dueRows(ctx.body, ctx.staff?.id ?? 1).map(({ kind: _k, due: _d, ...r }) => followOut(r, ctx))
       return paged(rows, ctx.body)
     },
-    '/index/agent': ({ staff }) => {
-      const me = staff?.id ?? 1
-      const today = (kind: number) => dueRows({ type: kind, time: 4, staff_type: 1 }, me).length
-      return ok({
-        customer: today(1),
-        business: today(9),
-        contract: today(6),
-        lead: today(7),
-        contacts: today(8),
-        event_one: startTasks.length,
-        receivables_plan: plans.length,
-        examine: 3,
-      })
-    },
+    '/index/agent': ({ staff }) => ok(agentCounts(staff?.id ?? 1)),
     '/index/examine_receivables_plan': () => ok(clone(plans)),
     '/message/getStartEvent': () => ok(startTasks.map(taskOut)),
     '/message/getOverEvent': () => ok(overTasks.map(taskOut)),

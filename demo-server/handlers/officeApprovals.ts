@@ -1,8 +1,15 @@
 // Office approvals and the approval centre: what waits for the signed-in staff's decision in each
 // category, and what they have decided.
-import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily } from '../core'
+import { clone, dateTime, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, type RecordBrief } from '../core'
+import { sheetById } from '../consumeData'
+import { contractById, contractDb } from '../contractData'
 import { staffBrief, staffById } from '../data'
-import { currentDeciders, startFlow } from './approval'
+import { currentDeciders, decisionsOf, startFlow } from './approval'
+import { deliveryBrief } from './delivery'
+import { invoiceBrief } from './invoices'
+import { quoteBrief } from './quotes'
+import { allReceivables } from './receivables'
+import { stockSheetBrief } from './stock'
 
 interface CentreRow {
   id: number
@@ -32,36 +39,73 @@ const TITLES: Record<string, string> = {
   card: '补卡审批',
 }
 
-function seedRows(): CentreRow[] {
-  const rows: CentreRow[] = []
-  let id = 1
-  const add = (r: Omit<CentreRow, 'id'>) => rows.push({ id: id++, ...r })
-  // Twelve receivables waiting: more than one page.
-  for (let i = 0; i < 12; i++) {
-    add({
-      category: 'receivables',
-      relation_type: i === 0 ? 'examine' : 'receivables',
-      relation_id: i === 0 ? 0 : 20 + i,
-      ...(i === 0 ? { examine: { relation_type: 'receivables', relation_id: 12 } } : {}),
-      relation_name: `回款单 HK2024031${i % 10}${i}`,
-      createtime: dateTime(-i, 10, 15),
-      status: 0,
-      content_info: `王建国提交了回款审批，金额 ${(12000 + i * 850).toFixed(2)} 元`,
-    })
-  }
-  add({ category: 'receivables', relation_type: 'receivables', relation_id: 8, relation_name: '回款单 HK20240301', createtime: dateTime(-20, 9, 0), status: 1, content_info: '李晓梅提交的回款审批已通过' })
-  add({ category: 'receivables', relation_type: 'receivables', relation_id: 9, relation_name: '回款单 HK20240302', createtime: dateTime(-21, 9, 0), status: 2, content_info: '赵志强提交的回款审批已拒绝' })
-  add({ category: 'contract', relation_type: 'contract', relation_id: 3, relation_name: '华东设备采购合同', createtime: dateTime(-1, 14, 20), status: 0, content_info: '陈立新提交了合同审批' })
-  add({ category: 'contract', relation_type: 'contract', relation_id: 4, relation_name: '', createtime: dateTime(-2, 11, 0), status: 0, content_info: '孙海燕提交了合同审批' })
-  add({ category: 'consume', relation_type: 'examine', relation_id: 0, examine: { relation_type: 'consume', relation_id: 6 }, relation_name: '差旅费用单 FY20240315', createtime: dateTime(-1, 16, 0), status: 0, content_info: '周明提交了费用审批，金额 860.00 元' })
-  add({ category: 'approval', relation_type: 'approval', relation_id: 2, relation_name: '请假申请', createtime: dateTime(-1, 8, 40), status: 0, content_info: '刘芳提交了请假申请' })
-  add({ category: 'approval', relation_type: 'approval', relation_id: 1, relation_name: '加班申请', createtime: dateTime(-5, 8, 40), status: 3, content_info: '刘芳撤销了加班申请' })
-  add({ category: 'invoice', relation_type: 'invoice', relation_id: 5, relation_name: '增值税专用发票', createtime: dateTime(-3, 10, 0), status: 0, content_info: '王建国提交了发票审批' })
-  add({ category: 'delivery', relation_type: 'delivery', relation_id: 7, relation_name: '发货单 FH20240310', createtime: dateTime(-4, 15, 30), status: 0, content_info: '库管员提交了发货审批' })
-  return rows
+/** The submitter, name and state of a record under approval, by kind; undefined when it does not exist. */
+const RECORDS: Record<string, (id: number) => RecordBrief | undefined> = {
+  receivables: (id) => {
+    const r = allReceivables().find((x) => x.id === id)
+    return r && { name: `回款单 ${r.number}`, staff_id: r.staff_id, createtime: r.createtime, check_status: r.check_status, money: r.money }
+  },
+  contract: (id) => {
+    const c = contractById(id)
+    return c && { name: c.name, staff_id: c.create_staff_id, createtime: c.createtime, check_status: c.check_status, money: c.money }
+  },
+  consume: (id) => {
+    const s = sheetById(id)
+    return s && { name: `费用单 ${s.number}`, staff_id: s.staff_id, createtime: s.createtime, check_status: s.terminated ? 9 : 1, money: s.money }
+  },
+  quote: quoteBrief,
+  invoice: invoiceBrief,
+  delivery: deliveryBrief,
+  instock: (id) => stockSheetBrief('instock', id),
+  outstock: (id) => stockSheetBrief('outstock', id),
+  approval: (id) => {
+    const r = records.find((x) => x.id === id)
+    return r && { name: typeById(r.formapproval_id)?.name ?? '办公审批', staff_id: r.create_staff_id, createtime: r.createtime, check_status: r.check_status }
+  },
 }
 
-let rows: CentreRow[] = []
+const STILL_OPEN = [0, 1]
+
+/** How other lists name a record under approval; undefined when it does not exist. */
+export const recordBrief = (kind: string, id: number): RecordBrief | undefined => RECORDS[kind]?.(id)
+
+/**
+ * What the approval centre lists for the staff member: every record whose flow holds their decision
+ * (waiting now, or taken), and the contracts naming them as a decider. Derived from the records on
+ * each request, so counts, lists and details agree.
+ */
+export function centreRows(me: number): CentreRow[] {
+  const out: Array<Omit<CentreRow, 'id'>> = []
+  const add = (type: string, id: number, status: number, time: string) => {
+    const brief = RECORDS[type]?.(id)
+    // A waiting entry needs a record still in review; a decided one needs the record.
+    if (!brief || (status === 0 && !STILL_OPEN.includes(brief.check_status) && type !== 'approval')) return
+    if (status === 0 && type === 'approval' && brief.check_status !== 1) return
+    const who = staffById(brief.staff_id)?.name ?? ''
+    const verb = status === 3 ? '撤销了' : '提交了'
+    out.push({
+      category: type,
+      relation_type: 'examine',
+      relation_id: 0,
+      examine: { relation_type: type, relation_id: id },
+      relation_name: brief.name,
+      createtime: status === 0 || !time ? brief.createtime : time,
+      status,
+      content_info: `${who}${verb}${TITLES[type] ?? '审批'}${brief.money ? `，金额 ${brief.money} 元` : ''}`,
+    })
+  }
+  // The receivables family registers the flows of its seed on first use.
+  allReceivables()
+  for (const d of decisionsOf(me)) if (d.type !== 'contract') add(d.type, d.id, d.status, d.time)
+  for (const c of contractDb.contracts) {
+    if (STILL_OPEN.includes(c.check_status) && c.examine_staff_ids.includes(me)) add('contract', c.id, 0, '')
+  }
+  return out.sort((a, b) => b.createtime.localeCompare(a.createtime)).map((r, i) => ({ id: i + 1, ...r }))
+}
+
+/** How many decisions wait for the staff member: the counter on the tabs and the centre's badges. */
+export const waitingCount = (me: number): number => centreRows(me).filter((r) => r.status === 0).length
+
 
 // ---- office approvals ----
 
@@ -151,7 +195,7 @@ function seedRecords(): OfficeRecord[] {
     { id: 3, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(-3, 14, 0), check_status: 2, content: { subject: '华东设备采购合同盖章', seal: '合同章', remark: '' } },
     { id: 4, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(-2, 9, 10), check_status: 3, content: { subject: '投标文件盖章', seal: '公章', remark: '加急' } },
     { id: 5, formapproval_id: 1, create_staff_id: 6, createtime: dateTime(-8, 17, 0), check_status: 9, content: { num: 'YG006', name: '周明', reason: '盘点' } },
-    { id: 6, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(0, 9, 5), check_status: 1, content: { subject: '年度框架协议盖章', seal: '公章,合同章', remark: '' } },
+    { id: 6, formapproval_id: 5, create_staff_id: 1, createtime: pastTime(0, 9, 5), check_status: 1, content: { subject: '年度框架协议盖章', seal: '公章,合同章', remark: '' } },
   ]
 }
 
@@ -204,7 +248,6 @@ function addRecord({ body, staff }: DemoContext) {
 
 export const officeApprovals: DemoFamily = {
   reset() {
-    rows = seedRows()
     records = seedRecords()
   },
   routes: {
@@ -238,7 +281,8 @@ export const officeApprovals: DemoFamily = {
       startFlow('approval', r.id, staff?.id ?? 0, text(body, 'flow_staff_ids'))
       return ok(null, '修改成功')
     },
-    '/message/getExamineInfo': () => {
+    '/message/getExamineInfo': ({ staff }) => {
+      const rows = centreRows(staff?.id ?? 0)
       const summary: Record<string, { msg: string; count: number }> = {}
       for (const [key, title] of Object.entries(TITLES)) {
         const count = rows.filter((r) => r.category === key && r.status === 0).length
@@ -247,7 +291,8 @@ export const officeApprovals: DemoFamily = {
       // Leave approvals are not reported by this server: the category shows its title alone.
       return ok(summary)
     },
-    '/examine_record/get_examine_list': ({ body }) => {
+    '/examine_record/get_examine_list': ({ body, staff }) => {
+      const rows = centreRows(staff?.id ?? 0)
       const type = text(body, 'type')
       const decided = Number(body.status) === 1
       const list = rows

@@ -1,7 +1,7 @@
 // Quotations: the list (also a customer's own list), the next number, the clause text, the draft
 // kept per staff member, new quotations, edits, the detail with its attachments, voiding, the Word
 // download, and the product categories of the catalogue.
-import { clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
 import { staffBrief, staffById } from '../data'
 import { contactById, contactsOf, customerById, customerDb, staffAndBelow, type CustomerRecord } from '../customerData'
 import { currentDeciders, startFlow } from './approval'
@@ -106,8 +106,10 @@ function seedQuotes(): QuoteRecord[] {
     const owner = c.owner_staff_id || c.create_staff_id
     const contact = contactsOf(c.id)[0]
     for (let k = 0; k < countOf(c); k++) {
-      const amount = 36800 + k * 12500 + c.id * 1000
       const date = day(-(k * 3 + c.id))
+      const product = [seedLine(1 + ((c.id + k) % 40), 1 + (k % 3), k), ...(k % 2 ? [] : [seedLine(6 + (k % 30), 2, k + 1)])]
+      // The amount is what the lines add up to, as the detail shows them.
+      const amount = product.reduce((sum, l) => sum + Math.round(Number(l.price) * 100) * l.number, 0) / 100
       rows.push({
         id: c.id * 100 + k + 1,
         number: `BJ${date.replace(/-/g, '')}${pad(k + 1)}`,
@@ -120,7 +122,7 @@ function seedQuotes(): QuoteRecord[] {
         quote_amount: amount.toFixed(2),
         clause: k % 4 === 1 ? '' : DEFAULT_CLAUSE,
         files: [],
-        product: [seedLine(1 + ((c.id + k) % 40), 1 + (k % 3), k), ...(k % 2 ? [] : [seedLine(6 + (k % 30), 2, k + 1)])],
+        product,
         check_status: states[k % states.length]!,
         status: states[k % states.length] === 9 ? 9 : 1,
         createtime: dateTime(-(k * 3 + c.id)),
@@ -133,6 +135,11 @@ function seedQuotes(): QuoteRecord[] {
 }
 
 const quoteById = (id: unknown) => quotes.find((q) => q.id === Number(id))
+
+export function quoteBrief(id: unknown): RecordBrief | undefined {
+  const q = quoteById(id)
+  return q && { name: `报价单 ${q.number}`, staff_id: q.owner_staff_id, createtime: q.createtime, check_status: q.check_status, money: q.quote_amount }
+}
 
 /** The ids of the quotation table, for the records a journal counts. */
 export const quoteIds = (): number[] => quotes.map((q) => q.id)

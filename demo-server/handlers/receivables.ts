@@ -5,7 +5,7 @@ import { clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, typ
 import { staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, contractsOfCustomer, receivablesOf, type ReceivableRecord } from '../contractData'
-import { approval, currentDeciders, startFlow } from './approval'
+import { approval, currentDeciders, hasFlow, seedDecisions, startFlow } from './approval'
 import { idListOf, pickByIds } from '../idList'
 import { toCents } from '../../src/utils/money'
 
@@ -40,8 +40,22 @@ function ensureSeed(): void {
     })
     // The first waits for the demo account, the last for the finance manager.
     if (status === 0) startFlow('receivables', contractDb.nextReceivableId - 1, c.owner_staff_id, k === 0 ? '1,8' : '8')
+    if (status === 3) seedDecisions('receivables', contractDb.nextReceivableId - 1, [[1, 2, k + 2, '金额与合同约定不符']])
   })
+  // The rest still in review wait for the demo account; the first collected one shows its pass.
+  for (const r of contractDb.receivables) {
+    if ((r.check_status === 0 || r.check_status === 1) && !hasFlow('receivables', r.id)) seedDecisions('receivables', r.id, [[1, 0]])
+  }
+  const passed = contractDb.receivables.find((r) => r.check_status === 2)
+  if (passed && !hasFlow('receivables', passed.id)) seedDecisions('receivables', passed.id, [[1, 1, 30, '已到账']])
   seededFor = contractDb.receivables
+}
+
+/** Every receivable, with the ones this family seeds. */
+export function allReceivables(): ReceivableRecord[] {
+  ensureSeed()
+  contractDb.receivables.forEach(settle)
+  return contractDb.receivables
 }
 
 function byId(id: unknown): ReceivableRecord | undefined {

@@ -28,9 +28,11 @@ function listedReport(id: number): Record<string, unknown> | undefined {
   if (!s || i < 0 || i >= 12) return undefined
   return {
     id,
+    staff_id: s.id,
     type: REPORT_NAMES[i % REPORT_NAMES.length],
     staff: { img: s.img, name: s.name, post: s.post },
-    createtime: dateTime(-i, 18, 0),
+    // Written at the end of a past day.
+    createtime: dateTime(-i - 1, 18, 0),
     is_read: i % 3 === 0 ? 0 : 1,
     cf_summary: '走访两家客户，完成一台激光切割机的验收。',
     cf_plan: '跟进苏州客户的报价，安排设备培训。',
@@ -43,6 +45,16 @@ function findReport(id: number): Record<string, unknown> | undefined {
   if (!own) return listedReport(id)
   const s = staffById(String(own.staff_id))
   return { ...clone(own), staff: s ? { img: s.img, name: s.name, post: s.post } : { img: '', name: '', post: '' }, is_read: 1 }
+}
+
+/** Whether a work report of that id exists, for comments on it. */
+export const reportExists = (id: unknown): boolean => findReport(Number(id)) !== undefined
+
+/** Every report: those the demo staff wrote before today and those written here, newest first. */
+export function allReports(): Array<Record<string, unknown>> {
+  const listed = db.staff.flatMap((s) => Array.from({ length: 12 }, (_, i) => listedReport(s.id * 100 + i + 1)).filter((r) => r !== undefined))
+  const own = created.map((r) => findReport(r.id)!)
+  return [...own, ...listed].sort((a, b) => String(b.createtime).localeCompare(String(a.createtime)))
 }
 
 const LETTERS = ['日', '周', '月', '季', '年']
@@ -101,6 +113,12 @@ function journal(i: number): Record<string, unknown> {
 
 let journals: Array<Record<string, unknown>> = []
 
+/** The writer of a journal, for reminders about it. */
+export function journalBrief(id: number): { name: string } | undefined {
+  const j = journals.find((r) => r.id === id)
+  return j && { name: staffById(String(j.staff_id))?.name ?? '' }
+}
+
 /** The journals as they stand, newest first; the message family tells about them. */
 export function journalRows(): ReadonlyArray<Record<string, unknown>> {
   return journals
@@ -126,7 +144,8 @@ export const reports: DemoFamily = {
       if (!REPORT_NAMES.includes(type)) return fail('报告类型错误')
       const reminds = text(body, 'reminds_id')
       if (reminds && reminds.split(',').some((id) => !staffById(id))) return fail('提醒人不存在')
-      created.push({ ...clone(body), id: nextId++, staff_id: staff?.id ?? 0, type, createtime: dateTime(0, 18, 0) })
+      const at = new Date()
+      created.push({ ...clone(body), id: nextId++, staff_id: staff?.id ?? 0, type, createtime: dateTime(0, at.getHours(), at.getMinutes()) })
       return ok(null, '提交成功')
     },
     '/daily/getDailyDraftDetail': ({ body, staff }) => {

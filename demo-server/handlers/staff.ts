@@ -2,13 +2,13 @@
 import { type DemoFamily, type DemoStaff, dateTime, fail, ok, paged, text } from '../core'
 import { db, staffById } from '../data'
 import { idListOf, pickByIds } from '../idList'
+import { allReports } from './reports'
 
 const IMG = '/assets/addons/orvex/mini'
 const boundWechat = new Set<number>()
 
 const places = ['上海市浦东新区张江高科技园区', '上海市闵行区莘庄工业区', '苏州市工业园区星湖街', '杭州市滨江区江南大道']
 const tasks = ['设备季度保养', '新机安装调试', '客户现场培训']
-const reportTypes = ['日报', '周报', '月报', '季报', '年报']
 
 function signIns(s: DemoStaff) {
   return Array.from({ length: 13 }, (_, i) => ({
@@ -28,16 +28,6 @@ function signIns(s: DemoStaff) {
     distance: i % 5 === 4 ? '' : `${(i + 1) * 120}m`,
     createtime: dateTime(-i, 9 + (i % 8), 15),
     comment: i % 2,
-  }))
-}
-
-function reports(s: DemoStaff) {
-  return Array.from({ length: 12 }, (_, i) => ({
-    id: s.id * 100 + i + 1,
-    type: reportTypes[i % reportTypes.length],
-    staff: { img: s.img, name: s.name, post: s.post },
-    createtime: dateTime(-i, 18, 0),
-    is_read: i % 3 === 0 ? 0 : 1,
   }))
 }
 
@@ -72,10 +62,22 @@ export const staffFamily: DemoFamily = {
       const s = member(body)
       return paged(s ? signIns(s) : [], body)
     },
+    // Every report, or a member's; new reports show at the top.
     '/daily/getList': ({ body }) => {
-      const s = member(body)
+      const who = text(body, 'staff_id') || text(body, 'id')
       const type = text(body, 'type')
-      return paged((s ? reports(s) : []).filter((r) => !type || r.type === type), body)
+      const read = Number(body.is_read) || 0
+      const [from = '', to = ''] = text(body, 'times').split(',')
+      const rows = allReports().filter((r) => {
+        const date = String(r.createtime).slice(0, 10)
+        return (
+          (!who || String(r.staff_id) === who) &&
+          (!type || r.type === type) &&
+          (read === 0 || (read === 1) === (Number(r.is_read) === 1)) &&
+          (!from || !to || (date >= from && date <= to))
+        )
+      })
+      return paged(rows, body)
     },
     '/staff/getStaffStatistics': ({ body }) => {
       const s = staffById(text(body, 'id'))

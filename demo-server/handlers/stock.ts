@@ -1,6 +1,6 @@
 // Inbound and outbound stock sheets, and the supplier and warehouse master data. Warehouses and
 // suppliers live in the shared stock table; the sheets name them by id.
-import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
 import { staffById } from '../data'
 import { staffAndBelow } from '../customerData'
 import {
@@ -16,7 +16,7 @@ import {
 import { productById } from './pickers'
 import { startFlow } from './approval'
 
-type Kind = 'instock' | 'outstock'
+export type Kind = 'instock' | 'outstock'
 
 export interface StockLine {
   product_id: number
@@ -246,6 +246,11 @@ function warehouseFields(body: Record<string, unknown>) {
   const keeper = staffById(Number(body.staff_id))
   if (!keeper) return '请选择库管人'
   return { name: text(body, 'name').trim(), number: text(body, 'number').trim(), address: text(body, 'address'), staff_id: keeper.id }
+}
+
+export function stockSheetBrief(kind: Kind, id: unknown): RecordBrief | undefined {
+  const s = sheets.find((r) => r.kind === kind && r.id === Number(id))
+  return s && { name: `${kind === 'instock' ? '入库单' : '出库单'} ${s.num}`, staff_id: s.owner_staff_id, createtime: s.createtime, check_status: s.check_status }
 }
 
 export const stock: DemoFamily = {

@@ -1,5 +1,7 @@
 // Workbench: message summary, menu permissions, and the briefing, targets and ranking, whose
 // figures follow the scope (`type`) and the period (`times`) asked for.
+import { todoCounts } from './messages'
+import { waitingCount } from './officeApprovals'
 import { ok, text, type DemoContext, type DemoFamily, type DemoStaff } from '../core'
 import { db } from '../data'
 
@@ -114,16 +116,20 @@ export const workbench: DemoFamily = {
     menu = Object.fromEntries(MENU_KEYS.map((k) => [k, { is_show: 1 }]))
   },
   routes: {
-    '/message/getInfo': () =>
-      ok({
-        total: 5,
-        userinfo: { role_type: 1 },
+    '/message/getInfo': ({ staff }) => {
+      // Every count is the one its own page lists; the total is their sum.
+      const me = staff?.id ?? 0
+      const todo = todoCounts(me)
+      const boxes = {
         leads: { msg: '您有新的客户跟进提醒', count: 2 },
         notice: { msg: '关于春节放假安排的通知', count: 1 },
-        agent: { msg: '您有待办事项', count: 0 },
-        task: { msg: '您有超时任务', count: 1 },
-        examine: { msg: '您有待审批的单据', count: 1 },
-      }),
+        agent: { msg: '您有待办事项', count: todo.agent },
+        task: { msg: '您有超时任务', count: todo.overdue },
+        examine: { msg: '您有待审批的单据', count: waitingCount(me) },
+      }
+      const total = Object.values(boxes).reduce((sum, b) => sum + b.count, 0)
+      return ok({ total, userinfo: { role_type: 1 }, ...boxes })
+    },
     '/common/getStaffRule': () => ok({ menu }),
     '/index/briefing': briefing,
     '/index/getAchievement': achievement,

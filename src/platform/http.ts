@@ -127,6 +127,34 @@ let sent = 0
 /** How many requests, uploads and downloads have gone out so far. */
 export const sentCount = (): number => sent
 
-export const request = (opts: RequestOptions): Promise<HttpResponse> => (sent++, transport.request(opts))
+// Requests on their way, so work that can wait (fetching pages ahead) keeps out of their way.
+let inFlight = 0
+let quiet: Array<() => void> = []
+
+export const requestsInFlight = (): number => inFlight
+
+/** Resolves once no request is on its way. */
+export function whenQuiet(): Promise<void> {
+  return inFlight === 0 ? Promise.resolve() : new Promise((resolve) => quiet.push(resolve))
+}
+
+export function request(opts: RequestOptions): Promise<HttpResponse> {
+  sent++
+  inFlight++
+  const done = () => {
+    if (--inFlight > 0) return
+    const waiting = quiet
+    quiet = []
+    for (const cb of waiting) cb()
+  }
+  let answer: Promise<HttpResponse>
+  try {
+    answer = transport.request(opts)
+  } catch (err) {
+    done()
+    throw err
+  }
+  return answer.finally(done)
+}
 export const uploadFile = (opts: UploadOptions): Promise<HttpResponse<string>> => (sent++, transport.uploadFile(opts))
 export const downloadFile = (opts: DownloadOptions): Promise<DownloadResult> => (sent++, transport.downloadFile(opts))

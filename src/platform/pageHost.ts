@@ -4,7 +4,9 @@ import { markRaw, shallowReactive, type Component, type ComponentPublicInstance 
 import { appSettings, findRoute, routes, type RouteDef } from '@/pages'
 import { parseUrl, queryText, type PageQuery } from './url'
 import EmptyPage from './EmptyPage.vue'
-import pageFiles from 'virtual:page-loaders'
+import { addPageLoader, fetchAhead, loadPage, type Loader } from './pageLoading'
+
+export { setPageLoaders, setPageRuntime } from './pageLoading'
 
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
@@ -28,23 +30,13 @@ export interface PageEntry {
   scrollTop: number
 }
 
-type Loader = () => Promise<{ default: Component }>
-
-const loaders = new Map<string, Loader>(Object.entries(pageFiles))
-
-/** Replaces the page loaders, for tests. */
-export function setPageLoaders(next: Record<string, Loader>): void {
-  loaders.clear()
-  for (const [path, load] of Object.entries(next)) loaders.set(path, load)
-}
-
 // Routes outside the table, added only by the component harness of the demo build.
 const extraRoutes = new Map<string, RouteDef>()
 
 /** Adds a page that is not in the route table; only the component harness of tests does this. */
 export function addHarnessRoute(route: RouteDef, load: Loader): void {
   extraRoutes.set(route.path, route)
-  loaders.set(route.path, load)
+  addPageLoader(route.path, load)
 }
 
 export const stack = shallowReactive<PageEntry[]>([])
@@ -101,15 +93,12 @@ async function makeEntry(url: string): Promise<PageEntry | string> {
   if (!parsed) return `cannot read ${url}`
   const route = findRoute(parsed.path) ?? extraRoutes.get(parsed.path)
   if (!route) return `page "${parsed.path}" is not found`
-  const load = loaders.get(route.path)
-  let component: Component = EmptyPage
-  if (load) {
-    try {
-      component = (await load()).default
-    } catch (err) {
-      console.error('[platform/pageHost] page failed to load', route.path, err)
-      return `page "${route.path}" failed to load`
-    }
+  let component: Component
+  try {
+    component = (await loadPage(route.path)) ?? EmptyPage
+  } catch (err) {
+    console.error('[platform/pageHost] page failed to load', route.path, err)
+    return `page "${route.path}" failed to load`
   }
   return shallowReactive<PageEntry>({ id: nextId++, route, query: parsed.query, component: markRaw(component), title: '', instance: null, scrollTop: 0 })
 }
@@ -192,6 +181,7 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
     callHook(top(), 'onHide')
     stack.push(entry)
     mirror('push')
+    fetchAhead(entry.route.path)
     return report(opts, { ok: true, errMsg: 'navigateTo:ok' })
   })
 }
@@ -204,6 +194,7 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
     if (old) unload(old)
     stack.push(entry)
     mirror('replace')
+    fetchAhead(entry.route.path)
     return report(opts, { ok: true, errMsg: 'redirectTo:ok' })
   })
 }
@@ -216,6 +207,7 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
     for (const page of old) unload(page)
     stack.push(entry)
     mirror('replace')
+    fetchAhead(entry.route.path)
     return report(opts, { ok: true, errMsg: 'reLaunch:ok' })
   })
 }

@@ -23,30 +23,37 @@ describe('image preview', () => {
 
 describe('loading indicator and messages', () => {
   it('shows the indicator of every request, also right after a message, and brings the message back', async () => {
-    vi.useFakeTimers()
     const vant = await import('vant')
     const loading = vi.spyOn(vant, 'showLoadingToast').mockImplementation(() => undefined as never)
     const message = vi.spyOn(vant, 'showToast').mockImplementation(() => undefined as never)
     const closing = vi.spyOn(vant, 'closeToast').mockImplementation(() => undefined)
     const { vantUi } = await import('./ui')
+    await vi.dynamicImportSettled()
+    vi.useFakeTimers()
+    // Toast work runs just after the code that asked for it.
+    const settle = () => vi.advanceTimersByTimeAsync(0)
     vantUi.toast('请填写客户需求')
     vi.advanceTimersByTime(200)
     vantUi.showLoading('加载中……')
+    await settle()
     expect(loading).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(100)
     vantUi.hideLoading()
+    await settle()
     // The rest of its 1500 ms.
     expect(message).toHaveBeenLastCalledWith(expect.objectContaining({ message: '请填写客户需求', duration: 1200 }))
     expect(closing).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1100)
     vantUi.showLoading('加载中……')
     vantUi.hideLoading()
+    await settle()
     // Never shorter than a second, however little of its time was left.
     expect(message).toHaveBeenCalledTimes(3)
     expect(message).toHaveBeenLastCalledWith(expect.objectContaining({ duration: 1000 }))
     vi.advanceTimersByTime(1600)
     vantUi.showLoading('加载中……')
     vantUi.hideLoading()
+    await settle()
     expect(loading).toHaveBeenCalledTimes(3)
     expect(closing).toHaveBeenCalledTimes(1)
     expect(message).toHaveBeenCalledTimes(3)

@@ -1,8 +1,16 @@
 // Interface primitives: toast, modal, input dialog, loading indicator, action sheet, image preview.
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { shallowReactive } from 'vue'
 import { coverTop } from './pageHost'
+
+// The toast is not part of the entry: the page fetches it beside the entry. Toast work runs, in
+// order, just after the code that asked for it, so a request that shows the loading indicator is on
+// its way before the indicator is drawn.
+type Toasts = typeof import('./toast')
+const toastsLoad = import('./toast')
+let toastQueue: Promise<unknown> = toastsLoad
+const withToasts = (fn: (t: Toasts) => void): void => {
+  toastQueue = toastQueue.then(() => toastsLoad.then(fn)).catch((err: unknown) => console.error('[platform/ui] toast failed', err))
+}
 
 export interface ToastOptions {
   /** "none" shows the text only (the default here); "success" and "fail" add an icon. */
@@ -53,7 +61,7 @@ const MESSAGE_AGAIN_MS = 1000
 let message: null | { text: string; type: 'success' | 'fail' | 'text'; forbidClick: boolean; until: number } = null
 
 function showMessage(text: string, type: 'success' | 'fail' | 'text', duration: number, forbidClick: boolean): void {
-  showToast({ message: text, type, duration, forbidClick })
+  withToasts((t) => t.showToast({ message: text, type, duration, forbidClick }))
 }
 
 export const vantUi: Ui = {
@@ -80,14 +88,14 @@ export const vantUi: Ui = {
   },
   showLoading(text) {
     loadingShown = true
-    showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+    withToasts((t) => t.showLoadingToast({ message: text, forbidClick: true, duration: 0 }))
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
     const left = message ? message.until - Date.now() : 0
     if (!message || left <= 0) {
-      closeToast()
+      withToasts((t) => t.closeToast())
       return
     }
     const again = Math.max(left, MESSAGE_AGAIN_MS)

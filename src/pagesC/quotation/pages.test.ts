@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { netGetStorage, netOfferAutoNumber, netProductType, netSetStorage, netSpecialTerm } from '@/api/index'
 import popupType from '@/components/popupType/index.vue'
+import defaultAvatar from '@/static/index/header.png'
 import quoItem from '@/components/quoteCard/index.vue'
 import { navigateTo } from '@/platform/pageHost'
 import { fakeUi, resetUi, setUi } from '@/platform/ui'
@@ -113,7 +114,7 @@ describe('quotation card', () => {
   const row = { id: 7, number: 'BJ1', owner_staff: { name: '王', img: '' }, customer: { id: 3, name: '华东机械' }, quote_amount: '10', quote_date: '', check_status: 4 }
   it('opens the detail with type 1 when hosted without one, the customer on its name alone', async () => {
     const w = mount(quoItem, { props: { list: [row] } })
-    expect(w.find('.qi-avatar').attributes('src')).toBe('/static/index/header.png')
+    expect(w.find('.qi-avatar').attributes('src')).toBe(defaultAvatar)
     expect(w.find('.qi-stamp').exists()).toBe(false)
     await w.find('.qi-customer').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)).toEqual(['/pagesA/customerInfo/myCustomer/customerDetail?customerid=3'])

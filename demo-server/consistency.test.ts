@@ -1,0 +1,162 @@
+// The demo company must not contradict itself: figures shown in two places agree, counters count
+// what their pages list, and every reference opens a record of its kind.
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { DemoContext, Envelope } from './core'
+import { day } from './core'
+import { staffById } from './data'
+import { families } from './handlers'
+import { resetAll } from './index'
+import { contractDb } from './contractData'
+
+const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
+const call = (path: string, body: Record<string, unknown> = {}): Envelope => {
+  const route = routes.get(path)
+  if (!route) throw new Error(`no route ${path}`)
+  return route({ body, staff: staffById(1)!, token: 't', origin: 'http://demo' } as DemoContext) as Envelope
+}
+type Row = Record<string, unknown>
+const data = <T = Row>(path: string, body: Record<string, unknown> = {}): T => call(path, body).data as T
+const list = (path: string, body: Record<string, unknown> = {}): Row[] => data<{ data: Row[] }>(path, { page: 1, limit: 1000, ...body }).data
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+
+/** The detail route of each kind of record a reference may name. */
+const DETAIL: Record<string, string> = {
+  customer: '/customer/customerDetail',
+  seas: '/customer/customerDetail',
+  contacts: '/contacts/getDetail',
+  leads: '/leads/getDetail',
+  business: '/business/getDetail',
+  contract: '/contract/getDetail',
+  receivables: '/receivables/getDetail',
+  quote: '/quote/quoteDetail',
+  invoice: '/invoice/getDetail',
+  delivery: '/delivery/getDetail',
+  instock: '/instock/getDetail',
+  outstock: '/outstock/getDetail',
+  approval: '/approval/getDetail',
+  record: '/record/getRecordDetail',
+  notice: '/notice/getDetail',
+  event: '/event/getDetail',
+  assist_event: '/event/getDetail',
+  discuss: '/discuss/getDetail',
+  parts: '/parts/getPartsDetail',
+  parts_stock_reload: '/parts/getPartsReloadDetail',
+  daily: '/daily/getDailyDetail',
+  work_report: '/workreport/getDetail',
+}
+/** Follow records name their record by number. */
+const FOLLOW_KINDS: Record<number, string> = { 1: 'customer', 2: 'contacts', 3: 'contract', 4: 'leads', 5: 'business' }
+
+/** The references that do not open a record; kinds this server has no detail of are left out. */
+function broken(refs: Array<[what: string, kind: string, id: unknown]>): string[] {
+  return refs
+    .filter(([, kind]) => DETAIL[kind] && routes.has(DETAIL[kind]))
+    .filter(([, kind, id]) => Number(call(DETAIL[kind]!, { id: String(id) }).code) !== 1)
+    .map(([what, kind, id]) => `${what} -> ${kind} ${String(id)}`)
+}
+
+beforeEach(() => {
+  resetAll()
+})
+
+describe('the demo company agrees with itself', () => {
+  it('collects no contract beyond its amount', () => {
+    const over = list('/contract/getList').filter((c) => cents((c.receivables as Row).repayment_money) > cents(c.money))
+    expect(over.map((c) => c.num)).toEqual([])
+  })
+
+  it('shows the same amount on a list as on its detail', () => {
+    for (const o of list('/business/getList')) {
+      const d = data('/business/getDetail', { id: o.id })
+      expect([o.name, cents(d.money), cents(d.cf_expect_money)]).toEqual([o.name, cents(o.money), cents(o.money)])
+    }
+    for (const q of list('/quote/getList')) {
+      const d = data<{ product: Row[]; discount_amount: unknown }>('/quote/quoteDetail', { id: q.id })
+      const lines = d.product.reduce((sum, l) => sum + cents(l.price) * Number(l.number), 0)
+      expect([q.number, lines - cents(d.discount_amount)]).toEqual([q.number, cents(q.quote_amount)])
+    }
+  })
+
+  it('counts on the badges what the approval centre lists as waiting', () => {
+    const summary = data<Record<string, { count: number }>>('/message/getExamineInfo')
+    const waiting = Object.keys(summary).reduce((sum, type) => sum + list('/examine_record/get_examine_list', { type, status: 0 }).length, 0)
+    expect(waiting).toBeGreaterThan(0)
+    expect(Object.values(summary).reduce((sum, s) => sum + s.count, 0)).toBe(waiting)
+    const info = data<Record<string, { count: number }> & { total: number }>('/message/getInfo')
+    expect(info.examine.count).toBe(waiting)
+    expect(data<Row>('/index/agent').examine).toBe(waiting)
+    const boxes = ['leads', 'notice', 'agent', 'task', 'examine'].reduce((sum, k) => sum + info[k]!.count, 0)
+    expect(info.total).toBe(boxes)
+    expect(info.task.count).toBe(data<Row[]>('/message/getOverEvent').length)
+  })
+
+  it('points every reminder, approval entry and feed entry at a record of its kind', () => {
+    const refs: Array<[string, string, unknown]> = []
+    for (const m of list('/message/getList')) {
+      const ex = m.examine as Row | undefined
+      if (m.relation_type === 'examine') refs.push([String(m.content), String(ex?.relation_type), ex?.relation_id])
+      else refs.push([String(m.content), String(m.relation_type), m.relation_id])
+    }
+    const summary = data<Record<string, unknown>>('/message/getExamineInfo')
+    for (const type of Object.keys(summary)) {
+      for (const status of [0, 1]) {
+        for (const r of list('/examine_record/get_examine_list', { type, status })) {
+          const ex = r.examine as Row | undefined
+          const kind = String(ex?.relation_type ?? r.relation_type)
+          expect(kind, String(r.relation_name)).toBe(type)
+          refs.push([String(r.relation_name), kind, ex?.relation_id ?? r.relation_id])
+        }
+      }
+    }
+    for (const f of list('/record/getList')) {
+      const kind = FOLLOW_KINDS[Number(f.relation_type)]
+      if (kind) refs.push([`follow ${String(f.id)}`, kind, f.relation_id])
+    }
+    expect(broken(refs)).toEqual([])
+  })
+
+  it('names each waiting receivable by its own number and amount', () => {
+    for (const r of list('/examine_record/get_examine_list', { type: 'receivables', status: 0 })) {
+      const id = (r.examine as Row).relation_id
+      const d = data('/receivables/getDetail', { id })
+      expect(r.relation_name).toBe(`回款单 ${String(d.number)}`)
+      expect(String(r.content_info)).toContain(String(d.money))
+      expect(d.is_examine).toBe(1)
+    }
+  })
+
+  it('dates nothing that already happened after today', () => {
+    const d = new Date()
+    const now = `${day(0)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes() + 1).padStart(2, '0')}`
+    // A date alone may be today; a time must not lie ahead of the present minute.
+    const late = (what: string, at: unknown) => (String(at).slice(0, 16) > now.slice(0, String(at).length > 10 ? 16 : 10) ? [`${what} ${String(at)}`] : [])
+    expect([
+      ...contractDb.contracts.flatMap((c) => late(c.num, c.order_date)),
+      ...contractDb.receivables.flatMap((r) => late(r.number, r.return_time)),
+      ...list('/message/getList').flatMap((m) => late(String(m.content), m.send_time)),
+      ...list('/notice/getList').flatMap((n) => late(String(n.title), n.createtime)),
+      ...list('/record/getList').flatMap((f) => late(`follow ${String(f.id)}`, f.follow_time)),
+      ...list('/quote/getList').flatMap((q) => late(String(q.number), q.quote_date)),
+      ...list('/contract/getList').flatMap((c) => late(String(c.num), c.createtime)),
+      ...list('/customer/getList').flatMap((c) => late(String(c.name), c.last_time)),
+    ]).toEqual([])
+  })
+
+  it('shows what was saved: the customer\'s last follow-up and status, a new report and its comment', () => {
+    expect(Number(call('/record/createRecord', { relation_type: 1, relation_id: 5, follow_type: '电话', content: '确认交期', follow: '商务谈判' }).code)).toBe(1)
+    const customer = data('/customer/customerDetail', { id: 5 })
+    expect(String(customer.last_time).slice(0, 10)).toBe(day(0))
+    expect(customer.follow).toBe('商务谈判')
+
+    const before = list('/daily/getList')
+    expect(before.length).toBeGreaterThan(0)
+    expect(Number(call('/daily/createDaily', { type: '日报', cf_summary: '完成两台设备验收' }).code)).toBe(1)
+    const [newest] = list('/daily/getList')
+    expect([newest!.cf_summary, list('/daily/getList').length]).toEqual(['完成两台设备验收', before.length + 1])
+    expect(list('/daily/getList', { staff_id: 1 }).some((r) => r.id === newest!.id)).toBe(true)
+
+    const comment = { record_id: newest!.id, relation_type: 5, content: '收到' }
+    expect(call('/record/addComment', comment).msg).toBe('评论成功')
+    expect(data<Row[]>('/record/commentList', comment).map((c) => c.content)).toEqual(['收到'])
+  })
+})

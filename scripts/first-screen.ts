@@ -1,0 +1,89 @@
+// The first screen's code beside the entry: the entry page, the page runtime and the toast, with
+// everything they import, become one chunk and one stylesheet that the page itself asks for, so
+// they load together with the entry in one round trip instead of one after another (and instead of
+// thirty files queueing on the browser's six connections).
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import { entryPagePath } from './page-loaders'
+
+const FIRST_SCREEN_MODULES = ['src/pageRuntime.ts', 'src/platform/toast.ts']
+const GROUP = 'first-screen'
+
+function roots(root: string): string[] {
+  const table = readFileSync(resolve(root, 'src/pages.ts'), 'utf8')
+  return [`src/${entryPagePath(table)}.vue`, ...FIRST_SCREEN_MODULES].map((f) => resolve(root, f))
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+function reach(graph: ModuleGraph, from: readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...from]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+/**
+ * Chunk groups: the entry's own modules, then the modules the first screen needs beyond them.
+ * The entry's group comes first, so the first screen's group leaves the entry's modules alone.
+ */
+export function firstScreenGroups(root = process.cwd()) {
+  let entry: Set<string> | null = null
+  let first: Set<string> | null = null
+  const sets = (ctx: ModuleGraph) => {
+    entry ??= reach(ctx, [resolve(root, 'src/main.ts')])
+    first ??= new Set([...reach(ctx, roots(root))].filter((m) => !entry!.has(m)))
+    return { entry, first }
+  }
+  return [
+    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).entry.has(id) ? 'index' : null), priority: 2 },
+    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).first.has(id) ? GROUP : null), priority: 1 },
+  ]
+}
+
+/** Adds the first screen's chunk and stylesheet to the page, beside the entry. */
+export function firstScreenPreload(root = process.cwd()): Plugin {
+  let base = '/'
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return
+        const wanted = new Set(roots(root))
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const add = (c: Rollup.OutputChunk) => {
+          if (js.has(c.fileName) || c === ctx.chunk) return
+          js.add(c.fileName)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          for (const f of c.imports) {
+            const dep = byFile.get(f)
+            if (dep) add(dep)
+          }
+        }
+        for (const c of chunks) if (c.moduleIds.some((id) => wanted.has(id))) add(c)
+        const missing = (f: string) => !html.includes(`"${base}${f}"`)
+        const tags: HtmlTagDescriptor[] = [
+          ...[...css].filter(missing).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...[...js].filter(missing).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+        return tags
+      },
+    },
+  }
+}

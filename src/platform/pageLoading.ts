@@ -1,0 +1,105 @@
+// Page chunks. The entry carries only the entry page's loader; every other loader comes with the
+// loader map, a chunk of its own fetched once the phone is idle after the first page (or by a
+// navigation that needs it sooner). While idle, the host also fetches the chunks of the pages the
+// page on top links to, so a tap on one of them opens it without a round trip.
+import type { Component } from 'vue'
+import entryLoaders from 'virtual:entry-page'
+import { requestsInFlight, whenQuiet } from './http'
+
+export type Loader = () => Promise<{ default: Component }>
+
+const loaders = new Map<string, Loader>(Object.entries(entryLoaders))
+let links: Record<string, string[]> = {}
+let map: Promise<void> | null = null
+
+function loadMap(): Promise<void> {
+  map ??= import('virtual:page-loaders').then(
+    (m) => {
+      for (const [path, load] of Object.entries(m.default)) if (!loaders.has(path)) loaders.set(path, load)
+      links = m.links
+    },
+    (err: unknown) => {
+      map = null
+      throw err
+    },
+  )
+  return map
+}
+
+/** Replaces the page loaders, for tests. */
+export function setPageLoaders(next: Record<string, Loader>): void {
+  loaders.clear()
+  for (const [path, load] of Object.entries(next)) loaders.set(path, load)
+  links = {}
+  map = Promise.resolve()
+}
+
+export function addPageLoader(path: string, load: Loader): void {
+  loaders.set(path, load)
+}
+
+// What pages rely on beyond the shell (helpers, store, global tags), installed before the first
+// page is created and loaded beside it rather than as part of the entry.
+let runtimeLoad: (() => Promise<unknown>) | null = null
+let runtime: Promise<unknown> | null = null
+
+export function setPageRuntime(load: (() => Promise<unknown>) | null): void {
+  runtimeLoad = load
+  runtime = null
+}
+
+function pageRuntime(): Promise<unknown> {
+  runtime ??= (runtimeLoad ? runtimeLoad() : Promise.resolve()).catch((err: unknown) => {
+    runtime = null
+    throw err
+  })
+  return runtime
+}
+
+/** The page component of a route, or null when the route has no page file; rejects when it fails to load. */
+export async function loadPage(path: string): Promise<Component | null> {
+  if (!loaders.has(path)) await loadMap()
+  const load = loaders.get(path)
+  const [mod] = await Promise.all([load ? load() : null, pageRuntime()])
+  return mod?.default ?? null
+}
+
+// ---- fetching ahead ------------------------------------------------------------------------
+
+const AHEAD_AT_ONCE = 3
+const fetched = new Set<string>()
+
+const idleCallback = (cb: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: 3000 })
+  else setTimeout(cb, 50)
+}
+
+/** Resolves once no request is on its way and the main thread is idle. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => void whenQuiet().then(() => idleCallback(() => (requestsInFlight() > 0 ? check() : resolve())))
+    check()
+  })
+}
+
+/** Fetches, while the phone is idle, the chunks of the pages that `path` links to. */
+export function fetchAhead(path: string): void {
+  if (!import.meta.env.PROD) return
+  void whenIdle()
+    .then(loadMap)
+    .then(async () => {
+      const todo = (links[path] ?? []).filter((to) => !fetched.has(to) && loaders.has(to))
+      const next = async (): Promise<void> => {
+        const to = todo.shift()
+        if (!to) return
+        fetched.add(to)
+        await whenIdle()
+        await loaders
+          .get(to)!()
+          .catch(() => fetched.delete(to))
+        return next()
+      }
+      await Promise.all(Array.from({ length: AHEAD_AT_ONCE }, next))
+    })
+    .catch(() => undefined)
+}
