@@ -156,6 +156,9 @@ test.describe('customer list', () => {
   test('a failed reload leaves the list empty and keeps the count', async ({ page, calls }) => {
     await openPage(page, '/pages/index/myCustomer/index')
     const frame = topFrame(page)
+    // The count of the first answer, once it has arrived.
+    await expect(frame.locator('.ci-card').first()).toBeVisible()
+    await expect(frame.locator('.mc-count')).toHaveText(/^找到\d+个结果$/)
     const count = await frame.locator('.mc-count').textContent()
     await page.route(`**${API}/customer/getList`, (route) => route.fulfill({ json: { code: 0, msg: '服务器开小差了', data: null } }))
     await frame.getByPlaceholder('请输入关键词搜索').fill('华')

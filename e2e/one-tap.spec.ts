@@ -386,7 +386,12 @@ const CASES: Case[] = [
     url: '/pagesA/customerInfo/contact/createContact?id=2',
     post: '/contacts/addContacts',
     button: (p) => topFrame(p).getByRole('button', { name: '提交' }),
-    ready: (p) => topFrame(p).locator('[data-id="cf_post"] input').fill('采购经理'),
+    ready: async (p) => {
+      const form = topFrame(p)
+      await form.getByPlaceholder('请输入姓名').fill('周明')
+      await form.getByPlaceholder('请输入手机号').fill('13912345678')
+      await form.locator('[data-id="cf_post"] input').fill('采购经理')
+    },
   },
 ]
 
