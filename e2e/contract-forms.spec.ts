@@ -256,6 +256,34 @@ test.describe('contract edit and copy', () => {
     expect(body).toMatchObject({ id: '2', contacts_id: 2, business_id: 1, quote_id: '', num: stored, plan: [{ id: 90, money: '100', name: '一期' }], plan_numer: 1 })
   })
 
+  test('an unchanged edit sends the stored performance split back', async ({ page, calls }) => {
+    let stored: unknown
+    await alter(page, '/contract/getDetail', (data) => void (stored = data.ratios))
+    await openOnTop(page, `${EDIT}?type=1&contractid=12`)
+    const frame = topFrame(page)
+    await expect(frame.locator('.cf-split__share')).toHaveText([/业绩占比\(100%\)/])
+    await expect(frame.locator('.cf-contact')).not.toContainText('请选择')
+    await frame.locator('.cf-submit').click()
+    await expect.poll(() => calls.of('/contract/editContract').length).toBe(1)
+    const want = (stored as Array<{ ratio: number; staff_id: number }>).map((r) => ({ ratio: r.ratio, staff_id: r.staff_id }))
+    expect(want).toHaveLength(1)
+    expect(calls.last('/contract/editContract')!.body.ratios).toEqual(want)
+  })
+
+  test('another customer unlinks the opportunity of the former one', async ({ page, calls }) => {
+    await alter(page, '/contract/getDetail', (data) => void (data.business = { id: 1, name: '旧商机' }))
+    await openOnTop(page, `${EDIT}?type=1&contractid=2`)
+    const frame = topFrame(page)
+    await expect(frame.locator('.cf-business')).toContainText('旧商机')
+    await frame.locator('.customer-row').click()
+    await pickOnPage(page, 'pages/template/relation_customer', '杭州精工数控设备有限公司')
+    await expect(frame.locator('.customer-row')).toContainText('杭州精工数控设备有限公司')
+    await expect(frame.locator('.cf-business')).toContainText('点击选择')
+    await frame.locator('.cf-submit').click()
+    await expect.poll(() => calls.of('/contract/editContract').length).toBe(1)
+    expect(calls.last('/contract/editContract')!.body.business_id).toBe('')
+  })
+
   test('copy carries a new number whichever answer comes last, and no id or quote id', async ({ page, calls }) => {
     await formWithNumberAndAmount(page)
     let copied = ''

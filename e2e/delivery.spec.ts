@@ -150,21 +150,73 @@ test.describe('delivery note form', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesB/devicerGoods/index')
   })
 
-  test('the edit page loads the note, sends its lines plainly with its contact and id', async ({ page, calls }) => {
+  test('the edit page sends each stored line with its contract line, held to the contracted quantity; a catalogue pick of the same product is a line of its own', async ({ page, calls }) => {
+    const noteAnswer = page.waitForResponse((r) => r.url().endsWith('/delivery/getDetail'))
+    const contractAnswer = page.waitForResponse((r) => r.url().endsWith('/contract/getContractProduct'))
     await open(page, '/pagesB/devicerGoods/editAddinvoice?id=6')
     const frame = topFrame(page)
-    await expect(frame.locator('.df-line').first()).toBeVisible()
+    const stored = ((await (await noteAnswer).json()).data.product ?? []) as Array<{ product_id: number; contract_product_id: number; number: number }>
+    const contracted = ((await (await contractAnswer).json()).data ?? []) as Array<{ id: number; number: number }>
+    const first = stored[0]!
+    const max = contracted.find((r) => r.id === first.contract_product_id)!.number
+    await expect(frame.locator('.df-line')).toHaveCount(stored.length)
     await frame.getByText('+添加产品').click()
     await expect(sheet(page, '从销售单选择')).toBeVisible()
     await sheet(page, '从销售单选择').click()
     await expect(page.locator('.clp-row:visible')).toHaveCount(0)
+
+    // A quantity past the contract's is brought back to it.
+    const qty = frame.locator('.df-line').first().locator('.van-stepper__input')
+    await qty.fill(String(max + 5))
+    await qty.blur()
+    await expect(qty).toHaveValue(String(max))
+
+    // The catalogue product with the id of the first line's product.
+    await page.route(`**${API}/product/getList`, async (route) => {
+      const res = await route.fetch()
+      const env = await res.json()
+      env.data.data[0].id = first.product_id
+      await route.fulfill({ json: env })
+    })
+    await frame.getByText('+添加产品').click()
+    await sheet(page, '从产品列表选择').click()
+    await page.locator('.product-picker__block:visible').first().click()
+    await page.locator('.product-picker__btn--sure:visible').click()
+    await expect(frame.locator('.df-line')).toHaveCount(stored.length + 1)
+
     await frame.getByRole('button', { name: '保存' }).click()
-    // the demo form asks for the delivery address, filled from the stored note
-    await expect(toast(page, '修改成功')).toBeVisible()
+    await expect.poll(() => calls.of('/delivery/editDelivery').length).toBe(1)
     const body = calls.last('/delivery/editDelivery')!.body
     expect(body).toMatchObject({ id: '6', contacts_id: expect.any(Number) })
-    for (const line of body.product as Array<Record<string, unknown>>) expect(line).not.toHaveProperty('contract_product_id')
+    const lines = body.product as Array<Record<string, unknown>>
+    expect(lines[0]).toMatchObject({ product_id: first.product_id, contract_product_id: 0 })
+    expect(lines.slice(1)).toEqual(stored.map((l, i) => expect.objectContaining({ product_id: l.product_id, contract_product_id: l.contract_product_id, number: i === 0 ? max : l.number })))
     expect(Object.keys(body).at(-1)).toBe('id')
+    await expect(toast(page, '修改成功')).toBeVisible()
+  })
+
+  test('the contract line picker narrows by the search word and keeps the marks and quantities', async ({ page, calls }) => {
+    await open(page, '/pagesB/devicerGoods/addInvoice?id=1')
+    const frame = topFrame(page)
+    await expect(frame.locator('.df-contract')).not.toContainText('点击选择')
+    await frame.getByText('+添加产品').click()
+    await sheet(page, '从合同选择').click()
+    const rows = page.locator('.clp-row:visible')
+    await expect(rows).toHaveCount(2)
+    const second = (await rows.nth(1).locator('.clp-name').textContent())!.trim()
+    await rows.first().locator('.van-stepper__plus').click()
+    await expect(page.locator('.clp-count:visible')).toHaveText('已选1项')
+    const asked = calls.of('/contract/getContractProduct').length
+    await page.locator('.clp-input:visible').fill(second.slice(0, 3))
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText(second)
+    await page.locator('.clp-input:visible').fill('')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.first().locator('.van-stepper__input')).toHaveValue('2')
+    await expect(page.locator('.clp-count:visible')).toHaveText('已选1项')
+    expect(calls.of('/contract/getContractProduct')).toHaveLength(asked)
+    await page.locator('.clp-sure:visible').click()
+    await expect(frame.locator('.df-line')).toHaveCount(1)
   })
 })
 

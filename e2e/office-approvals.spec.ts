@@ -261,7 +261,7 @@ test.describe('office approval detail', () => {
     await expect.poll(() => top(page).then((t) => t.path), { timeout: 4000 }).toBe('pagesA/user/work_approval/index')
   })
 
-  test('terminating asks first, then reloads the record on the page', async ({ page, calls }) => {
+  test('terminating asks first, then reloads the record and its flow on the page', async ({ page, calls }) => {
     await openPage(page, '/pagesA/user/work_approval/approvalDetail?id=1')
     await expect(frame(page).locator('.ad-value')).toHaveText('撤销审核')
     await frame(page).locator('.ad-more').click()
@@ -276,7 +276,7 @@ test.describe('office approval detail', () => {
     const flowAsks = calls.of('/staff/getstepdetail').length
     await expect(frame(page).locator('.ad-value')).toHaveText('终止审核', { timeout: 4000 })
     await expect(frame(page).locator('.ad-more')).toHaveCount(0)
-    expect(calls.of('/staff/getstepdetail').length).toBe(flowAsks)
+    await expect.poll(() => calls.of('/staff/getstepdetail').length).toBe(flowAsks + 1)
     expect((await top(page)).path).toBe('pagesA/user/work_approval/approvalDetail')
   })
 
@@ -290,6 +290,13 @@ test.describe('office approval detail', () => {
     await expect(frame(page).locator('.ad-more')).toHaveCount(0)
     await expect.poll(() => calls.last('/staff/getStaffIds')?.body).toEqual({ type: 'approval' })
     await frame(page).locator('textarea').first().fill('设备调试赶工，延长至 22 点')
+    // A trip to the approver picker keeps what was typed.
+    await frame(page).locator('.examine-add').click()
+    await expect.poll(() => top(page).then((t) => t.path)).not.toBe('pagesA/user/work_approval/approvalDetail')
+    const records = calls.of('/approval/getDetail').length
+    await back(page)
+    await expect.poll(() => calls.of('/approval/getDetail').length).toBeGreaterThan(records)
+    await expect(frame(page).locator('textarea').first()).toHaveValue('设备调试赶工，延长至 22 点')
     await frame(page).getByText('提交', { exact: true }).click()
     await expect.poll(() => calls.of('/approval/editApproval').length).toBe(1)
     expect(calls.last('/approval/editApproval')!.body).toEqual({

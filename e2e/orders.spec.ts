@@ -190,10 +190,21 @@ test.describe('product catalogue', () => {
     await expect(detail.locator('.pd-desc')).toContainText('标准配置')
     await expect(detail.locator('.nav-title')).toHaveText('产品详情')
 
+    // The cards of the last visit go at once; the new answer brings its own.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(`**${API}/product/getList`, async (route) => {
+      await held
+      await route.fallback()
+    })
     const before = calls.of('/product/getList').length
     await goBack(page)
     await expect.poll(() => calls.of('/product/getList').length).toBe(before + 1)
     expect(calls.last('/product/getList')!.body).toEqual({ page: 1, name: '数控车床' })
+    await expect(frame.locator('.pl-card')).toHaveCount(0)
+    release()
+    await expect(frame.locator('.pl-card')).toHaveCount(4)
+    await page.unroute(`**${API}/product/getList`)
     await expect(frame.locator('.pl-search-input')).toHaveValue('数控车床')
 
     await frame.locator('.pl-search-input').fill('没有这个产品')

@@ -238,6 +238,26 @@ test.describe('stock sheet forms', () => {
     expect(line).not.toHaveProperty('product_id')
   })
 
+  test('a sheet number typed before the proposal arrives is kept', async ({ page, calls }) => {
+    await plainForm(page)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(`**${API}/outstock/getOutstockNumber`, async (r) => {
+      await held
+      await r.fallback()
+    })
+    await openOnTop(page, OUT_ADD)
+    const num = topFrame(page).locator('.sf-num')
+    await expect.poll(() => calls.of('/outstock/getOutstockNumber').length).toBe(1)
+    await num.fill('CK-手工-02')
+    const arrived = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/outstock/getOutstockNumber'))
+    release()
+    await arrived
+    // Let the page handle the answer before looking.
+    await num.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    await expect(num).toHaveValue('CK-手工-02')
+  })
+
   test('the outbound edit page keeps a stored line\'s freight and wholesale', async ({ page, calls }) => {
     await plainForm(page)
     // Seeded outbound sheet 10 was recalled; its line carries freight.

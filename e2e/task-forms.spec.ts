@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
 
 const CREATE = '/pagesA/customerInfo/visit/createVisit'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -16,6 +16,16 @@ async function pickStaff(page: Page): Promise<void> {
   await topFrame(page).locator('.relation__row').first().click()
   await topFrame(page).locator('.relation__sure').click()
   await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
+}
+
+/** The app goes to the background and comes back: the top page is hidden and shown again. */
+async function backFromBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
 }
 
 test.beforeEach(async ({ page }) => {
@@ -40,6 +50,9 @@ test.describe('task creation', () => {
     await page.evaluate((url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }), `${CREATE}?customerid=1`)
     await expect(topFrame(page).locator('.customer-row .ff-value')).not.toHaveText('选择关联客户')
     await pickOption(page, '.type-row', '售后服务')
+    // A purpose picked under another mode does not ride along.
+    await pickOption(page, '.mode-row', '上门')
+    await pickOption(page, '.object-row', '上门维修')
     await pickOption(page, '.mode-row', '电话')
     await expect(topFrame(page).locator('.object-row')).toHaveCount(0)
     await expect(topFrame(page).locator('.staff-row')).toHaveCount(0)
@@ -101,12 +114,7 @@ test.describe('task creation', () => {
     await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
     await expect(topFrame(page).locator('.remark-block textarea')).toHaveValue('备注:提前电话确认客户在厂,携带产品样册和报价单,')
     // Back from the background: nothing is appended again.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    })
+    await backFromBackground(page)
     await expect(topFrame(page).locator('.remark-block textarea')).toHaveValue('备注:提前电话确认客户在厂,携带产品样册和报价单,')
   })
 
@@ -123,16 +131,31 @@ test.describe('task creation', () => {
 })
 
 test.describe('task edit', () => {
-  test('loads the task, keeps the reminder at its default and sends no staff unless picked', async ({ page, calls }) => {
-    await openPage(page, '/pagesA/customerInfo/visit/editVisit?id=1005')
-    await expect(topFrame(page).locator('.type-row .ff-value')).not.toHaveText('')
-    await expect(topFrame(page).locator('.remind-row .option-value')).toHaveText('5分钟前')
-    await topFrame(page).locator('.ff-save').click()
-    await expect(toast(page, '修改成功')).toBeVisible()
-    const body = calls.last('/event/editEvent')!.body as Record<string, unknown>
-    expect(body).toMatchObject({ id: '1005', remindtype: 1, staff_id: '' })
-    expect(body).toHaveProperty('remarks')
-  })
+  // An untouched field goes back as the task holds it.
+  for (const [label, stored, shown, sent] of [
+    ['a reminder and an assigned member', { remindtype: 3, level: 1, staff_id: 3, staff: { id: 3, name: '王建国', img: '' } }, { remind: '30分钟前', level: '重要', staff: '王建国' }, { remindtype: 3, level: 1, staff_id: 3 }],
+    ['an urgency that is none of the levels', { remindtype: 0, level: 3 }, { remind: '准时提醒', level: '选择紧要程度' }, { remindtype: 0, level: 3 }],
+  ] as const) {
+    test(`an unchanged edit sends the stored values: ${label}`, async ({ page, calls }) => {
+      await page.route(`**${API}/event/getDetail`, async (route) => {
+        const res = await route.fetch()
+        const env = await res.json()
+        Object.assign(env.data, stored)
+        await route.fulfill({ json: env })
+      })
+      await openPage(page, '/pagesA/customerInfo/visit/editVisit?id=1005')
+      await expect(topFrame(page).locator('.type-row .ff-value')).not.toHaveText('')
+      await expect(topFrame(page).locator('.remind-row .option-value')).toHaveText(shown.remind)
+      await expect(topFrame(page).locator('.level-row .option-value')).toHaveText(shown.level)
+      if ('staff' in shown) await expect(topFrame(page).locator('.staff-row .ff-value')).toHaveText(shown.staff)
+      await topFrame(page).locator('.ff-save').click()
+      await expect.poll(() => calls.of('/event/editEvent').length).toBe(1)
+      const body = calls.last('/event/editEvent')!.body as Record<string, unknown>
+      expect(body).toMatchObject({ id: '1005', ...sent })
+      if (!('staff_id' in sent)) expect(body.staff_id ?? '').not.toBe('')
+      expect(body).toHaveProperty('remarks')
+    })
+  }
 
   test('a new start empties the end, and saving before a new end sends it empty', async ({ page, calls }) => {
     await openPage(page, '/pagesA/customerInfo/visit/editVisit?id=1005')
@@ -170,6 +193,9 @@ test.describe('template pages', () => {
     await topFrame(page).locator('.tpl-row').nth(1).click()
     await topFrame(page).locator('.need-tpl__sure').click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/add_Customer_demand')
+    await expect(topFrame(page).locator('textarea')).toHaveValue('安装希望缩短交货周期,需要增加一台备用机,')
+    // Back from the background: the picked texts are not appended again.
+    await backFromBackground(page)
     await expect(topFrame(page).locator('textarea')).toHaveValue('安装希望缩短交货周期,需要增加一台备用机,')
     await page.waitForTimeout(5100)
     await topFrame(page).locator('.demand-btn').first().click()

@@ -18,8 +18,26 @@ describe('delivery note lines', () => {
     [{ source: 'stored' as const }, 200000],
     [{ source: 'contract' as const, maxnumber: 3 }, 3],
     [{ source: 'contract' as const, maxnumber: Number.NaN }, 1],
+    [{ source: 'stored' as const, contract_product_id: 201 }, 200000],
+    [{ source: 'stored' as const, contract_product_id: 201, maxnumber: 2 }, 2],
+    [{ source: 'stored' as const, contract_product_id: 0, maxnumber: 2 }, 200000],
   ])('a line %j goes up to %i', (line, max) => {
     expect(lineMax(line)).toBe(max)
+  })
+
+  it('tells a catalogue product from a contract line of the same id, and a stored line by its contract line', () => {
+    const fromContract = pickedLines([{ id: 7, product_id: 3, name: '泵', number: 1, maxnumber: 2 }], 'contract')
+    const stored = storedLines({ product: [{ product_id: 3, number: 1, contract_product_id: 7 }, { product_id: 9, number: 1, contract_product_id: 0 }] })
+    const merged = mergeLines([catalogue(7)], [...stored, ...fromContract])
+    expect(merged.map((l) => [l.source, l.id])).toEqual([
+      ['catalogue', 7],
+      ['stored', 3],
+      ['stored', 9],
+    ])
+    expect(mergeLines([catalogue(9, 4)], stored).map((l) => [l.source, l.id, l.number])).toEqual([
+      ['catalogue', 9, 4],
+      ['stored', 3, 1],
+    ])
   })
 
   it('sends each line in the form of its source, leaving out what has no value', () => {
@@ -28,6 +46,8 @@ describe('delivery note lines', () => {
     expect(lineBody(catalogue(1))).toEqual({ product_id: 1, number: 1, price: '10', contract_product_id: 0 })
     expect(lineBody(fromContract)).toEqual({ product_id: 7, number: 2, price: '5', parts: [], contract_product_id: 501, wholesale: '4' })
     expect(lineBody(stored)).toEqual({ product_id: 9, number: 4, price: '8', freight: '12' })
+    const storedFromContract = storedLines({ product: [{ product_id: 9, number: 2, price: '8', contract_product_id: 501 }] })[0]!
+    expect(lineBody(storedFromContract)).toEqual({ product_id: 9, number: 2, price: '8', contract_product_id: 501 })
   })
 })
 

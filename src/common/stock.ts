@@ -27,6 +27,8 @@ export interface DeliveryNoteProduct {
   wholesale?: string | number
   freight?: string | number
   type?: unknown
+  /** The contract line a stored line was taken from; 0 or none for a catalogue line. */
+  contract_product_id?: number | string
 }
 
 export interface DeliveryNote {
@@ -61,6 +63,8 @@ export interface DeliveryNoteLine {
   source: LineSource
   type?: unknown
   img?: string
+  /** A stored line's contract line, sent back as it came. */
+  contract_product_id?: number | string
 }
 
 export const MAX_LINE_NUMBER = 200000
@@ -88,22 +92,56 @@ export function noteActions(status: unknown): NoteAction[] {
   return actions
 }
 
-/** The quantities a line's stepper offers: a contract line up to the contracted quantity. */
-export function lineMax(line: Pick<DeliveryNoteLine, 'source' | 'maxnumber'>): number {
-  if (line.source !== 'contract') return MAX_LINE_NUMBER
-  const max = Number(line.maxnumber)
-  return Number.isFinite(max) && max >= 1 ? Math.floor(max) : 1
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** The contract line a line stands for, or undefined for a catalogue product. */
+type LineIdentity = Pick<DeliveryNoteLine, 'source'> & Partial<Pick<DeliveryNoteLine, 'id' | 'contract_product_id'>>
+
+function contractLineOf(line: LineIdentity): string | undefined {
+  if (line.source === 'contract') return key(line.id)
+  const stored = line.contract_product_id
+  return line.source === 'stored' && present(stored) && Number(stored) !== 0 ? key(stored) : undefined
 }
 
-/** Picked rows go ahead of the lines on the page; further down, a repeated id is dropped. */
+/** A line's identity: a catalogue product and a contract line may share an id. */
+export function lineKey(line: LineIdentity): string {
+  const contractLine = contractLineOf(line)
+  return contractLine === undefined ? `product-${key(line.id)}` : `contract-${contractLine}`
+}
+
+/**
+ * The quantities a line's stepper offers: a line of the contract up to the contracted quantity
+ * (a stored one as soon as that is known), any other up to the general limit.
+ */
+export function lineMax(line: LineIdentity & Pick<DeliveryNoteLine, 'maxnumber'>): number {
+  if (contractLineOf(line) === undefined) return MAX_LINE_NUMBER
+  const max = Number(line.maxnumber)
+  if (Number.isFinite(max) && max >= 1) return Math.floor(max)
+  return line.source === 'contract' ? 1 : MAX_LINE_NUMBER
+}
+
+/** Picked rows go ahead of the lines on the page; further down, a line met again is dropped. */
 export function mergeLines(picked: DeliveryNoteLine[], current: DeliveryNoteLine[]): DeliveryNoteLine[] {
   const seen = new Set<string>()
   return [...picked, ...current].filter((l) => {
-    const id = key(l.id)
+    const id = lineKey(l)
     if (seen.has(id)) return false
     seen.add(id)
     return true
   })
+}
+
+/** Gives the stored lines of a contract the contracted quantity as their limit. */
+export function limitStoredLines(lines: DeliveryNoteLine[], contractRows: unknown): void {
+  const rows = Array.isArray(contractRows) ? (contractRows as Array<{ id?: unknown; number?: unknown }>).filter((r) => r && typeof r === 'object') : []
+  for (const line of lines) {
+    if (line.source !== 'stored') continue
+    const contractLine = contractLineOf(line)
+    const row = contractLine === undefined ? undefined : rows.find((r) => key(r.id) === contractLine)
+    if (!row) continue
+    line.maxnumber = quantity(row.number)
+    if (line.number > line.maxnumber) line.number = line.maxnumber
+  }
 }
 
 interface PickedRow {
@@ -166,10 +204,9 @@ export function storedLines(note: DeliveryNote): DeliveryNoteLine[] {
       number: quantity(p.number),
       parts: [],
       source: 'stored' as const,
+      contract_product_id: present(p.contract_product_id) && Number(p.contract_product_id) !== 0 ? p.contract_product_id : undefined,
     }))
 }
-
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** Leaves out the keys without a value. */
 function compact(record: Record<string, unknown>): Record<string, unknown> {
@@ -183,7 +220,7 @@ export function lineBody(line: DeliveryNoteLine): Record<string, unknown> {
     return compact({ product_id: line.product_id, number, price, parts: [], contract_product_id: line.id, wholesale, freight })
   }
   if (line.source === 'catalogue') return compact({ product_id: line.id, number, price, contract_product_id: 0, wholesale, freight })
-  return compact({ product_id: line.id, number, price, wholesale, freight })
+  return compact({ product_id: line.id, number, price, wholesale, freight, contract_product_id: line.contract_product_id })
 }
 
 export interface NoteParts {

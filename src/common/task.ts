@@ -13,6 +13,7 @@ export interface TaskDetail extends Omit<ServiceTask, 'status'> {
   process?: number | string
   level?: number | string
   remindtype?: number | string
+  staff_id?: number | string
   contacts?: { mobile?: string } | null
   customer?: { id?: number | string; name?: string } | null
   is_operation?: number | string

@@ -113,6 +113,20 @@ export function sharesFor(method: RatioMethod | undefined): PerformanceShare[] {
   return ratios.map((r) => ({ name: (r && typeof r === 'object' ? r.ratio : undefined) ?? '', staff: {} }))
 }
 
+/** A stored contract's shares ({`ratio`, `staff_id`, `staff`}), so an edit sends them back unchanged. */
+export const sharesFromContract = (ratios: unknown): PerformanceShare[] =>
+  rowsOf(ratios).map((r) => {
+    const staff = r.staff && typeof r.staff === 'object' ? (r.staff as TeamMember) : {}
+    return { name: (r.ratio as PerformanceShare['name']) ?? '', staff: { ...staff, id: (r.staff_id as TeamMember['id']) ?? staff.id } }
+  })
+
+/** The method whose percentages are those of the shares, in order; -1 when none is. */
+export function methodOf(methods: readonly RatioMethod[], shares: readonly PerformanceShare[]): number {
+  const key = (list: readonly unknown[]) => list.map(String).join('/')
+  const wanted = key(shares.map((s) => s.name))
+  return methods.findIndex((m) => key(sharesFor(m).map((s) => s.name)) === wanted)
+}
+
 export const sharesComplete = (shares: readonly PerformanceShare[]): boolean => shares.every((s) => !blank(s.staff?.id))
 
 export const ratiosPayload = (shares: readonly PerformanceShare[]) => shares.map((s) => ({ ratio: s.name, staff_id: s.staff.id }))

@@ -1,7 +1,7 @@
 // The page side of the contract form, shared by the create page and the edit-and-copy page: the
 // customer and its contacts and team, the linked opportunity, the server form with its number and
 // amount fields, the sections' state and the submission checks. Each page adds its own start and
-// its own request; it may override `onFormArrived`, `onNoContacts` and `sureBusiness`.
+// its own request; it may override `onFormArrived`, `onNoContacts`, `unlinkBusiness` and `sureBusiness`.
 import { defineComponent } from 'vue'
 import { netDistributionType, netLianxiren, netPrevCustomer, netSetForm, netTeamList } from '@/api/index'
 import { approvalHandOff, type ChosenStaff } from '@/common/approval'
@@ -96,6 +96,8 @@ export const contractFormPage = defineComponent({
   },
   methods: {
     onCustomerChange(customer: StoreRecord): void {
+      // An opportunity belongs to its customer: another customer unlinks it.
+      if (this.customer_id !== '' && String(this.customer_id) !== String(customer.id)) this.unlinkBusiness()
       this.customer_id = customer.id as number | string
       void this.loadContacts()
       void this.getTeamNum()
@@ -119,6 +121,9 @@ export const contractFormPage = defineComponent({
       this.applyWantedContact()
     },
     onNoContacts(): void {},
+    unlinkBusiness(): void {
+      this.businessObj = {}
+    },
     applyWantedContact(): void {
       if (this.wantedContact === undefined || !this.contactList.length) return
       const at = this.contactList.findIndex((c) => String(c.id) === String(this.wantedContact))

@@ -30,9 +30,12 @@ describe('choices', () => {
     expect(s.objectList).toEqual(['认识', '报价', '签合同', '收款'])
   })
 
-  it('a purpose kept across a mode change names the entry at the same position of the new list', () => {
-    const s = form([[changeType, 1], [changeMode, 1], [changeObject, 1], [changeMode, 0]])
-    expect(chosen(s)).toEqual({ T: '售后服务', M: '上门', O: '上门维修' })
+  it.each([
+    ['上门 then 电话', [[changeType, 1], [changeMode, 0], [changeObject, 1], [changeMode, 1]], { T: '售后服务', M: '电话', O: '' }],
+    ['电话 then 上门', [[changeType, 1], [changeMode, 1], [changeObject, 1], [changeMode, 0]], { T: '售后服务', M: '上门', O: '' }],
+    ['the same mode again', [[changeType, 1], [changeMode, 0], [changeObject, 1], [changeMode, 0]], { T: '售后服务', M: '上门', O: '上门维修' }],
+  ] as const)('a purpose goes with its mode: %s', (_name, steps, want) => {
+    expect(chosen(form(steps as unknown as Parameters<typeof form>[0]))).toEqual(want)
   })
 
   it('return-to-factory stays set after the type is chosen again', () => {
@@ -132,10 +135,10 @@ describe('submission', () => {
     expect(b).not.toHaveProperty('parts')
   })
 
-  it('a purpose chosen before switching to return-to-factory rides along; no schedule goes with it', () => {
+  it('a purpose chosen before switching to return-to-factory is dropped; no schedule goes with it', () => {
     const s = form([[changeType, 1], [changeMode, 0], [changeObject, 1], [changeMode, 2]], { partsList: [{ id: 1 }], desc: 'd', matters: 'm', appointment_time: '2024-06-01', is_over: '2', imgList: [{ id: 5, file_path: 'a' }, { id: 6, file_path: 'b' }] })
     const b = body(s)
-    expect(b).toMatchObject({ event_type: ['售后服务', '返厂维修', '上门维修'], is_over: '2', file_ids: '5,6', appointment_time: '2024-06-01' })
+    expect(b).toMatchObject({ event_type: ['售后服务', '返厂维修', ''], is_over: '2', file_ids: '5,6', appointment_time: '2024-06-01' })
     for (const key of ['start_time', 'end_time', 'remark', 'remindtype', 'contacts_id', 'address', 'type']) expect(b).not.toHaveProperty(key)
   })
 })

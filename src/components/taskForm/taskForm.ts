@@ -149,6 +149,8 @@ export function changeType(s: TaskFormState, index: number): void {
 }
 
 export function changeMode(s: TaskFormState, index: number): void {
+  // A purpose belongs to the mode it was chosen under.
+  if (index !== s.modeIndex) s.objectIndex = null
   s.modeIndex = index
   s.isShowPurposevisit = index === 0
   const { T, M } = chosen(s)

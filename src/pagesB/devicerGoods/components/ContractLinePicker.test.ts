@@ -67,13 +67,16 @@ describe('contract line picker', () => {
     expect(w.find('.clp-count').text()).toBe('已选0项')
   })
 
-  it('reloads the unfiltered lines on a search, with marks back at their loaded values', async () => {
+  it('a search narrows the loaded lines by name or code and keeps marks and quantities', async () => {
     const w = await open()
     await w.findAll('.clp-block')[0]!.trigger('click')
-    await w.find('input').setValue('轴承')
+    const calls = vi.mocked(netSaleslipProduct).mock.calls.length
+    await w.find('input').setValue(String(LINES[1]!.name).slice(0, 2))
     await flushPromises()
-    expect(netSaleslipProduct).toHaveBeenLastCalledWith({ contract_id: 5 })
+    expect(netSaleslipProduct).toHaveBeenCalledTimes(calls)
+    expect(w.findAll('.clp-row').map((r) => r.find('.clp-name').text())).toEqual([LINES[1]!.name])
+    await w.find('input').setValue('')
     expect(w.findAll('.clp-row')).toHaveLength(2)
-    expect(w.find('.clp-count').text()).toBe('已选0项')
+    expect(w.find('.clp-count').text()).toBe('已选1项')
   })
 })
