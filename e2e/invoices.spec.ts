@@ -225,7 +225,7 @@ test.describe('invoices', () => {
         await form.locator('.if-contract').click()
         await pickFirstRecord(page)
       }],
-      ['请填写金额', () => form.locator('.if-money').fill('12,000.5元')],
+      ['请填写金额', () => form.locator('.if-money').fill('12000.50')],
       ['请选择开票时间', async () => {
         await form.locator('.if-time .time-picker').click()
         await confirmPicker(page)
@@ -258,7 +258,7 @@ test.describe('invoices', () => {
       'number', 'money', 'customer_id', 'contract_id', 'time', 'type', 'remark', 'invoice_header', 'head_type', 'taxpayer_number', 'bank_deposit',
       'bank_account', 'invoice_address', 'invoice_mobile', 'contacts', 'phone', 'address', 'address_detail', 'flow_staff_ids',
     ])
-    expect(body).toMatchObject({ money: '12,000.5元', type: 0, head_type: null, contacts: '周敏', phone: '', remark: '' })
+    expect(body).toMatchObject({ money: '12000.50', type: 0, head_type: null, contacts: '周敏', phone: '', remark: '' })
     expect(body.time).toMatch(new RegExp(`^${today()} \\d{2}:\\d{2}$`))
     expect(String(body.flow_staff_ids)).toMatch(/^\d+$/)
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesB/invoice/index')

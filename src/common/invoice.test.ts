@@ -67,7 +67,7 @@ const filled = (over: Partial<InvoiceForm> = {}): InvoiceForm => ({
   ...emptyInvoiceForm(),
   customer: { id: 4, name: '客户' },
   contract: { id: 9, name: '合同' },
-  money: '0',
+  money: '1200.50',
   time: '2027-01-01 10:00',
   typeIndex: 0,
   ...over,
@@ -83,7 +83,9 @@ describe('invoice request form', () => {
     [{ time: '' }, '请选择开票时间'],
     [{ typeIndex: null }, '请选择开票类型'],
     [{ number: '' }, ''],
-    [{ money: 'abc' }, ''],
+    [{ money: 'abc' }, '请输入正确的金额'],
+    [{ money: '0.00' }, ''],
+    [{ money: '1..5', time: '' }, '请输入正确的金额'],
   ] as Array<[Partial<InvoiceForm>, string]>)('%j stops at %j', (over, fault) => {
     expect(invoiceFormFault(filled(over))).toBe(fault)
   })
@@ -109,8 +111,8 @@ describe('payment plan form', () => {
   const plan = (over: Partial<PlanForm> = {}): PlanForm => ({
     customer: { id: 1 },
     contract: { id: 2 },
-    money: '0',
-    num: '0',
+    money: '12.50',
+    num: '1',
     return_date: '2027-01-01',
     return_type: '现金',
     remind: '3',
@@ -126,6 +128,13 @@ describe('payment plan form', () => {
     [{ return_date: '' }, '请选择计划回款日期'],
     [{ return_type: '' }, '请选择计划回款方式'],
     [{ remind: '' }, '请填写提前几天提醒'],
+    [{ money: '0' }, ''],
+    [{ money: '-5', num: '' }, '请输入正确的金额'],
+    [{ money: '12.345' }, '请输入正确的金额'],
+    [{ num: '1.5' }, '请输入正确的计划回款期数'],
+    [{ num: '0' }, '请输入正确的计划回款期数'],
+    [{ remind: '0' }, ''],
+    [{ remind: '-1' }, '请输入正确的提醒天数'],
   ] as Array<[Partial<PlanForm>, string]>)('%j stops at %j', (over, fault) => {
     expect(planFormFault(plan(over))).toBe(fault)
   })

@@ -1,6 +1,7 @@
 // Payment plans of contracts and invoice requests: their records, labels and the bodies the pages send.
 import { CUSTOM_RANGE, customRange } from '@/components/filterDrawer/presets'
 import { asText } from '@/common/text'
+import { AMOUNT_MESSAGE, amountFault, isAmount, isQuantity } from '@/utils/amount'
 
 export interface RecordRef {
   id?: number | string
@@ -183,6 +184,7 @@ export function invoiceFormFault(f: InvoiceForm): string {
   if (!hasId(f.customer)) return '请选择关联客户'
   if (!hasId(f.contract)) return '请选择关联合同'
   if (f.money === '') return '请填写金额'
+  if (!isAmount(f.money)) return AMOUNT_MESSAGE
   if (f.time === '') return '请选择开票时间'
   if (f.typeIndex === null) return '请选择开票类型'
   return ''
@@ -230,10 +232,14 @@ export function planFormFault(f: PlanForm): string {
   if (!hasId(f.customer)) return '请选择关联客户'
   if (!hasId(f.contract)) return '请选择关联合同'
   if (f.money === '') return '请输入计划回款金额'
+  const money = amountFault(f.money)
+  if (money) return money
   if (f.num === '') return '请输入计划回款期数'
+  if (!isQuantity(f.num)) return '请输入正确的计划回款期数'
   if (f.return_date === '') return '请选择计划回款日期'
   if (f.return_type === '') return '请选择计划回款方式'
   if (f.remind === '') return '请填写提前几天提醒'
+  if (!isQuantity(f.remind, 0)) return '请输入正确的提醒天数'
   return ''
 }
 

@@ -1,5 +1,6 @@
 // Delivery notes and warehouses: the records as the server gives them, the labels of a note's
 // approval state, the actions a state allows, and the rules of a note's product lines.
+import { linesFault } from '@/utils/amount'
 
 export interface Warehouse {
   id?: number | string
@@ -259,5 +260,5 @@ export function noteProblem(parts: Pick<NoteParts, 'customer' | 'contract' | 'wa
   if (!present(parts.contract?.id)) return '请选择销售单'
   if (!present(parts.warehouse?.id)) return '请选择仓库'
   if (!parts.lines.length) return '请选择产品'
-  return ''
+  return linesFault(parts.lines, ['price', 'wholesale', 'freight']) ?? ''
 }

@@ -9,6 +9,7 @@ import {
   netWarehouseDetail,
 } from '@/api/index'
 import type { ResponseEnvelope } from '@/api/envelope'
+import { amountFault, linesFault } from '@/utils/amount'
 import { detailStatusLabel, listStatusLabel } from '@/common/stock'
 import { asText } from '@/common/text'
 import { objectRows } from './rows'
@@ -227,13 +228,16 @@ export function draftProblem(kind: SheetKind, d: SheetDraft): string {
   if (!has(d.warehouse)) return '请选择仓库'
   if (kind === 'instock' && !has(d.supplier)) return '请选择供应商'
   if (!d.lines.length) return '请选择产品'
-  return ''
+  return linesFault(d.lines, kind === 'outstock' ? ['price', 'wholesale', 'freight'] : ['price', 'wholesale']) ?? ''
 }
 
 /** The first empty required field of a supplier or warehouse form, as its toast; '' when none. */
 export function masterProblem(checks: ReadonlyArray<[value: unknown, message: string]>): string {
   for (const [value, message] of checks) {
-    if (value === undefined || value === null || String(value) === '') return message
+    if (value === undefined || value === null || String(value).trim() === '') return message
   }
   return ''
 }
+
+/** The supplier's weight is a plain decimal, or nothing. */
+export const sortProblem = (sort: unknown): string => (amountFault(sort, { optional: true }) ? '请输入正确的权重' : '')

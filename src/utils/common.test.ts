@@ -550,7 +550,10 @@ describe('checkCommonForm', () => {
     ['tags as la_va', formField('label', { value: 'VIP,展会', value_arr: [{ la_va: 'vip' }, { la_va: 'expo' }] }), { f: 'vip,expo' }],
     ['no tags', formField('label', { value: '' }), { f: '' }],
     ['text', formField('input', { value: '备注' }), { f: '备注' }],
+    ['text with its spaces', formField('input', { value: ' 备注 ' }), { f: ' 备注 ' }],
     ['field without value', formField('input'), {}],
+    ['money as typed', formField('input-money', { value: '12.50' }), { f: '12.50' }],
+    ['money left empty', formField('input-money', { value: '' }), { f: '' }],
   ])('%s', (_, field, params) => {
     expect(checkCommonForm([field])).toEqual(params)
     expect(ui.toasts()).toEqual([])
@@ -560,6 +563,7 @@ describe('checkCommonForm', () => {
     ['no star given', 0],
     ['switch off', false],
     ['empty text', ''],
+    ['only spaces', '   '],
     ['no value', undefined],
     ['every file removed', []],
   ])('stops at a required field with %s and names only the first', (_, value) => {
@@ -572,5 +576,22 @@ describe('checkCommonForm', () => {
     expect(checkCommonForm(list)).toBeUndefined()
     expect(ui.toasts()).toEqual(['请评分'])
     expect(list).toEqual(before)
+  })
+
+  it.each(['-5', '1..5', '12.345', 'abc', '1e9', '0.005'])('refuses the money %j', (value) => {
+    expect(checkCommonForm([formField('input-money', { value, config: { label: '成交金额', required: 0 } })])).toBeUndefined()
+    expect(ui.toasts()).toEqual(['请输入正确的金额'])
+  })
+
+  it.each<[string, string, string, boolean]>([
+    ['2027-01-05 18:00', '2027-01-05 09:00', 'TimePicker', false],
+    ['2027-01-05 09:00', '2027-01-05 18:00', 'TimePicker', true],
+    ['2027-01-05 09:00', '2027-01-05 09:00', 'TimePicker', true],
+    ['2027-01-06', '2027-01-05', 'DatePicker', false],
+    ['2027-01-06', '', 'DatePicker', true],
+  ])('start %j, end %j (%s) passes: %s', (start, end, component, ok) => {
+    const list = [formField(component, { id: 'start_time', value: start }), formField(component, { id: 'end_time', value: end })]
+    expect(checkCommonForm(list) !== undefined).toBe(ok)
+    expect(ui.toasts()).toEqual(ok ? [] : ['结束时间不能早于开始时间'])
   })
 })

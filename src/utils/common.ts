@@ -4,6 +4,8 @@
 import { netSearchForm } from '@/api/index'
 import { sentCount } from '@/platform/http'
 import { previewImage, promptsShown, toast } from '@/platform/ui'
+import { amountFault, isBlank } from './amount'
+import { END_BEFORE_START, endBeforeStart } from './date'
 
 /** A tag of a tag tree; groups hold their tags in `children`. */
 export interface TagNode {
@@ -391,7 +393,8 @@ export function changeFormData<F extends FormFieldShape>(_id: string, value: unk
 }
 
 // An upload field with no file holds an empty list: that is empty too.
-const isEmptyValue = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === false || (Array.isArray(v) && v.length === 0)
+// Only spaces count as nothing typed.
+const isEmptyValue = (v: unknown): boolean => isBlank(v) || v === 0 || v === false || (Array.isArray(v) && v.length === 0)
 
 const idsOf = (list: unknown): string =>
   Array.isArray(list)
@@ -410,6 +413,13 @@ export function checkCommonForm(list: FormFieldShape[]): RequestParams | undefin
     if (Number(f.config?.required) === 1 && isEmptyValue(f.value)) {
       toast(String(f.config?.placeholder || f.config?.label || ''))
       return undefined
+    }
+    if (f.component === 'input-money') {
+      const fault = amountFault(f.value, { optional: true })
+      if (fault) {
+        toast(fault)
+        return undefined
+      }
     }
     switch (f.component) {
       case 'uploadImage':
@@ -435,5 +445,19 @@ export function checkCommonForm(list: FormFieldShape[]): RequestParams | undefin
         else if (f.value !== undefined) params[f.id] = f.value
     }
   }
+  if (rangeReversed(list)) {
+    toast(END_BEFORE_START)
+    return undefined
+  }
   return params
+}
+
+/** A time field named "…start…" and its "…end…" partner, with the end before the start. */
+function rangeReversed(list: FormFieldShape[]): boolean {
+  const times = list.filter((f) => f && TIME_KINDS.has(String(f.component)) && typeof f.id === 'string')
+  return times.some((start) => {
+    if (!start.id.includes('start')) return false
+    const end = times.find((f) => f.id === start.id.replace('start', 'end'))
+    return !!end && endBeforeStart(start.value, end.value)
+  })
 }

@@ -57,8 +57,3 @@ export function linesTotalCents(lines: readonly PricedLine[]): number {
   }
   return total
 }
-
-const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/
-
-/** A typed amount: digits with at most one point and two decimals, no sign, blanks around allowed. */
-export const isAmount = (value: unknown): boolean => (typeof value === 'string' || typeof value === 'number') && TYPED_AMOUNT.test(String(value).trim())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contractAmount, contractRequest, linesFromOpportunity, namedPlan, periodName, planIncomplete, putPicked, sharesComplete, sharesFor, type ContractParts } from './contractForm'
+import { contractAmount, contractRequest, linesFromOpportunity, namedPlan, periodName, planIncomplete, putPicked, sharesComplete, sharesFor, typedMoneyFault, type ContractParts } from './contractForm'
 
 describe('product lines', () => {
   it('a product picked again replaces its line and moves to the front', () => {
@@ -45,6 +45,16 @@ describe('collection periods', () => {
     [[], false],
   ])('%j incomplete: %s', (periods, incomplete) => {
     expect(planIncomplete(periods)).toBe(incomplete)
+  })
+
+  it.each([
+    [[{ price: '12.50', wholesale: '', number: 2 }], [{ money: '100.05' }], null],
+    [[{ price: '-5', number: 1 }], [], '请输入正确的金额'],
+    [[{ price: '5', wholesale: '1..5', number: 1 }], [], '请输入正确的金额'],
+    [[{ price: '5', number: 0 }], [], '请输入正确的金额'],
+    [[], [{ money: '12.345' }], '请输入正确的金额'],
+  ])('lines %j and periods %j: %s', (lines, periods, fault) => {
+    expect(typedMoneyFault(lines, periods)).toBe(fault)
   })
 
   it('names periods by their position, keeping what a loaded period carries', () => {

@@ -1,5 +1,6 @@
 // The rules of the contract form shared by the create, convert, edit and copy pages: product lines
 // and the amount they make, collection periods, the performance split and the request layout.
+import { AMOUNT_MESSAGE, amountFault, linesFault } from '@/utils/amount'
 import { deWeight } from '@/utils/common'
 import { fromCents, linesTotalCents } from '@/utils/money'
 import { objectRows as rowsOf } from '@/common/rows'
@@ -97,6 +98,11 @@ export const productPayload = (lines: readonly ContractLine[]) => lines.map((l) 
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0
 
 export const planIncomplete = (periods: readonly CollectionPeriod[]): boolean => periods.some((p) => blank(p.money) || blank(p.time))
+
+/** Why the lines or the periods cannot be sent as typed; null when they can. */
+export function typedMoneyFault(lines: readonly ContractLine[], periods: readonly CollectionPeriod[]): string | null {
+  return linesFault(lines, ['price', 'wholesale']) ?? (periods.some((p) => amountFault(p.money)) ? AMOUNT_MESSAGE : null)
+}
 
 /** The periods with their names by position. */
 export const namedPlan = (periods: readonly CollectionPeriod[]): CollectionPeriod[] => periods.map((p, i) => ({ ...p, name: periodName(i) }))

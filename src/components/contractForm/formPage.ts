@@ -13,7 +13,7 @@ import type { SelectBusinessExpose } from '@/components/pickers/selectBusiness.v
 import { toast } from '@/platform/ui'
 import type { StoreRecord } from '@/store'
 import { changeFormData, checkCommonForm } from '@/utils/common'
-import { contractAmount, planIncomplete, sharesComplete, type CollectionPeriod, type ContractLine, type PerformanceShare, type RatioMethod } from './contractForm'
+import { contractAmount, planIncomplete, sharesComplete, typedMoneyFault, type CollectionPeriod, type ContractLine, type PerformanceShare, type RatioMethod } from './contractForm'
 import { objectRows as rows } from '@/common/rows'
 
 export interface Contact {
@@ -185,6 +185,8 @@ export const contractFormPage = defineComponent({
       const values = checkCommonForm(this.listForm)
       if (!values) return undefined
       if (planIncomplete(this.collecList)) return void toast('请完善回款金额/时间')
+      const typed = typedMoneyFault(this.productList, this.collecList)
+      if (typed) return void toast(typed)
       if (!sharesComplete(this.distributionArr)) return void toast('请选择业绩分配的成员')
       return values
     },

@@ -7,8 +7,9 @@ import { APPROVER_MISSING, type ChosenStaff } from '@/common/approval'
 import type { PopupListExpose, ProductRow } from '@/components/popupList/index.vue'
 import type { PickedTime } from '@/components/selectTimePicker/columns'
 import { inputDialog, toast } from '@/platform/ui'
+import { AMOUNT_MESSAGE, amountFault, isBlank } from '@/utils/amount'
 import { toCents } from '@/utils/money'
-import { approverIds, editLineBody, fileIds, mergeFront, pickedLines, type ConfigRow, type QuoteLine } from './quote'
+import { approverIds, editLineBody, fileIds, mergeFront, moneyFault, pickedLines, type ConfigRow, type QuoteLine } from './quote'
 
 export interface EditHost {
   id: number | string
@@ -48,6 +49,8 @@ export interface EditFacts {
   reason: string
 }
 
+const DISCOUNT_TOO_HIGH = '优惠金额不能大于产品金额'
+
 const missing = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The first failing check of a save in the edit mode, in screen order; null when all pass. */
@@ -57,7 +60,7 @@ export function editCheck(f: EditFacts): string | null {
   if (f.clauseOn && !f.clause) return '请补充特约条款'
   if (!f.lines) return '请选择产品'
   if (f.isCheck && !f.approvers) return APPROVER_MISSING
-  if (f.isEditOfExisting && !f.reason) return '请填写本次修改备注'
+  if (f.isEditOfExisting && isBlank(f.reason)) return '请填写本次修改备注'
   return null
 }
 
@@ -146,6 +149,7 @@ export const editMode = defineComponent({
     },
     changeProductPrice(line: QuoteLine, text: string): void {
       line.price = text
+      if (amountFault(text)) toast(AMOUNT_MESSAGE)
       host(this).handleTotalMoney()
     },
     changeNumber(line: QuoteLine, n: number): void {
@@ -171,14 +175,15 @@ export const editMode = defineComponent({
     },
     sureDiscount(text: string): void {
       const vm = host(this)
+      if (amountFault(text)) return toast(AMOUNT_MESSAGE)
       vm.discount_amount = text
       if (discountRefused(vm.quote_amount, text)) {
-        toast('优惠金额不能大于产品金额')
+        toast(DISCOUNT_TOO_HIGH)
         vm.discount_amount = 0
       }
       vm.handleTotalMoney()
     },
-    async sureSubmit(): Promise<void> {
+    sureSubmit(): void {
       const vm = host(this)
       const clause = vm.isShowClause ? vm.clause : ''
       const isEditOfExisting = vm.editType === 1
@@ -193,7 +198,8 @@ export const editMode = defineComponent({
         isEditOfExisting,
         reason: vm.edit_reason,
       })
-      if (failed) return toast(failed)
+      const fault = failed ?? moneyFault(vm.productList, vm.discount_amount, DISCOUNT_TOO_HIGH)
+      if (fault) return toast(fault)
       const body = {
         number: vm.number,
         customer_id: vm.customer_id,
@@ -208,7 +214,11 @@ export const editMode = defineComponent({
         is_check: vm.is_check ? 1 : 0,
         order_staff_id: vm.info.order_staff_id,
       }
-      await vm.backAfter(isEditOfExisting ? netEditQuotation({ ...body, id: vm.id, edit_reason: vm.edit_reason }) : netAddquotation(body))
+      this.$noMultipleClicks(this.send, isEditOfExisting ? { ...body, id: vm.id, edit_reason: vm.edit_reason } : body)
+    },
+    async send(body: Record<string, unknown>): Promise<void> {
+      const vm = host(this)
+      await vm.backAfter(vm.editType === 1 ? netEditQuotation(body) : netAddquotation(body))
     },
   },
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ProductRow } from '@/components/popupList/index.vue'
 import { draftCheck, type SubmitFacts } from './draft'
 import { discountRefused, editCheck, type EditFacts } from './editMode'
-import { appendNew, detailTotal, editLineBody, editorTotal, mergeFront, pickedLines, stampOf, subtotal, type QuoteLine } from './quote'
+import { appendNew, detailTotal, editLineBody, editorTotal, mergeFront, moneyFault, pickedLines, stampOf, subtotal, type QuoteLine } from './quote'
 
 const line = (id: number, price: number | string, number: number, extra: Partial<QuoteLine> = {}): QuoteLine => ({ id, price, number, remarks: '', config_desc: '', ...extra })
 const picked = (id: number, price: string, number: number): ProductRow => ({ id, price, number, checked: true, name: `P${id}` })
@@ -15,6 +15,8 @@ describe('quotation money', () => {
     ['no lines keep the discount and total 0', [], '12', { quote_amount: 0, discount_amount: '12', refused: false }],
     ['tenths add up exactly', [line(1, '0.1', 3)], 0, { quote_amount: 0.3, discount_amount: 0, refused: false }],
     ['an unreadable price counts as 0', [line(1, 'abc', 2), line(2, '1.05', 1)], '0.05', { quote_amount: 1, discount_amount: '0.05', refused: false }],
+    ['a negative discount adds nothing', two, '-5', { quote_amount: 39.5, discount_amount: '-5', refused: false }],
+    ['a mistyped discount takes nothing off', two, '1..5', { quote_amount: 39.5, discount_amount: '1..5', refused: false }],
   ])('new quotation: %s', (_n, lines, discount, expected) => {
     expect(editorTotal(lines, discount)).toEqual(expected)
   })
@@ -22,9 +24,23 @@ describe('quotation money', () => {
   it.each([
     ['the sum minus the discount', [line(1, '10.5', 2), line(2, 3, 1)], '5', 19],
     ['a sum of 0 whatever the discount', [line(1, '0', 2)], '5', 0],
-    ['a discount above the sum goes negative', [line(1, '2.2', 1)], '3', -0.8],
+    ['a discount above the sum never goes negative', [line(1, '2.2', 1)], '3', 0],
+    ['a negative discount adds nothing', [line(1, '2.2', 1)], '-5', 2.2],
   ])('detail: %s', (_n, lines, discount, expected) => {
     expect(detailTotal(lines, discount)).toBe(expected)
+  })
+
+  it.each([
+    [[line(1, '12.50', 2)], '0.50', null],
+    [[line(1, '12.50', 2)], 0, null],
+    [[line(1, '12.345', 1)], 0, '请输入正确的金额'],
+    [[line(1, '', 1)], 0, '请输入正确的金额'],
+    [[line(1, '5', 0)], 0, '请输入正确的数量'],
+    [[line(1, '5', 1)], '-5', '请输入正确的金额'],
+    [[line(1, '5', 1)], 'abc', '请输入正确的金额'],
+    [[line(1, '5', 1)], '5.01', 'too high'],
+  ])('lines %j with discount %j: %s', (lines, discount, fault) => {
+    expect(moneyFault(lines, discount, 'too high')).toBe(fault)
   })
 
   it('a subtotal is exact in hundredths', () => {

@@ -3,6 +3,7 @@
 import { BASE_IMG_URL } from '@/api/http'
 import type { ChosenStaff } from '@/common/approval'
 import type { ProductRow } from '@/components/popupList/index.vue'
+import { AMOUNT_MESSAGE, amountFault, quantityFault } from '@/utils/amount'
 import { fromCents as centsText, linesTotalCents, toCents } from '@/utils/money'
 
 export interface ConfigRow {
@@ -65,19 +66,32 @@ export interface EditorTotal {
   refused: boolean
 }
 
+/** A mistyped discount takes nothing off until it is mended (the save refuses it). */
+const discountCents = (discount: unknown): number => (amountFault(discount) ? 0 : (toCents(discount) ?? 0))
+
 /** The new-quotation rule: a discount above a positive sum goes back to 0. */
 export function editorTotal(lines: ReadonlyArray<Pick<QuoteLine, 'price' | 'number'>>, discount: number | string): EditorTotal {
   const sum = sumCents(lines)
   if (sum <= 0) return { quote_amount: 0, discount_amount: discount, refused: false }
-  const d = toCents(discount) ?? 0
+  const d = discountCents(discount)
   if (d > sum) return { quote_amount: fromCents(sum), discount_amount: 0, refused: true }
   return { quote_amount: fromCents(sum - d), discount_amount: discount, refused: false }
 }
 
-/** The detail's rule: nothing is refused, so a discount above the sum gives a negative amount. */
+/** The detail's rule: nothing is refused here; a discount left above the sum shows 0 and the save refuses it. */
 export function detailTotal(lines: ReadonlyArray<Pick<QuoteLine, 'price' | 'number'>>, discount: unknown): number {
   const sum = sumCents(lines)
-  return sum <= 0 ? 0 : fromCents(sum - (toCents(discount) ?? 0))
+  return sum <= 0 ? 0 : fromCents(Math.max(0, sum - discountCents(discount)))
+}
+
+/** Why a quotation cannot be sent with these lines and this discount; null when it can. */
+export function moneyFault(lines: ReadonlyArray<Pick<QuoteLine, 'price' | 'number'>>, discount: unknown, tooHigh: string): string | null {
+  for (const l of lines) {
+    const fault = amountFault(l.price) ?? quantityFault(l.number)
+    if (fault) return fault
+  }
+  if (amountFault(discount)) return AMOUNT_MESSAGE
+  return discountCents(discount) > sumCents(lines) ? tooHigh : null
 }
 
 /** Picked catalogue rows as lines, with empty texts. */

@@ -1,7 +1,8 @@
 // One expense line being written on the line editor: the kind and tool tables, what each kind
 // demands, the trip distance and the line record that goes into the sheet.
 import { isCarTrip, TRAVEL_TOOLS } from '@/components/taskSign/sign'
-import { fromCents, isAmount, toCents } from '@/utils/money'
+import { isAmount } from '@/utils/amount'
+import { fromCents, toCents } from '@/utils/money'
 import type { ConsumeLine, CostFile, CostImage } from './costSheet'
 
 export const KIND_LABELS = ['交通费', '差旅费', '电话费', '交际费', '办公开销', '采购费', '广告宣传费', '其他费用'] as const
@@ -77,7 +78,7 @@ export function formFromLine(line: ConsumeLine, current: LineForm): LineForm {
 export function lineProblem(f: LineForm): string | null {
   if (!f.consume_date) return '请选择发生日期'
   if (!f.consume_money.trim()) return '请填写金额'
-  if (!isAmount(f.consume_money)) return '请填写正确的金额'
+  if (!isAmount(f.consume_money.trim())) return '请填写正确的金额'
   if (!f.imgList.length) return '请上传票据凭证'
   if (isCarLine(f) && !f.mileage.trim()) return '请填写公里数'
   if (isCarLine(f) && !f.car_number.trim()) return '请填写车牌号'

@@ -3,7 +3,8 @@
 import type { ApprovalFlow, ChosenStaff } from '@/common/approval'
 import { flowStaffIds, isFreeFlow } from '@/common/approval'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fromCents, isAmount, toCents } from '@/utils/money'
+import { isAmount } from '@/utils/amount'
+import { fromCents, toCents } from '@/utils/money'
 
 export interface CostImage {
   id: number | string
@@ -113,7 +114,7 @@ export function sheetProblem(f: SheetForm): string | null {
   if (f.linkMode === 1 && (f.customerId === undefined || f.customerId === null || f.customerId === '')) return '请选择客户'
   if (!f.submitDate) return '请选择申请日期'
   if (!f.lines.length) return '请添加费用报销明细'
-  if (!isAmount(f.money)) return '请输入正确的报销金额'
+  if (!isAmount(f.money.trim())) return '请输入正确的报销金额'
   if (!f.flowKnown) return FLOW_MISSING
   if (isFreeFlow(f.flow) && !f.approvers.length) return '请选择审批人'
   return null

@@ -78,6 +78,7 @@ describe('fees', () => {
     ['discount above the sum', [{ money: '50' }], [], 10000, { total: 5000, discount: 0, actual: 5000, discountDropped: true }],
     ['exact hundredths', [{ money: '0.1' }, { money: '0.2' }], [], 0, { service: 30 }],
     ['empty and unreadable amounts', [{ money: '' }, { money: '1..2' }, { money: 0 }], [], 0, { service: 0, total: 0 }],
+    ['a negative or over-precise amount counts nothing', [{ money: '-100' }, { money: '12.345' }, { money: '5' }], [], 0, { service: 500, total: 500, actual: 500 }],
   ])('%s', (_name, lines, parts, discount, expected) => {
     expect(computeFees(lines, parts, discount)).toMatchObject(expected)
   })

@@ -1,5 +1,6 @@
 // Rules of the repair order's edit forms: the machines of an order, the spare parts used, the fees
 // and the return shipment. Each works on plain values so the pages stay thin.
+import { AMOUNT_MESSAGE, amountFault, isAmount } from '@/utils/amount'
 import { deWeight } from '@/utils/common'
 import { fromCents, toCents } from '@/utils/money'
 import { objectRows as records } from '@/common/rows'
@@ -119,7 +120,8 @@ export interface Fees {
 }
 
 export function computeFees(lines: readonly ServiceFeeLine[], parts: readonly UsedPart[], discountCents: number): Fees {
-  const service = lines.reduce((sum, l) => sum + (toCents(l.money) ?? 0), 0)
+  // A mistyped amount counts nothing until it is mended; the save refuses it.
+  const service = lines.reduce((sum, l) => sum + (amountFault(l.money) ? 0 : (toCents(l.money) ?? 0)), 0)
   const charged = partsCents(parts, (p) => isOn(p.is_charge))
   const total = service + charged
   const dropped = discountCents > total
@@ -203,6 +205,7 @@ export function shipmentBody(f: ShipmentForm): Checked {
   }
   if (!f.company) return { error: '请填写送货方式' }
   if (!f.money) return { error: '请填写送货费用' }
+  if (!isAmount(f.money)) return { error: AMOUNT_MESSAGE }
   if (!f.images.length) return { error: '请上传送货凭证' }
   return { body: { id: f.entryId, workorder_id: f.workorderId, file_ids, company: f.company, money: f.money, type: '送货上门' } }
 }

@@ -9,6 +9,7 @@ import type { FormField } from '@/components/form/types'
 import { setNavigationBarTitle } from '@/platform/pageHost'
 import { getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { isBlank } from '@/utils/amount'
 import { deWeight } from '@/utils/common'
 import { blankFields, presetApprovers } from './officeForm'
 import { asText } from '@/common/text'
@@ -84,8 +85,8 @@ export const fixedFormPage = defineComponent({
       const changed = this.changeFormData(id, value, field)
       if (index >= 0) this.listForm.splice(index, 1, changed)
     },
-    async submit() {
-      const missing = checkedRows(this.kind, this.id).find((r) => !this.mine[r.key])
+    submit() {
+      const missing = checkedRows(this.kind, this.id).find((r) => isBlank(this.mine[r.key]))
       if (missing) {
         toast(missing.missing)
         return
@@ -97,14 +98,15 @@ export const fixedFormPage = defineComponent({
         return
       }
       const fixed = Object.fromEntries(this.rows.map((r) => [r.key, this.mine[r.key]]))
-      await this.backAfter(
-        netCreateWorkExamine({
-          formapproval_id: this.id,
-          relation_type: 'approval',
-          flow_staff_ids: this.remindPeople.map((p) => String(p.id)).join(','),
-          data: { ...values, ...fixed },
-        }),
-      )
+      this.$noMultipleClicks(this.send, {
+        formapproval_id: this.id,
+        relation_type: 'approval',
+        flow_staff_ids: this.remindPeople.map((p) => String(p.id)).join(','),
+        data: { ...values, ...fixed },
+      })
+    },
+    async send(body: Record<string, unknown>) {
+      await this.backAfter(netCreateWorkExamine(body))
     },
   },
 })
