@@ -53,6 +53,8 @@ test.describe('hub with a position', () => {
 
   test('a field clock sends the geocoded address, remark and photos and shows its result', async ({ page, calls }) => {
     await openPage(page, '/pagesB/punchclock/index')
+    // The clock screen is drawn once the position and the clock state have arrived.
+    await expect(topFrame(page).getByText('上班时间 09:00')).toBeVisible()
     await topFrame(page).getByText('外出打卡', { exact: true }).first().click()
     await expect(topFrame(page).locator('[data-test=address]')).not.toBeEmpty()
     expect(calls.last('/common/getGeocoder')?.body).toEqual({ lat: expect.any(Number), lng: expect.any(Number) })
