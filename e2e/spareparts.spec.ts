@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
-
-declare const window: Window & {
-  __host: {
-    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
-    navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
-    stack: Array<{ route: { path: string }; query: Record<string, string> }>
-  }
-}
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, topQuery, openOnTop } from './fixtures'
 
 const MENU = '/pagesC/sparepart/index'
 const LIST = '/pagesC/sparepart/sparepartList'
@@ -17,18 +9,7 @@ const APPLICATIONS = '/pagesC/sparepart/myApply'
 const APPLICATION = '/pagesC/sparepart/myapplyDetail'
 const ADD_PART = '/pagesA/customerInfo/workorder/addParts'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-const topQuery = (page: Page) => page.evaluate(() => window.__host.stack[window.__host.stack.length - 1]!.query)
 const route = (url: string) => url.slice(1).split('?')[0]
-
-/** Opens the workbench, then pushes the page on it, so the page has somewhere to go back to. */
-async function openOnTop(page: Page, url: string): Promise<void> {
-  await signIn(page)
-  await openPage(page, '/pages/index/index')
-  await push(page, url)
-  await expect.poll(() => topRoute(page)).toBe(route(url))
-}
 
 const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) })
 
@@ -46,7 +27,7 @@ test.describe('stock menu and catalogue', () => {
       await topFrame(page).locator('.sp-tile', { hasText: label }).click()
       await expect.poll(() => topRoute(page)).toBe(route(target))
       expect(await topQuery(page)).toEqual(query)
-      await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+      await goBack(page)
       await expect.poll(() => topRoute(page)).toBe(route(MENU))
     }
   })
@@ -82,10 +63,10 @@ test.describe('stock menu and catalogue', () => {
     await row.locator('.part-item__out').click()
     await expect.poll(() => topRoute(page)).toBe(route(APPLY))
     expect(await topQuery(page)).toEqual({ type: '2', id: '304' })
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await row.locator('.part-item__in').click()
     await expect.poll(() => topQuery(page)).toEqual({ type: '1', id: '304' })
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await row.locator('.part-item__name').click()
     await expect.poll(() => topRoute(page)).toBe(route(DETAIL))
     expect(await topQuery(page)).toEqual({ id: '304' })
@@ -128,7 +109,7 @@ test.describe('spare-part detail', () => {
     await page.locator('.more-op__out').click()
     await expect.poll(() => topRoute(page)).toBe(route(APPLY))
     expect(await topQuery(page)).toEqual({ type: '2', id: '301' })
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect(page.locator('.more-op')).toBeHidden()
   })
 
@@ -280,7 +261,7 @@ test.describe('applications list and detail', () => {
     await page.route(`**${API}/parts/getReloadNumber`, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '统计失败', data: null }) }))
     const listed = calls.of('/parts/myStockRecord').length
     await push(page, MENU)
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect.poll(() => calls.of('/parts/getReloadNumber').length).toBe(2)
     await expect(topFrame(page).locator('.ma-card')).toHaveCount(2)
     expect(calls.of('/parts/myStockRecord')).toHaveLength(listed)

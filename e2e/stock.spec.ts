@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
-
-declare const window: Window & {
-  __host: {
-    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
-    stack: Array<{ route: { path: string }; query: Record<string, string> }>
-  }
-}
+import { test, expect, topRoute, topFrame, API, toast, topQuery, openOnTop } from './fixtures'
 
 const IN_LIST = '/pagesB/warehousingOrder/index'
 const IN_DETAIL = '/pagesB/warehousingOrder/detail'
@@ -16,18 +9,8 @@ const OUT_DETAIL = '/pagesB/goods/detail'
 const OUT_ADD = '/pagesB/goods/addGoods'
 const OUT_EDIT = '/pagesB/goods/editGoods'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-const topQuery = (page: Page) => page.evaluate(() => window.__host.stack[window.__host.stack.length - 1]!.query)
 const route = (url: string) => url.slice(1).split('?')[0]
 const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) })
-
-async function openOnTop(page: Page, url: string): Promise<void> {
-  await signIn(page)
-  await openPage(page, '/pages/index/index')
-  await push(page, url)
-  await expect.poll(() => topRoute(page)).toBe(route(url))
-}
 
 /** A form without required fields, so a save is decided by the sheet's own checks. */
 async function plainForm(page: Page): Promise<void> {
