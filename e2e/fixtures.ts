@@ -112,12 +112,18 @@ export async function topEntry(page: Page): Promise<{ path: string; query: Recor
   })
 }
 
+/** The route path of a page address: "/pagesB/goods/detail?id=3" is "pagesB/goods/detail". */
+export const routeOf = (url: string) => url.slice(1).split('?')[0]
+
+/** A fulfilled server answer in the envelope, for `page.route(…, (r) => r.fulfill(envelope(data)))`. */
+export const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) })
+
 /** Signs in, opens the workbench, then pushes the page on it, so the page has somewhere to go back to. */
 export async function openOnTop(page: Page, url: string): Promise<void> {
   await signIn(page)
   await openPage(page, '/pages/index/index')
   await push(page, url)
-  await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
+  await expect.poll(() => topRoute(page)).toBe(routeOf(url))
 }
 
 /** Scrolls the visible page away from and back to its end, which asks a list for its next page. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, topQuery, openOnTop } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, topQuery, openOnTop, routeOf, envelope } from './fixtures'
 
 const MENU = '/pagesC/sparepart/index'
 const LIST = '/pagesC/sparepart/sparepartList'
@@ -8,10 +8,6 @@ const APPLY = '/pagesC/sparepart/inLibrary'
 const APPLICATIONS = '/pagesC/sparepart/myApply'
 const APPLICATION = '/pagesC/sparepart/myapplyDetail'
 const ADD_PART = '/pagesA/customerInfo/workorder/addParts'
-
-const route = (url: string) => url.slice(1).split('?')[0]
-
-const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) })
 
 test.describe('stock menu and catalogue', () => {
   test('each tile opens its page with its query', async ({ page }) => {
@@ -25,10 +21,10 @@ test.describe('stock menu and catalogue', () => {
     ]
     for (const [label, target, query] of cases) {
       await topFrame(page).locator('.sp-tile', { hasText: label }).click()
-      await expect.poll(() => topRoute(page)).toBe(route(target))
+      await expect.poll(() => topRoute(page)).toBe(routeOf(target))
       expect(await topQuery(page)).toEqual(query)
       await goBack(page)
-      await expect.poll(() => topRoute(page)).toBe(route(MENU))
+      await expect.poll(() => topRoute(page)).toBe(routeOf(MENU))
     }
   })
 
@@ -61,14 +57,14 @@ test.describe('stock menu and catalogue', () => {
     await openOnTop(page, LIST)
     const row = topFrame(page).locator('.part-item', { hasText: '液压密封圈' })
     await row.locator('.part-item__out').click()
-    await expect.poll(() => topRoute(page)).toBe(route(APPLY))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(APPLY))
     expect(await topQuery(page)).toEqual({ type: '2', id: '304' })
     await goBack(page)
     await row.locator('.part-item__in').click()
     await expect.poll(() => topQuery(page)).toEqual({ type: '1', id: '304' })
     await goBack(page)
     await row.locator('.part-item__name').click()
-    await expect.poll(() => topRoute(page)).toBe(route(DETAIL))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(DETAIL))
     expect(await topQuery(page)).toEqual({ id: '304' })
   })
 })
@@ -107,7 +103,7 @@ test.describe('spare-part detail', () => {
 
     await frame.locator('.sd-foot').click()
     await page.locator('.more-op__out').click()
-    await expect.poll(() => topRoute(page)).toBe(route(APPLY))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(APPLY))
     expect(await topQuery(page)).toEqual({ type: '2', id: '301' })
     await goBack(page)
     await expect(page.locator('.more-op')).toBeHidden()
@@ -164,7 +160,7 @@ test.describe('stock application', () => {
     await expect(topFrame(page).locator('.member-row').first()).toBeVisible()
     for (const name of ['李晓梅', '张伟']) await topFrame(page).locator('.member-row', { hasText: name }).click()
     await topFrame(page).getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => topRoute(page)).toBe(route(APPLY))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(APPLY))
     await expect(frame.locator('.examine-name')).toHaveText(['李晓梅', '张伟'])
     await frame.locator('.examine-item').nth(1).locator('.examine-del').click()
     await expect(frame.locator('.examine-name')).toHaveText(['李晓梅'])
@@ -251,7 +247,7 @@ test.describe('applications list and detail', () => {
     await drawer.getByText('确认').click()
     await expect.poll(() => calls.last('/parts/myStockRecord')!.body).toEqual({ page: 1, type: 2, check_type: '1', check_status: '' })
     await frame.locator('.ma-card').first().click()
-    await expect.poll(() => topRoute(page)).toBe(route(APPLICATION))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(APPLICATION))
     expect(await topQuery(page)).toEqual({ id: '3', type: '1' })
   })
 
@@ -282,7 +278,7 @@ test.describe('applications list and detail', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/template/examine')
     expect(await topQuery(page)).toEqual({ status: '1', type: 'parts', id: '4' })
     await topFrame(page).getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(route(APPLICATION))
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(routeOf(APPLICATION))
     await expect(topFrame(page).locator('.mad-foot')).toHaveCount(0)
   })
 })
