@@ -4,19 +4,26 @@
 //
 // How a lines component uses it:
 //
-//   mixins: [productPicks<ContractLine>()],
-//   props: { lines: { type: Array as PropType<ContractLine[]>, required: true } },
+//   mixins: [productPicks<ContractLine>()],        // the `lines` prop, `imgBase` and the picker
 //   template: <span @click="openPicker">添加产品</span> … <img @click="remove(i)" />
 //             <van-stepper @change="(v) => setNumber(line, v)" /> <popupList ref="popup" @select-list="onPicked" />
 //   methods: {
 //     onPicked(rows) { this.$emit('change', putPicked(this.lines, this.pickedLines(rows))) },
 //     remove(i) { this.$emit('change', this.withoutLine(i)) },
 //   },
-import { defineComponent } from 'vue'
-import type { PopupListExpose, ProductRow } from './index.vue'
+import { defineComponent, type PropType } from 'vue'
+import { BASE_IMG_URL } from '@/api/http'
+import popupList, { type PopupListExpose, type ProductRow } from './index.vue'
 
 export function productPicks<L extends { number?: number | string }>() {
   return defineComponent({
+    components: { popupList },
+    props: {
+      lines: { type: Array as PropType<L[]>, required: true },
+    },
+    data() {
+      return { imgBase: BASE_IMG_URL }
+    },
     methods: {
       openPicker() {
         ;(this.$refs.popup as PopupListExpose).init()
@@ -27,8 +34,7 @@ export function productPicks<L extends { number?: number | string }>() {
       },
       /** The host's lines but the one at `index`. */
       withoutLine(index: number): L[] {
-        const lines = (this as unknown as { lines: L[] }).lines
-        return lines.filter((_, i) => i !== index)
+        return this.lines.filter((_, i) => i !== index)
       },
       /** A whole count of at least 1, as the stepper gave it. */
       countLine(line: L, value: number | string) {
