@@ -1,7 +1,10 @@
 import { defineComponent } from 'vue'
 import { BASE_IMG_URL } from '@/api/http'
 import type { ResponseEnvelope } from '@/api/envelope'
-import type { ChartData, ChartOptions } from '@/platform/charts'
+import { Chart, type ChartData, type ChartOptions } from '@/platform/charts'
+import ChartSection from './ChartSection.vue'
+import TabHead from './TabHead.vue'
+import ScreenPop from './screenPop.vue'
 import type { ChartFilter } from './filter'
 
 type Row = Record<string, unknown>
@@ -31,11 +34,12 @@ export const GRADIENT: ChartOptions = { columnStyle: 'gradient' }
  * What every chart tab shares: its filter, the filter icon, the reload on a confirmed filter and
  * acting only on code-1 answers.
  *
- *   mixins: [chartTab],
+ *   mixins: [chartTab],                                 // with Chart, ChartSection, TabHead, ScreenPop
  *   template: <TabHead :icon="filterIcon" @filter="openFilter" /> … <ScreenPop ref="pop" @sure-query="query" />
  *   methods: { init() { const body = this.body(); this.take(netX(body), (d) => (this.x = axisData(d, 'date', SERIES))) } },
  */
 export const chartTab = defineComponent({
+  components: { Chart, ChartSection, TabHead, ScreenPop },
   props: {
     showCharts: { type: Boolean, default: false },
   },
