@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom } from './fixtures'
+import { rowCount, scrollToRow } from './listRows'
 
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const chip = (page: Page, text: string) => drawer(page).locator('.chip', { hasText: text })
@@ -10,20 +11,21 @@ test.describe('contract list', () => {
   test('without a query sends empty presets, pages to the end, searches and shows the totals', async ({ page, calls }) => {
     await openOnTop(page, '/pages/index/contractManagements/index')
     const frame = topFrame(page)
-    await expect(frame.locator('.ci-card')).toHaveCount(10)
+    await expect.poll(() => rowCount(frame, '.ci-card')).toBe(10)
     expect(calls.last('/contract/getList')!.body).toEqual({ name: '', page: 1, type: '', createtime: '', check_status: '' })
     expect(calls.last('/common/getSearchFields')!.body).toEqual({ type: 'contract' })
     await expect(frame.locator('.common-top .ct-title')).toHaveText('合同')
 
     await reachBottom(page)
-    await expect(frame.locator('.ci-card')).toHaveCount(20)
+    await expect.poll(() => rowCount(frame, '.ci-card')).toBe(20)
     await reachBottom(page)
-    await expect(frame.locator('.ci-card')).toHaveCount(30)
+    await expect.poll(() => rowCount(frame, '.ci-card')).toBe(30)
     await reachBottom(page)
     await page.waitForTimeout(300)
     expect(calls.of('/contract/getList')).toHaveLength(3)
 
     // A contract collected in full: a full bar, the server's percentage.
+    await scrollToRow(frame, '.ci-card', '100%')
     const over = frame.locator('.ci-card').filter({ hasText: '100%' }).first()
     await expect(over.locator('.ci-fill')).toHaveAttribute('style', /width: 100%/)
 
