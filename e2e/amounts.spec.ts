@@ -47,7 +47,7 @@ test('new quotation: a mistyped price or discount is told and never sent', async
   await frame.locator('.qf-add').click()
   const popup = page.locator('.product-picker')
   await popup.locator('.product-picker__row', { hasText: 'CP2024006' }).locator('.product-picker__block').click()
-  await popup.locator('.product-picker__btn--sure').click()
+  await popup.locator('.picker-shell__btn--sure').click()
   const price = frame.locator('.le-input')
 
   // A price is told when left and again at the save.

@@ -163,7 +163,7 @@ test.describe('opportunity create and edit', () => {
       await frame.getByText('+添加产品').click()
       const popup = page.locator('.product-picker')
       for (const n of names) await popup.locator('.product-picker__row', { hasText: n }).locator('.product-picker__block').click()
-      await popup.locator('.product-picker__btn--sure').click()
+      await popup.locator('.picker-shell__btn--sure').click()
       await expect(popup).toBeHidden()
     }
     await pickProducts(['CP2024001', 'CP2024002'])
@@ -212,7 +212,7 @@ test.describe('opportunity create and edit', () => {
     await frame.getByText('+添加产品').click()
     const popup = page.locator('.product-picker')
     await popup.locator('.product-picker__row', { hasText: 'CP2024003' }).locator('.product-picker__block').click()
-    await popup.locator('.product-picker__btn--sure').click()
+    await popup.locator('.picker-shell__btn--sure').click()
     await expect(frame.locator('.pl-line')).toHaveCount(3)
     await frame.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '修改成功')).toBeVisible()

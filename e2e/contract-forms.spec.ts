@@ -102,7 +102,7 @@ test.describe('new contract', () => {
 
     await frame.locator('.cf-add', { hasText: '添加产品' }).click()
     await page.locator('.product-picker__block').first().click()
-    await page.locator('.product-picker__btn--sure').click()
+    await page.locator('.product-picker .picker-shell__btn--sure').click()
     const line = frame.locator('.cf-line')
     await expect(line).toHaveCount(1)
     await line.locator('.van-stepper__plus').click()

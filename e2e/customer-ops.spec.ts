@@ -180,7 +180,7 @@ test('adding a unit: both checks, then the product, state and images are sent', 
   const product = picker.locator('.product-picker__row').first()
   const productName = (await product.locator('.product-picker__name').textContent())!.trim()
   await product.locator('.product-picker__block').click()
-  await picker.locator('.product-picker__btn--sure').click()
+  await picker.locator('.picker-shell__btn--sure').click()
   await expect(frame.locator('.au-row').nth(1)).toContainText(productName.slice(0, 6))
   await frame.locator('.au-input').fill('SN-2027-0042')
   const chooser = page.waitForEvent('filechooser')

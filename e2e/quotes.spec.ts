@@ -32,7 +32,7 @@ async function pickProducts(page: Page, opener: string, nums: string[]): Promise
   await topFrame(page).locator(opener).click()
   const popup = page.locator('.product-picker')
   for (const n of nums) await popup.locator('.product-picker__row', { hasText: n }).locator('.product-picker__block').click()
-  await popup.locator('.product-picker__btn--sure').click()
+  await popup.locator('.picker-shell__btn--sure').click()
   await expect(popup).toBeHidden()
 }
 

@@ -68,7 +68,7 @@ test.describe('repair result', () => {
       const row = page.locator('.mp-row:visible').first()
       await expect(row).toBeVisible()
       await row.click()
-      await page.locator('.mp-btn--sure:visible').click()
+      await page.locator('.mp .picker-shell__btn--sure:visible').click()
     }
     await pickFirst()
     const used = frame.locator('.used-part')
@@ -130,8 +130,8 @@ test.describe('parts list', () => {
       const first = page.locator('.product-picker__block:visible').first()
       await expect(first).toBeVisible()
       // The picker may hold the earlier choice: the first row goes in ticked either way.
-      if (!(await first.locator('.product-picker__tick--on').count())) await first.click()
-      await page.locator('.product-picker__btn--sure:visible').click()
+      if (!(await first.locator('.picker-shell__radio--on').count())) await first.click()
+      await page.locator('.product-picker .picker-shell__btn--sure:visible').click()
     }
     await pick()
     await expect(frame.locator('.product-item')).toHaveCount(1)

@@ -25,11 +25,11 @@ async function chooseCustomerAndStaff(page: Page, form: string): Promise<void> {
 
 /** Marks the first row of the open picker and confirms. */
 async function pickFirst(page: Page, title: string): Promise<void> {
-  const popup = page.locator('.mp-body:visible')
+  const popup = page.locator('.mp:visible')
   await expect(popup.locator('.mp-title')).toHaveText(title)
   await popup.locator('.mp-row').first().click()
-  await popup.locator('.mp-btn--sure').click()
-  await expect(page.locator('.mp-body:visible')).toHaveCount(0)
+  await popup.locator('.picker-shell__btn--sure').click()
+  await expect(page.locator('.mp:visible')).toHaveCount(0)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -135,13 +135,13 @@ test.describe('on-site repair request', () => {
   test('新增 in the part picker leaves for the new-part page and closes the popup; the next opening asks again', async ({ page, calls }) => {
     await openPage(page, ONSITE)
     await topFrame(page).locator('.carry-head .tf-link').click()
-    await page.locator('.mp-body:visible .mp-link', { hasText: '新增' }).click()
+    await page.locator('.mp:visible .mp-link', { hasText: '新增' }).click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/workorder/addParts')
     await page.evaluate(() => (window as unknown as { __host: { navigateBack(o: { delta: number }): Promise<unknown> } }).__host.navigateBack({ delta: 1 }))
     await expect.poll(() => topRoute(page)).toBe(ONSITE.slice(1))
-    await expect(page.locator('.mp-body:visible')).toHaveCount(0)
+    await expect(page.locator('.mp:visible')).toHaveCount(0)
     await topFrame(page).locator('.carry-head .tf-link').click()
-    await expect(page.locator('.mp-body:visible .mp-row').first()).toBeVisible()
+    await expect(page.locator('.mp:visible .mp-row').first()).toBeVisible()
     expect(calls.of('/parts/getSelectList')).toHaveLength(2)
   })
 })

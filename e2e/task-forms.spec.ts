@@ -80,7 +80,7 @@ test.describe('task creation', () => {
     const rows = page.locator('.mp-row:visible')
     await expect(rows.first()).toBeVisible()
     await rows.first().click()
-    await page.locator('.mp-btn--sure:visible').click()
+    await page.locator('.mp .picker-shell__btn--sure:visible').click()
     await expect(topFrame(page).locator('.product-item')).toHaveCount(1)
     await page.waitForTimeout(5100)
     await topFrame(page).locator('.ff-save').click()

@@ -46,7 +46,7 @@ describe('spare-part picker', () => {
       [303, 1, false],
       [310, 1, false],
     ])
-    await w.find('.pp-input').setValue('泵')
+    await w.find('.picker-shell__input').setValue('泵')
     await flushPromises()
     expect(vm.list.map((r) => r.id)).toEqual([303, 310])
     vm.cancel()

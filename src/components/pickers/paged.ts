@@ -7,7 +7,7 @@ import type { PickerRow } from './PickerShell.vue'
 
 export type PageCall = (page: number) => Promise<ResponseEnvelope<unknown> | undefined>
 
-export function pickerPages(call: PageCall): PagedList<PickerRow> {
+export function pickerPages<T = PickerRow>(call: PageCall): PagedList<T> {
   const latest = latestOnly()
-  return new PagedList<PickerRow>((page) => latest(call(page)))
+  return new PagedList<T>((page) => latest(call(page)))
 }

@@ -40,15 +40,15 @@ async function open(props: Record<string, unknown> = {}, typeId?: number) {
 }
 
 const count = (w: ReturnType<typeof mount>) => w.find('.product-picker__n').text()
-const ticks = (w: ReturnType<typeof mount>) => w.findAll('.product-picker__row .product-picker__tick').map((t) => t.classes().includes('product-picker__tick--on'))
+const ticks = (w: ReturnType<typeof mount>) => w.findAll('.product-picker__row .product-picker__tick').map((t) => t.classes().includes('picker-shell__radio--on'))
 async function press(w: ReturnType<typeof mount>, label: string) {
   await w.findAll('button').find((b) => b.text() === label)!.trigger('click')
 }
 async function nextPage(w: ReturnType<typeof mount>) {
-  const el = w.find('.product-picker__list').element as HTMLElement
+  const el = w.find('.picker-shell__list').element as HTMLElement
   Object.defineProperties(el, { scrollHeight: { value: 800, configurable: true }, clientHeight: { value: 500, configurable: true } })
   el.scrollTop = 290
-  await w.find('.product-picker__list').trigger('scroll')
+  await w.find('.picker-shell__list').trigger('scroll')
   await flushPromises()
 }
 

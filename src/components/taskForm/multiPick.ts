@@ -1,6 +1,7 @@
 // The marking behind a `MultiPickPopup`: the rows offered, each with its own mark, and the hand-over
 // of the marked ones on 确定. The picker fills `list` with `offer(rows)` and opens with `shown`.
 import { defineComponent } from 'vue'
+import { markAll, marked } from '@/components/pickers/marks'
 
 export type Marked<T> = T & { select: boolean }
 
@@ -24,17 +25,14 @@ export function multiPick<T extends object>() {
       /** Flips the 全选 mark and gives every row that mark. */
       toggleAll() {
         this.allMark = !this.allMark
-        for (const r of this.list) r.select = this.allMark
+        markAll(this.list, 'select', this.allMark)
       },
       closePopup() {
         this.shown = false
       },
       sure() {
         this.shown = false
-        this.$emit(
-          'selectList',
-          this.list.filter((r) => r.select) as T[],
-        )
+        this.$emit('selectList', marked(this.list, 'select') as T[])
       },
     },
   })
