@@ -133,9 +133,10 @@ async function measurePush(browser, route) {
   await page.locator('#launch').waitFor({ state: 'detached', timeout: 60000 })
   await page.waitForLoadState('networkidle')
   const before = await transferred(page)
-  // Timed in the page itself, from the tap to two frames after the page shows: looking from outside
-  // (a locator polling for visibility) adds round trips and layout reads of its own to a figure this
-  // small.
+  // Timed in the page itself, from the tap to the paint of the first frame that shows the page:
+  // looking from outside (a locator polling for visibility) adds round trips and layout reads of
+  // its own to a figure this small. The page is looked for at the start of each frame; the next
+  // frame starts once that one has been painted.
   const ms = await page.evaluate(async (path) => {
     const t0 = performance.now()
     void window.__host.navigateTo({ url: `/${path}` })
@@ -145,7 +146,6 @@ async function measurePush(browser, route) {
       const el = document.querySelector(`.page-frame[data-route="${path}"]`)
       if (el && el.checkVisibility()) break
     }
-    await frame()
     await frame()
     return Math.round(performance.now() - t0)
   }, route)
