@@ -108,3 +108,34 @@ export const test = base.extend<{ calls: CallLog }>({
 })
 
 export { expect }
+
+/**
+ * How many rows a long list holds, its rows being the drawn rows that hold `row` (`.item`,
+ * `.follow-row`…). Such a list draws only the rows near the screen, so the page is scrolled to 150 px
+ * short of its end: the last rows are drawn there (a few beyond the screen always are), and the page
+ * stays clear of the distance that asks for the next page even when rows drawn there turn out a little
+ * shorter than assumed. The place of the last row is read. Poll it: `await expect.poll(() => listLength(page, '.item')).toBe(20)`.
+ */
+export async function listLength(page: Page, row: string): Promise<number> {
+  return topFrame(page)
+    .locator('.page-scroll')
+    .evaluate((el, row) => {
+      const short = Math.max(0, el.scrollHeight - el.clientHeight - 150)
+      if (el.scrollTop !== short) {
+        el.scrollTop = short
+        el.dispatchEvent(new Event('scroll'))
+      }
+      const places = [...el.querySelectorAll<HTMLElement>('.virtual-row')].filter((r) => r.querySelector(row)).map((r) => Number(r.dataset.index))
+      return places.length ? Math.max(...places) + 1 : 0
+    }, row)
+}
+
+/** Scrolls the visible page to its top, where a long list draws its first rows again. */
+export async function scrollToTop(page: Page): Promise<void> {
+  await topFrame(page)
+    .locator('.page-scroll')
+    .evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+}
