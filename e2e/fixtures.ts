@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: a fresh demo server for every test, signing in, and a
 // record of the server calls the client makes.
-import { test as base, expect, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 
 export const API = '/addons/orvex'
 
@@ -114,20 +114,21 @@ export { expect }
  * `.follow-row`…). Such a list draws only the rows near the screen, so the page is scrolled to 150 px
  * short of its end: the last rows are drawn there (a few beyond the screen always are), and the page
  * stays clear of the distance that asks for the next page even when rows drawn there turn out a little
- * shorter than assumed. The place of the last row is read. Poll it: `await expect.poll(() => listLength(page, '.item')).toBe(20)`.
+ * shorter than assumed. The place of the last row is read. A list that scrolls in a popup of its own
+ * is named by its scroller instead of the page. Poll it:
+ * `await expect.poll(() => listLength(page, '.item')).toBe(20)`.
  */
-export async function listLength(page: Page, row: string): Promise<number> {
-  return topFrame(page)
-    .locator('.page-scroll')
-    .evaluate((el, row) => {
-      const short = Math.max(0, el.scrollHeight - el.clientHeight - 150)
-      if (el.scrollTop !== short) {
-        el.scrollTop = short
-        el.dispatchEvent(new Event('scroll'))
-      }
-      const places = [...el.querySelectorAll<HTMLElement>('.virtual-row')].filter((r) => r.querySelector(row)).map((r) => Number(r.dataset.index))
-      return places.length ? Math.max(...places) + 1 : 0
-    }, row)
+export async function listLength(where: Page | Locator, row: string): Promise<number> {
+  const scroller = 'goto' in where ? topFrame(where).locator('.page-scroll') : where
+  return scroller.evaluate((el, row) => {
+    const short = Math.max(0, el.scrollHeight - el.clientHeight - 150)
+    if (el.scrollTop !== short) {
+      el.scrollTop = short
+      el.dispatchEvent(new Event('scroll'))
+    }
+    const places = [...el.querySelectorAll<HTMLElement>('.virtual-row')].filter((r) => r.querySelector(row)).map((r) => Number(r.dataset.index))
+    return places.length ? Math.max(...places) + 1 : 0
+  }, row)
 }
 
 /** Scrolls the visible page to its top, where a long list draws its first rows again. */
