@@ -112,20 +112,24 @@ export { expect }
 /**
  * How many rows a long list holds, its rows being the drawn rows that hold `row` (`.item`,
  * `.follow-row`…). Such a list draws only the rows near the screen, so the page is scrolled to 150 px
- * short of its end: the last rows are drawn there (a few beyond the screen always are), and the page
- * stays clear of the distance that asks for the next page even when rows drawn there turn out a little
- * shorter than assumed. The place of the last row is read. A list that scrolls in a popup of its own
- * is named by its scroller instead of the page. Poll it:
+ * short of its end, where the last rows are drawn (a few beyond the screen always are) and nothing
+ * asks for the next page. Rows are measured once drawn and may turn out shorter than assumed, which
+ * moves the end: the page first stops a screen above that place, so the rows there are measured
+ * before it gets there. Until the page stands still at that place, -1. A list that scrolls in a popup
+ * of its own is named by its scroller instead of the page. Poll it:
  * `await expect.poll(() => listLength(page, '.item')).toBe(20)`.
  */
 export async function listLength(where: Page | Locator, row: string): Promise<number> {
   const scroller = 'goto' in where ? topFrame(where).locator('.page-scroll') : where
   return scroller.evaluate((el, row) => {
     const short = Math.max(0, el.scrollHeight - el.clientHeight - 150)
-    if (el.scrollTop !== short) {
-      el.scrollTop = short
+    const to = (top: number) => {
+      el.scrollTop = top
       el.dispatchEvent(new Event('scroll'))
+      return -1
     }
+    if (el.scrollTop < short - el.clientHeight) return to(short - el.clientHeight)
+    if (Math.abs(el.scrollTop - short) > 1) return to(short)
     const places = [...el.querySelectorAll<HTMLElement>('.virtual-row')].filter((r) => r.querySelector(row)).map((r) => Number(r.dataset.index))
     return places.length ? Math.max(...places) + 1 : 0
   }, row)
