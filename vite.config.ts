@@ -8,7 +8,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { rpxToVw } from './scripts/postcss-rpx'
 import { pageLoaders } from './scripts/page-loaders'
-import { firstScreenGroups, firstScreenPreload } from './scripts/first-screen'
+import { createHash } from 'node:crypto'
+import { firstScreenGroups, firstScreenPreload, headStart } from './scripts/first-screen'
 
 /** Mounts the demo server into the dev and preview servers, on the same port as the client. */
 function demoServer(): Plugin {
@@ -48,14 +49,18 @@ function vantIconFont(): Plugin {
   }
 }
 
-/** Scripts only from the app's own origin, in the built app. */
+/** Scripts only from the app's own origin and the page's own inline scripts, in the built app. */
 function contentSecurityPolicy(): Plugin {
   return {
     name: 'csp',
     apply: 'build',
-    transformIndexHtml(html) {
-      const policy = "script-src 'self' 'wasm-unsafe-eval'; worker-src 'self' blob:; object-src 'none'; base-uri 'self'"
-      return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`)
+        const policy = `script-src 'self' ${[...inline, "'wasm-unsafe-eval'"].join(' ')}; worker-src 'self' blob:; object-src 'none'; base-uri 'self'`
+        return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+      },
     },
   }
 }
@@ -65,6 +70,7 @@ export default defineConfig(({ mode }) => ({
     vantIconFont(),
     pageLoaders(),
     firstScreenPreload(),
+    headStart(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     VitePWA({

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted } from './fixtures'
 
 type Host = {
   navigateTo(o: { url: string }): Promise<{ ok: boolean }>
@@ -14,7 +14,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 /** The settings page with the harness page above it, whose button makes one named call. */
 async function openAsker(page: Page) {
   await page.goto('/harness.html#/pages/user/set')
-  await expect(page.locator('#launch')).toHaveCount(0)
+  await appStarted(page)
   await page.evaluate(() => window.__host.navigateTo({ url: '/harness/account' }))
   await expect.poll(() => topRoute(page)).toBe('harness/account')
 }

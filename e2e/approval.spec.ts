@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, topFrame, type CallLog } from './fixtures'
+import { test, expect, signIn, topRoute, topFrame, type CallLog, appStarted } from './fixtures'
 
 declare const window: Window & { __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; stack: Array<{ query: Record<string, string> }> } }
 
@@ -8,7 +8,7 @@ const IMG = '/assets/addons/orvex/mini'
 async function openHarness(page: Page, name: string, query = ''): Promise<void> {
   await signIn(page)
   await page.goto(`/harness.html#/harness/${name}${query}`)
-  await expect(page.locator('#launch')).toHaveCount(0)
+  await appStarted(page)
 }
 
 async function push(page: Page, url: string): Promise<void> {

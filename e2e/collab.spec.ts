@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -22,7 +22,7 @@ async function open(page: Page, url: string): Promise<void> {
 async function openHarness(page: Page, url: string): Promise<void> {
   await signIn(page)
   await page.goto(`/harness.html#${url}`)
-  await expect(page.locator('#launch')).toHaveCount(0)
+  await appStarted(page)
 }
 
 /** What the demo server holds for the teams. */

@@ -58,7 +58,13 @@ export async function signIn(page: Page): Promise<void> {
 /** Opens a page of the route table at its address, e.g. "/pagesB/news/notice". */
 export async function openPage(page: Page, url: string): Promise<void> {
   await page.goto(`/#${url.startsWith('/') ? url : `/${url}`}`)
+  await appStarted(page)
+}
+
+/** The first page is up and the test handle on the page host is there (it loads beside the app). */
+export async function appStarted(page: Page): Promise<void> {
   await expect(page.locator('#launch')).toHaveCount(0)
+  await page.waitForFunction(() => !!(window as unknown as { __host?: unknown }).__host)
 }
 
 /** The route path of the page on top. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topFrame } from './fixtures'
+import { test, expect, signIn, topFrame, appStarted } from './fixtures'
 
 declare const window: Window & { __ran?: number }
 
@@ -8,7 +8,7 @@ async function openForms(page: Page, query = ''): Promise<void> {
   // Map tiles come from outside; the tests need none of them.
   await page.route(/tile\.openstreetmap\.org/, (r) => r.abort())
   await page.goto(`/harness.html#/harness/forms${query}`)
-  await expect(page.locator('#launch')).toHaveCount(0)
+  await appStarted(page)
   await expect(topFrame(page).locator('.fi-row').first()).toBeVisible()
 }
 

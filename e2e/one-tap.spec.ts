@@ -1,7 +1,7 @@
 // One tap, one request: every control that changes data sends once, however fast it is tapped and
 // whatever toast is on screen; a tap that fails a check sends nothing and does not hold the next one.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted } from './fixtures'
 
 declare const window: Window & {
   __posted: string[]
@@ -414,7 +414,7 @@ test.describe('one tap, one request', () => {
       if (!c.signedOut) await signIn(page)
       if (c.harness) {
         await page.goto(`/harness.html#${c.url}`)
-        await expect(page.locator('#launch')).toHaveCount(0)
+        await appStarted(page)
       } else await openPage(page, c.url)
       await c.ready?.(page)
       const button = c.button(page)

@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topRoute } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, appStarted } from './fixtures'
 import { routes } from '../src/pages'
 
 type Host = {
@@ -53,7 +53,7 @@ test.describe('app shell', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     for (const hash of ['/pages/nowhere', '/pages/map/index?x=%E0%A4%A']) {
       await page.goto(`/#${hash}`)
-      await expect(page.locator('#launch')).toHaveCount(0)
+      await appStarted(page)
       expect(await topRoute(page)).toBe('pages/index/index')
     }
     expect(errors).toEqual([])

@@ -51,6 +51,30 @@ async function openWorkbench(page: Page) {
 }
 
 test.describe('workbench', () => {
+  test('opening the app posts each first-screen call once: the page starts them, the app takes their answers', async ({ page, calls }) => {
+    // The app's code is held back, so every call seen before it runs was started by the page itself.
+    let releaseCode!: () => void
+    const code = new Promise<void>((r) => (releaseCode = r))
+    await page.route('**/assets/*.js', async (route) => (await code, route.continue()))
+    await signIn(page)
+    const opened = page.goto('/')
+    await expect.poll(() => calls.paths().sort()).toEqual(['/message/getInfo', '/staff/getInfo', ...FIGURE_CALLS].sort())
+    expect(calls.paths()[0]).toBe('/message/getInfo')
+    releaseCode()
+    await opened
+    await expect(topFrame(page).locator('.wb-counter').first()).toBeVisible()
+    await expect(topFrame(page).locator('.tabbar .tab').nth(2).locator('.tab-badge')).toHaveText(String((await summary(page)).total))
+    await expect(topFrame(page).locator('.wb-rank-row').first()).toBeVisible()
+    expect(calls.paths().sort()).toEqual(['/message/getInfo', '/staff/getInfo', ...FIGURE_CALLS].sort())
+  })
+
+  test('a page named in the address gets no early calls', async ({ page, calls }) => {
+    await signIn(page)
+    await openPage(page, '/pagesB/news/notice')
+    await expect.poll(() => calls.of('/notice/getList').length).toBeGreaterThan(0)
+    expect(calls.of('/message/getInfo')).toHaveLength(0)
+  })
+
   test('asks for the summary alone first, then the five calls, and stores what they gave', async ({ page, calls }) => {
     const release = await hold(page, '/message/getInfo')
     await signIn(page)

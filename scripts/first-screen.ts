@@ -6,6 +6,9 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 import { entryPagePath } from './page-loaders'
+import { API_PREFIX } from '../src/api/base'
+import { headStartScript } from '../src/platform/headStart'
+import { WORKBENCH_FIRST, WORKBENCH_THEN } from '../src/pages/index/components/firstCalls'
 
 const FIRST_SCREEN_MODULES = ['src/pageRuntime.ts', 'src/platform/toast.ts']
 const GROUP = 'first-screen'
@@ -84,6 +87,27 @@ export function firstScreenPreload(root = process.cwd()): Plugin {
         ]
         return tags
       },
+    },
+  }
+}
+
+/**
+ * Puts the first screen's first request into the page itself, so it goes out beside the app's code
+ * instead of after it has run (see src/platform/headStart.ts).
+ */
+export function headStart(root = process.cwd()): Plugin {
+  let origin = ''
+  return {
+    name: 'head-start',
+    apply: 'build',
+    configResolved(config) {
+      origin = String(config.env.VITE_SERVER_ORIGIN ?? '')
+    },
+    transformIndexHtml(html, ctx) {
+      if (ctx.path !== '/index.html') return html
+      const table = readFileSync(resolve(root, 'src/pages.ts'), 'utf8')
+      const script = headStartScript({ origin, prefix: API_PREFIX, entryRoute: entryPagePath(table), first: WORKBENCH_FIRST, then: WORKBENCH_THEN })
+      return html.replace('</title>', `</title>\n    <script>${script}</script>`)
     },
   }
 }

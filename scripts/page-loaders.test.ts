@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { entryPagePath, linkedRoutes } from './page-loaders'
+import { entryPagePath, linkedRoutes, usedTags } from './page-loaders'
 
 describe('links of a page', () => {
   const dir = mkdtempSync(join(tmpdir(), 'links-'))
@@ -19,5 +19,16 @@ describe('links of a page', () => {
 
   it('reads the entry page from the table', () => {
     expect(entryPagePath(`export const appSettings = {\n  entryPage: 'pages/index/index',\n}`)).toBe('pages/index/index')
+  })
+
+  it('finds the global tags used by the page, its local modules and the shared components it imports', () => {
+    const src = mkdtempSync(join(tmpdir(), 'tags-'))
+    mkdirSync(join(src, 'components/box'), { recursive: true })
+    mkdirSync(join(src, 'pages/p/parts'), { recursive: true })
+    writeFileSync(join(src, 'pages/p/index.vue'), `<template><search-box @query-data="q" /><Part /></template>\n<script lang="ts">\nimport Part from './parts/part.vue'\nimport Box from '@/components/box/index.vue'\n</script>`)
+    writeFileSync(join(src, 'pages/p/parts/part.vue'), `<template><upload-img/></template>`)
+    writeFileSync(join(src, 'components/box/index.vue'), `<template><approval-status :list="l"></approval-status><!-- examine-people --></template>`)
+    const tags = ['common-top', 'search-box', 'examine-people', 'approval-status', 'upload-img']
+    expect(usedTags(join(src, 'pages/p/index.vue'), tags, src)).toEqual(['search-box', 'approval-status', 'upload-img'])
   })
 })

@@ -34,22 +34,43 @@ function resolveLocal(from: string, spec: string): string | null {
 /** Route paths named in a page's source and in the local modules it imports, the page itself excluded. */
 export function linkedRoutes(file: string, known: ReadonlySet<string>, self: string): string[] {
   const found = new Set<string>()
-  const seen = new Set<string>()
-  const visit = (f: string, depth: number) => {
-    if (seen.has(f)) return
-    seen.add(f)
-    const code = readFileSync(f, 'utf8')
+  visitPage(file, LOCAL_DEPTH, (code) => {
     for (const m of code.matchAll(/['"`/](pages[ABC]?\/[\w/]+)/g)) {
       if (m[1] !== self && known.has(m[1]!)) found.add(m[1]!)
     }
-    if (depth >= LOCAL_DEPTH) return
-    for (const m of code.matchAll(/(?:from|import)\s*\(?\s*'(\.\.?\/[^']+)'/g)) {
-      const next = resolveLocal(f, m[1]!)
-      if (next) visit(next, depth + 1)
+  })
+  return [...found]
+}
+
+/**
+ * The global tags (`<search-box>`, ...) a page's template uses, in its own files and in the
+ * components it imports, so their chunks can be fetched together with the page's.
+ */
+export function usedTags(file: string, tags: readonly string[], srcRoot: string): string[] {
+  const found = new Set<string>()
+  visitPage(file, LOCAL_DEPTH, (code) => {
+    for (const tag of tags) if (new RegExp(`<${tag}[\\s/>]`).test(code)) found.add(tag)
+  }, srcRoot)
+  return tags.filter((t) => found.has(t))
+}
+
+/** Reads a page file and the modules it imports down to `depth`: local ones, and '@/…' ones when a source root is given. */
+function visitPage(file: string, depth: number, read: (code: string) => void, srcRoot?: string): void {
+  const seen = new Set<string>()
+  const visit = (f: string, level: number) => {
+    if (seen.has(f)) return
+    seen.add(f)
+    const code = readFileSync(f, 'utf8')
+    read(code)
+    if (level >= depth) return
+    for (const m of code.matchAll(/(?:from|import)\s*\(?\s*'((?:\.\.?|@)\/[^']+)'/g)) {
+      const spec = m[1]!
+      if (spec.startsWith('@/') && !srcRoot) continue
+      const next = spec.startsWith('@/') ? resolveLocal(resolve(srcRoot!, 'x'), `./${spec.slice(2)}`) : resolveLocal(f, spec)
+      if (next) visit(next, level + 1)
     }
   }
   visit(file, 0)
-  return [...found]
 }
 
 export function pageLoaders(root = process.cwd()): Plugin {
@@ -85,7 +106,10 @@ export function pageLoaders(root = process.cwd()): Plugin {
       const paths = routePaths(table).filter((path) => existsSync(pageFile(path)))
       const known = new Set(paths)
       const links = paths.map((path) => [path, linkedRoutes(pageFile(path), known, path)] as const).filter(([, to]) => to.length)
-      return `export default {\n${paths.map(loader).join('\n')}\n}\nexport const links = ${JSON.stringify(Object.fromEntries(links))}\n`
+      const globals = readFileSync(resolve(root, 'src/components/globals.ts'), 'utf8')
+      const tagNames = [...globals.matchAll(/\['([\w-]+)', '[\w/]+'\]/g)].map((m) => m[1]!)
+      const tags = paths.map((path) => [path, usedTags(pageFile(path), tagNames, resolve(root, 'src'))] as const).filter(([, t]) => t.length)
+      return `export default {\n${paths.map(loader).join('\n')}\n}\nexport const links = ${JSON.stringify(Object.fromEntries(links))}\nexport const tags = ${JSON.stringify(Object.fromEntries(tags))}\n`
     },
   }
 }

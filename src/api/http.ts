@@ -1,6 +1,7 @@
 // The one place that posts to the server. Every answer's code is handled here, so pages only
 // ever see success (codes 1 and 405) or an empty result: a refused answer settles its caller
 // with no answer, after its toast, modal or page change, exactly like a transport failure.
+import { API_PREFIX, IMG_PREFIX } from './base'
 import { markUnreached, type ResponseEnvelope } from './envelope'
 import { request } from '@/platform/http'
 import { currentRoute, navigateBack, navigateTo, reLaunch } from '@/platform/pageHost'
@@ -10,8 +11,8 @@ import { buildUrl } from '@/platform/url'
 
 const ORIGIN = (import.meta.env.VITE_SERVER_ORIGIN || location.origin).replace(/\/+$/, '')
 
-export const BASE_URL = `${ORIGIN}/addons/orvex`
-export const BASE_IMG_URL = `${ORIGIN}/assets/addons/orvex/mini`
+export const BASE_URL = `${ORIGIN}${API_PREFIX}`
+export const BASE_IMG_URL = `${ORIGIN}${IMG_PREFIX}`
 
 const TIMEOUT = 6000
 const LOGIN_ROUTE = 'pages/login/index'

@@ -1,6 +1,7 @@
 // The nine component tags usable on every page without a declaration. Each is loaded when a page
 // first uses it, so none of them weighs on the entry chunk.
 import { defineAsyncComponent, defineComponent, type App, type Component } from 'vue'
+import { addTagLoader } from '@/platform/pageLoading'
 
 export const GLOBAL_TAGS: ReadonlyArray<readonly [tag: string, source: string]> = [
   ['common-top', 'commonTop/index'],
@@ -33,6 +34,14 @@ const Missing = defineComponent({ name: 'MissingComponent', render: () => null }
 export function registerGlobalTags(app: App): void {
   for (const [tag, source] of GLOBAL_TAGS) {
     const load = sources[`./${source}.vue`]
-    app.component(tag, load ? defineAsyncComponent(load) : Missing)
+    if (!load) {
+      app.component(tag, Missing)
+      continue
+    }
+    const component = defineAsyncComponent(load)
+    app.component(tag, component)
+    // Loaded through the async component itself, it then renders at once where a page uses it.
+    const own = (component as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader
+    addTagLoader(tag, own ?? load)
   }
 }

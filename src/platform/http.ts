@@ -1,5 +1,6 @@
 // HTTP transport: JSON posts with their own time-out, multipart upload and download.
 // The HTTP status is handed up; what it means is for the caller to decide.
+import { takeHeadStart } from './headStart'
 
 export interface RequestOptions {
   url: string
@@ -59,19 +60,23 @@ function parseBody(text: string): unknown {
   }
 }
 
+const aborted = (signal: AbortSignal): Promise<never> =>
+  new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason as Error), { once: true }))
+
 export const fetchTransport: Transport = {
   async request({ url, method = 'POST', header = {}, data, timeout = 60000 }) {
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(new DOMException('timeout', 'TimeoutError')), timeout)
     try {
       const hasBody = method.toUpperCase() !== 'GET' && method.toUpperCase() !== 'HEAD'
-      const res = await fetch(url, {
-        method,
-        headers: header,
-        body: hasBody ? JSON.stringify(data ?? {}) : undefined,
-        signal: controller.signal,
-        credentials: 'omit',
-      })
+      const body = hasBody ? JSON.stringify(data ?? {}) : undefined
+      // The page may have posted this very request before the app's code arrived: its answer is ours,
+      // within the same time-out; if it failed, post as usual.
+      const early = takeHeadStart(url, method, header, body)
+      const answer = await (early ? Promise.race([early, aborted(controller.signal)]).catch(() => null) : null)
+      if (answer) return { statusCode: answer.status, data: parseBody(answer.text) }
+      controller.signal.throwIfAborted()
+      const res = await fetch(url, { method, headers: header, body, signal: controller.signal, credentials: 'omit' })
       const text = await res.text()
       return { statusCode: res.status, data: parseBody(text) }
     } finally {

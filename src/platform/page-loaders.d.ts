@@ -4,6 +4,8 @@ declare module 'virtual:page-loaders' {
   export default loaders
   /** Per page, the pages its source links to. */
   export const links: Record<string, string[]>
+  /** Per page, the global tags its templates use. */
+  export const tags: Record<string, string[]>
 }
 
 declare module 'virtual:entry-page' {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { loadPage, setPageLoaders, setPageRuntime } from './pageLoading'
+import { addTagLoader, loadPage, setPageLoaders, setPageRuntime, setPageTags } from './pageLoading'
 
 const Page = defineComponent({ name: 'LoadedPage', render: () => null })
 
@@ -20,5 +20,22 @@ describe('page loading', () => {
     setPageLoaders({ 'pages/broken': () => Promise.reject(new Error('chunk')) })
     await expect(loadPage('pages/none')).resolves.toBeNull()
     await expect(loadPage('pages/broken')).rejects.toThrow('chunk')
+  })
+})
+
+describe('global tags with their pages', () => {
+  it('starts the tags a page uses together with the page, each tag once, and again after a failure', async () => {
+    setPageLoaders({ 'pages/a': async () => ({ default: Page }), 'pages/b': async () => ({ default: Page }) })
+    setPageTags({ 'pages/a': ['search-box', 'upload-img'], 'pages/b': ['search-box'] })
+    const search = vi.fn().mockResolvedValue({})
+    const upload = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({})
+    addTagLoader('search-box', search)
+    addTagLoader('upload-img', upload)
+    await loadPage('pages/a')
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1))
+    await loadPage('pages/b')
+    await loadPage('pages/a')
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(2))
+    expect(search).toHaveBeenCalledTimes(1)
   })
 })

@@ -10,6 +10,10 @@ export type Loader = () => Promise<{ default: Component }>
 
 const loaders = new Map<string, Loader>(Object.entries(entryLoaders))
 let links: Record<string, string[]> = {}
+let tags: Record<string, string[]> = {}
+// The global tags' components, loaded with the pages that use them.
+const tagLoaders = new Map<string, () => Promise<unknown>>()
+const tagsLoaded = new Map<string, Promise<unknown>>()
 let map: Promise<void> | null = null
 
 function loadMap(): Promise<void> {
@@ -17,6 +21,7 @@ function loadMap(): Promise<void> {
     (m) => {
       for (const [path, load] of Object.entries(m.default)) if (!loaders.has(path)) loaders.set(path, load)
       links = m.links
+      tags = m.tags
     },
     (err: unknown) => {
       map = null
@@ -31,7 +36,33 @@ export function setPageLoaders(next: Record<string, Loader>): void {
   loaders.clear()
   for (const [path, load] of Object.entries(next)) loaders.set(path, load)
   links = {}
+  tags = {}
   map = Promise.resolve()
+}
+
+/** How a global tag's component is loaded; its chunk is then fetched with the pages that use it. */
+export function addTagLoader(tag: string, load: () => Promise<unknown>): void {
+  tagLoaders.set(tag, load)
+}
+
+/** Sets which global tags each page uses, for tests. */
+export function setPageTags(next: Record<string, string[]>): void {
+  tags = next
+}
+
+function loadTags(path: string): Promise<unknown> {
+  return Promise.all(
+    (tags[path] ?? []).map((tag) => {
+      const load = tagLoaders.get(tag)
+      if (!load) return null
+      let loading = tagsLoaded.get(tag)
+      if (!loading) {
+        loading = load().catch(() => tagsLoaded.delete(tag))
+        tagsLoaded.set(tag, loading)
+      }
+      return loading
+    }),
+  )
 }
 
 export function addPageLoader(path: string, load: Loader): void {
@@ -60,7 +91,11 @@ function pageRuntime(): Promise<unknown> {
 export async function loadPage(path: string): Promise<Component | null> {
   if (!loaders.has(path)) await loadMap()
   const load = loaders.get(path)
-  const [mod] = await Promise.all([load ? load() : null, pageRuntime()])
+  // The page's global tags start beside its chunk (after the runtime that registers them), so they
+  // do not wait for its first render to be asked for.
+  const runtimeReady = pageRuntime()
+  void runtimeReady.then(() => loadTags(path)).catch(() => undefined)
+  const [mod] = await Promise.all([load ? load() : null, runtimeReady])
   return mod?.default ?? null
 }
 
@@ -82,7 +117,7 @@ function whenIdle(): Promise<void> {
   })
 }
 
-/** Fetches, while the phone is idle, the chunks of the pages that `path` links to. */
+/** Fetches, while the phone is idle, the chunks of the pages that `path` links to and of the global tags they use. */
 export function fetchAhead(path: string): void {
   if (!import.meta.env.PROD) return
   void whenIdle()
@@ -94,9 +129,7 @@ export function fetchAhead(path: string): void {
         if (!to) return
         fetched.add(to)
         await whenIdle()
-        await loaders
-          .get(to)!()
-          .catch(() => fetched.delete(to))
+        await Promise.all([loaders.get(to)!(), loadTags(to)]).catch(() => fetched.delete(to))
         return next()
       }
       await Promise.all(Array.from({ length: AHEAD_AT_ONCE }, next))

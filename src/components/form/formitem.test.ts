@@ -281,6 +281,8 @@ describe('form-item places', () => {
     const { w, host, row } = mountForm([field('r', 'Cascader')])
     await row('r').find('.fi-picker').trigger('click')
     expect(w.findComponent(RegionPicker).props('show')).toBe(true)
+    // The picker loads its region table when it opens; the case ends once that has arrived.
+    await vi.waitFor(() => expect((w.findComponent(RegionPicker).vm as unknown as { columns: unknown[] }).columns.length).toBeGreaterThan(0), { timeout: 10000 })
     w.findComponent(RegionPicker).vm.$emit('confirm', region)
     expect(host.reports).toEqual(reports)
   })

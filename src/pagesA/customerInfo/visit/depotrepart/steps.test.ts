@@ -125,15 +125,15 @@ describe('work-order comment popup', () => {
   async function popup() {
     const w = mount(CommonPop, { global: { plugins, stubs } })
     const init = (id: number) => (w.vm as unknown as CommonPopExpose).init({ id, type: 'assist_event', commenid: '' })
-    return { w, vm: w.vm as unknown as { show: boolean; images: Array<{ id: number; file_path: string }> }, init }
+    return { w, vm: w.vm as unknown as { images: Array<{ id: number; file_path: string }> }, init }
   }
 
   it('keeps a dismissed draft for the next opening, also for another task', async () => {
-    const { w, vm, init } = await popup()
+    const { w, init } = await popup()
     init(1)
     await flushPromises()
     await w.find('textarea').setValue('先记一下')
-    vm.show = false
+    await w.findComponent(Popup).vm.$emit('update:show', false)
     init(2)
     await flushPromises()
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('先记一下')
@@ -164,7 +164,7 @@ describe('work-order comment popup', () => {
     vi.advanceTimersByTime(2000)
     await flushPromises()
     expect(w.emitted('commonSuccess')).toHaveLength(1)
-    expect(vm.show).toBe(false)
+    expect(w.find('.popup').exists()).toBe(false)
     expect(vm.images).toEqual([])
   })
 
@@ -178,7 +178,7 @@ describe('work-order comment popup', () => {
     await save(w, '.cp-sure')
     vi.advanceTimersByTime(3000)
     await flushPromises()
-    expect(vm.show).toBe(true)
+    expect(w.find('.popup').exists()).toBe(true)
     expect(vm.images).toHaveLength(1)
     expect(w.emitted('commonSuccess')).toBeUndefined()
   })
