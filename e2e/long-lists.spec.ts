@@ -98,3 +98,46 @@ for (const [url, path, row, field] of LISTS) {
     await expect.poll(() => listLength(page, row)).toBe(PAGES * PER_PAGE)
   })
 }
+
+// The rows a long list draws beyond the screen are as many above it as below it, wherever the list
+// sits on its page. A list that has its place on the page wrong draws ahead of (or behind) the
+// screen, and leaves the top (or the foot) of the screen blank once the error outgrows those rows.
+test.describe('rows drawn around the screen', () => {
+  // A case, its page, the tab to show, the path of its list and its rows.
+  const cases: Array<[string, string, string | null, string, string]> = [
+    ['order list', '/pagesB/order/index', null, '/order/getList', '.order-items .virtual-row'],
+    ['customer detail, a tab shown later', '/pagesA/customerInfo/myCustomer/customerDetail?customerid=1', '任务计划', '/event/getList', '.visit-plan .virtual-row'],
+  ]
+  for (const [name, url, tab, path, row] of cases) {
+    test(`${name}: as many rows drawn above the screen as below it`, async ({ page, calls }) => {
+      // The list reads its place on the page once, when first laid out; inside a hidden tab it reads
+      // 0 and keeps it: on the customer detail it then draws some 470 px ahead of the screen.
+      test.fail(tab !== null, 'a virtual list first laid out inside a hidden tab keeps a wrong place on the page')
+      await serveLongList(page, path, 'title')
+      await openPage(page, url)
+      if (tab) await topFrame(page).locator('.tab', { hasText: tab }).click()
+      await expect.poll(() => listLength(page, `${row} > *`)).toBe(10)
+      for (let n = 2; n <= 4; n++) {
+        await reachBottom(page)
+        await expect.poll(() => calls.of(path).filter((c) => Number(c.body.page) === n).length).toBe(1)
+        await expect.poll(() => listLength(page, `${row} > *`)).toBe(n * 10)
+      }
+      // Well inside the list: the places of the rows drawn before and after those on the screen.
+      await scroller(page).evaluate((el) => {
+        el.scrollTop = el.scrollHeight / 2
+        el.dispatchEvent(new Event('scroll'))
+      })
+      const even = () =>
+        scroller(page).evaluate((el, row) => {
+          const box = el.getBoundingClientRect()
+          const drawn = [...el.querySelectorAll<HTMLElement>(row)].map((r) => ({ at: Number(r.dataset.index), rect: r.getBoundingClientRect() }))
+          const seen = drawn.filter((r) => r.rect.bottom > box.top && r.rect.top < box.bottom).map((r) => r.at)
+          const at = drawn.map((r) => r.at)
+          const above = Math.min(...seen) - Math.min(...at)
+          const below = Math.max(...at) - Math.max(...seen)
+          return above > 0 && Math.abs(above - below) <= 1
+        }, row)
+      await expect.poll(even).toBe(true)
+    })
+  }
+})
