@@ -141,6 +141,18 @@ export async function listLength(where: Page | Locator, row: string): Promise<nu
   }, row)
 }
 
+/** Scrolls the visible page away from and back to its end, which asks a list for its next page. */
+export async function reachBottom(page: Page): Promise<void> {
+  await topFrame(page)
+    .locator('.page-scroll')
+    .evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}
+
 /** Scrolls the visible page to its top, where a long list draws its first rows again. */
 export async function scrollToTop(page: Page): Promise<void> {
   await topFrame(page)

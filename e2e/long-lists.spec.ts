@@ -2,7 +2,7 @@
 // eight pages only the rows near the screen are drawn, a row far down is reached by scrolling to it,
 // and a list returned to after a pushed page keeps its rows and the place it was scrolled to.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topFrame, topRoute, API, listLength } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, topRoute, API, listLength, reachBottom } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -31,16 +31,6 @@ async function serveLongList(page: Page, path: string, field: string): Promise<v
     const demo = json.data.data
     const data = Array.from({ length: PER_PAGE }, (_, i) => ({ ...demo[i % demo.length], id: n * 1000 + i, [field]: `行 ${n}-${i + 1}` }))
     await route.fulfill({ json: { ...json, data: { ...json.data, data, current_page: n, last_page: PAGES, total: PAGES * PER_PAGE } } })
-  })
-}
-
-/** Scrolls the visible page away from and back to its end, which asks a list for its next page. */
-async function reachBottom(page: Page): Promise<void> {
-  await scroller(page).evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
   })
 }
 

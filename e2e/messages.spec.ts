@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = {
@@ -6,16 +6,6 @@ type Host = {
   navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
 }
 declare const window: Window & { __host: Host; __noticeScriptRan?: boolean }
-
-/** Scrolls the visible page away from and back to its end, which asks a list for its next page. */
-async function reachBottom(page: Page): Promise<void> {
-  await topFrame(page).locator('.page-scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 async function top(page: Page): Promise<{ path: string; query: Record<string, string> }> {
   return page.evaluate(() => {

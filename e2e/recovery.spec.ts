@@ -2,7 +2,7 @@
 // refused first page shows the empty text, a null row leaves the others on screen, and closing a
 // platform screen reloads nothing where a page only previews or scans.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topFrame, topRoute, API, listLength } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, topRoute, API, listLength, reachBottom } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -12,16 +12,6 @@ declare const window: Window & {
 }
 
 const scroller = (page: Page) => topFrame(page).locator('.page-scroll')
-
-/** Scrolls the visible page away from and back to its end. */
-async function reachBottom(page: Page): Promise<void> {
-  await scroller(page).evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 /** One scroll down to the end, without scrolling up first. */
 async function scrollDown(page: Page): Promise<void> {
