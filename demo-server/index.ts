@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fail, type DemoContext, type DemoFamily, type Envelope } from './core'
 import { db, resetShared, staffById, UPLOAD_BASE } from './data'
 import { families } from './handlers'
-import { pictureOf, placeholderImage } from './pictures'
+import { picturePng, placeholderPng } from './picturePng'
 
 export const API_BASE = '/addons/orvex'
 export const IMG_BASE = '/assets/addons/orvex/mini'
@@ -79,11 +79,11 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
     }
     // The QR image of a text: the demo draws a plain picture in its place.
     if (path === `${API_BASE}/qrcode/qrcode` && req.method === 'GET') {
-      send(res, 200, 'image/svg+xml', placeholderImage(url.searchParams.get('text') ?? ''))
+      send(res, 200, 'image/png', placeholderPng(url.searchParams.get('text') ?? ''))
       return
     }
     if (path.startsWith(`${IMG_BASE}/`)) {
-      send(res, 200, 'image/svg+xml', pictureOf(path.slice(IMG_BASE.length)))
+      send(res, 200, 'image/png', picturePng(path.slice(IMG_BASE.length)))
       return
     }
     if (!path.startsWith(`${API_BASE}/`) && !path.startsWith('/__demo/')) {

@@ -2,6 +2,10 @@
 // client asks for is drawn as a small SVG that says what it is: a short label on its own colour.
 // Approval stamps are drawn as stamps carrying their state's text, so a waiting record never looks
 // approved; paths nobody names get the neutral placeholder.
+//
+// The server sends PNG files, as the real one does: `node demo-server/render-pictures.mjs` renders
+// every named picture to `pictureFile(path)`, and `picturePng.ts` serves those files and draws the
+// placeholder itself. After changing a label or adding a path here, run the script and commit its files.
 
 /** Label shown on the icon; a second entry picks a fixed hue instead of one taken from the path. */
 type Icon = [label: string, hue?: number]
@@ -219,16 +223,31 @@ const ICONS: Record<string, Icon> = {
 
 const escapeXml = (s: string): string => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-function hueOf(path: string): number {
+/** The hue (0-359) a path's pictures take when no fixed hue is given. */
+export function hueOf(path: string): number {
   let h = 0
   for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0
   return h % 360
 }
 
+/**
+ * The placeholder's design, shared by its SVG and its PNG: a rounded square in the path's hue with a
+ * lighter circle and pill on it. Lightness is in percent, at 60% saturation.
+ */
+export const PLACEHOLDER = {
+  size: 96,
+  square: { rx: 12, light: 72 },
+  circle: { cx: 48, cy: 40, r: 16 },
+  pill: { x: 20, y: 62, width: 56, height: 14 },
+  markLight: 88,
+} as const
+
 /** A plain picture for any image path, coloured by the path so pictures differ. */
 export function placeholderImage(path: string): string {
   const hue = hueOf(path)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="12" fill="hsl(${hue},60%,72%)"/><circle cx="48" cy="40" r="16" fill="hsl(${hue},60%,88%)"/><rect x="20" y="62" width="56" height="14" rx="7" fill="hsl(${hue},60%,88%)"/></svg>`
+  const { size, square, circle, pill, markLight } = PLACEHOLDER
+  const mark = `hsl(${hue},60%,${markLight}%)`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" rx="${square.rx}" fill="hsl(${hue},60%,${square.light}%)"/><circle cx="${circle.cx}" cy="${circle.cy}" r="${circle.r}" fill="${mark}"/><rect x="${pill.x}" y="${pill.y}" width="${pill.width}" height="${pill.height}" rx="${pill.height / 2}" fill="${mark}"/></svg>`
 }
 
 function iconImage([label, fixedHue]: Icon, path: string): string {
@@ -253,3 +272,9 @@ export function pictureOf(path: string): string {
 
 /** Whether the path is one the demo draws as a picture of its own. */
 export const isKnownPicture = (path: string): boolean => path in STAMPS || path in ICONS
+
+/** Every path the demo draws as a picture of its own. */
+export const knownPictures = (): string[] => [...Object.keys(STAMPS), ...Object.keys(ICONS)]
+
+/** Where a named picture's rendered PNG lives, relative to the demo server's folder. */
+export const pictureFile = (path: string): string => `pictures${path.replace(/\.png$/, '')}.png`

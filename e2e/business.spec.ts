@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, listLength, scrollToTop } from './fixtures'
+import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom, listLength, scrollToTop } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -9,27 +9,7 @@ declare const window: Window & {
   }
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 const stackRoutes = (page: Page) => page.evaluate(() => window.__host.stack.map((p) => p.route.path))
-
-/** Opens the workbench, then pushes the page on it, so the page has somewhere to go back to. */
-async function openOnTop(page: Page, url: string): Promise<void> {
-  await signIn(page)
-  await openPage(page, '/pages/index/index')
-  await push(page, url)
-  await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await topFrame(page).locator('.page-scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 /** Picks a row on the customer or staff picker page and confirms it. */
 async function pickOnPage(page: Page, route: string, name?: string): Promise<void> {
@@ -57,10 +37,10 @@ test.describe('opportunity list', () => {
     await expect(first.locator('.bl-stage')).toHaveText('初期沟通')
     await expect(first.locator('.bl-owner-name')).toHaveText('王建国')
 
-    await scrollToEnd(page)
+    await reachBottom(page)
     await expect(frame.locator('.bl-card')).toHaveCount(14)
     expect(calls.last('/business/getList')!.body.page).toBe(2)
-    await scrollToEnd(page)
+    await reachBottom(page)
     await page.waitForTimeout(300)
     expect(calls.of('/business/getList')).toHaveLength(2)
     // A card without a next follow-up shows "--".
@@ -295,7 +275,7 @@ test.describe('opportunity detail, advance and transfer', () => {
     await frame.locator('.bd-tab', { hasText: '合同' }).click()
     await expect.poll(() => listLength(page, '.rc-card')).toBe(10)
     expect(calls.last('/business/contract')!.body).toEqual({ page: 1, id: 3 })
-    await scrollToEnd(page)
+    await reachBottom(page)
     await expect.poll(() => listLength(page, '.rc-card')).toBe(13)
     expect(calls.last('/business/contract')!.body.page).toBe(2)
     await scrollToTop(page)
@@ -316,7 +296,7 @@ test.describe('opportunity detail, advance and transfer', () => {
     await frame.getByText('更多操作').click()
     await page.locator('.bd-sheet-entry', { hasText: '添加合同' }).click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/order/createOrder')
-    const query = await page.evaluate(() => window.__host.stack.at(-1)!.query)
+    const query = await topQuery(page)
     expect(query).toEqual({ customerid: '1', businessid: '1' })
   })
 

@@ -1,56 +1,31 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
+import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom } from './fixtures'
+import { rowCount, scrollToRow } from './listRows'
 
-declare const window: Window & {
-  __host: {
-    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
-    navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
-    stack: Array<{ route: { path: string }; query: Record<string, string> }>
-  }
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const chip = (page: Page, text: string) => drawer(page).locator('.chip', { hasText: text })
 const section = (page: Page, title: string) => drawer(page).locator('.van-collapse-item__title', { hasText: title })
 const sheet = (page: Page) => page.locator('.mo-sheet')
 
-async function openOnTop(page: Page, url: string): Promise<void> {
-  await signIn(page)
-  await openPage(page, '/pages/index/index')
-  await push(page, url)
-  await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await topFrame(page).locator('.page-scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
 test.describe('contract list', () => {
   test('without a query sends empty presets, pages to the end, searches and shows the totals', async ({ page, calls }) => {
     await openOnTop(page, '/pages/index/contractManagements/index')
     const frame = topFrame(page)
-    await expect(frame.locator('.ci-card')).toHaveCount(10)
+    await expect.poll(() => rowCount(frame, '.ci-card')).toBe(10)
     expect(calls.last('/contract/getList')!.body).toEqual({ name: '', page: 1, type: '', createtime: '', check_status: '' })
     expect(calls.last('/common/getSearchFields')!.body).toEqual({ type: 'contract' })
     await expect(frame.locator('.common-top .ct-title')).toHaveText('合同')
 
-    await scrollToEnd(page)
-    await expect(frame.locator('.ci-card')).toHaveCount(20)
-    await scrollToEnd(page)
-    await expect(frame.locator('.ci-card')).toHaveCount(30)
-    await scrollToEnd(page)
+    await reachBottom(page)
+    await expect.poll(() => rowCount(frame, '.ci-card')).toBe(20)
+    await reachBottom(page)
+    await expect.poll(() => rowCount(frame, '.ci-card')).toBe(30)
+    await reachBottom(page)
     await page.waitForTimeout(300)
     expect(calls.of('/contract/getList')).toHaveLength(3)
 
     // A contract collected in full: a full bar, the server's percentage.
+    await scrollToRow(frame, '.ci-card', '100%')
     const over = frame.locator('.ci-card').filter({ hasText: '100%' }).first()
     await expect(over.locator('.ci-fill')).toHaveAttribute('style', /width: 100%/)
 
@@ -129,7 +104,7 @@ test.describe('contract detail', () => {
     await expect(frame.getByRole('button', { name: '客户已确认，去发货' })).toHaveCount(0)
     await frame.getByRole('button', { name: '审核通过' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/template/examine')
-    expect(await page.evaluate(() => window.__host.stack[window.__host.stack.length - 1]!.query)).toEqual({ id: '5', type: 'contract', status: '1' })
+    expect(await topQuery(page)).toEqual({ id: '5', type: 'contract', status: '1' })
     await goBack(page)
 
     await frame.getByText('更多', { exact: true }).click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, topQuery, reachBottom, catchDialler, listLength, scrollToTop } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -12,34 +12,10 @@ declare const window: Window & {
 
 const DETAIL = '/pagesA/customerInfo/myCustomer/customerDetail'
 const LIST = '/pagesA/customerInfo/otherList'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const topQuery = (page: Page) => page.evaluate(() => window.__host.stack.at(-1)!.query)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
 
 async function open(page: Page, url: string): Promise<void> {
   await signIn(page)
   await openPage(page, url)
-}
-
-/** Scrolls the visible page away from and back to its end, which asks a list for its next page. */
-async function reachBottom(page: Page): Promise<void> {
-  await topFrame(page).locator('.page-scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
-/** Keeps the browser from following the dialler's tel: link and records the number. */
-async function catchDialler(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.__dialled = []
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      window.__dialled.push(this.getAttribute('href') ?? '')
-    }
-  })
 }
 
 // Follow records with every kind of link line and optional line, so the card's rules show.

@@ -1,38 +1,7 @@
-import { test, expect, openPage, signIn, topFrame, API } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, openPage, signIn, topFrame, API, goBack, topEntry, reachBottom, catchDialler } from './fixtures'
 
 type Host = { stack: Array<{ route: { path: string }; query: Record<string, string> }>; navigateBack(): Promise<unknown> }
 declare const window: Window & { __host: Host; __dialled: string[] }
-
-async function top(page: Page): Promise<{ path: string; query: Record<string, string> }> {
-  return page.evaluate(() => {
-    const e = window.__host.stack.at(-1)!
-    return { path: e.route.path, query: e.query }
-  })
-}
-
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.__host.navigateBack())
-}
-
-async function reachBottom(page: Page): Promise<void> {
-  await topFrame(page).locator('.page-scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
-
-/** Keeps the browser from following the dialler's tel: link and records the number. */
-async function catchDialler(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.__dialled = []
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      window.__dialled.push(this.getAttribute('href') ?? '')
-    }
-  })
-}
 
 test.beforeEach(async ({ page }) => {
   await signIn(page)
@@ -108,19 +77,19 @@ test.describe('customer list', () => {
     await expect(card).toHaveCount(1)
     await card.getByRole('button', { name: '导航' }).click()
     await expect(page.getByText('暂无地址')).toBeVisible()
-    expect((await top(page)).path).toBe('pages/index/myCustomer/index')
+    expect((await topEntry(page)).path).toBe('pages/index/myCustomer/index')
     await catchDialler(page)
     await card.getByRole('button', { name: '呼叫' }).click()
-    await expect.poll(async () => (await top(page)).path).toBe('pagesA/customerInfo/visit/add_phone_followup')
-    expect((await top(page)).query).toEqual({ id: '5', name: '吴国平' })
+    await expect.poll(async () => (await topEntry(page)).path).toBe('pagesA/customerInfo/visit/add_phone_followup')
+    expect((await topEntry(page)).query).toEqual({ id: '5', name: '吴国平' })
     expect(await page.evaluate(() => window.__dialled)).toHaveLength(1)
-    await back(page)
+    await goBack(page)
     await card.getByRole('button', { name: '合并' }).click()
-    await expect.poll(async () => (await top(page)).path).toBe('pagesA/customerInfo/merge/list')
-    expect((await top(page)).query).toEqual({ id: '5', name: '杭州海天塑机配件有限公司' })
-    await back(page)
+    await expect.poll(async () => (await topEntry(page)).path).toBe('pagesA/customerInfo/merge/list')
+    expect((await topEntry(page)).query).toEqual({ id: '5', name: '杭州海天塑机配件有限公司' })
+    await goBack(page)
     await card.locator('.ci-name').click()
-    await expect.poll(async () => (await top(page)).query).toEqual({ customerid: '5' })
+    await expect.poll(async () => (await topEntry(page)).query).toEqual({ customerid: '5' })
   })
 
   test('the "新建" popup does nothing without a choice and opens the chosen form', async ({ page }) => {
@@ -130,11 +99,11 @@ test.describe('customer list', () => {
     const pop = page.locator('.afp')
     await expect(pop).toBeVisible()
     await pop.getByRole('button', { name: '确认' }).click()
-    expect((await top(page)).path).toBe('pages/index/myCustomer/index')
+    expect((await topEntry(page)).path).toBe('pages/index/myCustomer/index')
     await pop.getByRole('button', { name: '回款' }).click()
     await pop.getByRole('button', { name: '确认' }).click()
-    await expect.poll(async () => (await top(page)).path).toBe('pagesA/customerInfo/payment/createPayment')
-    expect((await top(page)).query).toEqual({ customerid: '1', name: '杭州华东机械制造有限公司' })
+    await expect.poll(async () => (await topEntry(page)).path).toBe('pagesA/customerInfo/payment/createPayment')
+    expect((await topEntry(page)).query).toEqual({ customerid: '1', name: '杭州华东机械制造有限公司' })
     await expect(pop).toBeHidden()
   })
 
@@ -142,13 +111,13 @@ test.describe('customer list', () => {
     await openPage(page, '/pages/index/myCustomer/index')
     await expect.poll(() => calls.of('/customer/getList').length).toBe(1)
     await topFrame(page).getByLabel('新增客户').click()
-    await expect.poll(async () => (await top(page)).path).toBe('pagesA/customerInfo/createCustomer')
-    await back(page)
+    await expect.poll(async () => (await topEntry(page)).path).toBe('pagesA/customerInfo/createCustomer')
+    await goBack(page)
     await expect.poll(() => calls.of('/customer/getList').length).toBe(2)
     await page.evaluate(() => window.__host.stack.length) // still on the list
     await topFrame(page).locator('.ci-name').first().click()
-    await expect.poll(async () => (await top(page)).path).toBe('pagesA/customerInfo/myCustomer/customerDetail')
-    await back(page)
+    await expect.poll(async () => (await topEntry(page)).path).toBe('pagesA/customerInfo/myCustomer/customerDetail')
+    await goBack(page)
     await expect.poll(() => calls.of('/customer/getList').length).toBe(3)
     expect(calls.last('/customer/getList')!.body.page).toBe(1)
   })
@@ -193,7 +162,7 @@ test.describe('contacts tab', () => {
     const mobile = await row.locator('.mc-link-mobile').textContent()
     await row.getByLabel('呼叫').click()
     expect(await page.evaluate(() => window.__dialled)).toEqual([`tel:${mobile}`])
-    expect((await top(page)).path).toBe('pages/index/myCustomer/index')
+    expect((await topEntry(page)).path).toBe('pages/index/myCustomer/index')
 
     await frame.getByPlaceholder('请输入姓名/手机/电话搜索').fill('陈')
     await expect.poll(() => calls.last('/contacts/getList')!.body.name).toBe('陈')
@@ -208,7 +177,7 @@ test.describe('contacts tab', () => {
     await drawer.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => calls.last('/contacts/getList')!.body).toMatchObject({ name: '', createtime: '', type: '' })
     await row.locator('.mc-link-name').click()
-    await expect.poll(async () => (await top(page)).path).toBe('pagesA/customerInfo/contact/contactDetail')
+    await expect.poll(async () => (await topEntry(page)).path).toBe('pagesA/customerInfo/contact/contactDetail')
   })
 
   test('the customer tab keeps the word and drawer result in force but shows an empty search field', async ({ page, calls }) => {
@@ -258,11 +227,11 @@ test.describe('public pool', () => {
     await openPage(page, '/pages/index/waterCustomer/index')
     const first = topFrame(page).locator('.wc-card').first()
     await first.getByRole('button', { name: '分配客户' }).click()
-    await expect.poll(async () => (await top(page)).path).toBe('pagesA/customerInfo/transferCustomer')
-    expect((await top(page)).query.name).toBe('分配客户')
-    await back(page)
+    await expect.poll(async () => (await topEntry(page)).path).toBe('pagesA/customerInfo/transferCustomer')
+    expect((await topEntry(page)).query.name).toBe('分配客户')
+    await goBack(page)
     await first.locator('.wc-name').click()
-    await expect.poll(async () => (await top(page)).query.type).toBe('2')
+    await expect.poll(async () => (await topEntry(page)).query.type).toBe('2')
   })
 })
 
@@ -273,7 +242,7 @@ test.describe('customer search', () => {
     await expect(frame.getByText('暂无更多')).toBeVisible()
     await frame.getByPlaceholder('请输入关键词搜索').fill('杭州盛世')
     await frame.getByPlaceholder('请输入关键词搜索').press('Enter')
-    await expect.poll(async () => (await top(page)).query).toEqual({ type: '0', word: '杭州盛世' })
+    await expect.poll(async () => (await topEntry(page)).query).toEqual({ type: '0', word: '杭州盛世' })
     const results = topFrame(page)
     await expect(results.locator('.sl-head', { hasText: '公海客户' })).toContainText('共1个客户')
     await expect(results.locator('.sl-head', { hasText: '我的客户' })).toContainText('共0个客户')
@@ -285,13 +254,13 @@ test.describe('customer search', () => {
     await expect.poll(() => calls.of('/customer/getSeasList').length).toBe(3)
     // The results arriving never put an older text back into the box.
     await expect(results.getByPlaceholder('请输入关键词搜索')).toHaveValue('杭州盛世起重')
-    await back(page)
+    await goBack(page)
     await expect(frame.locator('.sp-text')).toHaveText(['杭州盛世', '杭州盛世起', '杭州盛世起重'])
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('searchword')!))).toEqual(['杭州盛世', '杭州盛世起', '杭州盛世起重'])
 
     await frame.locator('.sp-text').first().click()
-    await expect.poll(async () => (await top(page)).query.word).toBe('杭州盛世')
-    await back(page)
+    await expect.poll(async () => (await topEntry(page)).query.word).toBe('杭州盛世')
+    await goBack(page)
     await expect(frame.locator('.sp-text')).toHaveCount(3)
     await frame.getByRole('button', { name: '清除' }).click()
     await expect(frame.getByText('暂无更多')).toBeVisible()
@@ -303,22 +272,22 @@ test.describe('customer search', () => {
     const frame = topFrame(page)
     await frame.getByPlaceholder('请输入关键词搜索').fill('精工')
     await frame.getByRole('button', { name: '我的客户' }).click()
-    await expect.poll(async () => (await top(page)).query).toEqual({ type: '2', word: '精工' })
+    await expect.poll(async () => (await topEntry(page)).query).toEqual({ type: '2', word: '精工' })
     await expect(topFrame(page).locator('.ci-card')).toHaveCount(1)
     await expect(topFrame(page).locator('.sl-head')).toHaveCount(1)
     expect(calls.of('/customer/getSeasList')).toHaveLength(0)
-    await back(page)
+    await goBack(page)
     await frame.getByRole('button', { name: '公海客户' }).click()
     await expect.poll(() => calls.of('/customer/getSeasList').length).toBe(1)
     await expect(topFrame(page).locator('.sl-head')).toHaveCount(1)
     expect(calls.of('/customer/getList')).toHaveLength(1)
-    await back(page)
+    await goBack(page)
     expect(await page.evaluate(() => localStorage.getItem('searchword'))).toBeNull()
 
     calls.clear()
     await frame.getByPlaceholder('请输入关键词搜索').fill('')
     await frame.getByPlaceholder('请输入关键词搜索').press('Enter')
-    await expect.poll(async () => (await top(page)).query).toEqual({ type: '0', word: '' })
+    await expect.poll(async () => (await topEntry(page)).query).toEqual({ type: '0', word: '' })
     await expect(topFrame(page).locator('.sl-head')).toHaveText([/公海客户\s*共0个客户/, /我的客户\s*共0个客户/])
     expect(calls.of('/customer/getSeasList')).toHaveLength(0)
     expect(calls.of('/customer/getList')).toHaveLength(0)

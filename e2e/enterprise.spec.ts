@@ -1,24 +1,7 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
-
-declare const window: Window & {
-  __host: {
-    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
-    stack: Array<{ route: { path: string }; query: Record<string, string> }>
-  }
-}
+import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop } from './fixtures'
 
 const BI = 'pagesA/user/business_infomation'
 const QIMING = '杭州启明精密机械有限公司'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-
-async function openOnTop(page: Page, url: string): Promise<void> {
-  await signIn(page)
-  await openPage(page, '/pages/index/index')
-  await push(page, url)
-  await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
-}
 
 test.describe('enterprise registration lookup', () => {
   test('searches the given name at once and then once a typing pause of 300 ms', async ({ page, calls }) => {
@@ -72,7 +55,7 @@ test.describe('enterprise registration lookup', () => {
     await expect.poll(() => topRoute(page)).toBe(`${BI}/index`)
     await topFrame(page).locator('.bi-row', { hasText: QIMING }).click()
     await expect.poll(() => topRoute(page)).toBe(`${BI}/detail`)
-    expect(await page.evaluate(() => window.__host.stack.at(-1)!.query)).toEqual({ name: QIMING, type: '2' })
+    expect(await topQuery(page)).toEqual({ name: QIMING, type: '2' })
     frame = topFrame(page)
     await expect(frame.locator('.bd-name')).toHaveText(QIMING)
     expect(calls.last('/enterprise/getDetail')!.body).toEqual({ name: QIMING })
@@ -99,7 +82,7 @@ test.describe('enterprise registration lookup', () => {
   test('the sub-pages show the company loaded last, also after its page closed', async ({ page }) => {
     await openOnTop(page, `/${BI}/detail?name=${encodeURIComponent(QIMING)}`)
     await expect(topFrame(page).locator('.bd-name')).toHaveText(QIMING)
-    await page.evaluate(() => (window.__host as unknown as { navigateBack(o: object): Promise<unknown> }).navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 
     await push(page, `/${BI}/shareholder_info`)
@@ -149,7 +132,7 @@ test.describe('customer after-sales list', () => {
     await expect(repair.locator('.line')).toHaveText(['问题描述：加工中心主轴异响返厂', '客户名称：杭州华东机械制造有限公司', '工单编号：GD-0357'])
     await repair.click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/depotrepart/detail')
-    expect(await page.evaluate(() => window.__host.stack.at(-1)!.query)).toEqual({ id: '57' })
+    expect(await topQuery(page)).toEqual({ id: '57' })
   })
 
   test('a customer without work orders shows the empty text', async ({ page }) => {

@@ -78,6 +78,81 @@ export function topFrame(page: Page) {
   return page.locator('.page-frame:visible')
 }
 
+// Steps on the page host that many specs take, e.g.
+//
+//   await openOnTop(page, '/pages/index/contractManagements/index')   // workbench below it
+//   await reachBottom(page)                                           // the list's next page
+//   await expect(toast(page, '提交成功')).toBeVisible()
+//   await goBack(page); expect((await topEntry(page)).path).toBe('pages/index/index')
+interface HostWindow {
+  __host: {
+    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
+    navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
+    stack: Array<{ route: { path: string }; query: Record<string, string> }>
+  }
+  __dialled: string[]
+}
+
+/** The toast that shows the text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** Pushes a page onto the stack, as a tap on a link would. */
+export const push = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as HostWindow).__host.navigateTo({ url: u }), url)
+
+/** Goes back one page. */
+export const goBack = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).__host.navigateBack({ delta: 1 }))
+
+/** The query of the page on top. */
+export const topQuery = (page: Page) =>
+  page.evaluate(() => {
+    const stack = (window as unknown as HostWindow).__host.stack
+    return stack[stack.length - 1]!.query
+  })
+
+/** The route path and query of the page on top. */
+export async function topEntry(page: Page): Promise<{ path: string; query: Record<string, string> }> {
+  return page.evaluate(() => {
+    const e = (window as unknown as HostWindow).__host.stack.at(-1)!
+    return { path: e.route.path, query: e.query }
+  })
+}
+
+/** The route path of a page address: "/pagesB/goods/detail?id=3" is "pagesB/goods/detail". */
+export const routeOf = (url: string) => url.slice(1).split('?')[0]
+
+/** A fulfilled server answer in the envelope, for `page.route(…, (r) => r.fulfill(envelope(data)))`. */
+export const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) })
+
+/** Signs in, opens the workbench, then pushes the page on it, so the page has somewhere to go back to. */
+export async function openOnTop(page: Page, url: string): Promise<void> {
+  await signIn(page)
+  await openPage(page, '/pages/index/index')
+  await push(page, url)
+  await expect.poll(() => topRoute(page)).toBe(routeOf(url))
+}
+
+/** Scrolls the visible page away from and back to its end, which asks a list for its next page. */
+export async function reachBottom(page: Page): Promise<void> {
+  await topFrame(page).locator('.page-scroll').evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** Keeps the browser from following the dialler's tel: link and records the number in `__dialled`. */
+export async function catchDialler(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as HostWindow
+    w.__dialled = []
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      w.__dialled.push(this.getAttribute('href') ?? '')
+    }
+  })
+}
+
 const basePort = Number(process.env.E2E_PORT ?? 4180)
 
 /**
@@ -139,18 +214,6 @@ export async function listLength(where: Page | Locator, row: string): Promise<nu
     const places = [...el.querySelectorAll<HTMLElement>('.virtual-row')].filter((r) => r.querySelector(row)).map((r) => Number(r.dataset.index))
     return places.length ? Math.max(...places) + 1 : 0
   }, row)
-}
-
-/** Scrolls the visible page away from and back to its end, which asks a list for its next page. */
-export async function reachBottom(page: Page): Promise<void> {
-  await topFrame(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
 }
 
 /** Scrolls the visible page to its top, where a long list draws its first rows again. */

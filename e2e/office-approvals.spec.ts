@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topFrame, API } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, API, goBack, topEntry, reachBottom } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = {
@@ -6,26 +6,6 @@ type Host = {
   navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
 }
 declare const window: Window & { __host: Host }
-
-async function top(page: Page): Promise<{ path: string; query: Record<string, string> }> {
-  return page.evaluate(() => {
-    const e = window.__host.stack.at(-1)!
-    return { path: e.route.path, query: e.query }
-  })
-}
-
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.__host.navigateBack())
-}
-
-async function reachBottom(page: Page): Promise<void> {
-  await topFrame(page).locator('.page-scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 test.beforeEach(async ({ page }) => {
   await signIn(page)
@@ -47,8 +27,8 @@ test.describe('approval centre', () => {
     await expect(leave.locator('.badge')).toHaveCount(0)
 
     await receivables.click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pagesB/news/approvelManage/list', query: { type: 'receivables' } })
-    await back(page)
+    await expect.poll(() => topEntry(page)).toEqual({ path: 'pagesB/news/approvelManage/list', query: { type: 'receivables' } })
+    await goBack(page)
     // Shown again: the counts are asked for again.
     await expect.poll(() => calls.of('/message/getExamineInfo').length).toBe(2)
   })
@@ -58,7 +38,7 @@ test.describe('approval centre', () => {
     await expect(topFrame(page).locator('.badge').first()).toBeVisible()
     await page.route(`**${API}/message/getExamineInfo`, (route) => route.abort())
     await openPage(page, '/pagesB/news/approvelManage/list?type=contract')
-    await back(page)
+    await goBack(page)
     await expect(topFrame(page).locator('.row').filter({ hasText: '回款审批' }).locator('.badge')).toHaveText('4')
   })
 
@@ -75,8 +55,8 @@ test.describe('approval centre', () => {
 
     // A wrapped decision opens the receivable it wraps, by paymentid.
     await items.first().click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/payment/paymentDetail', query: { paymentid: '17' } })
-    await back(page)
+    await expect.poll(() => topEntry(page)).toEqual({ path: 'pagesA/customerInfo/payment/paymentDetail', query: { paymentid: '17' } })
+    await goBack(page)
     await expect.poll(() => calls.last('/examine_record/get_examine_list')!.body.page).toBe(1)
     await expect(items).toHaveCount(4)
 
@@ -99,9 +79,9 @@ test.describe('approval centre', () => {
     await expect(items.nth(1).locator('.status')).toHaveText('')
     await items.first().click()
     await page.waitForTimeout(300)
-    expect((await top(page)).path).toBe('pagesB/news/approvelManage/list')
+    expect((await topEntry(page)).path).toBe('pagesB/news/approvelManage/list')
     await items.nth(1).click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pagesB/signin/signin', query: {} })
+    await expect.poll(() => topEntry(page)).toEqual({ path: 'pagesB/signin/signin', query: {} })
   })
 
   test('a failed first page leaves the list empty', async ({ page }) => {
@@ -116,8 +96,8 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 /** Opens some page over the current one and comes back, which shows the page again. */
 async function reshow(page: Page): Promise<void> {
   await page.evaluate(() => (window.__host as unknown as { navigateTo(o: { url: string }): Promise<unknown> }).navigateTo({ url: '/pagesB/news/notice' }))
-  await expect.poll(() => top(page).then((t) => t.path)).toBe('pagesB/news/notice')
-  await back(page)
+  await expect.poll(() => topEntry(page).then((t) => t.path)).toBe('pagesB/news/notice')
+  await goBack(page)
 }
 
 test.describe('office approval list', () => {
@@ -142,14 +122,14 @@ test.describe('office approval list', () => {
     await expect(waiting).toContainText('类型：请假申请')
 
     await waiting.getByText('同意').click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pages/template/examine', query: { status: '1', id: '2', type: 'approval' } })
-    await back(page)
+    await expect.poll(() => topEntry(page)).toEqual({ path: 'pages/template/examine', query: { status: '1', id: '2', type: 'approval' } })
+    await goBack(page)
     await expect(calls.last('/approval/examineApprovalList')!.body.type).toBe(3)
     await waiting.locator('.ai-decide').click({ position: { x: 5, y: 5 } })
     await page.waitForTimeout(200)
-    expect((await top(page)).path).toBe('pagesA/user/work_approval/index')
+    expect((await topEntry(page)).path).toBe('pagesA/user/work_approval/index')
     await waiting.getByText('类型：请假申请').click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/user/work_approval/approvalDetail', query: { id: '2' } })
+    await expect.poll(() => topEntry(page)).toEqual({ path: 'pagesA/user/work_approval/approvalDetail', query: { id: '2' } })
   })
 
   test('the filter takes effect on confirm; nothing chosen sends an empty state and staff id', async ({ page, calls }) => {
@@ -164,10 +144,10 @@ test.describe('office approval list', () => {
   test('the add button leads through the type choice to the form of the chosen type', async ({ page }) => {
     await openPage(page, '/pagesA/user/work_approval/index')
     await topFrame(page).locator('.wa-add').click()
-    await expect.poll(() => top(page).then((t) => t.path)).toBe('pagesA/user/work_approval/createTab')
+    await expect.poll(() => topEntry(page).then((t) => t.path)).toBe('pagesA/user/work_approval/createTab')
     await expect(topFrame(page).locator('.ct-tile')).toHaveCount(4)
     await topFrame(page).getByText('用章申请').click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/user/work_approval/createApproval', query: { id: '5', name: '用章申请' } })
+    await expect.poll(() => topEntry(page)).toEqual({ path: 'pagesA/user/work_approval/createApproval', query: { id: '5', name: '用章申请' } })
   })
 })
 
@@ -204,7 +184,7 @@ test.describe('office approval form', () => {
       flow_staff_ids: '4,6',
     })
     await expect(toast(page)).toHaveText('提交成功')
-    await expect.poll(() => top(page).then((t) => t.path), { timeout: 4000 }).toBe('pagesA/user/work_approval/createTab')
+    await expect.poll(() => topEntry(page).then((t) => t.path), { timeout: 4000 }).toBe('pagesA/user/work_approval/createTab')
     expect(await page.evaluate(() => localStorage.getItem('remindlist'))).toBeNull()
   })
 
@@ -246,19 +226,19 @@ test.describe('office approval detail', () => {
     await expect(frame(page).locator('.ad-value')).toHaveText('待审核')
     await expect(frame(page).locator('.ad-more')).toHaveCount(0)
     await frame(page).locator('.ad-pass').click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pages/template/examine', query: { status: '1', id: '2', type: 'approval' } })
+    await expect.poll(() => topEntry(page)).toEqual({ path: 'pages/template/examine', query: { status: '1', id: '2', type: 'approval' } })
   })
 
   test('a waiting request: recall goes at once and leaves the page', async ({ page, calls }) => {
     await openPage(page, '/pagesA/user/work_approval/index')
     await frame(page).locator('.ai-row').first().click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/user/work_approval/approvalDetail', query: { id: '6' } })
+    await expect.poll(() => topEntry(page)).toEqual({ path: 'pagesA/user/work_approval/approvalDetail', query: { id: '6' } })
     await frame(page).locator('.ad-more').click()
     await expect(page.locator('.mo-action:visible')).toHaveText(['撤销审批', '终止审批'])
     await page.locator('.mo-action:visible', { hasText: '撤销审批' }).click()
     await expect(toast(page)).toHaveText('撤销成功')
     expect(calls.last('/approval/cancel')!.body).toEqual({ id: 6 })
-    await expect.poll(() => top(page).then((t) => t.path), { timeout: 4000 }).toBe('pagesA/user/work_approval/index')
+    await expect.poll(() => topEntry(page).then((t) => t.path), { timeout: 4000 }).toBe('pagesA/user/work_approval/index')
   })
 
   test('terminating asks first, then reloads the record and its flow on the page', async ({ page, calls }) => {
@@ -277,7 +257,7 @@ test.describe('office approval detail', () => {
     await expect(frame(page).locator('.ad-value')).toHaveText('终止审核', { timeout: 4000 })
     await expect(frame(page).locator('.ad-more')).toHaveCount(0)
     await expect.poll(() => calls.of('/staff/getstepdetail').length).toBe(flowAsks + 1)
-    expect((await top(page)).path).toBe('pagesA/user/work_approval/approvalDetail')
+    expect((await topEntry(page)).path).toBe('pagesA/user/work_approval/approvalDetail')
   })
 
   test('a recalled overtime request is edited and resubmitted with its particulars', async ({ page, calls }) => {
@@ -292,9 +272,9 @@ test.describe('office approval detail', () => {
     await frame(page).locator('textarea').first().fill('设备调试赶工，延长至 22 点')
     // A trip to the approver picker keeps what was typed.
     await frame(page).locator('.examine-add').click()
-    await expect.poll(() => top(page).then((t) => t.path)).not.toBe('pagesA/user/work_approval/approvalDetail')
+    await expect.poll(() => topEntry(page).then((t) => t.path)).not.toBe('pagesA/user/work_approval/approvalDetail')
     const records = calls.of('/approval/getDetail').length
-    await back(page)
+    await goBack(page)
     await expect.poll(() => calls.of('/approval/getDetail').length).toBeGreaterThan(records)
     await expect(frame(page).locator('textarea').first()).toHaveValue('设备调试赶工，延长至 22 点')
     await frame(page).getByText('提交', { exact: true }).click()
@@ -317,7 +297,7 @@ test.describe('overtime and leave forms', () => {
     await openPage(page, '/pagesB/news/notice')
     await page.evaluate((i) => localStorage.setItem('userinfo', JSON.stringify(i)), info)
     await page.evaluate((u) => (window.__host as unknown as { navigateTo(o: { url: string }): Promise<unknown> }).navigateTo({ url: u }), url)
-    await expect.poll(() => top(page).then((t) => `/${t.path}`)).toBe(url.split('?')[0])
+    await expect.poll(() => topEntry(page).then((t) => `/${t.path}`)).toBe(url.split('?')[0])
   }
 
   const oneField = (page: Page) =>

@@ -1,22 +1,7 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
-
-declare const window: Window & {
-  __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }> }
-}
+import { test, expect, topRoute, topFrame, toast, goBack, topQuery, openOnTop } from './fixtures'
 
 const ADD = '/pagesB/workreport/addReports'
 const CREATE = '/pagesB/workreport/createWork'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-
-async function openOnTop(page: Page, url: string): Promise<void> {
-  await signIn(page)
-  await openPage(page, '/pages/index/index')
-  await push(page, url)
-  await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
-}
 
 test.describe('work report editor', () => {
   test('the type choice opens the editor of the tapped kind, which submits and goes back', async ({ page, calls }) => {
@@ -65,7 +50,7 @@ test.describe('work report editor', () => {
     expect(calls.last('/common/setCacheData')!.body).toMatchObject({ cf_summary: '巡检三家客户设备', type: '日报' })
     const stored = await (await page.request.post('/__demo/reports')).json()
     expect(Object.values(stored.data.drafts)).toEqual([expect.objectContaining({ cf_summary: '巡检三家客户设备' })])
-    await page.evaluate(() => (window.__host as unknown as { navigateBack(o: object): Promise<unknown> }).navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.clock.runFor(90000)
     expect(calls.of('/common/setCacheData')).toHaveLength(1)
@@ -206,7 +191,7 @@ test.describe('journal list', () => {
 
     await first.locator('.ji-counter', { hasText: '获客' }).locator('.ji-num').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/collection/queryList/customer')
-    await page.evaluate(() => (window.__host as unknown as { navigateBack(o: object): Promise<unknown> }).navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect.poll(() => topRoute(page)).toBe(JOURNALS.slice(1))
 
     const drawer = page.locator('.filter-drawer')
@@ -227,7 +212,7 @@ test.describe('journal list', () => {
 
     await list.locator('.ji-card').first().locator('.ji-time').click()
     await expect.poll(() => topRoute(page)).toBe('pagesC/journal/journal_detail')
-    expect(await page.evaluate(() => (window.__host as unknown as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)).toEqual({ id: '1' })
+    expect(await topQuery(page)).toEqual({ id: '1' })
   })
 })
 
@@ -252,7 +237,7 @@ test.describe('journal detail', () => {
 
     await detail.locator('.jd-counter', { hasText: '完成任务' }).click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/collection/queryList/event')
-    const query = await page.evaluate(() => (window.__host as unknown as { stack: Array<{ query: Record<string, string> }> }).stack.at(-1)!.query)
+    const query = await topQuery(page)
     expect(query).toMatchObject({ idlist: '1011', type: '2' })
   })
 })

@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
-
-declare const window: Window & {
-  __host: {
-    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
-    navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
-    stack: Array<{ route: { path: string }; query: Record<string, string> }>
-  }
-}
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, topQuery, openOnTop, routeOf, envelope } from './fixtures'
 
 const MENU = '/pagesC/sparepart/index'
 const LIST = '/pagesC/sparepart/sparepartList'
@@ -16,21 +8,6 @@ const APPLY = '/pagesC/sparepart/inLibrary'
 const APPLICATIONS = '/pagesC/sparepart/myApply'
 const APPLICATION = '/pagesC/sparepart/myapplyDetail'
 const ADD_PART = '/pagesA/customerInfo/workorder/addParts'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-const topQuery = (page: Page) => page.evaluate(() => window.__host.stack[window.__host.stack.length - 1]!.query)
-const route = (url: string) => url.slice(1).split('?')[0]
-
-/** Opens the workbench, then pushes the page on it, so the page has somewhere to go back to. */
-async function openOnTop(page: Page, url: string): Promise<void> {
-  await signIn(page)
-  await openPage(page, '/pages/index/index')
-  await push(page, url)
-  await expect.poll(() => topRoute(page)).toBe(route(url))
-}
-
-const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) })
 
 test.describe('stock menu and catalogue', () => {
   test('each tile opens its page with its query', async ({ page }) => {
@@ -44,10 +21,10 @@ test.describe('stock menu and catalogue', () => {
     ]
     for (const [label, target, query] of cases) {
       await topFrame(page).locator('.sp-tile', { hasText: label }).click()
-      await expect.poll(() => topRoute(page)).toBe(route(target))
+      await expect.poll(() => topRoute(page)).toBe(routeOf(target))
       expect(await topQuery(page)).toEqual(query)
-      await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
-      await expect.poll(() => topRoute(page)).toBe(route(MENU))
+      await goBack(page)
+      await expect.poll(() => topRoute(page)).toBe(routeOf(MENU))
     }
   })
 
@@ -80,14 +57,14 @@ test.describe('stock menu and catalogue', () => {
     await openOnTop(page, LIST)
     const row = topFrame(page).locator('.part-item', { hasText: '液压密封圈' })
     await row.locator('.part-item__out').click()
-    await expect.poll(() => topRoute(page)).toBe(route(APPLY))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(APPLY))
     expect(await topQuery(page)).toEqual({ type: '2', id: '304' })
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await row.locator('.part-item__in').click()
     await expect.poll(() => topQuery(page)).toEqual({ type: '1', id: '304' })
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await row.locator('.part-item__name').click()
-    await expect.poll(() => topRoute(page)).toBe(route(DETAIL))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(DETAIL))
     expect(await topQuery(page)).toEqual({ id: '304' })
   })
 })
@@ -126,9 +103,9 @@ test.describe('spare-part detail', () => {
 
     await frame.locator('.sd-foot').click()
     await page.locator('.more-op__out').click()
-    await expect.poll(() => topRoute(page)).toBe(route(APPLY))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(APPLY))
     expect(await topQuery(page)).toEqual({ type: '2', id: '301' })
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect(page.locator('.more-op')).toBeHidden()
   })
 
@@ -183,7 +160,7 @@ test.describe('stock application', () => {
     await expect(topFrame(page).locator('.member-row').first()).toBeVisible()
     for (const name of ['李晓梅', '张伟']) await topFrame(page).locator('.member-row', { hasText: name }).click()
     await topFrame(page).getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => topRoute(page)).toBe(route(APPLY))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(APPLY))
     await expect(frame.locator('.examine-name')).toHaveText(['李晓梅', '张伟'])
     await frame.locator('.examine-item').nth(1).locator('.examine-del').click()
     await expect(frame.locator('.examine-name')).toHaveText(['李晓梅'])
@@ -270,7 +247,7 @@ test.describe('applications list and detail', () => {
     await drawer.getByText('确认').click()
     await expect.poll(() => calls.last('/parts/myStockRecord')!.body).toEqual({ page: 1, type: 2, check_type: '1', check_status: '' })
     await frame.locator('.ma-card').first().click()
-    await expect.poll(() => topRoute(page)).toBe(route(APPLICATION))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(APPLICATION))
     expect(await topQuery(page)).toEqual({ id: '3', type: '1' })
   })
 
@@ -280,7 +257,7 @@ test.describe('applications list and detail', () => {
     await page.route(`**${API}/parts/getReloadNumber`, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '统计失败', data: null }) }))
     const listed = calls.of('/parts/myStockRecord').length
     await push(page, MENU)
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect.poll(() => calls.of('/parts/getReloadNumber').length).toBe(2)
     await expect(topFrame(page).locator('.ma-card')).toHaveCount(2)
     expect(calls.of('/parts/myStockRecord')).toHaveLength(listed)
@@ -301,7 +278,7 @@ test.describe('applications list and detail', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/template/examine')
     expect(await topQuery(page)).toEqual({ status: '1', type: 'parts', id: '4' })
     await topFrame(page).getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(route(APPLICATION))
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(routeOf(APPLICATION))
     await expect(topFrame(page).locator('.mad-foot')).toHaveCount(0)
   })
 })

@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
-
-declare const window: Window & {
-  __host: {
-    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
-    stack: Array<{ route: { path: string }; query: Record<string, string> }>
-  }
-}
+import { test, expect, topRoute, topFrame, API, toast, topQuery, openOnTop, routeOf, envelope } from './fixtures'
 
 const IN_LIST = '/pagesB/warehousingOrder/index'
 const IN_DETAIL = '/pagesB/warehousingOrder/detail'
@@ -15,19 +8,6 @@ const OUT_LIST = '/pagesB/goods/index'
 const OUT_DETAIL = '/pagesB/goods/detail'
 const OUT_ADD = '/pagesB/goods/addGoods'
 const OUT_EDIT = '/pagesB/goods/editGoods'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-const topQuery = (page: Page) => page.evaluate(() => window.__host.stack[window.__host.stack.length - 1]!.query)
-const route = (url: string) => url.slice(1).split('?')[0]
-const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) })
-
-async function openOnTop(page: Page, url: string): Promise<void> {
-  await signIn(page)
-  await openPage(page, '/pages/index/index')
-  await push(page, url)
-  await expect.poll(() => topRoute(page)).toBe(route(url))
-}
 
 /** A form without required fields, so a save is decided by the sheet's own checks. */
 async function plainForm(page: Page): Promise<void> {
@@ -68,7 +48,7 @@ test.describe('stock sheet lists', () => {
     const first = frame.locator('.sr-card').first()
     const num = (await first.locator('.sr-title').textContent())!.trim()
     await first.click()
-    await expect.poll(() => topRoute(page)).toBe(route(list === IN_LIST ? IN_DETAIL : OUT_DETAIL))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(list === IN_LIST ? IN_DETAIL : OUT_DETAIL))
     await expect(topFrame(page).locator('.sd-num')).toHaveText(num)
   })
   }
@@ -161,7 +141,7 @@ test.describe('stock sheet forms', () => {
     await plainForm(page)
     await openOnTop(page, IN_LIST)
     await topFrame(page).locator('.sl-add').click()
-    await expect.poll(() => topRoute(page)).toBe(route(IN_ADD))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(IN_ADD))
     const frame = topFrame(page)
     await expect(frame.locator('.fixed-approval, .examine-people').first()).toBeVisible()
     const save = frame.getByRole('button', { name: '保存' })
@@ -192,7 +172,7 @@ test.describe('stock sheet forms', () => {
     expect(lines).toHaveLength(2)
     expect(lines[0]).toMatchObject({ price: '', number: 1, freight: '' })
     expect(Object.keys(lines[0]!).sort()).toEqual(['freight', 'number', 'price', 'product_id', 'wholesale'])
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(route(IN_LIST))
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(routeOf(IN_LIST))
   })
 
   test('a free flow refuses a save without approvers with 请选择审核人', async ({ page, calls }) => {

@@ -6,6 +6,7 @@ import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, type ContractRecord, type PlanPeriod } from '../contractData'
 import { approval, currentDeciders, startFlow } from './approval'
 import { timeRange } from './messages'
+import { emptyInvoiceHead, INVOICE_HEAD_FIELDS, type InvoiceHead } from '../../src/common/invoiceHead'
 
 interface PlanExtra {
   remind: string
@@ -13,7 +14,7 @@ interface PlanExtra {
   create_staff_id: number
 }
 
-export interface InvoiceRecord {
+export interface InvoiceRecord extends InvoiceHead {
   id: number
   number: string
   customer_id: number
@@ -23,16 +24,6 @@ export interface InvoiceRecord {
   type: number
   remark: string
   head_type: number | null
-  invoice_header: string
-  taxpayer_number: string
-  bank_deposit: string
-  bank_account: string
-  invoice_address: string
-  invoice_mobile: string
-  contacts: string
-  phone: string
-  address: string
-  address_detail: string
   /** Used while no flow of this family decides it. */
   check_status: number
   owner_staff_id: number
@@ -158,7 +149,7 @@ function invoiceList(ctx: DemoContext): Envelope {
   return paged(rows, body)
 }
 
-const FORM_TEXTS = ['number', 'money', 'time', 'remark', 'invoice_header', 'taxpayer_number', 'bank_deposit', 'bank_account', 'invoice_address', 'invoice_mobile', 'contacts', 'phone', 'address', 'address_detail'] as const
+const FORM_TEXTS = ['number', 'money', 'time', 'remark', ...INVOICE_HEAD_FIELDS] as const
 
 /** The checked form fields, or the message of the first fault. */
 function formOf(body: Record<string, unknown>): Partial<InvoiceRecord> | string {
@@ -236,16 +227,7 @@ function blank(owner: number): InvoiceRecord {
     type: 0,
     remark: '',
     head_type: null,
-    invoice_header: '',
-    taxpayer_number: '',
-    bank_deposit: '',
-    bank_account: '',
-    invoice_address: '',
-    invoice_mobile: '',
-    contacts: '',
-    phone: '',
-    address: '',
-    address_detail: '',
+    ...emptyInvoiceHead(),
     check_status: 1,
     owner_staff_id: owner,
     invoice_number: '',

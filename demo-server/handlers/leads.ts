@@ -1,6 +1,6 @@
 // Leads and the lead pool: lists, details, create and edit, owner change, moving between the
 // pool and the owners, claiming, assigning, and converting a lead into a customer.
-import { clone, dateTime, day, fail, ok, paged, text, type DemoFamily, type Envelope } from '../core'
+import { clone, dateTime, day, fail, ok, paged, text, type DemoFamily, type Envelope, type Handler } from '../core'
 import { staffBrief, staffById } from '../data'
 import { customerDb, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { periodRange } from './customers'
@@ -256,6 +256,38 @@ function convert(l: LeadRecord, me: number): Envelope {
   return ok({ customer_id: id }, '转换成功')
 }
 
+/**
+ * The detail, edit, delete and file list of one store, leads or the pool, under its path prefix:
+ * `...recordRoutes('/leads', findLead, '线索不存在或已删除', leadOut, dropLead)`.
+ */
+function recordRoutes<T extends { files: LeadFile[] }>(
+  prefix: string,
+  find: (id: unknown) => T | undefined,
+  missing: string,
+  out: (record: T) => unknown,
+  drop: (record: T) => void,
+): Record<string, Handler> {
+  return {
+    [`${prefix}/getDetail`]: ({ body }) => {
+      const r = find(body.id)
+      return r ? ok(out(r)) : fail(missing)
+    },
+    [`${prefix}/editLeads`]: ({ body }) => {
+      const r = find(body.id)
+      if (!r) return fail(missing)
+      applyValues(r, body)
+      return ok(null, '修改成功')
+    },
+    [`${prefix}/delLeads`]: ({ body }) => {
+      const r = find(body.id)
+      if (!r) return fail(missing)
+      drop(r)
+      return ok(null, '删除成功')
+    },
+    [`${prefix}/getFilesList`]: ({ body }) => ok(clone(find(body.id)?.files ?? [])),
+  }
+}
+
 export const leads: DemoFamily = {
   reset() {
     resetCustomerData()
@@ -263,23 +295,8 @@ export const leads: DemoFamily = {
   },
   routes: {
     '/leads/getList': ({ body, staff }) => paged(leadsFor(body, staff?.id ?? 1).map(leadOut), body),
-    '/leads/getDetail': ({ body }) => {
-      const l = findLead(body.id)
-      return l ? ok(leadOut(l)) : fail('线索不存在或已删除')
-    },
     '/leads/addLeads': ({ body, staff }) => addLead(body, staff?.id ?? 1),
-    '/leads/editLeads': ({ body }) => {
-      const l = findLead(body.id)
-      if (!l) return fail('线索不存在或已删除')
-      applyValues(l, body)
-      return ok(null, '修改成功')
-    },
-    '/leads/delLeads': ({ body }) => {
-      const l = findLead(body.id)
-      if (!l) return fail('线索不存在或已删除')
-      state.leads = state.leads.filter((x) => x !== l)
-      return ok(null, '删除成功')
-    },
+    ...recordRoutes('/leads', findLead, '线索不存在或已删除', leadOut, (l) => (state.leads = state.leads.filter((x) => x !== l))),
     '/leads/transfer': ({ body, staff }) => {
       const l = findLead(body.id)
       const to = staffById(body.staff_id)
@@ -301,29 +318,13 @@ export const leads: DemoFamily = {
       const l = findLead(body.id)
       return l ? convert(l, staff?.id ?? 1) : fail('线索不存在或已转为客户')
     },
-    '/leads/getFilesList': ({ body }) => ok(clone(findLead(body.id)?.files ?? [])),
     '/leadspool/getList': ({ body }) => {
       const name = text(body, 'name')
       const rows = state.pool.filter((p) => (!name || p.name.includes(name)) && inPeriod(p.createtime, text(body, 'createtime')) && matchesForm(p, body))
       return paged(rows.map(poolOut), body)
     },
-    '/leadspool/getDetail': ({ body }) => {
-      const p = findPool(body.id)
-      return p ? ok(poolOut(p)) : fail('线索不存在或已被领取')
-    },
     '/leadspool/addLeads': ({ body }) => addPoolLead(body),
-    '/leadspool/editLeads': ({ body }) => {
-      const p = findPool(body.id)
-      if (!p) return fail('线索不存在或已被领取')
-      applyValues(p, body)
-      return ok(null, '修改成功')
-    },
-    '/leadspool/delLeads': ({ body }) => {
-      const p = findPool(body.id)
-      if (!p) return fail('线索不存在或已被领取')
-      state.pool = state.pool.filter((x) => x !== p)
-      return ok(null, '删除成功')
-    },
+    ...recordRoutes('/leadspool', findPool, '线索不存在或已被领取', poolOut, (p) => (state.pool = state.pool.filter((x) => x !== p))),
     '/leadspool/achieve': ({ body, staff }) => {
       const p = findPool(body.id)
       if (!p) return fail('该线索已被领取')
@@ -342,7 +343,6 @@ export const leads: DemoFamily = {
       for (const p of chosen) state.leads.unshift(fromPool(p, to.id, staff?.id ?? 1))
       return ok(null, '分配成功')
     },
-    '/leadspool/getFilesList': ({ body }) => ok(clone(findPool(body.id)?.files ?? [])),
     '/__demo/leads': () => ok(clone({ leads: state.leads, pool: state.pool, converted: state.converted })),
   },
 }

@@ -1,6 +1,7 @@
 // Payment plans of contracts and invoice requests: their records, labels and the bodies the pages send.
 import { CUSTOM_RANGE, customRange } from '@/components/filterDrawer/presets'
 import { asText } from '@/common/text'
+import { emptyInvoiceHead, headOf, type InvoiceHead } from '@/common/invoiceHead'
 import { AMOUNT_MESSAGE, amountFault, isAmount, isQuantity } from '@/utils/amount'
 
 export interface RecordRef {
@@ -106,7 +107,7 @@ export const hasId = (r: RecordRef | null | undefined): boolean => !!r && presen
 /** Ids of the pictures in list order, joined by ",". */
 export const pictureIds = (list: ReadonlyArray<{ id?: unknown }>): string => list.map((p) => String(p.id)).join(',')
 
-export interface InvoiceForm {
+export interface InvoiceForm extends InvoiceHead {
   number: string
   money: string
   customer: RecordRef | null
@@ -115,16 +116,6 @@ export interface InvoiceForm {
   typeIndex: number | null
   remark: string
   headIndex: number | null
-  invoice_header: string
-  taxpayer_number: string
-  bank_deposit: string
-  bank_account: string
-  invoice_address: string
-  invoice_mobile: string
-  contacts: string
-  phone: string
-  address: string
-  address_detail: string
 }
 
 export const emptyInvoiceForm = (): InvoiceForm => ({
@@ -136,16 +127,7 @@ export const emptyInvoiceForm = (): InvoiceForm => ({
   typeIndex: null,
   remark: '',
   headIndex: null,
-  invoice_header: '',
-  taxpayer_number: '',
-  bank_deposit: '',
-  bank_account: '',
-  invoice_address: '',
-  invoice_mobile: '',
-  contacts: '',
-  phone: '',
-  address: '',
-  address_detail: '',
+  ...emptyInvoiceHead(),
 })
 
 const str = asText
@@ -166,16 +148,7 @@ export function formFromInvoice(inv: Invoice): InvoiceForm {
     typeIndex: indexIn(INVOICE_TYPES, inv.type),
     remark: str(inv.remark),
     headIndex: indexIn(HEAD_TYPES, inv.head_type),
-    invoice_header: str(inv.invoice_header),
-    taxpayer_number: str(inv.taxpayer_number),
-    bank_deposit: str(inv.bank_deposit),
-    bank_account: str(inv.bank_account),
-    invoice_address: str(inv.invoice_address),
-    invoice_mobile: str(inv.invoice_mobile),
-    contacts: str(inv.contacts),
-    phone: str(inv.phone),
-    address: str(inv.address),
-    address_detail: str(inv.address_detail),
+    ...headOf((key) => str(inv[key])),
   }
 }
 

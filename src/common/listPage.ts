@@ -1,17 +1,24 @@
 // The list page on PagedList: rows page by page from the page's call, asked again from page 1 on
-// every show and every new search, tab or filter, the next page at the bottom, the server's search
-// fields of the list's kind, and the money totals of the selection.
+// every show and every new search, tab or filter, the next page at the bottom, the tabs over the
+// list, the filter drawer's open and confirm, the server's search fields of the list's kind, and
+// the money totals of the selection. `ListRows` (src/components/listPage) draws the rows through
+// the virtual list and the empty text; `ListTabs` draws the tabs.
 //
 // How a list page uses it:
 //
-//   mixins: [listPage<Contract>({ call: netOutContractList, searchKind: 'contract' })],
+//   mixins: [listPage<Opportunity>({ call: netBusinessList, searchKind: 'business', tabs: OWNERSHIP_TABS })],
 //   methods: {
-//     listBody(page) { return listBody(this.name, page, ..., this.handleSureSearch(this.searchForm)) },
-//     sureQuery(filter) { this.queryObj = filter; void this.restart() },
+//     listBody(page) { return listBody(page, this.tab, this.name, ..., this.handleSureSearch(this.searchForm)) },
+//     drawerPreset() { return this.defaultObj },               // what the drawer marks as it opens
+//     adoptFilter(result) { this.queryParams = result },       // the drawer's answer; a restart follows
 //   },
-//   template: <Item :list="rows.list" />
-//             <TotalsSheet prefix="cl" :lines="totalLines(LINES, totalText)" />
-//             <screenPop ... :search-form="searchForm" @change-search-data="changeSearchData" @reset-form="resetForm" />
+//   template: <search-box @query-data="search($event.value)" @show-modal="openDrawer" />
+//             <ListTabs prefix="bl" :tabs="tabs" :active="tab" @choose="chooseTab" />
+//             <ListRows class="bl-list" :rows="rows" :estimate="200" :key-of="keyOfRow" empty-class="bl-none">
+//               <template #default="{ item }"><OpportunityCard :item="item" /></template>
+//             </ListRows>
+//             <TotalsSheet prefix="bl" :lines="totalLines(LINES, totalText)" />
+//             <screenPop ref="drawer" :search-form="searchForm" @sure-params="confirmDrawer" @change-search-data="changeSearchData" @reset-form="resetForm" />
 import { defineComponent } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { PagedList } from '@/common/pagedList'
@@ -19,15 +26,29 @@ import type { SearchField } from '@/components/form/types'
 import type { TotalLine } from '@/components/totalsSheet/index.vue'
 import { handleChangeSearchValue, handleResetSearch, handleSearchForm } from '@/utils/common'
 
+/** One tab over a list: its label and the value the list's request sends while it is chosen. */
+export interface ListTab {
+  label: string
+  value: string | number
+}
+
 export interface ListPageOptions {
   call: (body: Record<string, unknown>) => Promise<ResponseEnvelope<unknown> | undefined>
   /** The kind of the server's search fields ('contract', 'business'); none without. */
   searchKind?: string
   /** Restarts within this many ms (typing, a tab, a return) ask for page 1 once. */
   restartDelay?: number
+  /** The tabs over the list; the first is chosen until the page says otherwise. */
+  tabs?: readonly ListTab[]
+}
+
+/** The filter drawer a list page opens: its ref is `drawer`. */
+interface DrawerRef {
+  open(preset?: unknown): void
 }
 
 export function listPage<T>(opts: ListPageOptions) {
+  const tabs = opts.tabs ?? []
   return defineComponent({
     data() {
       const page = this as unknown as { listBody(n: number): Record<string, unknown> }
@@ -35,6 +56,11 @@ export function listPage<T>(opts: ListPageOptions) {
         searchForm: null as SearchField[] | null,
         restartTimer: 0 as ReturnType<typeof setTimeout> | 0,
         rows: new PagedList<T>((n) => opts.call(page.listBody(n)) as ReturnType<ConstructorParameters<typeof PagedList<T>>[0]>),
+        tabs,
+        /** The value of the chosen tab. */
+        tab: (tabs[0]?.value ?? 0) as string | number,
+        /** The search word. */
+        name: '',
       }
     },
     onLoad() {
@@ -61,6 +87,29 @@ export function listPage<T>(opts: ListPageOptions) {
           this.restartTimer = 0
           void this.rows.restart()
         }, opts.restartDelay)
+      },
+      /** A new search word: the list starts over. */
+      search(word: unknown) {
+        this.name = String(word ?? '')
+        void this.restart()
+      },
+      chooseTab(value: string | number) {
+        this.tab = value
+        void this.restart()
+      },
+      /** What the drawer marks as it opens; nothing unless the page says. */
+      drawerPreset(): unknown {
+        return undefined
+      },
+      openDrawer() {
+        ;(this.$refs.drawer as DrawerRef).open(this.drawerPreset())
+      },
+      /** The page keeps the drawer's answer for its requests. */
+      adoptFilter(_answer: never): void {},
+      /** The drawer's 确认: the page keeps its answer and the list starts over. */
+      confirmDrawer(answer: unknown) {
+        this.adoptFilter(answer as never)
+        void this.restart()
       },
       changeSearchData(field: string, key: string, value: unknown) {
         if (!this.searchForm) return

@@ -22,7 +22,7 @@ describe('image preview', () => {
 })
 
 describe('loading indicator and messages', () => {
-  it('shows the indicator of every request, also right after a message, and brings the message back', async () => {
+  it('shows the indicator of every request still waiting at the next frame, also right after a message, and brings the message back', async () => {
     const vant = await import('vant')
     const loading = vi.spyOn(vant, 'showLoadingToast').mockImplementation(() => undefined as never)
     const message = vi.spyOn(vant, 'showToast').mockImplementation(() => undefined as never)
@@ -30,21 +30,23 @@ describe('loading indicator and messages', () => {
     const { vantUi } = await import('./ui')
     await vi.dynamicImportSettled()
     vi.useFakeTimers()
-    // Toast work runs just after the code that asked for it.
+    // Toast work runs just after the code that asked for it; the indicator with the next frame.
     const settle = () => vi.advanceTimersByTimeAsync(0)
+    const frame = () => vi.advanceTimersByTimeAsync(20)
     vantUi.toast('请填写客户需求')
     vi.advanceTimersByTime(200)
     vantUi.showLoading('加载中……')
-    await settle()
+    await frame()
     expect(loading).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(100)
+    vi.advanceTimersByTime(80)
     vantUi.hideLoading()
     await settle()
     // The rest of its 1500 ms.
     expect(message).toHaveBeenLastCalledWith(expect.objectContaining({ message: '请填写客户需求', duration: 1200 }))
     expect(closing).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1100)
+    vi.advanceTimersByTime(1000)
     vantUi.showLoading('加载中……')
+    await frame()
     vantUi.hideLoading()
     await settle()
     // Never shorter than a second, however little of its time was left.
@@ -52,11 +54,35 @@ describe('loading indicator and messages', () => {
     expect(message).toHaveBeenLastCalledWith(expect.objectContaining({ duration: 1000 }))
     vi.advanceTimersByTime(1600)
     vantUi.showLoading('加载中……')
+    await frame()
     vantUi.hideLoading()
     await settle()
     expect(loading).toHaveBeenCalledTimes(3)
     expect(closing).toHaveBeenCalledTimes(1)
     expect(message).toHaveBeenCalledTimes(3)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['answered before the next frame', () => undefined, 0, 0],
+    ['replaced by a message before the next frame', (ui: { toast(t: string): void }) => ui.toast('保存成功'), 0, 1],
+  ])('draws no indicator for a request %s', async (_, between, loadings, messages) => {
+    const vant = await import('vant')
+    const loading = vi.spyOn(vant, 'showLoadingToast').mockImplementation(() => undefined as never)
+    const message = vi.spyOn(vant, 'showToast').mockImplementation(() => undefined as never)
+    const closing = vi.spyOn(vant, 'closeToast').mockImplementation(() => undefined)
+    loading.mockClear()
+    message.mockClear()
+    closing.mockClear()
+    const { vantUi } = await import('./ui')
+    vi.useFakeTimers()
+    vantUi.showLoading('加载中……')
+    between(vantUi)
+    vantUi.hideLoading()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(loading).toHaveBeenCalledTimes(loadings)
+    expect(message).toHaveBeenCalledTimes(messages)
+    expect(closing).not.toHaveBeenCalled()
     vi.useRealTimers()
   })
 })

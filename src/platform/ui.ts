@@ -55,6 +55,17 @@ export const overlays = shallowReactive({
 })
 
 let loadingShown = false
+// Whether the indicator is on screen, or only asked for and waiting for the next frame.
+let loadingDrawn = false
+let loadingFrame = 0
+let loadingText = ''
+const nextFrame = (cb: () => void): number => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : Number(setTimeout(cb, 16)))
+function cancelLoadingFrame(): void {
+  if (!loadingFrame) return
+  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(loadingFrame)
+  else clearTimeout(loadingFrame)
+  loadingFrame = 0
+}
 // The platform has one toast, so the loading indicator of a request replaces a message on screen.
 // The message is what the user has to read: it comes back when the indicator goes, for the rest
 // of its time but never less than MESSAGE_AGAIN_MS.
@@ -68,6 +79,8 @@ function showMessage(text: string, type: 'success' | 'fail' | 'text', duration: 
 export const vantUi: Ui = {
   toast(text, opts = {}) {
     loadingShown = false
+    loadingDrawn = false
+    cancelLoadingFrame()
     const duration = opts.duration ?? 1500
     const type = opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text'
     message = { text: asText(text), type, forbidClick: opts.mask ?? false, until: Date.now() + duration }
@@ -89,11 +102,27 @@ export const vantUi: Ui = {
   },
   showLoading(text) {
     loadingShown = true
-    withToasts((t) => t.showLoadingToast({ message: text, forbidClick: true, duration: 0 }))
+    loadingText = text
+    const draw = () => withToasts((t) => t.showLoadingToast({ message: loadingText, forbidClick: true, duration: 0 }))
+    if (loadingDrawn) return draw()
+    // Drawn with the next frame: an answer that is there before it (a cached or early one) needs
+    // no indicator, and the page is spared the toast's work while it renders.
+    loadingFrame ||= nextFrame(() => {
+      loadingFrame = 0
+      if (!loadingShown) return
+      loadingDrawn = true
+      draw()
+    })
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
+    if (!loadingDrawn) {
+      // Never on screen: what the screen shows stays as it is.
+      cancelLoadingFrame()
+      return
+    }
+    loadingDrawn = false
     const left = message ? message.until - Date.now() : 0
     if (!message || left <= 0) {
       withToasts((t) => t.closeToast())

@@ -1,7 +1,10 @@
 import { defineComponent } from 'vue'
 import { BASE_IMG_URL } from '@/api/http'
 import type { ResponseEnvelope } from '@/api/envelope'
-import type { ChartData } from '@/platform/charts'
+import { Chart, type ChartData, type ChartOptions } from '@/platform/charts'
+import ChartSection from './ChartSection.vue'
+import TabHead from './TabHead.vue'
+import ScreenPop from './screenPop.vue'
 import type { ChartFilter } from './filter'
 
 type Row = Record<string, unknown>
@@ -21,8 +24,22 @@ export function axisData(data: unknown, categoryKey: string, series: Array<[stri
   }
 }
 
-/** What every chart tab shares: its filter, the filter icon and acting only on code-1 answers. */
+/** The rows of a table answer, or none when the answer holds no array. */
+export const tableRows = (data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : [])
+
+/** Columns drawn with the gradient fill. */
+export const GRADIENT: ChartOptions = { columnStyle: 'gradient' }
+
+/**
+ * What every chart tab shares: its filter, the filter icon, the reload on a confirmed filter and
+ * acting only on code-1 answers.
+ *
+ *   mixins: [chartTab],                                 // with Chart, ChartSection, TabHead, ScreenPop
+ *   template: <TabHead :icon="filterIcon" @filter="openFilter" /> … <ScreenPop ref="pop" @sure-query="query" />
+ *   methods: { init() { const body = this.body(); this.take(netX(body), (d) => (this.x = axisData(d, 'date', SERIES))) } },
+ */
 export const chartTab = defineComponent({
+  components: { Chart, ChartSection, TabHead, ScreenPop },
   props: {
     showCharts: { type: Boolean, default: false },
   },
@@ -30,6 +47,17 @@ export const chartTab = defineComponent({
     return { filter: { times: 'thisweek' } as ChartFilter, filterIcon: `${BASE_IMG_URL}/index/green-shaixuan.png` }
   },
   methods: {
+    /** Asks for every chart of the tab; each tab says what it asks. */
+    init(): void {},
+    /** A confirmed filter: kept, and the tab asks again. */
+    query(f: ChartFilter) {
+      this.filter = f
+      this.init()
+    },
+    /** The request body of the current filter. */
+    body(): ChartFilter {
+      return { ...this.filter }
+    },
     /** Runs `apply` with the answer's data when the answer arrives with code 1. */
     take<T>(p: Promise<ResponseEnvelope<T> | undefined>, apply: (data: T) => void): void {
       void p.then((res) => {

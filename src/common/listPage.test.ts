@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { ResponseEnvelope } from '@/api/envelope'
+import { installPageHooks } from '@/platform/hooks'
+import { listPage } from '@/common/listPage'
+
+type Body = Record<string, unknown>
+
+const page = (n: number): ResponseEnvelope => ({ code: 1, msg: '', data: { data: [{ id: n }], last_page: 3 } })
+
+function listOf(restartDelay?: number) {
+  const sent: Body[] = []
+  const call = vi.fn(async (body: Body) => (sent.push(body), page(Number(body.page))))
+  const drawer = { open: vi.fn() }
+  const Drawer = defineComponent({ methods: { open: drawer.open }, render: () => h('div') })
+  const List = defineComponent({
+    mixins: [listPage<{ id: number }>({ call, restartDelay, tabs: [{ label: '全部', value: 0 }, { label: '我负责的', value: 1 }] })],
+    data: () => ({ filter: '' }),
+    methods: {
+      listBody(n: number): Body {
+        return { page: n, type: this.tab, name: this.name, filter: this.filter }
+      },
+      drawerPreset() {
+        return { filter: this.filter }
+      },
+      adoptFilter(answer: { filter: string }) {
+        this.filter = answer.filter
+      },
+    },
+    render: () => h(Drawer, { ref: 'drawer' }),
+  })
+  const w = mount(List, { global: { plugins: [{ install: installPageHooks }] } })
+  const hook = (name: 'onShow' | 'onReachBottom' | 'onUnload') => [w.vm.$options[name]].flat().forEach((f) => (f as (() => void) | undefined)?.call(w.vm))
+  return { w, sent, drawer, hook }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('list page', () => {
+  it.each<[string, (vm: ReturnType<typeof listOf>['w']['vm']) => void, Body]>([
+    ['a tab', (vm) => vm.chooseTab(1), { page: 1, type: 1, name: '', filter: '' }],
+    ['a search word', (vm) => vm.search('华东'), { page: 1, type: 0, name: '华东', filter: '' }],
+    ['a confirmed drawer', (vm) => vm.confirmDrawer({ filter: 'thisweek' }), { page: 1, type: 0, name: '', filter: 'thisweek' }],
+  ])('%s starts the list over from page 1 with what it chose', async (_name, act, body) => {
+    const { w, sent, hook } = listOf()
+    hook('onShow')
+    await flushPromises()
+    hook('onReachBottom')
+    await flushPromises()
+    expect(sent.map((b) => b.page)).toEqual([1, 2])
+    act(w.vm)
+    await flushPromises()
+    expect(sent.slice(2)).toEqual([body])
+    expect(w.vm.rows.list).toEqual([{ id: 1 }])
+  })
+
+  it('opens the drawer with what the page marks', () => {
+    const { w, drawer } = listOf()
+    w.vm.adoptFilter({ filter: 'today' })
+    w.vm.openDrawer()
+    expect(drawer.open).toHaveBeenCalledWith({ filter: 'today' })
+  })
+
+  it('with a restart delay asks once for a burst of changes, and not at all once the page is closed', async () => {
+    const { w, sent, hook } = listOf(200)
+    w.vm.search('锐')
+    w.vm.chooseTab(1)
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(sent).toEqual([{ page: 1, type: 1, name: '锐', filter: '' }])
+    w.vm.search('锐驰')
+    hook('onUnload')
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+  })
+})
