@@ -133,11 +133,22 @@ async function measurePush(browser, route) {
   await page.locator('#launch').waitFor({ state: 'detached', timeout: 60000 })
   await page.waitForLoadState('networkidle')
   const before = await transferred(page)
-  const t0 = Date.now()
-  await page.evaluate((url) => window.__host.navigateTo({ url }), `/${route}`)
-  await page.locator(`.page-frame[data-route="${route}"]`).waitFor({ state: 'visible', timeout: 60000 })
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  const ms = Date.now() - t0
+  // Timed in the page itself, from the tap to two frames after the page shows: looking from outside
+  // (a locator polling for visibility) adds round trips and layout reads of its own to a figure this
+  // small.
+  const ms = await page.evaluate(async (path) => {
+    const t0 = performance.now()
+    void window.__host.navigateTo({ url: `/${path}` })
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    for (;;) {
+      await frame()
+      const el = document.querySelector(`.page-frame[data-route="${path}"]`)
+      if (el && el.checkVisibility()) break
+    }
+    await frame()
+    await frame()
+    return Math.round(performance.now() - t0)
+  }, route)
   await page.waitForLoadState('networkidle')
   const bytes = (await transferred(page)) - before
   const least = leastTime(1, bytes)

@@ -59,11 +59,23 @@ let loadingShown = false
 let loadingDrawn = false
 let loadingFrame = 0
 let loadingText = ''
-const nextFrame = (cb: () => void): number => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : Number(setTimeout(cb, 16)))
+// Just after the next frame has been painted: an animation frame, then a task.
+let afterPaint: ReturnType<typeof setTimeout> | 0 = 0
+const nextFrame = (cb: () => void): number => {
+  const frame = (run: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : Number(setTimeout(run, 16)))
+  return frame(() => {
+    afterPaint = setTimeout(() => {
+      afterPaint = 0
+      cb()
+    }, 0)
+  })
+}
 function cancelLoadingFrame(): void {
   if (!loadingFrame) return
-  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(loadingFrame)
+  if (afterPaint) clearTimeout(afterPaint)
+  else if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(loadingFrame)
   else clearTimeout(loadingFrame)
+  afterPaint = 0
   loadingFrame = 0
 }
 // The platform has one toast, so the loading indicator of a request replaces a message on screen.
@@ -105,8 +117,8 @@ export const vantUi: Ui = {
     loadingText = text
     const draw = () => withToasts((t) => t.showLoadingToast({ message: loadingText, forbidClick: true, duration: 0 }))
     if (loadingDrawn) return draw()
-    // Drawn with the next frame: an answer that is there before it (a cached or early one) needs
-    // no indicator, and the page is spared the toast's work while it renders.
+    // Drawn once the next frame is on screen: an answer that is there before it (a cached or early
+    // one) needs no indicator, and a page that has just opened paints before the toast's work.
     loadingFrame ||= nextFrame(() => {
       loadingFrame = 0
       if (!loadingShown) return
@@ -180,6 +192,13 @@ export const modal = (opts: ModalOptions): Promise<boolean> => {
 export const inputDialog = (opts: InputDialogOptions): Promise<string | null> => {
   prompts++
   return ui.inputDialog(opts)
+}
+/** Readies the toast while the phone is idle, unless one has been shown already. */
+export function prepareToasts(): void {
+  if (loadingDrawn || message) return
+  withToasts((t) => {
+    if (!loadingDrawn && !message) t.prepare()
+  })
 }
 export const showLoading = (text: string): void => ui.showLoading(text)
 export const hideLoading = (): void => ui.hideLoading()
