@@ -100,9 +100,7 @@ test.describe('rows drawn around the screen', () => {
   ]
   for (const [name, url, tab, path, row] of cases) {
     test(`${name}: as many rows drawn above the screen as below it`, async ({ page, calls }) => {
-      // The list reads its place on the page once, when first laid out; inside a hidden tab it reads
-      // 0 and keeps it: on the customer detail it then draws some 470 px ahead of the screen.
-      test.fail(tab !== null, 'a virtual list first laid out inside a hidden tab keeps a wrong place on the page')
+      // A list first laid out inside a hidden tab finds its place on the page once the tab shows.
       await serveLongList(page, path, 'title')
       await openPage(page, url)
       if (tab) await topFrame(page).locator('.tab', { hasText: tab }).click()
