@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom } from './fixtures'
+import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom, listLength, scrollToTop } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -273,11 +273,12 @@ test.describe('opportunity detail, advance and transfer', () => {
     await openOnTop(page, '/pagesB/business/detail?id=3')
     const frame = topFrame(page)
     await frame.locator('.bd-tab', { hasText: '合同' }).click()
-    await expect(frame.locator('.rc-card')).toHaveCount(10)
+    await expect.poll(() => listLength(page, '.rc-card')).toBe(10)
     expect(calls.last('/business/contract')!.body).toEqual({ page: 1, id: 3 })
     await reachBottom(page)
-    await expect(frame.locator('.rc-card')).toHaveCount(13)
+    await expect.poll(() => listLength(page, '.rc-card')).toBe(13)
     expect(calls.last('/business/contract')!.body.page).toBe(2)
+    await scrollToTop(page)
     await expect(frame.locator('.rc-card').nth(4).locator('.rc-status')).toHaveCount(0)
     await expect(frame.locator('.rc-card').nth(0).locator('.rc-status')).toHaveText('待审核')
     await frame.locator('.rc-card').first().click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, topQuery, reachBottom, catchDialler } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, topQuery, reachBottom, catchDialler, listLength, scrollToTop } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -244,13 +244,12 @@ test.describe('follow-up tab', () => {
       return r.fulfill({ json: { code: 1, msg: '', data: { data: data, current_page: body.page, last_page: 2, total: 20 } } })
     })
     await open(page, `${DETAIL}?customerid=1`)
-    const frame = topFrame(page)
-    await expect(frame.locator('.follow-info .card')).toHaveCount(10)
+    await expect.poll(() => listLength(page, '.follow-info .card')).toBe(10)
     for (let i = 0; i < 3; i++) {
       await reachBottom(page)
       await page.waitForTimeout(300)
     }
-    await expect(frame.locator('.follow-info .card')).toHaveCount(20)
+    await expect.poll(() => listLength(page, '.follow-info .card')).toBe(20)
     expect(calls.of('/record/getList').map((c) => c.body.page)).toEqual([1, 2])
 
     await push(page, `${DETAIL}?customerid=3`)
@@ -346,17 +345,19 @@ test.describe('related-record list pages', () => {
   test('quotations page by 15 and stop at the last page; state 0 reads 进行中', async ({ page, calls }) => {
     await open(page, `${LIST}/quotail?id=1`)
     const frame = topFrame(page)
-    await expect(frame.locator('.quote-row')).toHaveCount(15)
+    await expect.poll(() => listLength(page, '.quote-row')).toBe(15)
+    await scrollToTop(page)
     await expect(frame.locator('.quote-row .status').first()).toHaveText('进行中')
     for (let i = 0; i < 3; i++) {
       await reachBottom(page)
       await page.waitForTimeout(300)
     }
-    await expect(frame.locator('.quote-row')).toHaveCount(17)
+    await expect.poll(() => listLength(page, '.quote-row')).toBe(17)
     expect(calls.of('/quote/getList').map((c) => c.body)).toEqual([
       { page: 1, customer_id: '1', limit: 15 },
       { page: 2, customer_id: '1', limit: 15 },
     ])
+    await scrollToTop(page)
     await frame.locator('.quote-row').first().click()
     await expect.poll(() => topRoute(page)).toBe('pagesC/quotation/detail')
     expect(await topQuery(page)).toEqual({ id: '101' })

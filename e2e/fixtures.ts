@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: a fresh demo server for every test, signing in, and a
 // record of the server calls the client makes.
-import { test as base, expect, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 
 export const API = '/addons/orvex'
 
@@ -189,3 +189,39 @@ export const test = base.extend<{ calls: CallLog }>({
 })
 
 export { expect }
+
+/**
+ * How many rows a long list holds, its rows being the drawn rows that hold `row` (`.item`,
+ * `.follow-row`…). Such a list draws only the rows near the screen, so the page is scrolled to 150 px
+ * short of its end, where the last rows are drawn (a few beyond the screen always are) and nothing
+ * asks for the next page. Rows are measured once drawn and may turn out shorter than assumed, which
+ * moves the end: the page first stops a screen above that place, so the rows there are measured
+ * before it gets there. Until the page stands still at that place, -1. A list that scrolls in a popup
+ * of its own is named by its scroller instead of the page. Poll it:
+ * `await expect.poll(() => listLength(page, '.item')).toBe(20)`.
+ */
+export async function listLength(where: Page | Locator, row: string): Promise<number> {
+  const scroller = 'goto' in where ? topFrame(where).locator('.page-scroll') : where
+  return scroller.evaluate((el, row) => {
+    const short = Math.max(0, el.scrollHeight - el.clientHeight - 150)
+    const to = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      return -1
+    }
+    if (el.scrollTop < short - el.clientHeight) return to(short - el.clientHeight)
+    if (Math.abs(el.scrollTop - short) > 1) return to(short)
+    const places = [...el.querySelectorAll<HTMLElement>('.virtual-row')].filter((r) => r.querySelector(row)).map((r) => Number(r.dataset.index))
+    return places.length ? Math.max(...places) + 1 : 0
+  }, row)
+}
+
+/** Scrolls the visible page to its top, where a long list draws its first rows again. */
+export async function scrollToTop(page: Page): Promise<void> {
+  await topFrame(page)
+    .locator('.page-scroll')
+    .evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+}

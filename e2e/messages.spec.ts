@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = {
@@ -6,16 +6,6 @@ type Host = {
   navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
 }
 declare const window: Window & { __host: Host; __noticeScriptRan?: boolean }
-
-/** Scrolls the visible page away from and back to its end, which asks a list for its next page. */
-async function reachBottom(page: Page): Promise<void> {
-  await topFrame(page).locator('.page-scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 async function top(page: Page): Promise<{ path: string; query: Record<string, string> }> {
   return page.evaluate(() => {
@@ -64,13 +54,14 @@ test.describe('reminders', () => {
     await expect(items.nth(3).locator('.dot')).toHaveCount(0)
 
     await reachBottom(page)
-    await expect(items).toHaveCount(20)
+    await expect.poll(() => listLength(page, '.item')).toBe(20)
     await reachBottom(page)
-    await expect(items).toHaveCount(25)
+    await expect.poll(() => listLength(page, '.item')).toBe(25)
     await reachBottom(page)
     await page.waitForTimeout(300)
     expect(calls.of('/message/getList').map((c) => c.body.page)).toEqual([1, 2, 3])
 
+    await scrollToTop(page)
     await first.click()
     await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/payment/paymentDetail', query: { paymentid: '12' } })
     await back(page)
@@ -128,7 +119,7 @@ test.describe('reminders', () => {
     await expect.poll(() => calls.of('/message/getList').length).toBe(2)
     await expect(items).toHaveCount(10)
     await reachBottom(page)
-    await expect(items).toHaveCount(20)
+    await expect.poll(() => listLength(page, '.item')).toBe(20)
     expect(calls.of('/message/getList').map((c) => c.body.page)).toEqual([1, 2, 2])
   })
 })
@@ -188,7 +179,7 @@ test.describe('follow-up feed', () => {
 
       await reachBottom(page)
       await reachBottom(page)
-      await expect(rows).toHaveCount(25)
+      await expect.poll(() => listLength(page, '.follow-row')).toBe(25)
 
       await topFrame(page).locator('.label-picker').click()
       await page.locator('.van-picker-column__item', { hasText: '未读' }).click()
@@ -316,14 +307,17 @@ test.describe('to-dos', () => {
     const rows = topFrame(page).locator('.follow-row')
     await expect(rows).toHaveCount(10)
     await reachBottom(page)
-    await expect(rows).toHaveCount(20)
+    await expect.poll(() => listLength(page, '.follow-row')).toBe(20)
+    // Counting left the list just short of its end; both pages are in, so this asks for nothing.
+    await reachBottom(page)
 
     const scrollTop = () => topFrame(page).locator('.page-scroll').evaluate((el) => el.scrollTop)
     await topFrame(page).locator('.tab', { hasText: '下属负责的' }).click()
     await expect(rows).toHaveCount(10)
     expect(await scrollTop()).toBe(0)
     await reachBottom(page)
-    await expect(rows).toHaveCount(20)
+    await expect.poll(() => listLength(page, '.follow-row')).toBe(20)
+    await reachBottom(page)
     await topFrame(page).locator('.label-picker').click()
     await page.locator('.van-picker-column__item', { hasText: '30天' }).click()
     await page.locator('.van-picker__confirm').click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -169,7 +169,7 @@ test.describe('product catalogue', () => {
     const frame = topFrame(page)
     await expect(frame.locator('.pl-card')).toHaveCount(10)
     await scrollToEnd(page)
-    await expect(frame.locator('.pl-card')).toHaveCount(20)
+    await expect.poll(() => listLength(page, '.pl-card')).toBe(20)
 
     await frame.locator('.pl-search-input').fill('数控车床')
     await expect(frame.locator('.pl-card')).toHaveCount(4)

@@ -1,7 +1,7 @@
 // Attachments and pickers in a real browser: uploads to the demo server, the signature pad, the
 // popup pickers, the date-time picker and the customer and staff picker pages.
 import type { Page } from '@playwright/test'
-import { API, expect, signIn, test, topFrame, topRoute } from './fixtures'
+import { API, expect, signIn, test, topFrame, topRoute, listLength } from './fixtures'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
@@ -161,7 +161,7 @@ test.describe('popup pickers', () => {
     await expect(list.locator('.picker-shell__row')).toHaveCount(10)
     const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 20))
     await toEnd()
-    await expect(list.locator('.picker-shell__row')).toHaveCount(20)
+    await expect.poll(() => listLength(list, '.picker-shell__row')).toBe(20)
     expect(calls.of('/contract/getSelectList').map((c) => c.body.page)).toEqual([1, 2])
     await list.locator('..').getByPlaceholder('合同名称').fill('设备')
     await expect.poll(() => calls.last('/contract/getSelectList')!.body).toEqual({ name: '设备', customer_id: '', page: 1 })
@@ -230,12 +230,12 @@ test.describe('picker pages', () => {
     await signIn(page)
     await page.goto('/harness.html#/harness/pickersOpener')
     await page.locator('.to-customer').click()
-    await expect(topFrame(page).locator('.relation__row')).toHaveCount(20)
+    await expect.poll(() => listLength(page, '.relation__row')).toBe(20)
     expect(calls.last('/customer/getSelectList')!.body).toEqual({ name: '', page: 1, limit: 20 })
     await topFrame(page)
       .locator('.page-scroll')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(topFrame(page).locator('.relation__row')).toHaveCount(40)
+    await expect.poll(() => listLength(page, '.relation__row')).toBe(40)
     await topFrame(page).getByPlaceholder('请输入关键词搜索').fill('精工')
     await expect.poll(() => calls.last('/customer/getSelectList')!.body).toEqual({ name: '精工', page: 1, limit: 20 })
     const row = topFrame(page).locator('.relation__row').first()

@@ -2,7 +2,7 @@
 // refused first page shows the empty text, a null row leaves the others on screen, and closing a
 // platform screen reloads nothing where a page only previews or scans.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topFrame, topRoute, API } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, topRoute, API, listLength, reachBottom } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -12,16 +12,6 @@ declare const window: Window & {
 }
 
 const scroller = (page: Page) => topFrame(page).locator('.page-scroll')
-
-/** Scrolls the visible page away from and back to its end. */
-async function reachBottom(page: Page): Promise<void> {
-  await scroller(page).evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 /** One scroll down to the end, without scrolling up first. */
 async function scrollDown(page: Page): Promise<void> {
@@ -183,15 +173,15 @@ test.describe('closing a platform screen', () => {
     const rows = topFrame(page).locator('.follow-row')
     await expect(rows).toHaveCount(10)
     await reachBottom(page)
-    await expect(rows).toHaveCount(20)
+    await expect.poll(() => listLength(page, '.follow-row')).toBe(20)
     await reachBottom(page)
-    await expect(rows).toHaveCount(25)
+    await expect.poll(() => listLength(page, '.follow-row')).toBe(25)
     calls.clear()
     await topFrame(page).locator('.follow-row .thumb').first().click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()
-    await expect(rows).toHaveCount(25)
+    await expect.poll(() => listLength(page, '.follow-row')).toBe(25)
     // Going to a record and back is a real return: the feed starts again from page 1.
     await rows.first().locator('.content').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/cluesManagement/followUpDetail/followUpDetail')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
@@ -94,8 +94,9 @@ test.describe('staff detail', () => {
     await expect(head).toContainText('上级领导：王建国')
     expect(calls.last('/staff/getStaffDetail')?.body).toEqual({ id: '2' })
     const cards = topFrame(page).locator('.sign-ins .card')
-    await expect(cards).toHaveCount(10)
+    await expect.poll(() => listLength(page, '.sign-ins .card')).toBe(10)
     expect(calls.last('/sign_in/getList')?.body).toEqual({ page: 1, staff_id: '2' })
+    await scrollToTop(page)
     await expect(cards.filter({ hasText: '关联：打样' }).first()).toBeVisible()
     // A record without a place has no place block but keeps its time at the bottom.
     const placeless = cards.nth(4)

@@ -12,3 +12,13 @@ export function objectRows<T extends object = Row>(value: unknown): T[] {
 export function objectOr<T extends object = Row>(value: unknown): T | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
 }
+
+/**
+ * The key a list row keeps in a `VirtualList`: its id with its place, so rows without an id or with
+ * one the server repeats still differ. `<VirtualList :items="rows.list" :estimate="120" :key-of="rowKey">`
+ * (with `rowKey` among the page's methods).
+ */
+export function rowKey(row: unknown, index: number): string {
+  const id = row !== null && typeof row === 'object' ? (row as Row).id : undefined
+  return `${id ?? ''}-${index}`
+}
