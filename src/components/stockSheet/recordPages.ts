@@ -1,6 +1,6 @@
 // The stock pages that open one record by the `id` of their address. A detail loads its record
-// again each time the page is shown (a change made on the edit page shows on the way back); an
-// edit form is told that its page is shown. A page file only names itself, its panel and its kind:
+// again each time the page is shown (a change made on the edit page shows on the way back); a
+// sheet's edit form is told that its page is shown, a master record's edit form loads once. A page file only names itself, its panel and its kind:
 //
 //   <script lang="ts">
 //   import StockDetail from '@/components/stockSheet/StockDetail.vue'
@@ -51,4 +51,13 @@ export const sheetEditPage = (name: string, panel: Component, kind: string) =>
     panel,
     (sheetId) => ({ kind, sheetId }),
     (page) => void (page.$refs.panel as { shown(): unknown } | undefined)?.shown(),
+  )
+
+/** A supplier's or a warehouse's edit form (`MasterForm`). */
+export const masterEditPage = (name: string, panel: Component, kind: string) =>
+  recordPage(
+    name,
+    panel,
+    (recordId) => ({ kind, recordId }),
+    () => undefined,
   )

@@ -1,6 +1,7 @@
 // Saving and deleting in a clock-rule editor: the page keeps the stored record's id in a field of
 // its own (empty on a new record); a save sends the edit call with that id or the add call, once,
-// then goes back with the server's message; a delete is asked first.
+// then goes back with the server's message; a delete is asked first (an editor that deletes
+// nothing leaves `del` out).
 //
 // How an editor uses it:
 //
@@ -23,7 +24,7 @@ export interface ClockEditorCalls<B> {
   idField: string
   add(body: B): Sent
   edit(body: B, id: string): Sent
-  del(id: string): Sent
+  del?(id: string): Sent
 }
 
 export function clockEditor<B>(calls: ClockEditorCalls<B>) {
@@ -43,7 +44,8 @@ export function clockEditor<B>(calls: ClockEditorCalls<B>) {
         void this.backAfter(id ? calls.edit(body, id) : calls.add(body))
       },
       remove() {
-        void this.askDelete(() => calls.del(this.recordId()))
+        const del = calls.del
+        if (del) void this.askDelete(() => del(this.recordId()))
       },
     },
   })
