@@ -160,7 +160,10 @@ test.describe('popup pickers', () => {
     const list = page.locator('.picker-shell').filter({ hasText: '选择合同' }).locator('.picker-shell__list')
     await expect(list.locator('.picker-shell__row')).toHaveCount(10)
     const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 20))
-    await toEnd()
+    // Rows are measured once they are laid out, which can lengthen the list under the scroll: scroll
+    // to the end until the list has asked for its next page.
+    const asked = () => calls.of('/contract/getSelectList').length
+    await expect.poll(async () => (asked() < 2 && (await toEnd()), asked())).toBe(2)
     await expect.poll(() => listLength(list, '.picker-shell__row')).toBe(20)
     expect(calls.of('/contract/getSelectList').map((c) => c.body.page)).toEqual([1, 2])
     await list.locator('..').getByPlaceholder('合同名称').fill('设备')
