@@ -1,7 +1,7 @@
 // The mailbox: binding, the received and sent boxes, a mail with its downloads, the composer and
 // the recipient picker.
 import type { Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, reachBottom } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o: { delta: number }): Promise<unknown> }
@@ -71,7 +71,7 @@ test.describe('mailbox list', () => {
     await expect(f.locator('.mb-row')).toHaveCount(10)
     await expect(f.locator('.mb-row').first().locator('.mb-dot')).toHaveCount(1)
     await expect(f.locator('.mb-row').nth(1).locator('.mb-dot')).toHaveCount(0)
-    await f.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await reachBottom(page)
     await expect(f.locator('.mb-row')).toHaveCount(14)
     expect(calls.last('/receiveemail/getEmails')!.body).toEqual({ page: 2, name: '', is_read: '' })
     await f.locator('.sb-input').pressSequentially('巡检')

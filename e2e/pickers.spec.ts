@@ -235,9 +235,15 @@ test.describe('picker pages', () => {
     await page.locator('.to-customer').click()
     await expect.poll(() => listLength(page, '.relation__row')).toBe(20)
     expect(calls.last('/customer/getSelectList')!.body).toEqual({ name: '', page: 1, limit: 20 })
-    await topFrame(page)
-      .locator('.page-scroll')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // Rows are measured once laid out, which can lengthen the list under the scroll: scroll to the
+    // end until page 2 has been asked for.
+    const pageTwo = () => calls.of('/customer/getSelectList').some((c) => c.body.page === 2)
+    await expect
+      .poll(async () => {
+        if (!pageTwo()) await topFrame(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return pageTwo()
+      })
+      .toBe(true)
     await expect.poll(() => listLength(page, '.relation__row')).toBe(40)
     await topFrame(page).getByPlaceholder('请输入关键词搜索').fill('精工')
     await expect.poll(() => calls.last('/customer/getSelectList')!.body).toEqual({ name: '精工', page: 1, limit: 20 })
