@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom } from './fixtures'
-import { rowCount, scrollToRow } from './listRows'
+import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom, listLength } from './fixtures'
+import { scrollToRow } from './listRows'
 
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const chip = (page: Page, text: string) => drawer(page).locator('.chip', { hasText: text })
@@ -11,15 +11,15 @@ test.describe('contract list', () => {
   test('without a query sends empty presets, pages to the end, searches and shows the totals', async ({ page, calls }) => {
     await openOnTop(page, '/pages/index/contractManagements/index')
     const frame = topFrame(page)
-    await expect.poll(() => rowCount(frame, '.ci-card')).toBe(10)
+    await expect.poll(() => listLength(page, '.ci-card')).toBe(10)
     expect(calls.last('/contract/getList')!.body).toEqual({ name: '', page: 1, type: '', createtime: '', check_status: '' })
     expect(calls.last('/common/getSearchFields')!.body).toEqual({ type: 'contract' })
     await expect(frame.locator('.common-top .ct-title')).toHaveText('合同')
 
     await reachBottom(page)
-    await expect.poll(() => rowCount(frame, '.ci-card')).toBe(20)
+    await expect.poll(() => listLength(page, '.ci-card')).toBe(20)
     await reachBottom(page)
-    await expect.poll(() => rowCount(frame, '.ci-card')).toBe(30)
+    await expect.poll(() => listLength(page, '.ci-card')).toBe(30)
     await reachBottom(page)
     await page.waitForTimeout(300)
     expect(calls.of('/contract/getList')).toHaveLength(3)
