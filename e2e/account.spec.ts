@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast } from './fixtures'
 
 type Host = {
   navigateTo(o: { url: string }): Promise<{ ok: boolean }>
@@ -8,7 +8,6 @@ type Host = {
 declare const window: Window & { __host: Host }
 
 const stackOf = (page: Page) => page.evaluate(() => window.__host.stack.map((e) => e.route.path))
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 /** The settings page with the harness page above it, whose button makes one named call. */

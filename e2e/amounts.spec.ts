@@ -1,13 +1,12 @@
 // Typed amounts: a mistyped one is told and nothing is sent; a good one goes out exactly as typed.
 import type { Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
 
 declare const window: Window & { __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }> } }
 
 const BAD = ['-5', '1..5', '12.345', 'abc']
 const WRONG = '请输入正确的金额'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** The platform shows one toast at a time: each refusal is waited for until it is gone again. */
 async function told(page: Page, text: string): Promise<void> {

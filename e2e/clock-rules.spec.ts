@@ -1,8 +1,7 @@
-import { test, expect, openPage, signIn, topFrame, topRoute, API } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, topRoute, API, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const BASE = '/pagesB/punchclock/clockrules'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const row = (page: Page, label: string) => topFrame(page).locator('.cr-row', { hasText: label })
 
 /** Answers one path with a fixed `data` while `when()` holds; otherwise the demo server answers. */

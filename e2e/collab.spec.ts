@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, goBack } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -10,9 +10,7 @@ declare const window: Window & {
 }
 
 const MORE = '/pagesA/customerInfo/myCustomer/moreOperation'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const topQuery = (page: Page) => page.evaluate(() => window.__host.stack.at(-1)!.query)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 
 async function open(page: Page, url: string): Promise<void> {
   await signIn(page)

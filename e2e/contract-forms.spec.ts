@@ -1,19 +1,10 @@
 import type { Page, Route } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
-
-declare const window: Window & {
-  __host: {
-    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
-    stack: Array<{ route: { path: string } }>
-  }
-}
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push } from './fixtures'
 
 const CREATE = '/pagesA/customerInfo/order/createOrder'
 const EDIT = '/pagesA/customerInfo/order/editOrder'
 const REVIEWED = '/pagesA/customerInfo/order/editExamineOrder'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
 
 async function openOnTop(page: Page, url: string): Promise<void> {
   await signIn(page)

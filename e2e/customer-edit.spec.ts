@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -10,9 +10,6 @@ declare const window: Window & {
 }
 
 const INFO = 'pagesA/customerInfo'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 /** Opens the workbench, then pushes the page on it, so the page has somewhere to go back to. */

@@ -1,15 +1,13 @@
 // Owner changes of customers (one, several, to the pool), the nearby-customers map and adding a
 // unit of equipment to a customer.
-import { test, expect, signIn, openPage, topRoute, topFrame } from './fixtures'
+import { test, expect, signIn, openPage, topRoute, topFrame, toast, goBack } from './fixtures'
 import type { Page } from '@playwright/test'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<unknown>; navigateBack(o: { delta: number }): Promise<unknown>; stack: Array<{ query: Record<string, string> }> }
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const topQuery = (page: Page) => page.evaluate(() => window.__host.stack.at(-1)!.query)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 
 async function openBatch(page: Page, entry: string) {
   await signIn(page)

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast } from './fixtures'
 
 declare const window: Window & {
   __host: { stack: Array<{ route: { path: string } }> }
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const picker = (page: Page) => page.locator('.picker-shell__body:visible')
 const stack = (page: Page) => page.evaluate(() => window.__host.stack.map((e) => e.route.path))
 const sheet = (page: Page, item: string) => page.locator('.van-action-sheet__item:visible', { hasText: item })

@@ -1,15 +1,13 @@
 // The main roads of a few subsystems, walked against the demo server as it is: what was saved
 // shows on the list, on the detail and in the counters.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, push } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o?: { delta?: number }): Promise<unknown> }
 }
 
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
 const back = (page: Page) => page.evaluate(() => window.__host.navigateBack())
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const today = () => {
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`

@@ -1,11 +1,10 @@
 // Expense sheets: filing a sheet with its lines, the list with batch review, the detail, the
 // cashier's pay-out and the two single-expense forms.
 import type { Locator, Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
 
 const COST = 'pagesA/customerInfo/cost'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 type Host = { stack: Array<{ route: { path: string }; query: Record<string, string> }>; navigateBack(o?: { delta?: number }): Promise<unknown> }
 declare const window: Window & { __host: Host }

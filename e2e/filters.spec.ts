@@ -1,7 +1,7 @@
 // Filters send only what their drawer shows, and a pick made on one page never turns up in
 // another page's filter.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topFrame, topRoute, API } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, topRoute, API, toast } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }> }
@@ -9,7 +9,6 @@ declare const window: Window & {
 
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const picker = (page: Page) => page.locator('.picker-shell__body:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** Taps the row at `index` of the open record picker and confirms it. */
 async function pickRow(page: Page, index: number): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -8,9 +8,7 @@ declare const window: Window & {
   }
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const topQuery = (page: Page) => page.evaluate(() => window.__host.stack.at(-1)!.query)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const picker = (page: Page) => page.locator('.picker-shell__body:visible')
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex')

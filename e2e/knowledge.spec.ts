@@ -1,7 +1,7 @@
 // The knowledge base: category chooser, article list with search and category drawer, article
 // detail with comments, and the article editor with its rich-text panel.
 import type { Page, Route } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, push } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o: { delta: number }): Promise<unknown> }
@@ -9,8 +9,6 @@ declare const window: Window & {
 }
 
 const KB = 'pagesA/user/knowledge_base'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
 const json = (data: unknown, msg = '') => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg, data }) })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, goBack } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -12,10 +12,8 @@ const LIST = '/pagesB/cluesManagement/cluesManagement'
 const DETAIL = '/pagesB/cluesManagement/cluesMore/cluesMore'
 const POOL = '/pagesB/cluepool/index'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const stackRoutes = (page: Page) => page.evaluate(() => window.__host.stack.map((e) => e.route.path))
 const topQuery = (page: Page) => page.evaluate(() => window.__host.stack.at(-1)!.query)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 /** Opens the lead list's drawer and waits for it to slide in. */
 async function openDrawer(page: Page): Promise<void> {
   await topFrame(page).locator('.cl-filter').click()

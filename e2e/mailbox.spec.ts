@@ -1,7 +1,7 @@
 // The mailbox: binding, the received and sent boxes, a mail with its downloads, the composer and
 // the recipient picker.
 import type { Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, reachBottom } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, reachBottom, toast, push } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o: { delta: number }): Promise<unknown> }
@@ -10,8 +10,6 @@ declare const window: Window & {
 
 const MB = 'pagesA/user/mailbox'
 const SEND = `${MB}/send_mail`
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
 const json = (data: unknown, msg = '') => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg, data }) })
 const queryOf = (page: Page) => page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
 

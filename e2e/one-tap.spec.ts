@@ -1,14 +1,13 @@
 // One tap, one request: every control that changes data sends once, however fast it is tapped and
 // whatever toast is on screen; a tap that fails a check sends nothing and does not hold the next one.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast } from './fixtures'
 
 declare const window: Window & {
   __posted: string[]
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }> }
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const png = { name: 'p.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
 const MORE = '/pagesA/customerInfo/myCustomer/moreOperation'
 const DEPOT = '/pagesA/customerInfo/visit/depotrepart'

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -9,9 +9,7 @@ declare const window: Window & {
   }
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const topQuery = (page: Page) => page.evaluate(() => window.__host.stack.at(-1)!.query)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 const scrollToEnd = (page: Page) =>
   topFrame(page)
     .locator('.page-scroll')

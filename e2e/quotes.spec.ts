@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -13,9 +13,6 @@ const LIST = '/pagesC/quotation/index'
 const ADD = '/pagesC/quotation/addQuotation'
 const DETAIL = '/pagesC/quotation/detail'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 const topQuery = (page: Page) => page.evaluate(() => window.__host.stack[window.__host.stack.length - 1]!.query)
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const chip = (page: Page, text: string) => drawer(page).locator('.chip', { hasText: text })

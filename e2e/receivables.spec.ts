@@ -1,16 +1,6 @@
 import type { Page, Route } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack } from './fixtures'
 
-declare const window: Window & {
-  __host: {
-    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
-    navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
-  }
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const chip = (page: Page, text: string) => drawer(page).locator('.chip', { hasText: new RegExp(`^${text}$`) })
 const section = (page: Page, title: string) => drawer(page).locator('.van-collapse-item__title', { hasText: title })

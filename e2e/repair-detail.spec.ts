@@ -1,11 +1,10 @@
 // A return-to-factory repair order from its detail: the progress log, the tabs, the actions of each
 // stage and the single-step pages they open, the assist-task reply and the evaluation code.
 import type { Locator, Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
 
 const DEPOT = 'pagesA/customerInfo/visit/depotrepart'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 // A refused tap still arms the double-tap guard: the next one counts only after it unlocks.
 const guard = (page: Page) => page.waitForTimeout(5100)
 const bar = (page: Page) => topFrame(page).locator('.rd-bar-btn')

@@ -1,10 +1,9 @@
 // The edit forms of a return-to-factory repair: the order before work begins, the repair result and
 // its review, the fees and the return shipment, each against the demo server.
 import type { Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
 
 const DEPOT = '/pagesA/customerInfo/visit/depotrepart'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 // A refused tap still arms the double-tap guard: the next one counts only after it unlocks.
 const guard = (page: Page) => page.waitForTimeout(5100)
 

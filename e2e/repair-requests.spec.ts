@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast } from './fixtures'
 
 const FACTORY = '/pagesA/customerInfo/workorder/repotRepair'
 const ONSITE = '/pagesA/customerInfo/workorder/ondoorRepair'
 const CUSTOMER = '杭州华东机械制造有限公司'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function pickOnPage(page: Page, route: string, back: string, name?: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(route)

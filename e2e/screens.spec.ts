@@ -1,12 +1,10 @@
 // Screens that must not mislead: read-only forms, tappable titles, a way home.
-import type { Page } from '@playwright/test'
-import { expect, openPage, signIn, test, topFrame, topRoute } from './fixtures'
+import { expect, openPage, signIn, test, topFrame, topRoute, push } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<unknown>; navigateBack(o: { delta: number }): Promise<unknown>; stack: unknown[] }
 }
 
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
 
 test('the customer\'s base information is read-only: no input takes text, no upload is offered', async ({ page }) => {
   await signIn(page)

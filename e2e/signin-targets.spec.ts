@@ -1,7 +1,7 @@
 // Trip sign-ins, the journal drill-down lists, target setting with its history, and the
 // achievement report screens.
 import type { Page } from '@playwright/test'
-import { expect, openPage, signIn, test, topFrame, topRoute } from './fixtures'
+import { expect, openPage, signIn, test, topFrame, topRoute, toast, push } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -11,8 +11,6 @@ declare const window: Window & {
   }
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
 const back = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 const topQuery = (page: Page) => page.evaluate(() => window.__host.stack.at(-1)!.query)
 

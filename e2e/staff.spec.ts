@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, toast } from './fixtures'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test.describe('WeChat binding', () => {
   test('shows the bound state, unbinds at once and shows 请绑定 once the server says so', async ({ page, calls }) => {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast } from './fixtures'
 
 const CREATE = '/pagesA/customerInfo/visit/createVisit'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function pickOption(page: Page, row: string, text: string): Promise<void> {
   await topFrame(page).locator(row).click()

@@ -1,10 +1,9 @@
 // Every kind of task walked from its creation to its end, step by step from its detail.
 import type { Locator, Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
 
 const VISIT = 'pagesA/customerInfo/visit'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test.use({ geolocation: { latitude: 30.2084, longitude: 120.2107 }, permissions: ['geolocation'] })
 

@@ -1,11 +1,10 @@
 // The steps of a task from its detail (start, arrival, completion, return, a remote end) and the
 // operations on it (revoke, termination, assignment, a phone repair's result).
 import type { Locator, Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
 
 const VISIT = 'pagesA/customerInfo/visit'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function addPhoto(page: Page, frame: Locator, count = 1) {
   const chooser = page.waitForEvent('filechooser')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -11,10 +11,7 @@ declare const window: Window & {
 
 const LIST = '/pagesA/customerInfo/visit/visitList'
 const DETAIL = '/pagesA/customerInfo/visit/visitDetail'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const topQuery = (page: Page) => page.evaluate(() => window.__host.stack.at(-1)!.query)
-const push = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
-const goBack = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
 const openSection = (page: Page, title: string) => page.locator('.task-screen .fd-section .van-collapse-item__title').filter({ hasText: title }).click()
 
 async function open(page: Page, url: string): Promise<void> {
