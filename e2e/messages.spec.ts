@@ -177,8 +177,14 @@ test.describe('follow-up feed', () => {
       await expect(rows.nth(0).locator('.next')).toContainText('下次跟进时间：')
       await expect(rows.nth(1).locator('.next')).toHaveCount(0)
 
-      await reachBottom(page)
-      await reachBottom(page)
+      // An arrival at the end while a page is on its way asks for nothing: arrive until page 3 is asked for.
+      const asked = (n: number) => calls.of('/record/getList').some((c) => c.body.page === n)
+      await expect
+        .poll(async () => {
+          if (!asked(3)) await reachBottom(page)
+          return asked(3)
+        })
+        .toBe(true)
       await expect.poll(() => listLength(page, '.follow-row')).toBe(25)
 
       await topFrame(page).locator('.label-picker').click()
