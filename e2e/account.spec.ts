@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, push } from './fixtures'
 
 type Host = {
   navigateTo(o: { url: string }): Promise<{ ok: boolean }>
@@ -14,7 +14,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 async function openAsker(page: Page) {
   await page.goto('/harness.html#/pages/user/set')
   await appStarted(page)
-  await page.evaluate(() => window.__host.navigateTo({ url: '/harness/account' }))
+  await push(page, '/harness/account')
   await expect.poll(() => topRoute(page)).toBe('harness/account')
 }
 
@@ -283,7 +283,7 @@ test.describe('settings and sign-out', () => {
     // The server has ended the session too.
     const res = await page.request.post(`${API}/staff/getInfo`, { headers: { token: oldToken }, data: {} })
     expect((await res.json()).code).toBe(401)
-    await page.evaluate(() => window.__host.navigateTo({ url: '/harness/account' }))
+    await push(page, '/harness/account')
     await expect.poll(() => topRoute(page)).toBe('harness/account')
     await topFrame(page).locator('.ask').click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/index')
@@ -437,7 +437,7 @@ test.describe('personal data page', () => {
     await expect(f.locator('.person-sex')).toHaveText('女')
 
     await f.locator('.person-name').fill('未保存的名字')
-    await page.evaluate(() => window.__host.navigateTo({ url: '/harness/account' }))
+    await push(page, '/harness/account')
     await expect.poll(() => topRoute(page)).toBe('harness/account')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pagesA/user/setPersonData')

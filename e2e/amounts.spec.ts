@@ -1,12 +1,9 @@
 // Typed amounts: a mistyped one is told and nothing is sent; a good one goes out exactly as typed.
 import type { Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
-
-declare const window: Window & { __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }> } }
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, push } from './fixtures'
 
 const BAD = ['-5', '1..5', '12.345', 'abc']
 const WRONG = '请输入正确的金额'
-
 
 /** The platform shows one toast at a time: each refusal is waited for until it is gone again. */
 async function told(page: Page, text: string): Promise<void> {
@@ -17,7 +14,7 @@ async function told(page: Page, text: string): Promise<void> {
 async function openOnTop(page: Page, url: string): Promise<void> {
   await signIn(page)
   await openPage(page, '/pages/index/index')
-  await page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
+  await push(page, url)
   await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
 }
 

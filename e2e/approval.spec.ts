@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, topFrame, type CallLog, appStarted } from './fixtures'
+import { test, expect, signIn, topRoute, topFrame, type CallLog, appStarted, navigate } from './fixtures'
 
 declare const window: Window & { __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; stack: Array<{ query: Record<string, string> }> } }
 
@@ -12,7 +12,7 @@ async function openHarness(page: Page, name: string, query = ''): Promise<void> 
 }
 
 async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
+  await navigate(page, 'navigateTo', { url })
   await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
 }
 

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, goBack } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, goBack, push } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -212,7 +212,7 @@ test.describe('discussions', () => {
     await expect.poll(() => topRoute(page)).toBe(`${MORE.slice(1)}/discussDetail`)
     expect(await topQuery(page)).toEqual({ id: '1' })
 
-    await page.evaluate((url) => window.__host.navigateTo({ url }), `${MORE}/discuss?id=23&type=customer`)
+    await push(page, `${MORE}/discuss?id=23&type=customer`)
     await expect(topFrame(page).locator('.no-more')).toHaveText('暂无更多')
     await expect(topFrame(page).locator('.add-btn')).toBeVisible()
   })
@@ -331,14 +331,14 @@ test.describe('discussions', () => {
     expect(await topQuery(page)).toEqual({ customerid: '21' })
 
     type = 'event'
-    await page.evaluate((url) => window.__host.navigateTo({ url }), `${MORE}/discussDetail?id=1`)
+    await push(page, `${MORE}/discussDetail?id=1`)
     await expect(topFrame(page).locator('.relation-link')).toHaveText('查看关联任务')
     await topFrame(page).locator('.relation-link').click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/visitDetail')
     expect(await topQuery(page)).toEqual({ id: '21' })
 
     type = 'leads'
-    await page.evaluate((url) => window.__host.navigateTo({ url }), `${MORE}/discussDetail?id=1`)
+    await push(page, `${MORE}/discussDetail?id=1`)
     await expect(topFrame(page)).toContainText('华东制冷设备更换方案')
     await expect(topFrame(page).locator('.relation-link')).toHaveCount(0)
   })

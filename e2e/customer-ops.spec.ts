@@ -1,6 +1,6 @@
 // Owner changes of customers (one, several, to the pool), the nearby-customers map and adding a
 // unit of equipment to a customer.
-import { test, expect, signIn, openPage, topRoute, topFrame, toast, goBack } from './fixtures'
+import { test, expect, signIn, openPage, topRoute, topFrame, toast, goBack, push } from './fixtures'
 import type { Page } from '@playwright/test'
 
 declare const window: Window & {
@@ -97,7 +97,7 @@ test.describe('batch operations', () => {
 test('transfer of one customer: one request for two taps, then the customer list', async ({ page, calls }) => {
   await signIn(page)
   await openPage(page, '/pagesA/customerInfo/myCustomer/customerDetail?customerid=2')
-  await page.evaluate(() => window.__host.navigateTo({ url: '/pagesA/customerInfo/transferCustomer?id=2&name=%E5%88%86%E9%85%8D%E5%AE%A2%E6%88%B7' }))
+  await push(page, '/pagesA/customerInfo/transferCustomer?id=2&name=%E5%88%86%E9%85%8D%E5%AE%A2%E6%88%B7')
   await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/transferCustomer')
   await expect(topFrame(page).locator('.nav-title')).toHaveText('分配客户')
   await topFrame(page).locator('.st-row').click()

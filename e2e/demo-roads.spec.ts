@@ -1,13 +1,9 @@
 // The main roads of a few subsystems, walked against the demo server as it is: what was saved
 // shows on the list, on the detail and in the counters.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, toast, push } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack } from './fixtures'
 
-declare const window: Window & {
-  __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o?: { delta?: number }): Promise<unknown> }
-}
-
-const back = (page: Page) => page.evaluate(() => window.__host.navigateBack())
+const back = (page: Page) => goBack(page)
 const today = () => {
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`

@@ -1,7 +1,7 @@
 // Expense sheets: filing a sheet with its lines, the list with batch review, the detail, the
 // cashier's pay-out and the two single-expense forms.
 import type { Locator, Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, goBack } from './fixtures'
 
 const COST = 'pagesA/customerInfo/cost'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
@@ -14,7 +14,7 @@ const top = (page: Page) =>
     const e = window.__host.stack.at(-1)!
     return { path: e.route.path, query: e.query }
   })
-const back = (page: Page) => page.evaluate(() => window.__host.navigateBack())
+const back = (page: Page) => goBack(page)
 
 async function addVoucher(page: Page, frame: Locator) {
   const before = await frame.locator('.upload-img__thumb').count()

@@ -1,11 +1,7 @@
 // Filters send only what their drawer shows, and a pick made on one page never turns up in
 // another page's filter.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topFrame, topRoute, API, toast } from './fixtures'
-
-declare const window: Window & {
-  __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }> }
-}
+import { test, expect, openPage, signIn, topFrame, topRoute, API, toast, push } from './fixtures'
 
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const picker = (page: Page) => page.locator('.picker-shell__body:visible')
@@ -17,7 +13,7 @@ async function pickRow(page: Page, index: number): Promise<void> {
   await row.click()
   await picker(page).locator('.picker-shell__btn--sure').click()
 }
-const go = (page: Page, url: string) => page.evaluate((u) => window.__host.navigateTo({ url: u }), url)
+const go = (page: Page, url: string) => push(page, url)
 
 async function pickStaff(page: Page, name: string, back: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('pages/template/relation_staff')

@@ -84,24 +84,54 @@ export function topFrame(page: Page) {
 //   await reachBottom(page)                                           // the list's next page
 //   await expect(toast(page, '提交成功')).toBeVisible()
 //   await goBack(page); expect((await topEntry(page)).path).toBe('pages/index/index')
+export interface NavResult {
+  ok: boolean
+  errMsg: string
+}
+type NavCall = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
 interface HostWindow {
-  __host: {
-    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
-    navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
+  __host: Record<NavCall, (o: { url?: string; delta?: number }) => Promise<NavResult>> & {
     stack: Array<{ route: { path: string }; query: Record<string, string> }>
   }
   __dialled: string[]
+  __navigations?: Array<NavResult | null>
 }
 
 /** The toast that shows the text. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** Pushes a page onto the stack, as a tap on a link would. */
-export const push = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as HostWindow).__host.navigateTo({ url: u }), url)
+/**
+ * Runs a navigation of the page host and gives back its result once it has settled. The
+ * navigation's own promise is never handed to the test: it settles in the same microtask turn in
+ * which the new page mounts, and Chromium holds the promise of an evaluation only weakly once it has
+ * settled, so a garbage collection during that mount loses the answer ("Resulting promise was
+ * garbage collected"). The result is left on the window instead and read from there.
+ */
+export async function navigate(page: Page, call: NavCall, options: { url?: string; delta?: number } = {}): Promise<NavResult> {
+  const at = await page.evaluate(
+    ([call, options]) => {
+      const w = window as unknown as HostWindow
+      const done = (w.__navigations ??= [])
+      const at = done.push(null) - 1
+      w.__host[call](options).then(
+        (res) => (done[at] = res),
+        (err: unknown) => (done[at] = { ok: false, errMsg: String(err) }),
+      )
+      return at
+    },
+    [call, options] as const,
+  )
+  const settled = await page.waitForFunction((at) => (window as unknown as HostWindow).__navigations![at], at)
+  const res = (await settled.jsonValue()) as NavResult
+  await settled.dispose()
+  return res
+}
 
-/** Goes back one page. */
-export const goBack = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).__host.navigateBack({ delta: 1 }))
+/** Pushes a page onto the stack, as a tap on a link would. */
+export const push = (page: Page, url: string) => navigate(page, 'navigateTo', { url })
+
+/** Goes back `delta` pages (one when not given). */
+export const goBack = (page: Page, delta = 1) => navigate(page, 'navigateBack', { delta })
 
 /** The query of the page on top. */
 export const topQuery = (page: Page) =>

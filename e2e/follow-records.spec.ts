@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topRoute, topFrame, API, toast } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, goBack } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = {
@@ -17,7 +17,7 @@ async function top(page: Page): Promise<{ path: string; query: Record<string, st
   })
 }
 
-const back = (page: Page) => page.evaluate(() => window.__host.navigateBack())
+const back = (page: Page) => goBack(page)
 
 /** Picks the entry of the open bottom picker and confirms it. */
 async function pickOption(page: Page, text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack, push } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -85,7 +85,7 @@ test.describe('payment plans', () => {
   test('opened from a contract, the form shows it, checks in order, saves once and goes back', async ({ page, calls }) => {
     await open(page, '/pagesB/payplan/index')
     await expect(topFrame(page).locator('.pay-item').first()).toBeVisible()
-    await page.evaluate(() => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url: '/pagesB/payplan/addPaymentPlan?id=1&kehuid=1' }))
+    await push(page, '/pagesB/payplan/addPaymentPlan?id=1&kehuid=1')
     await expect.poll(() => topRoute(page)).toBe('pagesB/payplan/addPaymentPlan')
     const form = topFrame(page)
     await expect(form.locator('.pf-contract .pf-value')).not.toHaveText('点击选择')

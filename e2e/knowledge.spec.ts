@@ -1,7 +1,7 @@
 // The knowledge base: category chooser, article list with search and category drawer, article
 // detail with comments, and the article editor with its rich-text panel.
 import type { Page, Route } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, push } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, push, goBack } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o: { delta: number }): Promise<unknown> }
@@ -148,7 +148,7 @@ test.describe('article detail', () => {
     await f.locator('.kd-edit').click()
     await expect.poll(() => topRoute(page)).toBe(`${KB}/addArticle`)
     expect(await queryOf(page)).toEqual({ tid: '21', pid: '2', sid: '3' })
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect.poll(() => calls.of('/comment/commentList').length).toBe(2)
     expect(calls.of('/aftermarket/detail').filter((c) => c.body.id === '3').length).toBeGreaterThanOrEqual(2)
     expect(calls.of('/aftermarket/viewArticle')).toHaveLength(1)

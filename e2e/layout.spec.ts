@@ -1,7 +1,7 @@
 // Every page fits the phone's width: no route, with its demo data, is wider than the screen.
 import type { Page } from '@playwright/test'
 import { routes } from '../src/pages'
-import { expect, openPage, signIn, test } from './fixtures'
+import { expect, openPage, signIn, test, navigate } from './fixtures'
 
 declare const window: Window & { __host: { reLaunch(o: { url: string }): Promise<unknown> } }
 
@@ -25,7 +25,7 @@ async function overflowing(page: Page): Promise<string[]> {
   await openPage(page, '/pages/map/index')
   const wide: string[] = []
   for (const route of routes) {
-    await page.evaluate((url) => window.__host.reLaunch({ url }), `/${route.path}`)
+    await navigate(page, 'reLaunch', { url: `/${route.path}` })
     await expect(page.locator(`.page-frame[data-route="${route.path}"]`)).toHaveCount(1)
     await idle()
     const sizes = await page.evaluate(() => {

@@ -2,14 +2,7 @@
 // eight pages only the rows near the screen are drawn, a row far down is reached by scrolling to it,
 // and a list returned to after a pushed page keeps its rows and the place it was scrolled to.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topFrame, topRoute, API, listLength, reachBottom } from './fixtures'
-
-declare const window: Window & {
-  __host: {
-    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
-    navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
-  }
-}
+import { test, expect, openPage, signIn, topFrame, topRoute, API, listLength, reachBottom, push, goBack } from './fixtures'
 
 const PAGES = 8
 const PER_PAGE = 10
@@ -78,9 +71,9 @@ for (const [url, path, row, field] of LISTS) {
 
     const scrollTop = await scroller(page).evaluate((el) => el.scrollTop)
     const asked = calls.of(path).length
-    await page.evaluate(() => window.__host.navigateTo({ url: '/pagesB/news/noticeDetail?id=1' }))
+    await push(page, '/pagesB/news/noticeDetail?id=1')
     await expect.poll(() => topRoute(page)).toBe('pagesB/news/noticeDetail')
-    await page.evaluate(() => window.__host.navigateBack())
+    await goBack(page)
     await expect.poll(() => topRoute(page)).toBe(url.slice(1))
     await expect(far).toBeInViewport()
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrollTop)

@@ -1,7 +1,7 @@
 // The mailbox: binding, the received and sent boxes, a mail with its downloads, the composer and
 // the recipient picker.
 import type { Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, reachBottom, toast, push } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, reachBottom, toast, push, goBack } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o: { delta: number }): Promise<unknown> }
@@ -119,7 +119,7 @@ test.describe('mailbox list', () => {
     await page.locator('.ot-entry', { hasText: '已发送' }).click()
     await expect(topFrame(page).locator('.nav-title')).toHaveText('已发送')
     expect(await queryOf(page)).toEqual({ action: '1' })
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect(topFrame(page).locator('.nav-title')).toHaveText('收件箱')
   })
 })
@@ -134,7 +134,7 @@ test.describe('mail detail', () => {
     await f.locator('.md-reply').click()
     await expect.poll(() => topRoute(page)).toBe(SEND)
     expect(await queryOf(page)).toEqual({ num: 'service@hdzl-demo.com' })
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await topFrame(page).locator('.md-forward').click()
     await expect.poll(() => topRoute(page)).toBe(SEND)
     expect(await queryOf(page)).toEqual({ id: '7', type: '2' })

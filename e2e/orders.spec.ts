@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -323,7 +323,7 @@ test.describe('contract party B', () => {
     await page.clock.install()
     await signIn(page)
     await openPage(page, '/pagesA/customerInfo/contract/invoice_logistics?id=1')
-    await page.evaluate(() => window.__host.navigateTo({ url: '/pages/index/contractManagements/yifang?id=1' }))
+    await push(page, '/pages/index/contractManagements/yifang?id=1')
     const frame = topFrame(page)
     await expect(frame.locator('.legal')).not.toHaveValue('')
     await expect(frame.locator('.sf-row .sf-label')).toHaveText(['法定代理人', '委托代理人', '经办人', '电话', '传真', '开户银行', '帐号'])

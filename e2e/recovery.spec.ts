@@ -2,14 +2,7 @@
 // refused first page shows the empty text, a null row leaves the others on screen, and closing a
 // platform screen reloads nothing where a page only previews or scans.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topFrame, topRoute, API, listLength, reachBottom } from './fixtures'
-
-declare const window: Window & {
-  __host: {
-    navigateTo(o: { url: string }): Promise<{ ok: boolean }>
-    navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
-  }
-}
+import { test, expect, openPage, signIn, topFrame, topRoute, API, listLength, reachBottom, push, goBack } from './fixtures'
 
 const scroller = (page: Page) => topFrame(page).locator('.page-scroll')
 
@@ -124,10 +117,10 @@ test.describe('coming back to a list', () => {
       await reachBottom(page)
       await expect.poll(() => rows.count()).toBeGreaterThan(10)
       await scrollDown(page)
-      await page.evaluate(() => window.__host.navigateTo({ url: '/pagesB/news/noticeDetail?id=1' }))
+      await push(page, '/pagesB/news/noticeDetail?id=1')
       await expect.poll(() => topRoute(page)).toBe('pagesB/news/noticeDetail')
       calls.clear()
-      await page.evaluate(() => window.__host.navigateBack())
+      await goBack(page)
       await expect.poll(() => calls.of(path).map((c) => c.body.page)).toEqual([1])
       await expect(rows).toHaveCount(10)
       // Page 1 is shorter than what was shown: the user now stands at its end, which may count as
@@ -186,7 +179,7 @@ test.describe('closing a platform screen', () => {
     await rows.first().locator('.content').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/cluesManagement/followUpDetail/followUpDetail')
     expect(calls.of('/record/getList')).toEqual([])
-    await page.evaluate(() => window.__host.navigateBack())
+    await goBack(page)
     await expect.poll(() => calls.of('/record/getList').map((c) => c.body.page)).toEqual([1])
   })
 })

@@ -1,7 +1,7 @@
 // A return-to-factory repair order from its detail: the progress log, the tabs, the actions of each
 // stage and the single-step pages they open, the assist-task reply and the evaluation code.
 import type { Locator, Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, goBack } from './fixtures'
 
 const DEPOT = 'pagesA/customerInfo/visit/depotrepart'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
@@ -53,7 +53,7 @@ test.describe('repair order detail', () => {
 
     // A page opened and closed again: the log shows once more, not twice.
     await tapBar(page, '填写维修结果', 'writeRepair')
-    await page.evaluate(() => (window as unknown as { __host: { navigateBack(o: { delta: number }): Promise<unknown> } }).__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await backToDetail(page)
     await expect.poll(() => calls.of('/workorder/getLogs').length).toBe(2)
     await expect(topFrame(page).locator('.rd-log .van-step')).toHaveCount(3)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, toast } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack } from './fixtures'
 
 const FACTORY = '/pagesA/customerInfo/workorder/repotRepair'
 const ONSITE = '/pagesA/customerInfo/workorder/ondoorRepair'
@@ -136,7 +136,7 @@ test.describe('on-site repair request', () => {
     await topFrame(page).locator('.carry-head .tf-link').click()
     await page.locator('.mp:visible .mp-link', { hasText: '新增' }).click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/workorder/addParts')
-    await page.evaluate(() => (window as unknown as { __host: { navigateBack(o: { delta: number }): Promise<unknown> } }).__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect.poll(() => topRoute(page)).toBe(ONSITE.slice(1))
     await expect(page.locator('.mp:visible')).toHaveCount(0)
     await topFrame(page).locator('.carry-head .tf-link').click()

@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topRoute, appStarted } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, appStarted, push, navigate } from './fixtures'
 import { routes } from '../src/pages'
 
 type Host = {
@@ -24,7 +24,7 @@ test.describe('app shell', () => {
   test('push, back, redirect and relaunch keep the stack as asked', async ({ page }) => {
     await signIn(page)
     await openPage(page, '/pages/map/index')
-    await page.evaluate(() => window.__host.navigateTo({ url: '/pagesB/news/noticeDetail?id=12' }))
+    await push(page, '/pagesB/news/noticeDetail?id=12')
     await expect(page).toHaveURL(/#\/pagesB\/news\/noticeDetail\?id=12$/)
     expect(await page.evaluate(() => window.__host.stack.at(-1)!.query)).toEqual({ id: '12' })
     await expect(page.locator('.page-frame[data-route="pagesB/news/noticeDetail"] .nav-title')).toHaveText('公告详情')
@@ -32,17 +32,17 @@ test.describe('app shell', () => {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/map/index')
 
-    await page.evaluate(() => window.__host.navigateTo({ url: '/pages/user/set' }))
-    await page.evaluate(() => window.__host.redirectTo({ url: '/pages/user/bindaccount' }))
+    await push(page, '/pages/user/set')
+    await navigate(page, 'redirectTo', { url: '/pages/user/bindaccount' })
     expect(await page.evaluate(() => window.__host.stack.map((e) => e.route.path))).toEqual(['pages/map/index', 'pages/user/bindaccount'])
-    await page.evaluate(() => window.__host.reLaunch({ url: '/pagesB/news/notice' }))
+    await navigate(page, 'reLaunch', { url: '/pagesB/news/notice' })
     expect(await page.evaluate(() => window.__host.stack.map((e) => e.route.path))).toEqual(['pagesB/news/notice'])
   })
 
   test('a target outside the table opens nothing', async ({ page }) => {
     await signIn(page)
     await openPage(page, '/pages/map/index')
-    const res = await page.evaluate(() => window.__host.navigateTo({ url: '/pages/nowhere' }))
+    const res = await push(page, '/pages/nowhere')
     expect(res.ok).toBe(false)
     expect(await topRoute(page)).toBe('pages/map/index')
   })
@@ -64,7 +64,7 @@ test.describe('app shell', () => {
     await signIn(page)
     await openPage(page, '/pages/map/index')
     for (const route of routes) {
-      await page.evaluate((url) => window.__host.reLaunch({ url }), `/${route.path}`)
+      await navigate(page, 'reLaunch', { url: `/${route.path}` })
       const frame = page.locator(`.page-frame[data-route="${route.path}"]`)
       await expect(frame).toHaveCount(1)
       // A page may set its own title when it loads; the route's title is what it starts from.
@@ -110,7 +110,7 @@ test.describe('page events in a browser', () => {
 
     await scroller.evaluate((el) => el.scrollTo(0, 300))
     // A second instance of the same page: it asks the server for nothing, so nothing opens above it.
-    await page.evaluate(() => window.__host.navigateTo({ url: '/harness/shell?second=1' }))
+    await push(page, '/harness/shell?second=1')
     await expect.poll(() => page.evaluate(() => window.__host.stack.length)).toBe(2)
     await page.goBack()
     await expect(scroller).toBeVisible()

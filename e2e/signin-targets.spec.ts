@@ -1,7 +1,7 @@
 // Trip sign-ins, the journal drill-down lists, target setting with its history, and the
 // achievement report screens.
 import type { Page } from '@playwright/test'
-import { expect, openPage, signIn, test, topFrame, topRoute, toast, push } from './fixtures'
+import { expect, openPage, signIn, test, topFrame, topRoute, toast, push, goBack } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -11,7 +11,7 @@ declare const window: Window & {
   }
 }
 
-const back = (page: Page) => page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+const back = (page: Page) => goBack(page)
 const topQuery = (page: Page) => page.evaluate(() => window.__host.stack.at(-1)!.query)
 
 async function openOnTop(page: Page, url: string): Promise<void> {

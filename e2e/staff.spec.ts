@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, toast } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, toast, goBack } from './fixtures'
 
 
 test.describe('WeChat binding', () => {
@@ -117,7 +117,7 @@ test.describe('staff detail', () => {
 
     await reports.first().click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/workreport/workDetail')
-    await page.evaluate(() => (window as unknown as { __host: { navigateBack(o: object): Promise<unknown> } }).__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect.poll(() => calls.of('/staff/getStaffDetail').length).toBe(2)
     await expect(tab(page, '工作动态')).toHaveClass(/active/)
     await expect.poll(() => calls.of('/sign_in/getList').length).toBe(2)

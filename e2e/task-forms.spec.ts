@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame, toast } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push } from './fixtures'
 
 const CREATE = '/pagesA/customerInfo/visit/createVisit'
 
@@ -46,7 +46,7 @@ test.describe('task creation', () => {
 
   test('a phone after-sales task for a preset customer is a plain task and goes back after the message', async ({ page, calls }) => {
     await openPage(page, '/pagesA/customerInfo/visit/visitList')
-    await page.evaluate((url) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url }), `${CREATE}?customerid=1`)
+    await push(page, `${CREATE}?customerid=1`)
     await expect(topFrame(page).locator('.customer-row .ff-value')).not.toHaveText('选择关联客户')
     await pickOption(page, '.type-row', '售后服务')
     // A purpose picked under another mode does not ride along.
@@ -171,7 +171,7 @@ test.describe('task edit', () => {
 test.describe('template pages', () => {
   test('the title page under a fee type shows that type and goes back on a tap', async ({ page }) => {
     await openPage(page, CREATE)
-    await page.evaluate(() => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url: '/pages/template/visitTitle?type=%E6%9C%8D%E5%8A%A1%E8%B4%B9%E7%94%A8' }))
+    await push(page, '/pages/template/visitTitle?type=%E6%9C%8D%E5%8A%A1%E8%B4%B9%E7%94%A8')
     await expect(topFrame(page).locator('.nav-title')).toHaveText('服务费用')
     await topFrame(page).locator('.tpl-row').first().click()
     await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
@@ -181,7 +181,7 @@ test.describe('template pages', () => {
 
   test('a need typed and two templates picked are saved on the task, then the page goes back', async ({ page, calls }) => {
     await openPage(page, '/pagesA/customerInfo/visit/visitList')
-    await page.evaluate(() => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url: '/pagesA/customerInfo/visit/add_Customer_demand?id=1005' }))
+    await push(page, '/pagesA/customerInfo/visit/add_Customer_demand?id=1005')
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/add_Customer_demand')
     await topFrame(page).locator('.demand-btn').first().click()
     await expect(toast(page, '请填写客户需求')).toBeVisible()

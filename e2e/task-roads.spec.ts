@@ -1,6 +1,6 @@
 // Every kind of task walked from its creation to its end, step by step from its detail.
 import type { Locator, Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, push } from './fixtures'
 
 const VISIT = 'pagesA/customerInfo/visit'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
@@ -130,7 +130,7 @@ test.describe('task roads', () => {
       await signIn(page)
       await openPage(page, '/pages/index/index')
       const id = await createTask(page, road.type)
-      await page.evaluate((u) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url: u }), `/${VISIT}/visitDetail?id=${id}`)
+      await push(page, `/${VISIT}/visitDetail?id=${id}`)
       await expect(topFrame(page).locator('.vd-step-btn')).toContainText('开始工作')
       await road.walk(page)
       const frame = topFrame(page)

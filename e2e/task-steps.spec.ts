@@ -1,7 +1,7 @@
 // The steps of a task from its detail (start, arrival, completion, return, a remote end) and the
 // operations on it (revoke, termination, assignment, a phone repair's result).
 import type { Locator, Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, navigate } from './fixtures'
 
 const VISIT = 'pagesA/customerInfo/visit'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
@@ -15,7 +15,7 @@ async function addPhoto(page: Page, frame: Locator, count = 1) {
 
 /** Opens a page over the one on top, as a tap would. */
 async function push(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __host: { navigateTo(o: { url: string }): Promise<unknown> } }).__host.navigateTo({ url: u }), url)
+  await navigate(page, 'navigateTo', { url })
   await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
 }
 

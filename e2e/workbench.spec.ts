@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, API, openPage, signIn, topRoute, topFrame } from './fixtures'
+import { test, expect, API, openPage, signIn, topRoute, topFrame, push, goBack } from './fixtures'
 
 /** The message summary the demo server gives the signed-in account. */
 async function summary(page: Page): Promise<{ total: number; agent: { count: number }; examine: { count: number } }> {
@@ -24,7 +24,7 @@ async function topAddress(page: Page): Promise<string> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+  await goBack(page)
 }
 
 /** Holds the answers of a path until `release` is called. */
@@ -260,7 +260,7 @@ test.describe('workbench', () => {
     // A page opened and closed afterwards still reloads it.
     await topFrame(page).getByRole('search').click()
     await expect.poll(() => topRoute(page)).toBe('pages/search/search')
-    await page.evaluate(() => window.__host.navigateBack({ delta: 1 }))
+    await goBack(page)
     await expect.poll(() => calls.of('/message/getInfo').length).toBe(2)
   })
 
@@ -346,7 +346,7 @@ test.describe('tab hosts shown again', () => {
       await signIn(page)
       await openPage(page, url)
       await expect(topFrame(page).locator(figure)).toHaveText(shows[0]!)
-      await page.evaluate(() => window.__host.navigateTo({ url: '/pages/user/set' }))
+      await push(page, '/pages/user/set')
       await expect.poll(() => topRoute(page)).toBe('pages/user/set')
       await back(page)
       await expect.poll(() => calls.of('/message/getInfo').length).toBe(2)
@@ -360,7 +360,7 @@ test.describe('tab hosts shown again', () => {
     await page.addInitScript(() => localStorage.setItem('permission', JSON.stringify({ menu: { seas: { is_show: 1 } } })))
     await openPage(page, '/pages/user/index')
     await expect(topFrame(page).locator('.me-item')).toHaveText(['公海'])
-    await page.evaluate(() => window.__host.navigateTo({ url: '/pages/user/set' }))
+    await push(page, '/pages/user/set')
     await expect.poll(() => topRoute(page)).toBe('pages/user/set')
     await page.evaluate(() => localStorage.setItem('permission', JSON.stringify({ menu: { leads: { is_show: 1 }, seas: { is_show: 0 } } })))
     await back(page)
@@ -410,7 +410,7 @@ test.describe('top bar and search box', () => {
     await signIn(page)
     await page.goto('/harness.html#/pages/map/index')
     await expect.poll(() => topRoute(page)).toBe('pages/map/index')
-    await page.evaluate(() => window.__host.navigateTo({ url: '/harness/workbench' }))
+    await push(page, '/harness/workbench')
     const frame = topFrame(page)
     await expect(frame.locator('.ct-title')).toHaveText('合同')
     const input = frame.locator('.sb-input')
