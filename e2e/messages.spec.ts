@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom, goBack } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = {
@@ -15,7 +15,7 @@ async function top(page: Page): Promise<{ path: string; query: Record<string, st
 }
 
 async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.__host.navigateBack())
+  await goBack(page)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -33,7 +33,7 @@ async function serveReminders(page: Page): Promise<void> {
   }))
   await page.route(`**${API}/message/getList`, (route) => {
     const n = Number(route.request().postDataJSON().page)
-    route.fulfill({ json: { code: 1, msg: '', data: { data: rows.slice((n - 1) * 10, n * 10), last_page: 3, total: 25 } } })
+    return route.fulfill({ json: { code: 1, msg: '', data: { data: rows.slice((n - 1) * 10, n * 10), last_page: 3, total: 25 } } })
   })
 }
 
@@ -307,7 +307,7 @@ test.describe('to-dos', () => {
     await page.route(`**${API}/record/getcustomerList`, (route) => {
       const n = Number(route.request().postDataJSON().page)
       const data = Array.from({ length: 10 }, (_, i) => ({ id: n * 100 + i, staff: { name: '王建国' }, follow_type: '跟进', content: `第 ${n} 页第 ${i + 1} 条`, file: [], is_read: 1 }))
-      route.fulfill({ json: { code: 1, msg: '', data: { data, last_page: 2 } } })
+      return route.fulfill({ json: { code: 1, msg: '', data: { data, last_page: 2 } } })
     })
     await openPage(page, '/pagesB/news/needrecord?type=1')
     const rows = topFrame(page).locator('.follow-row')

@@ -1,11 +1,5 @@
-import { test, expect, openPage, signIn, topFrame, API, goBack, topEntry, reachBottom } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, API, goBack, push, topEntry, reachBottom } from './fixtures'
 import type { Page } from '@playwright/test'
-
-type Host = {
-  stack: Array<{ route: { path: string }; query: Record<string, string> }>
-  navigateBack(o?: { delta?: number }): Promise<{ ok: boolean }>
-}
-declare const window: Window & { __host: Host }
 
 test.beforeEach(async ({ page }) => {
   await signIn(page)
@@ -95,7 +89,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** Opens some page over the current one and comes back, which shows the page again. */
 async function reshow(page: Page): Promise<void> {
-  await page.evaluate(() => (window.__host as unknown as { navigateTo(o: { url: string }): Promise<unknown> }).navigateTo({ url: '/pagesB/news/notice' }))
+  await push(page, '/pagesB/news/notice')
   await expect.poll(() => topEntry(page).then((t) => t.path)).toBe('pagesB/news/notice')
   await goBack(page)
 }
@@ -124,7 +118,7 @@ test.describe('office approval list', () => {
     await waiting.getByText('同意').click()
     await expect.poll(() => topEntry(page)).toEqual({ path: 'pages/template/examine', query: { status: '1', id: '2', type: 'approval' } })
     await goBack(page)
-    await expect(calls.last('/approval/examineApprovalList')!.body.type).toBe(3)
+    expect(calls.last('/approval/examineApprovalList')!.body.type).toBe(3)
     await waiting.locator('.ai-decide').click({ position: { x: 5, y: 5 } })
     await page.waitForTimeout(200)
     expect((await topEntry(page)).path).toBe('pagesA/user/work_approval/index')
@@ -296,7 +290,7 @@ test.describe('overtime and leave forms', () => {
   async function openAs(page: Page, info: Record<string, unknown>, url: string): Promise<void> {
     await openPage(page, '/pagesB/news/notice')
     await page.evaluate((i) => localStorage.setItem('userinfo', JSON.stringify(i)), info)
-    await page.evaluate((u) => (window.__host as unknown as { navigateTo(o: { url: string }): Promise<unknown> }).navigateTo({ url: u }), url)
+    await push(page, url)
     await expect.poll(() => topEntry(page).then((t) => `/${t.path}`)).toBe(url.split('?')[0])
   }
 
