@@ -239,9 +239,12 @@ test.describe('delivery note detail', () => {
     await topFrame(page).locator('.dd-more').click()
     await page.locator('.dd-action-print').click()
     await expect.poll(() => calls.of('/delivery/export').map((c) => c.body)).toEqual([{ ids: 1 }])
-    const res = await page.request.post('/__demo/delivery')
-    const notes = ((await res.json()) as { data: Array<{ id: number; export_number: number }> }).data
-    expect(notes.find((n) => n.id === 1)!.export_number).toBe(3)
+    // The call is logged as it leaves: the server has counted it once it has answered.
+    const exports = async () => {
+      const res = await page.request.post('/__demo/delivery')
+      return ((await res.json()) as { data: Array<{ id: number; export_number: number }> }).data.find((n) => n.id === 1)!.export_number
+    }
+    await expect.poll(exports).toBe(3)
   })
 
   test('decision buttons follow the flow, not the note', async ({ page }) => {
