@@ -107,6 +107,7 @@ async function drawStroke(page: Page) {
 
 test.describe('signature pad', () => {
   test('asks for a signature first, then uploads a PNG and hands back the stored file', async ({ page }) => {
+    await page.clock.install()
     await openHarness(page)
     await page.getByRole('button', { name: '签名' }).click()
     await expect(page.locator('#mycanvas')).toBeVisible()
@@ -116,7 +117,7 @@ test.describe('signature pad', () => {
     await drawStroke(page)
     const upload = page.waitForRequest((r) => r.url().endsWith(`${API}/common/upload`))
     // The double-tap guard holds 确定 for 5000 ms after the first tap.
-    await page.waitForTimeout(5000)
+    await page.clock.fastForward(5000)
     await page.getByRole('button', { name: '确定' }).click()
     expect((await upload).headers()['sign-no']).toBe('')
     await expect.poll(async () => (await events(page)).map(([n]) => n)).toEqual(['signDone'])
@@ -176,11 +177,12 @@ test.describe('popup pickers', () => {
       })
       return ((await res.json()) as { data: { last_page: number } }).data.last_page
     })
-    for (let p = 2; p <= lastPage + 1; p++) {
-      await toEnd()
-      await page.waitForTimeout(300)
-    }
-    expect(Math.max(...calls.of('/contract/getSelectList').filter((c) => c.body.name === '设备').map((c) => Number(c.body.page)))).toBe(lastPage)
+    const furthest = () => Math.max(...calls.of('/contract/getSelectList').filter((c) => c.body.name === '设备').map((c) => Number(c.body.page)))
+    // A page is asked for only once the one before it has come: scroll to the end until it is.
+    for (let p = 2; p <= lastPage; p++) await expect.poll(async () => (furthest() < p && (await toEnd()), furthest())).toBe(p)
+    await toEnd()
+    await page.waitForTimeout(300)
+    expect(furthest()).toBe(lastPage)
   })
 
   test('product picker: a quantity of 2 ticks the row, 确定 hands back the ticked rows; single mode keeps one', async ({ page }) => {
