@@ -80,6 +80,7 @@ test.describe('record team pages', () => {
   })
 
   test('adding two staff with read-write posts only the new members; the list shows them after', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, `${MORE}/circulate/index?id=21&type=customer`)
     await topFrame(page).getByText('添加', { exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(`${MORE.slice(1)}/circulate/add`)
@@ -94,7 +95,7 @@ test.describe('record team pages', () => {
     await expect(frame.locator('.examine-name')).toHaveText(['赵磊', '黄丽'])
     await expect(frame.locator('.right-value')).toHaveText('只读')
     await chooseRight(page, frame.locator('.right-picker'), '读写')
-    await page.waitForTimeout(5000) // the guard of the first, refused tap
+    await page.clock.fastForward(5000) // the guard of the first, refused tap
     await frame.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     expect(calls.last('/setting/editShowStaff')!.body).toEqual({ id: '21', staff: [{ id: 7, is_edit: 1 }, { id: 8, is_edit: 1 }] })
@@ -174,6 +175,7 @@ test.describe('more-actions popup', () => {
   })
 
   test('circulates to the chosen staff in order, then closes and empties the list', async ({ page, calls }) => {
+    await page.clock.install()
     await openHarness(page, '/harness/collabMorePop?id=21')
     const frame = topFrame(page)
     await frame.getByText('传阅', { exact: true }).click()
@@ -187,7 +189,7 @@ test.describe('more-actions popup', () => {
     await pick(page, ['李晓梅'], 'harness/collabMorePop')
     await expect(popup).toBeVisible()
     await expect(popup.locator('.examine-name')).toHaveText(['赵磊', '李晓梅'])
-    await page.waitForTimeout(5000) // the guard of the first, refused tap
+    await page.clock.fastForward(5000) // the guard of the first, refused tap
     await popup.getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '传阅成功')).toBeVisible()
     expect(calls.last('/message/sendMessage')!.body).toEqual({ relation_type: 'customer', relation_id: '21', staff_id: '7,2' })
@@ -218,6 +220,7 @@ test.describe('discussions', () => {
   })
 
   test('create checks subject, body and invitees in order', async ({ page, calls }) => {
+    await page.clock.install()
     await page.route(`**${API}/staff/getStaffIds`, (route: Route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: [] }) }))
     await open(page, `${MORE}/createDiscuss?id=21&type=customer`)
     const frame = topFrame(page)
@@ -232,7 +235,7 @@ test.describe('discussions', () => {
       await fill()
       await sure.click()
       await expect(toast(page, message)).toBeVisible()
-      await page.waitForTimeout(5000)
+      await page.clock.fastForward(5000)
     }
     expect(calls.of('/discuss/addDiscuss')).toHaveLength(0)
   })
@@ -269,6 +272,7 @@ test.describe('discussions', () => {
   })
 
   test('detail: comments and replies reload only the comments', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, `${MORE}/discussDetail?id=1`)
     const frame = topFrame(page)
     await expect(frame.locator('.comment-head')).toHaveText('评论列表（2)')
@@ -288,7 +292,7 @@ test.describe('discussions', () => {
     await expect(popup).toBeHidden()
     expect(calls.last('/comment/commentList')!.body).toEqual({ record_id: '1', relation_type: 'discuss' })
 
-    await page.waitForTimeout(3000) // the rest of the popup's guard
+    await page.clock.fastForward(3000) // the rest of the popup's guard
     await frame.locator('.comment-item').nth(1).locator('.reply').click()
     await expect(popup.locator('textarea')).toHaveValue('')
     await popup.locator('textarea').fill('收到，已安排电工。')

@@ -65,6 +65,7 @@ async function pickOnPage(page: Page, route: string, name: string): Promise<void
 
 test.describe('new contract', () => {
   test('walks the checks in order, sums the lines in hundredths and submits once', async ({ page, calls }) => {
+    await page.clock.install()
     await formWithNumberAndAmount(page)
     await alter(page, '/product/getList', (data) => {
       const rows = (data as { data: Array<Record<string, unknown>> }).data
@@ -83,7 +84,7 @@ test.describe('new contract', () => {
     await pickOnPage(page, 'pages/template/relation_customer', '杭州华东机械制造有限公司')
     await expect(frame.locator('.customer-row')).toContainText('杭州华东机械制造有限公司')
     await expect(frame.locator('.cf-contact')).toContainText('陈志强')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.locator('.cf-submit').click()
     await expect(toast(page, '请选择公司签约人')).toBeVisible()
 
@@ -102,14 +103,14 @@ test.describe('new contract', () => {
 
     await frame.locator('.cf-add', { hasText: '添加回款计划' }).click()
     await expect(frame.locator('.cf-plan__row').nth(1)).toContainText('一期')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.locator('.cf-submit').click()
     await expect(toast(page, '请完善回款金额/时间')).toBeVisible()
     await frame.locator('.cf-plan__input').fill('0.3')
     await frame.locator('.cf-plan__date').click()
     await page.locator('.van-picker__confirm').click()
 
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.locator('.cf-submit').click()
     await frame.locator('.cf-submit').click()
     await expect(toast(page, '添加成功')).toBeVisible()
@@ -133,6 +134,7 @@ test.describe('new contract', () => {
   })
 
   test('from an opportunity: customer, opportunity and its lines are preset; the split needs every member', async ({ page, calls }) => {
+    await page.clock.install()
     await formWithNumberAndAmount(page)
     await openOnTop(page, `${CREATE}?customerid=1&businessid=1`)
     const frame = topFrame(page)
@@ -165,7 +167,7 @@ test.describe('new contract', () => {
       await page.locator('.picker-shell__btn--sure').click()
     }
     await expect(frame.locator('.cf-split__pick')).toHaveCount(0)
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.locator('.cf-submit').click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/contract/addContract')!.body
@@ -299,6 +301,7 @@ test.describe('contract edit and copy', () => {
 
 test.describe('change of an approved contract', () => {
   test('marks units removed, refuses a discount above their sum and sends the change with its reason', async ({ page, calls }) => {
+    await page.clock.install()
     await openOnTop(page, `${REVIEWED}?contractid=1`)
     const frame = topFrame(page)
     const units = frame.locator('.rv-unit')
@@ -324,7 +327,7 @@ test.describe('change of an approved contract', () => {
     await frame.locator('.cf-submit').click()
     await expect(toast(page, '请填写本次修改原因')).toBeVisible()
     await frame.locator('.rv-reason').fill('客户减购一台')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.locator('.cf-submit').click()
     await expect(toast(page, '提交成功，等待审核')).toBeVisible()
     const body = calls.last('/contract/editReviewedContract')!.body

@@ -287,6 +287,7 @@ test.describe('task tab', () => {
 
 test.describe('follow-record detail', () => {
   test('shows the record and its comments; a reply and a new comment differ only in comment_id; the count grows', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, '/pagesA/customerInfo/myCustomer/record_detail?id=7')
     const frame = topFrame(page)
     await expect(frame.locator('.record-top .name')).not.toBeEmpty()
@@ -307,7 +308,7 @@ test.describe('follow-record detail', () => {
 
     const id = (await (await page.request.post(`${API}/comment/commentList`, { headers: { token: JSON.parse((await page.evaluate(() => localStorage.getItem('token')))!) as string }, data: { record_id: '7', relation_type: 'sign' } })).json()) as { data: Array<{ id: number }> }
     // The double-tap guard holds the button for 5 s after a post.
-    await page.waitForTimeout(3000)
+    await page.clock.fastForward(3000)
     await frame.locator('.reply-btn').first().click()
     await expect(page.locator('.reply-text')).toHaveValue('')
     await page.locator('.reply-text').fill('收到')

@@ -32,6 +32,7 @@ async function pickStaff(page: Page, back: string): Promise<string> {
 
 test.describe('batch operations', () => {
   test('a new owner for two customers: the batch list and then the customer list load again', async ({ page, calls }) => {
+    await page.clock.install()
     await openBatch(page, '更换负责人')
     const frame = topFrame(page)
     await expect(frame.locator('.nav-title')).toHaveText('批量更换负责人')
@@ -53,7 +54,7 @@ test.describe('batch operations', () => {
     const name = await pickStaff(page, 'pagesA/customerInfo/allOperation/transferAll')
     await expect(topFrame(page).locator('.st-value')).toHaveText(name)
     calls.clear()
-    await page.waitForTimeout(5000) // the first 确定 locked the button for 5 s
+    await page.clock.fastForward(5000) // the first 确定 locked the button for 5 s
     await topFrame(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '更换成功')).toBeVisible()
     expect(calls.last('/customer/batchTransfer')!.body).toMatchObject({ ids: chosen })
@@ -162,6 +163,7 @@ test('nearby customers: a refused location says so and asks nothing', async ({ p
 })
 
 test('adding a unit: both checks, then the product, state and images are sent', async ({ page, calls }) => {
+  await page.clock.install()
   await signIn(page)
   await openPage(page, '/pagesA/customerInfo/myCustomer/customerDetail?customerid=5')
   await page.evaluate(() =>
@@ -186,7 +188,7 @@ test('adding a unit: both checks, then the product, state and images are sent', 
   await (await chooser).setFiles({ name: 'unit.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
   await expect(frame.locator('.upload-img__thumb')).toHaveCount(1)
 
-  await page.waitForTimeout(5000) // the first 提交 locked the button for 5 s
+  await page.clock.fastForward(5000) // the first 提交 locked the button for 5 s
   await frame.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
   expect(calls.last('/customer_product/addProduct')!.body).toMatchObject({ customer_id: '5', number: 'SN-2027-0042', status: 2, file_ids: '9000' })

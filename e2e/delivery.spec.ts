@@ -91,6 +91,7 @@ test.describe('delivery note list', () => {
 
 test.describe('delivery note form', () => {
   test('checks in order, takes lines from the catalogue and the contract, and saves each in its form', async ({ page, calls }) => {
+    await page.clock.install()
     await page.route(`**${API}/common/getForm`, (route) => route.fulfill({ json: FORM }))
     await open(page, '/pagesB/devicerGoods/index')
     await topFrame(page).locator('.dl-add').click()
@@ -128,14 +129,14 @@ test.describe('delivery note form', () => {
     await expect(frame.locator('.df-line')).toHaveCount(2)
     await frame.locator('.df-freight').first().fill('35.50')
 
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await save.click()
     await expect(toast(page, '请选择仓库')).toBeVisible()
     await frame.locator('.df-warehouse').click()
     const house = await pickFirst(page)
     await expect(frame.locator('.df-warehouse')).toContainText(house)
 
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await save.click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/delivery/addDelivery')!.body
@@ -226,6 +227,7 @@ test.describe('delivery note detail', () => {
     ['4', '待审核', ['撤回审核', '打印']],
   ] as const) {
     test(`note ${id} shows ${label} and offers ${actions.join(', ')}`, async ({ page }) => {
+      await page.clock.install()
     await open(page, `/pagesB/devicerGoods/detail?id=${id}`)
     const frame = topFrame(page)
     await expect(frame.locator('.dd-status')).toHaveText(label)
@@ -281,7 +283,7 @@ test.describe('delivery note detail', () => {
     await expect(toast(page, '请填写作废备注')).toBeVisible()
     expect(calls.of('/delivery/revokeDelivery')).toHaveLength(0)
     await frame.locator('textarea').fill('  ')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '作废成功')).toBeVisible()
     expect(calls.last('/delivery/revokeDelivery')!.body).toEqual({ remarks: '  ', delivery_id: expect.any(String) })

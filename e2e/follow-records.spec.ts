@@ -175,6 +175,7 @@ test.describe('follow-record detail', () => {
 
 test.describe('follow-up forms', () => {
   test('the general form checks in order and writes the record the list then shows first', async ({ page, calls }) => {
+    await page.clock.install()
     // The position is refused at once, as a browser without the permission does.
     await page.addInitScript(() => {
       navigator.geolocation.getCurrentPosition = (_ok, fail) =>
@@ -191,7 +192,7 @@ test.describe('follow-up forms', () => {
     await expect(toast(page, '请选择关联类型')).toBeVisible()
     await form.getByRole('radio', { name: '合同' }).click()
     await expect(form.locator('.relation-row')).toContainText('关联合同*点击选择')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await form.locator('.ff-save').click()
     await expect(toast(page, '请选择关联合同')).toBeVisible()
 
@@ -206,7 +207,7 @@ test.describe('follow-up forms', () => {
     // Turning the switch on hides the optional rows.
     await form.locator('.van-switch').click()
     await expect(form.locator('.next-row')).toBeHidden()
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await form.locator('.ff-save').click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/record/createRecord')!.body
@@ -219,6 +220,7 @@ test.describe('follow-up forms', () => {
   })
 
   test('the record form sends its query as the link and keeps entries when the server refuses', async ({ page, calls }) => {
+    await page.clock.install()
     await openPage(page, '/pagesB/cluesManagement/newFllow?id=3&type=4')
     const form = topFrame(page)
     await form.locator('.ff-save').click()
@@ -231,12 +233,12 @@ test.describe('follow-up forms', () => {
 
     let refuse = true
     await page.route(`**${API}/record/createRecord`, (route) => (refuse ? route.fulfill({ json: { code: 0, msg: '服务繁忙', data: null } }) : route.fallback()))
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await form.locator('.ff-save').click()
     await expect(toast(page, '服务繁忙')).toBeVisible()
     await expect(form.locator('.ff-text')).toHaveValue('线索回访')
     refuse = false
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await form.locator('.ff-save').click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/record/createRecord')!.body
@@ -246,6 +248,7 @@ test.describe('follow-up forms', () => {
   })
 
   test('the customer form loads the name and sends every key with only the content', async ({ page, calls }) => {
+    await page.clock.install()
     await openPage(page, '/pagesA/customerInfo/visit/add_followup?customerid=1')
     const form = topFrame(page)
     await expect(form.locator('.customer-name')).toHaveText('杭州华东机械制造有限公司')
@@ -253,7 +256,7 @@ test.describe('follow-up forms', () => {
     await form.locator('.ff-save').click()
     await expect(toast(page, '请填写跟进内容')).toBeVisible()
     await form.locator('.ff-text').fill(' ')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await form.locator('.ff-save').click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/record/createRecord')!.body

@@ -83,6 +83,7 @@ test.describe('payment plans', () => {
   })
 
   test('opened from a contract, the form shows it, checks in order, saves once and goes back', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, '/pagesB/payplan/index')
     await expect(topFrame(page).locator('.pay-item').first()).toBeVisible()
     await push(page, '/pagesB/payplan/addPaymentPlan?id=1&kehuid=1')
@@ -108,7 +109,7 @@ test.describe('payment plans', () => {
     await form.locator('.pf-type').click()
     await confirmPicker(page)
     await expect(form.locator('.pf-type .pf-value')).toHaveText('银行转账')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await save.click()
     await save.click()
     await expect(toast(page, '添加成功')).toBeVisible()
@@ -119,6 +120,7 @@ test.describe('payment plans', () => {
   })
 
   test('another customer clears the chosen contract; nothing chosen stops at the customer', async ({ page }) => {
+    await page.clock.install()
     await open(page, '/pagesB/payplan/addPaymentPlan')
     const form = topFrame(page)
     await form.getByRole('button', { name: '保存' }).click()
@@ -143,7 +145,7 @@ test.describe('payment plans', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesB/payplan/addPaymentPlan')
     await expect(form.locator('.pf-contract .pf-value')).toHaveText('点击选择')
     await expect(form.locator('.pf-contract-num .pf-value')).toHaveText('点击选择')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请选择关联合同')).toBeVisible()
   })
@@ -204,6 +206,7 @@ test.describe('invoices', () => {
   })
 
   test('a new request needs its fields in order and an approver, then is filed and listed', async ({ page, calls }) => {
+    await page.clock.install()
     test.setTimeout(60000)
     await open(page, '/pagesB/invoice/index')
     await expect(topFrame(page).locator('.inv-item').first()).toBeVisible()
@@ -244,7 +247,7 @@ test.describe('invoices', () => {
       await save.click()
       await expect(toast(page, message)).toBeVisible()
       await fill()
-      await page.waitForTimeout(5100)
+      await page.clock.fastForward(5100)
     }
     await expect(form.locator('.if-type .pf-value')).toHaveText('增值税专用发票')
     await expect(form.locator('.examine-item')).toHaveCount(1)
@@ -314,6 +317,7 @@ test.describe('invoices', () => {
   })
 
   test('marking as issued needs the date, sends the picture ids and ends the bar', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, '/pagesB/invoice/detail?id=2')
     const frame = topFrame(page)
     await frame.locator('.id-mark').click()
@@ -333,7 +337,7 @@ test.describe('invoices', () => {
     await expect(form.locator('.upload-img__thumb')).toHaveCount(1)
     await expect(form.locator('.upload-img__add')).toHaveCount(0)
     await form.locator('.eb-number').fill('FP0099')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await save.click()
     await expect(toast(page, '标记成功')).toBeVisible()
     const body = calls.last('/invoice/startInvoice')!.body

@@ -272,6 +272,7 @@ test.describe('lead detail', () => {
   })
 
   test('owner change: nobody picked refuses; a pick transfers and the new list sits over the detail', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, `${DETAIL}?id=1`)
     await topFrame(page).locator('.ld-act', { hasText: '更多' }).click()
     await page.locator('.van-action-sheet__item', { hasText: '更换负责人' }).click()
@@ -285,7 +286,7 @@ test.describe('lead detail', () => {
     await pickStaff(page, '李晓梅', 'pagesB/cluesManagement/cluesMore/transfer')
     await expect(topFrame(page).locator('.or-value')).toHaveText('李晓梅')
     // The guard of the refused tap still holds.
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await topFrame(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '转移成功')).toBeVisible()
     expect(calls.last('/leads/transfer')!.body).toEqual({ id: '1', staff_id: 2 })
@@ -298,6 +299,7 @@ test.describe('lead detail', () => {
 
 test.describe('lead forms', () => {
   test('a new lead is checked for its required field, sent nested once, and the list reloads', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, LIST)
     await topFrame(page).locator('.cl-add').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/cluesManagement/newClues/newClues')
@@ -313,7 +315,7 @@ test.describe('lead forms', () => {
     await frame.locator('.fi-row[data-id="cf_lead_source"] .fi-picker').click()
     await page.locator('.tree-picker').getByText('官网').click()
     await page.locator('.tree-picker').getByText('确定').click()
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.getByRole('button', { name: '保存' }).click()
     await frame.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()

@@ -93,6 +93,7 @@ test.describe('mailbox list', () => {
   })
 
   test('select mode: nothing flagged sends nothing; a mark flags one row; 全选 flags all loaded', async ({ page, calls }) => {
+    await page.clock.install()
     await openOnTop(page, `/${MB}/index?action=2`)
     const f = topFrame(page)
     await expect(f.locator('.mb-row')).toHaveCount(10)
@@ -105,7 +106,7 @@ test.describe('mailbox list', () => {
     expect(await topRoute(page)).toBe(`${MB}/index`)
     await f.locator('.mb-bar__del').click()
     await expect.poll(() => calls.last('/receiveemail/delEmail')?.body).toEqual({ id: '3' })
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await f.locator('.mb-all').click()
     await expect(f.locator('.mb-all')).toHaveText('取消')
     await f.locator('.mb-bar__del').click()

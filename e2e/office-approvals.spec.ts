@@ -147,6 +147,7 @@ test.describe('office approval list', () => {
 
 test.describe('office approval form', () => {
   test('free flow: required field, then approvers, then the request and back to the type choice', async ({ page, calls }) => {
+    await page.clock.install()
     await openPage(page, '/pagesA/user/work_approval/createTab')
     await topFrame(page).getByText('用章申请').click()
     await expect(topFrame(page).locator('.fi-row')).toHaveCount(3)
@@ -157,7 +158,7 @@ test.describe('office approval form', () => {
 
     await topFrame(page).locator('input.fi-input').first().fill('投标文件盖章')
     await topFrame(page).getByText('合同章').click()
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await submit.click()
     await expect(toast(page)).toHaveText('请选择审批人')
     expect(calls.of('/approval/addApproval')).toHaveLength(0)
@@ -168,7 +169,7 @@ test.describe('office approval form', () => {
     )
     await reshow(page)
     await expect(topFrame(page).locator('.examine-item')).toHaveCount(2)
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await submit.click()
     await expect.poll(() => calls.of('/approval/addApproval').length).toBe(1)
     expect(calls.last('/approval/addApproval')!.body).toEqual({

@@ -102,6 +102,7 @@ test.describe('order list', () => {
 
 test.describe('order detail and payment arrivals', () => {
   test('a voucher preview does not reload; a saved arrival shows after coming back', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, '/pagesB/order/detail?id=801')
     const frame = topFrame(page)
     await expect(frame.locator('.od-product')).toHaveCount(2)
@@ -133,7 +134,7 @@ test.describe('order detail and payment arrivals', () => {
     await upload(page, ['c.png'])
     await form.locator('.upload-img__del').nth(1).click()
     await form.locator('.wi-text').fill('尾款已到账')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await form.locator('.wi-save').click()
     await form.locator('.wi-save').click()
     await expect(toast(page, '提交成功')).toBeVisible()
@@ -340,17 +341,18 @@ test.describe('contract party B', () => {
 
 test.describe('contract invoice shipping and receipt', () => {
   test('shipping: number, then proof, then today\'s date with the images in order', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, '/pagesA/customerInfo/contract/invoice_logistics?id=3')
     const frame = topFrame(page)
     await expect(frame.locator('.time-picker__value')).toHaveText(today())
     await frame.locator('.sf-save').click()
     await expect(toast(page, '请填写物流单号')).toBeVisible()
     await frame.locator('.logistics-number').fill('SF1400098765')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.locator('.sf-save').click()
     await expect(toast(page, '请上传发货凭证')).toBeVisible()
     await upload(page, ['invoice.png'])
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.locator('.sf-save').click()
     await expect(toast(page, '提交成功')).toBeVisible()
     const body = calls.last('/contract/invoiceContract')!.body
@@ -358,6 +360,7 @@ test.describe('contract invoice shipping and receipt', () => {
   })
 
   test('receipt: no image is refused; two images go as ids joined by ","', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, '/pagesA/customerInfo/contract/wirte_receipt?id=3')
     const frame = topFrame(page)
     await expect(frame.locator('.upload-img__title')).toHaveText('回执凭证:*')
@@ -365,7 +368,7 @@ test.describe('contract invoice shipping and receipt', () => {
     await expect(toast(page, '请上传凭证')).toBeVisible()
     expect(calls.of('/contract/receiptContract')).toHaveLength(0)
     await upload(page, ['r1.png', 'r2.png'])
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.locator('.sf-save').click()
     await expect(toast(page, '提交成功')).toBeVisible()
     expect(calls.last('/contract/receiptContract')!.body).toEqual({ id: '3', receipt_date: today(), receipt_file_ids: expect.stringMatching(/^\d+,\d+$/) })

@@ -248,6 +248,7 @@ test.describe('quotation detail', () => {
   })
 
   test('an edit needs its reason last and sends the lines with their rows', async ({ page, calls }) => {
+    await page.clock.install()
     await openOnTop(page, `${DETAIL}?id=101`)
     const frame = topFrame(page)
     await expect(frame.locator('.qd-status')).toHaveText('待审核')
@@ -268,7 +269,7 @@ test.describe('quotation detail', () => {
     await frame.locator('.qd-save').click()
     await expect(toast(page, '请填写本次修改备注')).toBeVisible()
     expect(calls.of('/quote/editQuote')).toHaveLength(0)
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.locator('.qd-reason').fill('客户要求增加防护罩')
     await frame.locator('.qd-save').click()
     await expect.poll(() => calls.of('/quote/editQuote').length).toBe(1)

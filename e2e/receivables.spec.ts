@@ -189,6 +189,7 @@ test.describe('receivable create', () => {
   })
 
   test('without a period: the first empty required field stops it; a double tap then sends once, plan_id empty', async ({ page, calls }) => {
+    await page.clock.install()
     await serveExamineForm(page)
     await openOnTop(page, '/pagesA/customerInfo/payment/createPayment?customerid=1')
     const frame = topFrame(page)
@@ -199,7 +200,7 @@ test.describe('receivable create', () => {
     await expect(toast(page, '请选择回款日期')).toBeVisible()
     expect(calls.of('/receivables/addReceivables')).toHaveLength(0)
     // The guard holds any tap for 5 s after the last one.
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.locator('.fi-row[data-id="return_time"]').click()
     await confirmPicker(page)
     await frame.getByRole('button', { name: '提交' }).dblclick()

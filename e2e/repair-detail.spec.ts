@@ -5,8 +5,9 @@ import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, goBack 
 
 const DEPOT = 'pagesA/customerInfo/visit/depotrepart'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
-// A refused tap still arms the double-tap guard: the next one counts only after it unlocks.
-const guard = (page: Page) => page.waitForTimeout(5100)
+// A refused tap still arms the double-tap guard: the next one counts only after it unlocks, which
+// the page clock (installed first by the test) is moved on to.
+const guard = (page: Page) => page.clock.fastForward(5100)
 const bar = (page: Page) => topFrame(page).locator('.rd-bar-btn')
 
 async function addPhoto(page: Page, frame: Locator) {
@@ -97,6 +98,7 @@ test.describe('repair order detail', () => {
   })
 
   test('an assist task gets a reply; the list reloads after it', async ({ page, calls }) => {
+    await page.clock.install()
     await detail(page, 53, '&tabid=6')
     const frame = topFrame(page)
     await expect(frame.locator('.rd-assist')).toHaveCount(2)
@@ -143,6 +145,7 @@ test.describe('repair order steps', () => {
   })
 
   test('cancelling a repair needs a remark and sends 9', async ({ page, calls }) => {
+    await page.clock.install()
     await detail(page, 58)
     await expect(bar(page)).toHaveText(['邀请协作', '继续维修', '取消维修', '更多操作'])
     await tapBar(page, '取消维修', 'repair')
@@ -224,6 +227,7 @@ test.describe('repair order steps', () => {
   })
 
   test('revoking from the more menu needs a reason', async ({ page, calls }) => {
+    await page.clock.install()
     await detail(page, 60)
     await bar(page).filter({ hasText: '更多操作' }).click()
     const menu = page.locator('.more-operation')

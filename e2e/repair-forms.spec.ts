@@ -4,8 +4,9 @@ import type { Page } from '@playwright/test'
 import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
 
 const DEPOT = '/pagesA/customerInfo/visit/depotrepart'
-// A refused tap still arms the double-tap guard: the next one counts only after it unlocks.
-const guard = (page: Page) => page.waitForTimeout(5100)
+// A refused tap still arms the double-tap guard: the next one counts only after it unlocks, which
+// the page clock (installed first by the test) is moved on to.
+const guard = (page: Page) => page.clock.fastForward(5100)
 
 async function open(page: Page, url: string) {
   await signIn(page)
@@ -19,6 +20,7 @@ async function confirmPicker(page: Page) {
 
 test.describe('repair order edit', () => {
   test('loads the order, needs a staff, and sends the machines with their chosen parts', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, `${DEPOT}/edit?id=57`)
     const frame = topFrame(page)
     await expect(frame.locator('.desc-block textarea')).toHaveValue('主轴高速运转时异响明显')
@@ -55,6 +57,7 @@ test.describe('repair order edit', () => {
 
 test.describe('repair result', () => {
   test('needs the start time, then sends the parts, their total and the approval presets', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, `${DEPOT}/writeRepair?id=53`)
     const frame = topFrame(page)
     await frame.locator('.ff-save').click()
@@ -221,6 +224,7 @@ test.describe('repair fees', () => {
 
 test.describe('shipment edit', () => {
   test('a courier entry needs its number; turned into a home delivery it keeps its id and images', async ({ page, calls }) => {
+    await page.clock.install()
     await open(page, `${DEPOT}/editLogistics?id=56`)
     const frame = topFrame(page)
     const number = frame.locator('.number-row input')

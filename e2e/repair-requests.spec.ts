@@ -37,6 +37,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('return-to-factory repair request', () => {
   test('machines need a customer; the checks run in order; the request names the machines and their marked parts', async ({ page, calls }) => {
+    await page.clock.install()
     await openPage(page, FACTORY)
     const frame = topFrame(page)
     await expect(frame.locator('.customer-row .ff-value')).toHaveText('选择关联客户')
@@ -61,7 +62,7 @@ test.describe('return-to-factory repair request', () => {
     await frame.locator('.appointment-row .time-picker').click()
     await page.locator('.van-picker__confirm:visible').click()
     await expect(frame.locator('.appointment-row')).toContainText(/\d{4}-\d{2}-\d{2}/)
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.locator('.ff-save').click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/event/addEvent')!.body as Record<string, unknown>

@@ -5,6 +5,7 @@ const CREATE = '/pagesB/workreport/createWork'
 
 test.describe('work report editor', () => {
   test('the type choice opens the editor of the tapped kind, which submits and goes back', async ({ page, calls }) => {
+    await page.clock.install()
     await openOnTop(page, ADD)
     const rows = topFrame(page).locator('.ar-row')
     await expect(rows).toHaveText(['日日报', '周周报', '月月报', '季季报', '年年报'])
@@ -17,7 +18,7 @@ test.describe('work report editor', () => {
     await expect(toast(page, '请填写工作总结')).toBeVisible()
     expect(calls.of('/daily/createDaily')).toHaveLength(0)
     await editor.locator('textarea').first().fill('完成两台数控机床的安装调试')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await editor.locator('.cw-save').click()
     await expect(toast(page, '提交成功')).toBeVisible()
     expect(calls.last('/daily/createDaily')!.body).toMatchObject({ cf_summary: '完成两台数控机床的安装调试', type: '周报', reminds_id: expect.any(String) })
@@ -129,6 +130,7 @@ test.describe('work report detail', () => {
   const json = (data: unknown, msg = '') => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg, data }) })
 
   test('shows the report, its form, the read counter and popup; a comment needs text and reloads only the comments', async ({ page, calls }) => {
+    await page.clock.install()
     await page.route('**/addons/orvex/record/addComment', (route) => route.fulfill(json(null, '评论成功')))
     await openOnTop(page, `${DETAIL}?id=101`)
     const detail = topFrame(page)
@@ -150,7 +152,7 @@ test.describe('work report detail', () => {
     await page.locator('.wd-send').click()
     await expect(toast(page, '请填写评论')).toBeVisible()
     expect(calls.of('/record/addComment')).toHaveLength(0)
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await page.locator('.wd-text').fill('总结很清楚')
     const commentCalls = calls.of('/record/commentList').length
     await page.locator('.wd-send').click()

@@ -135,6 +135,7 @@ async function pickParts(page: Page, picks: Array<[string, number]>): Promise<vo
 
 test.describe('stock application', () => {
   test('starts with the queried part; picking it again adds up, first; a free flow needs an approver', async ({ page, calls }) => {
+    await page.clock.install()
     await openOnTop(page, `${APPLY}?type=1&id=304`)
     const frame = topFrame(page)
     await expect(frame.locator('.il-type')).toHaveText('入库')
@@ -166,7 +167,7 @@ test.describe('stock application', () => {
     await expect(frame.locator('.examine-name')).toHaveText(['李晓梅'])
     expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('remindlist') ?? '[]') as Array<{ name: string }>).map((s) => s.name))).toEqual(['李晓梅'])
 
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '提交成功')).toBeVisible()
     const body = calls.last('/parts/addStocks')!.body
@@ -285,6 +286,7 @@ test.describe('applications list and detail', () => {
 
 test.describe('new spare part', () => {
   test('checks in order, links the picked product, sends the first image', async ({ page, calls }) => {
+    await page.clock.install()
     await openOnTop(page, ADD_PART)
     const frame = topFrame(page)
     await frame.getByRole('button', { name: '确定' }).click()
@@ -302,7 +304,7 @@ test.describe('new spare part', () => {
 
     await frame.locator('.ap-name').fill('主轴油封')
     await frame.locator('.ap-num').fill('YF-01')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '请上传配件图片')).toBeVisible()
 
@@ -313,7 +315,7 @@ test.describe('new spare part', () => {
     await expect(frame.locator('.upload-img__add')).toHaveCount(0)
     await frame.locator('.ap-unit').fill('个')
     await frame.locator('.ap-price').fill('约35元')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await frame.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/parts/addParts')!.body

@@ -138,6 +138,7 @@ test.describe('stock sheet details', () => {
 
 test.describe('stock sheet forms', () => {
   test('the inbound form checks warehouse, supplier and lines in order and saves with a fixed flow', async ({ page, calls }) => {
+    await page.clock.install()
     await plainForm(page)
     await openOnTop(page, IN_LIST)
     await topFrame(page).locator('.sl-add').click()
@@ -148,7 +149,7 @@ test.describe('stock sheet forms', () => {
     await save.click()
     await expect(toast(page, '请选择仓库')).toBeVisible()
     await pickWarehouse(page, '上海分仓')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await save.click()
     await expect(toast(page, '请选择供应商')).toBeVisible()
     await frame.locator('.sf-supplier').click()
@@ -158,12 +159,12 @@ test.describe('stock sheet forms', () => {
     await sup.locator('.picker-shell__row').click()
     await sup.getByRole('button', { name: '确定' }).click()
     await expect(frame.locator('.sf-supplier')).toContainText('苏州联创电子科技有限公司')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await save.click()
     await expect(toast(page, '请选择产品')).toBeVisible()
     await pickProducts(page, 2)
     await frame.locator('.sf-price').first().fill('')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await save.click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/instock/addInstock')!.body
@@ -194,6 +195,7 @@ test.describe('stock sheet forms', () => {
   })
 
   test('the outbound form takes the proposed number, stops at 请填写单号 once cleared, and sends goods_id', async ({ page, calls }) => {
+    await page.clock.install()
     await plainForm(page)
     await openOnTop(page, OUT_ADD)
     const frame = topFrame(page)
@@ -207,7 +209,7 @@ test.describe('stock sheet forms', () => {
     await pickWarehouse(page, '杭州总仓')
     await pickProducts(page, 1)
     await frame.locator('.sf-freight').fill('35')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await save.click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/outstock/addOutstock')!.body
@@ -258,6 +260,7 @@ test.describe('stock sheet forms', () => {
 
 test.describe('suppliers and warehouses', () => {
   test('a supplier with only name and phone saves the rest as empty text and the list reloads with its search', async ({ page, calls }) => {
+    await page.clock.install()
     await openOnTop(page, '/pagesB/supplier/index')
     const frame = topFrame(page)
     await expect(frame.locator('.ml-card').first()).toBeVisible()
@@ -271,7 +274,7 @@ test.describe('suppliers and warehouses', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请填写联系电话')).toBeVisible()
     await form.locator('.mf-phone').fill('abc-123')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     expect(calls.last('/supplier/addSupplier')!.body).toEqual({ name: '宁波新材料有限公司', phone: 'abc-123', username: '', address: '', sort: '' })
@@ -281,6 +284,7 @@ test.describe('suppliers and warehouses', () => {
   })
 
   test('a new warehouse keeps the proposed number; clearing it stops before the keeper', async ({ page, calls }) => {
+    await page.clock.install()
     await openOnTop(page, '/pagesB/warehouse/addWarehouse')
     const form = topFrame(page)
     await expect(form.locator('.mf-number')).toHaveValue('CK0006')
@@ -289,14 +293,14 @@ test.describe('suppliers and warehouses', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请填写编号')).toBeVisible()
     await form.locator('.mf-number').fill('CK0006')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请选择库管人')).toBeVisible()
     await form.locator('.mf-keeper').click()
     const staff = page.locator('.picker-shell').filter({ hasText: '选择员工' })
     await staff.locator('.picker-shell__row').nth(1).click()
     await staff.getByRole('button', { name: '确定' }).click()
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     expect(calls.last('/warehouse/addhouse')!.body).toMatchObject({ name: '武汉仓', number: 'CK0006', address: '' })

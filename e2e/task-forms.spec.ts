@@ -33,12 +33,13 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('task creation', () => {
   test('checks run in order and nothing is sent until they pass', async ({ page, calls }) => {
+    await page.clock.install()
     await openPage(page, CREATE)
     await topFrame(page).locator('.ff-save').click()
     await expect(toast(page, '请填写标题')).toBeVisible()
     await pickOption(page, '.type-row', '售后服务')
     await expect(topFrame(page).locator('.title-row input')).toHaveValue('售后服务')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await topFrame(page).locator('.ff-save').click()
     await expect(toast(page, '请选择关联客户')).toBeVisible()
     expect(calls.of('/event/addEvent')).toHaveLength(0)
@@ -63,6 +64,7 @@ test.describe('task creation', () => {
   })
 
   test('an on-site install needs staff and products; a chosen product goes out with the date-only end', async ({ page, calls }) => {
+    await page.clock.install()
     await openPage(page, `${CREATE}?customerid=1`)
     await expect(topFrame(page).locator('.customer-row .ff-value')).not.toHaveText('选择关联客户')
     await pickOption(page, '.type-row', '售后服务')
@@ -81,7 +83,7 @@ test.describe('task creation', () => {
     await rows.first().click()
     await page.locator('.mp .picker-shell__btn--sure:visible').click()
     await expect(topFrame(page).locator('.product-item')).toHaveCount(1)
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await topFrame(page).locator('.ff-save').click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/event/addEvent')!.body as Record<string, unknown>
@@ -180,6 +182,7 @@ test.describe('template pages', () => {
   })
 
   test('a need typed and two templates picked are saved on the task, then the page goes back', async ({ page, calls }) => {
+    await page.clock.install()
     await openPage(page, '/pagesA/customerInfo/visit/visitList')
     await push(page, '/pagesA/customerInfo/visit/add_Customer_demand?id=1005')
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/add_Customer_demand')
@@ -196,7 +199,7 @@ test.describe('template pages', () => {
     // Back from the background: the picked texts are not appended again.
     await backFromBackground(page)
     await expect(topFrame(page).locator('textarea')).toHaveValue('安装希望缩短交货周期,需要增加一台备用机,')
-    await page.waitForTimeout(5100)
+    await page.clock.fastForward(5100)
     await topFrame(page).locator('.demand-btn').first().click()
     await expect(toast(page, '添加成功')).toBeVisible()
     expect(calls.last('/event/addNeeds')!.body).toEqual({ event_id: '1005', needs: '安装希望缩短交货周期,需要增加一台备用机,' })

@@ -29,6 +29,7 @@ test.use({ geolocation: { latitude: 30.2084, longitude: 120.2107 }, permissions:
 
 test.describe('sign-in steps', () => {
   test('start of work by car: a history plate brings its last end mileage, the record goes up and the detail offers the arrival', async ({ page, calls }) => {
+    await page.clock.install()
     await fromDetail(page, 1001)
     await topFrame(page).locator('.vd-step-btn').click()
     await expect.poll(() => topRoute(page)).toBe(`${VISIT}/signVisit`)
@@ -47,7 +48,7 @@ test.describe('sign-in steps', () => {
     await addPhoto(page, frame, 2)
     await frame.getByPlaceholder('备注').fill('带报价单出发')
     // The guard of the first tap still holds.
-    await page.waitForTimeout(5000)
+    await page.clock.fastForward(5000)
     await frame.locator('.sign-save').click()
     await expect(toast(page, '开始工作成功')).toBeVisible()
     const body = calls.last('/event/addSign')!.body
@@ -82,6 +83,7 @@ test.describe('sign-in steps', () => {
   })
 
   test('arrival by car checks the end mileage, then the photo; the return starts from the arrival end mileage', async ({ page, calls }) => {
+    await page.clock.install()
     await fromDetail(page, 1002)
     await topFrame(page).locator('.vd-step-btn').click()
     await expect.poll(() => topRoute(page)).toBe(`${VISIT}/arrivalVisit`)
@@ -95,7 +97,7 @@ test.describe('sign-in steps', () => {
     await expect(frame.locator('.av-end')).toHaveValue('')
     await frame.locator('.av-end').fill('23300')
     await addPhoto(page, frame)
-    await page.waitForTimeout(5000)
+    await page.clock.fastForward(5000)
     await frame.locator('.sign-save').click()
     await expect(toast(page, '签到成功')).toBeVisible()
     expect(calls.last('/event/addSign')!.body).toMatchObject({ event_id: '1002', event_process: '2', end_mileage: '23300' })
@@ -250,6 +252,7 @@ test('a refused cancel keeps the sheet on the task', async ({ page }) => {
 
 test.describe('phone and WeChat end', () => {
   test('a WeChat task asks for a screenshot, not a call text, and ends the task', async ({ page, calls }) => {
+    await page.clock.install()
     await fromDetail(page, 1006)
     await topFrame(page).locator('.vd-step-btn').click()
     await expect.poll(() => topRoute(page)).toBe(`${VISIT}/visitEnd`)
@@ -260,7 +263,7 @@ test.describe('phone and WeChat end', () => {
     await frame.locator('.sign-save').click()
     await expect(toast(page, '请上传微信截图')).toBeVisible()
     await addPhoto(page, frame)
-    await page.waitForTimeout(5000)
+    await page.clock.fastForward(5000)
     await frame.locator('.sign-save').click()
     await expect(toast(page, '任务已完成')).toBeVisible()
     expect(calls.last('/event/addSign')!.body).toMatchObject({ event_id: '1006', event_process: 3, content: '已发送选型方案', call_content: '' })
@@ -269,13 +272,14 @@ test.describe('phone and WeChat end', () => {
   })
 
   test('a phone task asks for the call text first and saves without an image', async ({ page, calls }) => {
+    await page.clock.install()
     await signIn(page)
     await openPage(page, `/${VISIT}/visitEnd?id=1029&tp=1`)
     const frame = topFrame(page)
     await expect(frame.locator('.upload-img__title')).toHaveText('附件:')
     await frame.locator('.sign-save').click()
     await expect(toast(page, '请填写通话内容')).toBeVisible()
-    await page.waitForTimeout(5000)
+    await page.clock.fastForward(5000)
     await frame.locator('.ve-call').fill('指导客户更换滤芯')
     await frame.locator('.ve-result').fill('客户已自行更换')
     await frame.locator('.sign-save').click()
@@ -286,6 +290,7 @@ test.describe('phone and WeChat end', () => {
 
 test.describe('task operations', () => {
   test('revoke: an empty reason never reaches the server; a reason revokes and goes back', async ({ page, calls }) => {
+    await page.clock.install()
     await signIn(page)
     await openPage(page, `/${VISIT}/visitDetail?id=1002`)
     await push(page, `/${VISIT}/chexiaoVisit?id=1002`)
@@ -293,7 +298,7 @@ test.describe('task operations', () => {
     await frame.locator('.sign-save').click()
     await expect(toast(page, '请填写撤销原因')).toBeVisible()
     expect(calls.of('/event/revokeEvent')).toHaveLength(0)
-    await page.waitForTimeout(5000)
+    await page.clock.fastForward(5000)
     await frame.locator('.ch-reason').fill('客户临时取消')
     await frame.locator('.sign-save').click()
     await expect(toast(page, '撤销成功')).toBeVisible()
@@ -315,6 +320,7 @@ test.describe('task operations', () => {
   })
 
   test('assignment searches as typed, keeps the pick through a search, and hands the task over', async ({ page, calls }) => {
+    await page.clock.install()
     await signIn(page)
     await openPage(page, `/${VISIT}/assign_staff?id=1001&mode=9`)
     const frame = topFrame(page)
@@ -328,7 +334,7 @@ test.describe('task operations', () => {
     await expect.poll(() => calls.last('/common/getSelectStaff')?.body).toEqual({ name: '没有这个人' })
     await expect(frame.locator('.relation__row')).toHaveCount(0)
     await expect(frame.locator('.relation__chosen')).toHaveText(`已选择：${name}`)
-    await page.waitForTimeout(5000)
+    await page.clock.fastForward(5000)
     await frame.locator('.relation__sure').click()
     await expect(toast(page, `已指派给${name}`)).toBeVisible()
     expect(calls.last('/event/assign_event')!.body).toMatchObject({ id: '1001' })
