@@ -184,12 +184,12 @@ function workorderOf(customerId: number): { id: number; title: string } | null {
   return o ? { id: o.id, title: o.title } : null
 }
 
-// A sales manager's field visits, made on tasks, work orders and a sample order.
+// A sales manager's field visits, signed in at the customer's gate, made on a work order and a
+// sample order; the one on the sample order was signed without a position.
 function fieldVisits(firstId: number): FollowRow[] {
-  const places = ['浙江省杭州市钱塘区1号大街88号', '浙江省杭州市富阳区金桥北路1号', '']
   return [6, 7, 8, 9].map((customerId, k) => {
     const c = customerById(customerId)
-    const place = places[k % places.length]!
+    const placed = k !== 2 && !!c
     return {
       ...recent(0),
       id: firstId + k,
@@ -204,9 +204,9 @@ function fieldVisits(firstId: number): FollowRow[] {
       relation_type: 1,
       relation_id: customerId,
       relation_name: c?.name ?? '',
-      location: place,
-      lat: place && c?.lat ? c.lat : '',
-      lng: place && c?.lng ? c.lng : '',
+      location: placed ? `${c.address}${c.address_detail}` : '',
+      lat: placed && c.lat !== null ? Number((c.lat + 0.0012 * (k + 1)).toFixed(6)) : '',
+      lng: placed && c.lng !== null ? Number((c.lng + 0.0009).toFixed(6)) : '',
       follow: c?.follow ?? '',
       relation_process: k === 0 ? '跟进中' : '',
       event_title: null,
