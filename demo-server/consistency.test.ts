@@ -215,6 +215,15 @@ describe('the demo company agrees with itself', () => {
     }
   })
 
+  it.each(['today', 'thisweek', 'thismonth', 'thisyear'])('counts in the follow-up analysis of %s the feed\'s follow-ups of customers who bought', (times) => {
+    const analysis = data<{ trade_count: number[] }>('/statistics/getCustomerSignIn', { times })
+    const bought = list('/record/getList', { times }).filter((f) => {
+      const c = f.customer as Row | null
+      return c && data('/customer/customerDetail', { id: c.id }).contract_status === 1
+    })
+    expect(analysis.trade_count.reduce((a, b) => a + b, 0)).toBe(bought.length)
+  })
+
   it('builds a member\'s figures on the sign-in, customer and contract tables', () => {
     const month = day(0).slice(0, 7)
     for (const s of [1, 2, 3]) {
