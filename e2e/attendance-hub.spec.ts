@@ -127,6 +127,20 @@ test.describe('hub with a position', () => {
     })
   }
 
+  test('the field clock as a page of its own sends nothing until its position is found', async ({ page, calls }) => {
+    const givePosition = await holdPosition(page)
+    await openPage(page, '/pagesB/punchclock/punchOut')
+    await expect(topFrame(page).locator('[data-test=address]')).toHaveText('定位中……')
+    await topFrame(page).locator('[data-test=out-face]').click()
+    await givePosition()
+    await expect(topFrame(page).locator('[data-test=address]')).not.toHaveText('定位中……')
+    expect(calls.of('/attendance/other_card')).toHaveLength(0)
+    await topFrame(page).locator('[data-test=out-face]').click()
+    await expect(topFrame(page).getByText('外出打卡成功')).toBeVisible()
+    expect(calls.of('/attendance/other_card')).toHaveLength(1)
+    expect(calls.last('/attendance/other_card')!.body.lat).toBeCloseTo(HERE.latitude, 1)
+  })
+
   test('the make-up records explain where cards are filed and switch to the statistics', async ({ page }) => {
     await openPage(page, '/pagesB/punchclock/index')
     await tabBar(page).getByText('补卡', { exact: true }).click()
