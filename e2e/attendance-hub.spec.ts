@@ -16,6 +16,30 @@ const HERE = { latitude: 31.2304, longitude: 121.4737 }
 const MONDAY = new Date(2024, 4, 20, 10, 0)
 
 const tabBar = (page: Page) => topFrame(page).locator('.hub__bar')
+
+/** Holds the phone's position until the returned function hands it over. */
+async function holdPosition(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation
+    const ask = geo.getCurrentPosition.bind(geo)
+    geo.getCurrentPosition = (ok, bad, opts) => void ((window as unknown as { __position: () => void }).__position = () => ask(ok, bad, opts))
+  })
+  return async () => {
+    await page.waitForFunction(() => typeof (window as unknown as { __position?: unknown }).__position === 'function')
+    await page.evaluate(() => (window as unknown as { __position: () => void }).__position())
+  }
+}
+
+/** Holds the clock state until the returned function lets it through. */
+async function holdClockState(page: Page): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(`**${API}/attendance/is_card`, async (route) => {
+    await held
+    await route.fallback()
+  })
+  return release
+}
 const title = (page: Page) => topFrame(page).locator('.nav-title')
 
 test.beforeEach(async ({ page }) => {
@@ -77,6 +101,44 @@ test.describe('hub with a position', () => {
     expect(sent.lng).toBeCloseTo(HERE.longitude, 1)
     await expect(topFrame(page).getByText(address!)).toBeVisible()
     await expect(topFrame(page).getByText('备注', { exact: true })).toBeVisible()
+  })
+
+  for (const held of ['position', 'clock state'] as const) {
+    test(`a tap on 外出打卡 while the ${held} is on its way is kept and carried out`, async ({ page, calls }) => {
+      const givePosition = held === 'position' ? await holdPosition(page) : null
+      const giveState = await holdClockState(page)
+      await openPage(page, '/pagesB/punchclock/index')
+      const out = topFrame(page).locator('.punch-clock__tab', { hasText: '外出打卡' })
+      await out.click()
+      await expect(out).toHaveClass(/punch-clock__tab--on/)
+      if (givePosition) {
+        await expect(topFrame(page).locator('[data-test=locating]')).toBeVisible()
+        await givePosition()
+      }
+      const face = topFrame(page).locator('[data-test=out-face]')
+      await expect(face).toBeVisible()
+      await expect(topFrame(page).locator('[data-test=address]')).not.toBeEmpty()
+      giveState()
+      await face.click()
+      await expect(topFrame(page).getByText('外出打卡成功')).toBeVisible()
+      expect(calls.of('/attendance/other_card')).toHaveLength(1)
+      // The field clock was asked for before the clock-in screen was ever drawn.
+      if (givePosition) expect(calls.of('/attendance/is_card')).toHaveLength(0)
+    })
+  }
+
+  test('the field clock as a page of its own sends nothing until its position is found', async ({ page, calls }) => {
+    const givePosition = await holdPosition(page)
+    await openPage(page, '/pagesB/punchclock/punchOut')
+    await expect(topFrame(page).locator('[data-test=address]')).toHaveText('定位中……')
+    await topFrame(page).locator('[data-test=out-face]').click()
+    await givePosition()
+    await expect(topFrame(page).locator('[data-test=address]')).not.toHaveText('定位中……')
+    expect(calls.of('/attendance/other_card')).toHaveLength(0)
+    await topFrame(page).locator('[data-test=out-face]').click()
+    await expect(topFrame(page).getByText('外出打卡成功')).toBeVisible()
+    expect(calls.of('/attendance/other_card')).toHaveLength(1)
+    expect(calls.last('/attendance/other_card')!.body.lat).toBeCloseTo(HERE.latitude, 1)
   })
 
   test('the make-up records explain where cards are filed and switch to the statistics', async ({ page }) => {

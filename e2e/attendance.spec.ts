@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topFrame } from './fixtures'
+import { API, test, expect, openPage, signIn, topFrame } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = { stack: Array<{ route: { path: string }; query: Record<string, string> }> }
@@ -33,6 +33,26 @@ test.describe('clock-in screen', () => {
       path: 'pagesB/punchclock/punchstatis/supplementaryCard',
       query: { id: '8801', type: '2' },
     })
+  })
+
+  test('a tap before the state has come is refused and leaves the next tap free', async ({ page, calls }) => {
+    // Timers stand still, so a lock taken by the refused tap would never run out.
+    await page.clock.install()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(`**${API}/attendance/is_card`, async (route) => {
+      await held
+      await route.fallback()
+    })
+    await openPage(page, '/pagesB/punchclock/normalClock')
+    const frame = topFrame(page)
+    await expect(frame.locator('[data-test=checking]')).toBeVisible()
+    await frame.locator('[data-test=face]').click()
+    release()
+    await expect(frame.getByText('上班时间 09:00')).toBeVisible()
+    expect(calls.of('/attendance/card_add')).toHaveLength(0)
+    await frame.locator('[data-test=face]').click()
+    await expect.poll(() => calls.of('/attendance/card_add').length).toBe(1)
   })
 
   test('a done off-duty clock offers a re-clock that reloads the state', async ({ page, calls }) => {

@@ -263,18 +263,57 @@ test.describe('contract edit and copy', () => {
     expect(calls.last('/contract/editContract')!.body.ratios).toEqual(want)
   })
 
-  test('another customer unlinks the opportunity of the former one', async ({ page, calls }) => {
+  test('the same customer again keeps its opportunity, signer and split members; another drops them', async ({ page, calls }) => {
     await alter(page, '/contract/getDetail', (data) => void (data.business = { id: 1, name: '旧商机' }))
-    await openOnTop(page, `${EDIT}?type=1&contractid=2`)
+    await openOnTop(page, `${EDIT}?type=1&contractid=12`)
     const frame = topFrame(page)
-    await expect(frame.locator('.cf-business')).toContainText('旧商机')
+    const share = frame.locator('.cf-split__share')
+    await expect(share.locator('.cf-split__member')).toHaveCount(1)
+    const member = (await share.locator('.cf-split__member').innerText()).replace('×', '').trim()
+    await expect(frame.locator('.cf-contact .option-row__value')).not.toHaveText('点击选择')
+    const signer = await frame.locator('.cf-contact .option-row__value').innerText()
+    const own = (await frame.locator('.customer-row .cr-value').innerText()).trim()
+
     await frame.locator('.customer-row').click()
-    await pickOnPage(page, 'pages/template/relation_customer', '杭州精工数控设备有限公司')
-    await expect(frame.locator('.customer-row')).toContainText('杭州精工数控设备有限公司')
+    await pickOnPage(page, 'pages/template/relation_customer', own)
+    await expect.poll(() => topRoute(page)).toBe(EDIT.slice(1))
+    await expect(share).toHaveText([new RegExp(`业绩占比\\(100%\\).*${member}`, 's')])
+    await expect(frame.locator('.cf-contact .option-row__value')).toHaveText(signer)
+    await expect(frame.locator('.cf-business')).toContainText('旧商机')
+
+    // The new customer's contacts are held back: until they come, no signer of the former one stands.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(`**${API}/contacts/getSelectList`, async (route) => {
+      await held
+      await route.fallback()
+    })
+    const other = own === '杭州精工数控设备有限公司' ? '杭州华东机械制造有限公司' : '杭州精工数控设备有限公司'
+    await frame.locator('.customer-row').click()
+    await pickOnPage(page, 'pages/template/relation_customer', other)
+    await expect(frame.locator('.customer-row')).toContainText(other)
     await expect(frame.locator('.cf-business')).toContainText('点击选择')
+    await expect(share).toHaveText([/业绩占比\(100%\)\s*选择成员/])
+    await expect(frame.locator('.cf-contact .option-row__value')).toHaveText('点击选择')
+    await frame.locator('.cf-submit').click()
+    await expect(toast(page, '请选择客户签约人')).toBeVisible()
+    release()
+    await expect(frame.locator('.cf-contact .option-row__value')).not.toHaveText('点击选择')
+    await frame.locator('.cf-submit').click()
+    await expect(toast(page, '请选择业绩分配的成员')).toBeVisible()
+    expect(calls.of('/contract/editContract')).toHaveLength(0)
+
+    await page.route(`**${API}/customer/getShowStaff`, (route) => route.fulfill({ json: { code: 1, msg: '', data: [{ id: 3, name: '李晓梅', img: '', roles: 2 }] } }))
+    await frame.locator('.cf-split__pick').click()
+    await page.locator('.picker-shell__row').first().click()
+    await page.locator('.picker-shell__btn--sure').click()
+    await expect(frame.locator('.cf-split__pick')).toHaveCount(0)
     await frame.locator('.cf-submit').click()
     await expect.poll(() => calls.of('/contract/editContract').length).toBe(1)
-    expect(calls.last('/contract/editContract')!.body.business_id).toBe('')
+    const body = calls.last('/contract/editContract')!.body
+    expect(body.business_id).toBe('')
+    expect(body.ratios).toEqual([{ ratio: 100, staff_id: 3 }])
+    expect(calls.last('/contacts/getSelectList')!.body.customer_id).toBe(body.customer_id)
   })
 
   test('copy carries a new number whichever answer comes last, and no id or quote id', async ({ page, calls }) => {

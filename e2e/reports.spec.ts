@@ -49,7 +49,7 @@ test.describe('work report editor', () => {
     await page.clock.runFor(30000)
     await expect.poll(() => calls.of('/common/setCacheData').length).toBe(1)
     expect(calls.last('/common/setCacheData')!.body).toMatchObject({ cf_summary: '巡检三家客户设备', type: '日报' })
-    // The call is logged as it leaves: the server holds the draft once it has answered.
+    // The request is seen as it leaves; the server stores it a moment later.
     const drafts = async () => Object.values(((await (await page.request.post('/__demo/reports')).json()) as { data: { drafts: object } }).data.drafts)
     await expect.poll(drafts).toEqual([expect.objectContaining({ cf_summary: '巡检三家客户设备' })])
     await goBack(page)

@@ -126,18 +126,25 @@ test('missing fields show their empty form, not a default that reads as a fact',
   await expect(topFrame(page).locator('.person-email')).toBeVisible()
 })
 
-test('a 5,000-character customer name is clamped in the header and whole in the base information', async ({ page }) => {
-  await signIn(page)
-  const name = '很长的客户名称'.repeat(715)
-  await editAnswer(page, '/customer/customerDetail', (d) => ({ ...(d as Json), name }))
-  await openPage(page, '/pagesA/customerInfo/myCustomer/customerDetail?customerid=1')
-  const frame = topFrame(page)
-  const head = frame.locator('.cus-name')
-  await expect(head).toHaveText(name)
-  expect((await head.boundingBox())!.height).toBeLessThan(120)
-  const tabs = await frame.locator('.tabs').boundingBox()
-  expect(tabs!.y).toBeLessThan(844)
-})
+// The header's name, and what comes below the header, which must stay on the screen.
+const LONG_NAMES = [
+  { what: 'customer', path: '/customer/customerDetail', url: '/pagesA/customerInfo/myCustomer/customerDetail?customerid=1', name: '.cus-name', below: '.tabs' },
+  { what: 'lead', path: '/leads/getDetail', url: '/pagesB/cluesManagement/cluesMore/cluesMore?id=1', name: '.ld-head .ld-value >> nth=0', below: '.ld-tabs' },
+]
+for (const c of LONG_NAMES) {
+  test(`a 5,000-character ${c.what} name is clamped in the header and kept whole`, async ({ page }) => {
+    await signIn(page)
+    const name = '很长的名称'.repeat(1000)
+    await editAnswer(page, c.path, (d) => ({ ...(d as Json), name }))
+    await openPage(page, c.url)
+    const frame = topFrame(page)
+    const head = frame.locator(c.name)
+    await expect(head).toHaveText(name)
+    expect((await head.boundingBox())!.height).toBeLessThan(120)
+    const below = await frame.locator(c.below).boundingBox()
+    expect(below!.y).toBeLessThan(844)
+  })
+}
 
 test.describe('clock-in screen', () => {
   test('loading while the state is on its way, a retry after it failed', async ({ page }) => {

@@ -2,6 +2,7 @@
 // customer and its contacts and team, the linked opportunity, the server form with its number and
 // amount fields, the sections' state and the submission checks. Each page adds its own start and
 // its own request; it may override `onFormArrived`, `onNoContacts`, `unlinkBusiness` and `sureBusiness`.
+// Another customer drops every choice the former one owned (`dropCustomerChoices`).
 import { defineComponent } from 'vue'
 import { netDistributionType, netLianxiren, netPrevCustomer, netSetForm, netTeamList } from '@/api/index'
 import { approvalHandOff, type ChosenStaff } from '@/common/approval'
@@ -96,8 +97,7 @@ export const contractFormPage = defineComponent({
   },
   methods: {
     onCustomerChange(customer: StoreRecord): void {
-      // An opportunity belongs to its customer: another customer unlinks it.
-      if (this.customer_id !== '' && String(this.customer_id) !== String(customer.id)) this.unlinkBusiness()
+      if (this.customer_id !== '' && String(this.customer_id) !== String(customer.id)) this.dropCustomerChoices()
       this.customer_id = customer.id as number | string
       void this.loadContacts()
       void this.getTeamNum()
@@ -121,6 +121,19 @@ export const contractFormPage = defineComponent({
       this.applyWantedContact()
     },
     onNoContacts(): void {},
+    /**
+     * What the former customer owned goes with it when another customer is picked: the linked
+     * opportunity, its contacts with the signer picked from them, and its team with the split
+     * members picked from it (the split's percentages stay). Picking the same customer again keeps them.
+     */
+    dropCustomerChoices(): void {
+      this.unlinkBusiness()
+      this.customerTeam = []
+      this.contactList = []
+      this.contactIndex = 0
+      this.wantedContact = undefined
+      for (const share of this.distributionArr) share.staff = {}
+    },
     unlinkBusiness(): void {
       this.businessObj = {}
     },

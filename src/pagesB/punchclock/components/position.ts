@@ -1,4 +1,6 @@
 // The one position the clocking screens are given: GCJ-02, high accuracy, with altitude.
+//   const pos = await findPosition()            // null once the reason is toasted
+//   hasPosition(this.lat, this.lng)             // a screen's given position is there
 import { getLocation, type LocationError } from '@/platform/location'
 import { toast } from '@/platform/ui'
 
@@ -14,4 +16,10 @@ export async function findPosition(): Promise<{ lng: number; lat: number } | nul
     toast((err as LocationError | undefined)?.denied ? POSITION_DENIED : POSITION_FAILED)
     return null
   }
+}
+
+/** Both coordinates are there (a screen's `lat` and `lng` may be numbers or texts, empty at first). */
+export function hasPosition(lat: unknown, lng: unknown): boolean {
+  const given = (v: unknown) => v !== '' && v !== null && v !== undefined && Number.isFinite(Number(v))
+  return given(lat) && given(lng)
 }
