@@ -297,7 +297,7 @@ test.describe('opportunity detail, advance and transfer', () => {
     }))
     await page.route(/\/business\/contract$/, (route) => {
       const n = Number(route.request().postDataJSON().page)
-      route.fulfill({ json: { code: 1, msg: '', data: { data: rows.slice((n - 1) * 10, n * 10), current_page: n, last_page: 2, per_page: 10, total: 13 } } })
+      return route.fulfill({ json: { code: 1, msg: '', data: { data: rows.slice((n - 1) * 10, n * 10), current_page: n, last_page: 2, per_page: 10, total: 13 } } })
     })
     await openOnTop(page, '/pagesB/business/detail?id=3')
     const frame = topFrame(page)
