@@ -96,6 +96,7 @@ test.describe('quotation list', () => {
 
 test.describe('new quotation', () => {
   test('with a customer: checks in order, the money rule, and a submission that clears the draft', async ({ page, calls }) => {
+    await page.clock.install()
     await openOnTop(page, `${ADD}?customerid=1`)
     const frame = topFrame(page)
     await expect(frame.locator('.qf-number')).toHaveValue(/^BJ\d+/)
@@ -111,7 +112,6 @@ test.describe('new quotation', () => {
     await expect.poll(() => topRoute(page)).toBe(ADD.slice(1))
 
     await frame.locator('.qf-save').click()
-    const tapped = Date.now()
     await expect(toast(page, '请选择公司签约人')).toBeVisible()
 
     await frame.locator('.qf-staff').click()
@@ -153,7 +153,7 @@ test.describe('new quotation', () => {
 
     // The flow is free and has a default approver, so the switch may stay off. The refused tap
     // closed the button for 5 s.
-    await page.waitForTimeout(Math.max(0, tapped + 5100 - Date.now()))
+    await page.clock.fastForward(5100)
     await frame.locator('.qf-save').click()
     await expect.poll(() => calls.of('/quote/addQuote').length).toBe(1)
     const body = calls.last('/quote/addQuote')!.body
@@ -169,14 +169,15 @@ test.describe('new quotation', () => {
   })
 
   test('the draft is stored every 10 s and restored on the next opening', async ({ page, calls }) => {
-    test.setTimeout(40000)
+    await page.clock.install()
     await openOnTop(page, ADD)
     let frame = topFrame(page)
     await expect(frame.locator('.qf-number')).toHaveValue(/^BJ\d+/)
     await pickProducts(page, '.qf-add', ['CP2024006'])
     await frame.locator('.qf-clause-switch').click()
     await expect(frame.locator('.qf-clause')).toBeHidden()
-    await expect.poll(() => calls.of('/common/setCacheData').length, { timeout: 12000 }).toBe(1)
+    await page.clock.runFor(10000)
+    await expect.poll(() => calls.of('/common/setCacheData').length).toBe(1)
     const draft = calls.last('/common/setCacheData')!.body
     expect(draft).toMatchObject({ type: 'quote', content: '', customer: null, contactIndex: 0, quote_amount: 1280, is_check: false, isShowClause: false })
     const number = await frame.locator('.qf-number').inputValue()
@@ -196,11 +197,11 @@ test.describe('new quotation', () => {
   })
 
   test('leaving the page stops the autosave', async ({ page, calls }) => {
-    test.setTimeout(40000)
+    await page.clock.install()
     await openOnTop(page, ADD)
     await expect(topFrame(page).locator('.qf-number')).toHaveValue(/^BJ\d+/)
     await goBack(page)
-    await page.waitForTimeout(11000)
+    await page.clock.runFor(11000)
     expect(calls.of('/common/setCacheData')).toHaveLength(0)
   })
 })

@@ -121,6 +121,7 @@ test.describe('sign-in steps', () => {
   })
 
   test('a refused sign-in keeps the page open with what was entered', async ({ page }) => {
+    await page.clock.install()
     await signIn(page)
     await page.route(`**${API}/event/addSign`, (route) => route.fulfill({ json: { code: 0, msg: '任务已被撤销', data: null } }))
     await openPage(page, `/${VISIT}/arrivalVisit?eventid=1002&type=2&carType=公交车`)
@@ -128,7 +129,7 @@ test.describe('sign-in steps', () => {
     await frame.getByPlaceholder('备注').fill('已到达')
     await frame.locator('.sign-save').click()
     await expect(toast(page, '任务已被撤销')).toBeVisible()
-    await page.waitForTimeout(2500)
+    await page.clock.fastForward(2500)
     expect(await topRoute(page)).toBe(`${VISIT}/arrivalVisit`)
     await expect(frame.getByPlaceholder('备注')).toHaveValue('已到达')
   })
@@ -341,6 +342,7 @@ test.describe('task operations', () => {
   })
 
   test('an unsolved phone repair ends with the notice and goes back only on 知道了', async ({ page, calls }) => {
+    await page.clock.install()
     await signIn(page)
     await openPage(page, `/${VISIT}/visitDetail?id=1030`)
     await push(page, `/${VISIT}/phoneRepair?id=1030`)
@@ -352,7 +354,7 @@ test.describe('task operations', () => {
     await expect(dialog).toContainText('电话维修未解决，请前去创建上门服务或返厂维修任务')
     await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
     expect(calls.last('/event/complete_event')!.body).toEqual({ id: '1030', is_successful: 2, achieve_purpose: '客户设备仍报警' })
-    await page.waitForTimeout(2500)
+    await page.clock.fastForward(2500)
     expect(await topRoute(page)).toBe(`${VISIT}/phoneRepair`)
     await dialog.getByText('知道了').click()
     await expect.poll(() => topRoute(page)).toBe(`${VISIT}/visitDetail`)
