@@ -23,8 +23,9 @@ test.describe('customer list', () => {
     await reachBottom(page)
     await expect.poll(() => calls.of('/customer/getList').length).toBe(2)
     expect(calls.last('/customer/getList')!.body.page).toBe(2)
-    await reachBottom(page)
-    await expect.poll(() => calls.of('/customer/getList').length).toBe(3)
+    // An arrival at the end while page 2 is on its way asks for nothing: arrive until page 3 is asked for.
+    const asked = () => calls.of('/customer/getList').length
+    await expect.poll(async () => (asked() < 3 && (await reachBottom(page)), asked())).toBe(3)
     await page.waitForTimeout(300)
     await reachBottom(page)
     await page.waitForTimeout(300)

@@ -121,10 +121,10 @@ test.describe('coming back to a list', () => {
       await expect.poll(() => topRoute(page)).toBe('pagesB/news/noticeDetail')
       calls.clear()
       await goBack(page)
-      await expect.poll(() => calls.of(path).map((c) => c.body.page)).toEqual([1])
-      await expect(rows).toHaveCount(10)
       // Page 1 is shorter than what was shown: the user now stands at its end, which may count as
-      // an arrival already; one scroll down asks page 2 in any case.
+      // an arrival already, so page 2 may follow it at once; one scroll down asks page 2 in any case.
+      await expect.poll(() => calls.of(path)[0]?.body.page).toBe(1)
+      await expect(rows.first()).toBeVisible()
       await scrollDown(page)
       await expect.poll(() => calls.of(path).map((c) => c.body.page).slice(0, 2)).toEqual([1, 2])
     })
@@ -180,7 +180,9 @@ test.describe('closing a platform screen', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesB/cluesManagement/followUpDetail/followUpDetail')
     expect(calls.of('/record/getList')).toEqual([])
     await goBack(page)
-    await expect.poll(() => calls.of('/record/getList').map((c) => c.body.page)).toEqual([1])
+    // Only the first call after the return is checked: the list comes back scrolled where it was,
+    // beyond the end of page 1, and goes on to page 2 by itself once page 1 is in.
+    await expect.poll(() => calls.of('/record/getList')[0]?.body.page).toBe(1)
   })
 })
 
