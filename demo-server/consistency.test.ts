@@ -7,6 +7,7 @@ import { staffById } from './data'
 import { families } from './handlers'
 import { resetAll } from './index'
 import { contractDb } from './contractData'
+import { yuan } from './handlers/messages'
 
 const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
 const call = (path: string, body: Record<string, unknown> = {}): Envelope => {
@@ -41,8 +42,15 @@ const DETAIL: Record<string, string> = {
   event: '/event/getDetail',
   assist_event: '/event/getDetail',
   discuss: '/discuss/getDetail',
-  parts: '/parts/getPartsDetail',
+  // A spare part reminder opens the application it is about.
+  parts: '/parts/getPartsReloadDetail',
   parts_stock_reload: '/parts/getPartsReloadDetail',
+  consume: '/consume/getDetail',
+  leave: '/attendance/get_leave_detail',
+  card: '/attendance/get_card_detail',
+  article: '/aftermarket/detail',
+  achievement: '/achievement/getRecordsDetail',
+  workorder_receivables: '/workorder/getWorkorderDetail',
   daily: '/daily/getDailyDetail',
   work_report: '/workreport/getDetail',
 }
@@ -124,6 +132,46 @@ describe('the demo company agrees with itself', () => {
     expect(broken(refs)).toEqual([])
   })
 
+  // What a reminder of each kind must show of the row it opens.
+  const FIGURES: Array<[kind: string, shown: (d: Row) => unknown[]]> = [
+    ['consume', (d) => [yuan(String(d.money))]],
+    ['leave', (d) => [d.type, String(d.start_time).slice(0, 10), `${String(d.hour)} 小时`]],
+    ['card', (d) => [String(d.time).slice(0, 10), d.title]],
+    ['workorder_receivables', (d) => [d.title, yuan(String(d.money))]],
+    ['discuss', (d) => [d.title, (d.staff as Row).name]],
+    ['article', (d) => [d.title]],
+    ['parts', (d) => [d.odd_numbers]],
+    ['parts_stock_reload', (d) => [d.odd_numbers, (d.create_staff as Row).name]],
+    ['achievement', (d) => [d.year]],
+    ['daily', (d) => [d.type, (d.staff as Row).name]],
+    ['work_report', (d) => [d.report_date, (d.staff as Row).name]],
+    ['contract', (d) => [d.name]],
+    ['receivables', (d) => [d.number]],
+    ['invoice', (d) => [d.number]],
+    ['quote', (d) => [d.number]],
+    ['delivery', (d) => [d.num]],
+    ['outstock', (d) => [d.num]],
+    ['instock', (d) => [d.num]],
+  ]
+  const reminders = () =>
+    list('/message/getList').map((m) => {
+      const ex = m.examine as Row | undefined
+      return { text: String(m.content), kind: String(ex ? ex.relation_type : m.relation_type), id: ex ? ex.relation_id : m.relation_id, approval: !!ex }
+    })
+
+  it.each(FIGURES)('tells in a %s reminder the figures of the row it opens, in the state it names', (kind, shown) => {
+    const about = reminders().filter((r) => r.kind === kind)
+    expect(about.length, kind).toBeGreaterThan(0)
+    for (const r of about) {
+      const d = data(DETAIL[kind]!, { id: String(r.id) })
+      const fragments = r.approval && d.money !== undefined ? [`金额 ${String(d.money)} 元`] : shown(d).map(String)
+      expect(fragments.filter((f) => !r.text.includes(f)), r.text).toEqual([])
+      // A reminder that tells of a decision taken names a passed row; one asking for it, a row in review.
+      if (r.approval) expect([0, 1], r.text).toContain(Number(d.check_status))
+      else if (/已(审核)?通过|已到账|已开具|已签收|已出库|已入库|已调整|客户已确认/.test(r.text)) expect(Number(d.check_status), r.text).toBe(2)
+    }
+  })
+
   it('names in every to-do list and sign-in rows of the task, follow-up and contract tables', () => {
     const refs: Array<[string, string, unknown]> = []
     for (const path of ['/message/getStartEvent', '/message/getOverEvent']) {
@@ -199,6 +247,28 @@ describe('the demo company agrees with itself', () => {
     expect(list('/sign_in/getList', { staff_id: 1 })[0]!.id).toBe(written!.id)
     expect(dueToday()).not.toContain(5)
     expect(list('/record/getcustomerList', { type: 1, time: 1, staff_type: 1 }).filter((f) => (f.customer as Row).id === 5).map((f) => f.id)).toEqual([written!.id])
+  })
+
+  it('dates a customer\'s last and next follow-up by the newest follow-up of the customer\'s records, also once one is written', () => {
+    /** Customers whose list row or detail disagrees with their newest follow-up in the feed. */
+    const disagreeing = () => {
+      const feed = list('/record/getList')
+      return [...list('/customer/getList'), ...list('/customer/getSeasList')].flatMap((c) => {
+        const [newest] = feed
+          .filter((f) => (f.customer as Row | null)?.id === c.id)
+          .sort((a, b) => String(b.follow_time).localeCompare(String(a.follow_time)) || Number(b.id) - Number(a.id))
+        const want = [newest?.follow_time ?? '', newest?.next_time ?? '']
+        const detail = data('/customer/customerDetail', { id: c.id })
+        const got = [[c.last_time, c.next_time], [detail.last_time, detail.next_time]]
+        return got.every((g) => JSON.stringify(g) === JSON.stringify(want)) ? [] : [`${String(c.name)} ${JSON.stringify(got)} != ${JSON.stringify(want)}`]
+      })
+    }
+    expect(disagreeing()).toEqual([])
+    expect(list('/customer/getList').filter((c) => c.last_time && c.next_time).length).toBeGreaterThan(0)
+    const contact = list('/contacts/getList').find((k) => (k.customer as Row | null)?.id === 3)!
+    expect(Number(call('/record/createRecord', { relation_type: 2, relation_id: contact.id, follow_type: '电话', content: '确认安装日期', next_time: `${day(5)} 10:00:00` }).code)).toBe(1)
+    expect(disagreeing()).toEqual([])
+    expect(data('/customer/customerDetail', { id: 3 }).next_time).toBe(`${day(5)} 10:00:00`)
   })
 
   it('lists on an opportunity\'s contracts tab the contracts won from it', () => {

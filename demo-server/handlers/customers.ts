@@ -138,7 +138,6 @@ export const customers: DemoFamily = {
       if (!c || !c.is_seas) return fail('该客户已不在公海')
       c.is_seas = 0
       c.owner_staff_id = staff?.id ?? 0
-      c.last_time = `${day()} 09:00:00`
       return ok(null, '领取成功')
     },
     '/contacts/getList': ({ body, staff }) => {
