@@ -1,6 +1,6 @@
 // Customer lists: the customer list, the public pool and its claim, the contacts list and the
 // option lists that fill the customer filters and forms.
-import { day, fail, ok, paged, text, type DemoFamily } from '../core'
+import { fail, ok, paged, text, type DemoFamily } from '../core'
 import { contactRow, customerDb, customerRow, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { idListOf, pickByIds } from '../idList'
 
