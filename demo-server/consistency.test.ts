@@ -7,7 +7,8 @@ import { staffById } from './data'
 import { families } from './handlers'
 import { resetAll } from './index'
 import { contractDb } from './contractData'
-import { yuan } from './handlers/messages'
+import { timeRange, yuan } from './handlers/messages'
+import { staffAndBelow } from './customerData'
 
 const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
 const call = (path: string, body: Record<string, unknown> = {}): Envelope => {
@@ -311,6 +312,54 @@ describe('the demo company agrees with itself', () => {
         expect(cents(figures.contract_money)).toBe(contracts.reduce((sum, c) => sum + cents(c.money), 0))
       }
     }
+  })
+
+  const PERIODS = ['today', 'thisweek', 'lastweek', 'thismonth', 'lastmonth', 'thisquarter', 'thisyear', 'lastyear', '']
+  const SCOPES = [[0, staffAndBelow(1)], [1, [1]], [2, staffAndBelow(1).filter((id) => id !== 1)]] as const
+  const inPeriod = (at: unknown, times: string) => {
+    const range = timeRange(times)
+    const s = String(at ?? '')
+    if (!range) return true
+    const d = new Date(s.length <= 10 ? `${s}T00:00:00` : s.replace(' ', 'T'))
+    return s !== '' && d >= range[0] && d < range[1]
+  }
+  const sum = (rows: Row[]) => rows.reduce((total, r) => total + cents(r.money), 0)
+
+  describe.each(PERIODS)('the workbench of the period "%s"', (times) => {
+    it.each(SCOPES)('counts for scope %s the contracts, receivables, customers, visits and follow-ups of the tables', (type, ids) => {
+      const owned = (r: Row) => ids.includes(Number(((r.owner_staff ?? r.staff) as Row | null)?.id))
+      const brief = data('/index/briefing', { type, times })
+      const contracts = list('/contract/getList').filter((c) => owned(c) && [2, 9].includes(Number(c.check_status)) && inPeriod(c.order_date, times))
+      const received = contractDb.receivables.filter((r) => ids.includes(r.staff_id) && r.check_status === 2 && inPeriod(r.return_time, times))
+      const customers = list('/customer/getList').filter((c) => owned(c) && inPeriod(c.createtime, times))
+      expect({
+        contract: brief.contract,
+        contract_money: cents(brief.contract_money),
+        receivables: cents(brief.receivables),
+        customer: brief.customer,
+        customer_complate: brief.customer_complate,
+        baifang: brief.baifang,
+        record: brief.record,
+      }).toEqual({
+        contract: contracts.length,
+        contract_money: sum(contracts),
+        receivables: received.reduce((total, r) => total + cents(r.money), 0),
+        customer: customers.length,
+        customer_complate: customers.filter((c) => c.contract_status === 1).length,
+        baifang: list('/event/getList', { type, times }).length,
+        record: list('/record/getList', { type, times }).length,
+      })
+      expect(Number(brief.customer_complate) + Number(brief.customer_nocomplate)).toBe(brief.customer)
+
+      // The targets count what the briefing counts; the ranking splits it among the staff in scope.
+      const targets = data<Record<string, Row>>('/index/getAchievement', { type, times })
+      expect([targets.customer!.count, targets.event!.count, cents(targets.contract!.count)]).toEqual([brief.customer, brief.baifang, cents(brief.contract_money)])
+      for (const [ranking, figure] of [[1, brief.customer], [2, brief.baifang], [3, brief.contract], [4, received.length]] as const) {
+        const rows = data<Row[]>('/index/ranking', { type, times, ranking })
+        expect(rows.map((r) => (r.staff as Row).id).sort((a, b) => Number(a) - Number(b))).toEqual([...ids].sort((a, b) => a - b))
+        expect([ranking, rows.reduce((total, r) => total + Number(r.number), 0)]).toEqual([ranking, figure])
+      }
+    })
   })
 
   it('names each waiting receivable by its own number and amount', () => {

@@ -162,6 +162,10 @@ export function opportunityChoices(customerId?: unknown) {
     })
 }
 
+/** The opportunities as stored: owner, stage, amount and creation, for the workbench figures. */
+export const opportunityFacts = (): Array<{ owner_staff_id: number; type: number; money: string; createtime: string }> =>
+  state.rows.map((r) => ({ owner_staff_id: r.owner_staff_id, type: r.type, money: r.money, createtime: r.createtime }))
+
 export function opportunityById(id: unknown) {
   return opportunityChoices().find((o) => o.id === Number(id))
 }
