@@ -362,6 +362,56 @@ describe('the demo company agrees with itself', () => {
     })
   })
 
+  describe.each(['today', 'thisweek', 'thismonth', 'lastmonth', 'thisquarter', 'lastyear', `${day(-40)},${day(-1)}`])('the data analysis of the period "%s"', (times) => {
+    it.each([[{}], [{ staff_id: 2 }]])('adds up over its parts to the contracts, receivables and customers of the tables (%o)', (filter) => {
+      const body = { times, ...filter }
+      const by = (id: unknown) => !('staff_id' in filter) || Number(id) === filter.staff_id
+      const total = (a: unknown[]) => a.reduce<number>((x, y) => x + cents(y), 0)
+      const contracts = contractDb.contracts.filter((c) => by(c.owner_staff_id) && [2, 9].includes(c.check_status) && inPeriod(c.order_date, times))
+      const received = contractDb.receivables.filter((r) => by(r.staff_id) && r.check_status === 2 && inPeriod(r.return_time, times))
+      const customers = [...list('/customer/getList'), ...list('/customer/getSeasList')].filter((c) => by((c.owner_staff as Row | null)?.id) && (c.owner_staff as Row | null) && inPeriod(c.createtime, times))
+      const summary = data<Row[]>('/statistics/getContractSummary', body)
+      const sales = data<{ count: number[]; contract_money: number[] }>('/statistics/getSalesSummary', body)
+      const products = data<Row[]>('/statistics/getProductSummary', body)
+      const added = data<{ date: string[]; add_count: number[]; trade_count: number[] }>('/statistics/getCustomerCount', body)
+      expect({
+        contracts: data<{ count: number[] }>('/statistics/getContractCount', body).count.reduce((a, b) => a + b, 0),
+        money: total(data<{ count: number[] }>('/statistics/getContractMoney', body).count),
+        received: total(data<{ money: number[] }>('/statistics/getReceivablesMoney', body).money),
+        summary: [summary.reduce((a, r) => a + Number(r.count), 0), total(summary.map((r) => r.contract_money)), total(summary.map((r) => r.receivables_money))],
+        sales: [sales.count.reduce((a, b) => a + b, 0), total(sales.contract_money)],
+        units: [data<{ count: number[] }>('/statistics/getProductCount', body).count.reduce((a, b) => a + b, 0), products.reduce((a, r) => a + Number(r.number), 0)],
+        productMoney: total(products.map((r) => r.money)),
+        added: [added.add_count.reduce((a, b) => a + b, 0), data('/statistics/getCustomerTradeRate', body).addCount],
+      }).toEqual({
+        contracts: contracts.length,
+        money: contracts.reduce((a, c) => a + cents(c.money), 0),
+        received: received.reduce((a, r) => a + cents(r.money), 0),
+        summary: [contracts.length, contracts.reduce((a, c) => a + cents(c.money), 0), received.reduce((a, r) => a + cents(r.money), 0)],
+        sales: [contracts.length, contracts.reduce((a, c) => a + cents(c.money), 0)],
+        units: Array(2).fill(contracts.reduce((a, c) => a + c.product.reduce((n, l) => n + l.number, 0), 0)),
+        productMoney: contracts.reduce((a, c) => a + c.product.reduce((n, l) => n + cents(l.price) * l.number, 0), 0),
+        added: [customers.length, customers.length],
+      })
+      expect(summary.map((r) => r.date)).toEqual(added.date)
+    })
+  })
+
+  it('sets a year\'s contract and receivable targets against what was signed and collected each month', () => {
+    const year = String(new Date().getFullYear() - 1)
+    for (const [path, rows, dateOf] of [
+      ['/statistics/getContractTarget', contractDb.contracts.filter((c) => [2, 9].includes(c.check_status)), (c: Row) => c.order_date],
+      ['/statistics/getReceivablesTarget', contractDb.receivables.filter((r) => r.check_status === 2), (r: Row) => r.return_time],
+    ] as const) {
+      const chart = data<{ month: string[]; money: number[] }>(path, { times: year })
+      const monthly = chart.month.map((_, m) => (rows as unknown as Row[]).filter((r) => String(dateOf(r)).startsWith(`${year}-${String(m + 1).padStart(2, '0')}`)).reduce((a, r) => a + cents(r.money), 0))
+      expect([path, chart.money.map(cents)]).toEqual([path, monthly])
+    }
+    const mine = data<{ yeartarget: Row }>('/statistics/getAchievementDetail', { staff_id: 1, year, status: 1, type: 3 })
+    const signedByMe = contractDb.contracts.filter((c) => c.owner_staff_id === 1 && [2, 9].includes(c.check_status) && c.order_date.startsWith(year))
+    expect(cents(mine.yeartarget.money)).toBe(signedByMe.reduce((a, c) => a + cents(c.money), 0))
+  })
+
   it('names each waiting receivable by its own number and amount', () => {
     for (const r of list('/examine_record/get_examine_list', { type: 'receivables', status: 0 })) {
       const id = (r.examine as Row).relation_id

@@ -141,7 +141,7 @@ function record(o: Opportunity) {
   }
 }
 
-const STAGES = ['初期沟通', '立项跟踪', '方案/报价', '谈判审核', '赢单', '输单', '无效']
+export const STAGES = ['初期沟通', '立项跟踪', '方案/报价', '谈判审核', '赢单', '输单', '无效']
 
 /** The opportunities as the pickers list them: every one, or a customer's. */
 export function opportunityChoices(customerId?: unknown) {
