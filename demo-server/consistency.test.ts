@@ -397,6 +397,26 @@ describe('the demo company agrees with itself', () => {
     })
   })
 
+  describe.each(['thismonth', 'lastmonth', 'thisyear', 'lastyear', ''])('the statistics pages of the period "%s"', (times) => {
+    it.each([0, 1, 2])('agree for scope %s with the workbench briefing', (type) => {
+      const brief = data('/index/briefing', { type, times })
+      const customers = data('/statistics/customerStatistics', { type, times })
+      const contracts = data('/statistics/contractStatistics', { type, times })
+      const business = data('/statistics/businessStatistics', { type, times })
+      expect([customers.customer, customers.customer_complate, customers.customer_nocomplate, contracts.contract_num, contracts.contract_money, contracts.receivables_money, business.business_num, business.business_complate, business.business_complate_money]).toEqual([
+        brief.customer, brief.customer_complate, brief.customer_nocomplate, brief.contract, brief.contract_money, brief.receivables, brief.business, brief.business_complate, brief.business_complate_money,
+      ])
+    })
+  })
+
+  it('counts in the expense counters the sheets by the state their detail shows', () => {
+    const [sheets] = data<Array<{ data: Array<{ key: string; value: number }> }>>('/statistics/getConsumeStatistics')
+    const states = [...list('/consume/getList', { type: 1 }), ...list('/consume/getList', { type: 2 })].map((c) => Number(data('/consume/getDetail', { id: c.id }).check_status))
+    const shown = Object.fromEntries(sheets!.data.map((d) => [d.key, d.value]))
+    expect(states.length).toBeGreaterThan(0)
+    expect(shown).toEqual({ 待审核: states.filter((s) => s === 1).length, 已通过: states.filter((s) => s === 2).length, 已拒绝: states.filter((s) => s === 3).length })
+  })
+
   it('sets a year\'s contract and receivable targets against what was signed and collected each month', () => {
     const year = String(new Date().getFullYear() - 1)
     for (const [path, rows, dateOf] of [

@@ -4,7 +4,10 @@
 import { type DemoContext, type DemoFamily, ok, text } from '../core'
 import { db, staffById } from '../data'
 import { customerById, customerDb, staffAndBelow } from '../customerData'
-import { contractDb, type ContractRecord } from '../contractData'
+import { collectionOf, contractDb, type ContractRecord } from '../contractData'
+import { consumeDb } from '../consumeData'
+import { stateOf } from './consume'
+import { quoteDates } from './quotes'
 import { followDb, linkedCustomer } from '../followData'
 import { timeRange } from './messages'
 import { opportunityFacts, STAGES } from './business'
@@ -194,63 +197,133 @@ function signInAnalysis(ctx: DemoContext) {
   })
 }
 
-const groups = {
-  consume: [
-    { name: '报销单', data: [{ key: '待审核', value: 6 }, { key: '已通过', value: 38 }, { key: '已拒绝', value: 3 }] },
-    { name: '本月报销', data: [{ key: '新增', value: 12 }, { key: '已支付', value: 9 }] },
-  ],
-  cashier: [{ name: '出纳', data: [{ key: '待付款', value: 4 }, { key: '已付款', value: 27 }] }],
-  contract: [
-    { name: '合同', data: [{ key: '待审核', value: 5 }, { key: '执行中', value: 21 }, { key: '已完成', value: 64 }] },
-    { name: '本月合同', data: [{ key: '新签', value: 8 }, { key: '到期', value: 2 }] },
-  ],
-  quote: [{ name: '报价单', data: [{ key: '待审核', value: 3 }, { key: '已通过', value: 17 }, { key: '已转合同', value: 9 }] }],
+/** Whose records a module's scope covers: 1 the staff alone, 2 their subordinates, anything else both. */
+function scopeOf(ctx: DemoContext): Set<number> {
+  const me = ctx.staff?.id ?? 1
+  const type = Number(ctx.body.type) || 0
+  const team = staffAndBelow(me)
+  return new Set(type === 1 ? [me] : type === 2 ? team.filter((id) => id !== me) : team)
 }
 
-// Module figures: the scope "仅本人" and "仅下属" split the whole, a period other than this month shifts it.
+// What no table records (claims from the pool, expiry) keeps its old share of the whole: the scopes
+// "仅本人" and "仅下属" split it, a period other than this month shifts it.
 function moduleScale(ctx: DemoContext): number {
   const type = Number(ctx.body.type) || 0
   const times = text(ctx.body, 'times')
   return (type === 1 ? 0.4 : type === 2 ? 0.6 : 1) * (times === 'thismonth' ? 1 : times.includes('year') ? 9 : 0.5)
 }
 
+/** The span a module's `times` names; none holds everything. */
+const moduleSpan = (ctx: DemoContext): [Date, Date] => timeRange(text(ctx.body, 'times')) ?? [new Date(0), new Date(8.64e15)]
+
+function customerModule(ctx: DemoContext) {
+  const ws = scopeOf(ctx)
+  const span = moduleSpan(ctx)
+  const added = customerDb.customers.filter((c) => ws.has(c.owner_staff_id) && inSpan(c.createtime, span))
+  const followed = new Set(followDb.rows.filter((r) => ws.has(r.staff_id) && inSpan(r.follow_time, span)).map((r) => linkedCustomer(r.relation_type, r.relation_id)?.id).filter((id) => id !== undefined))
+  const k = moduleScale(ctx)
+  return ok({
+    customer: added.length,
+    record: followed.size,
+    customer_complate: added.filter((c) => c.contract_status === 1).length,
+    customer_nocomplate: added.filter((c) => c.contract_status !== 1).length,
+    // Claims from and moves to the pool are not recorded with a time.
+    seaout: Math.round(7 * k),
+    seain: 0,
+  })
+}
+
+function contractModule(ctx: DemoContext) {
+  const ws = scopeOf(ctx)
+  const span = moduleSpan(ctx)
+  const contracts = signed(ws).filter((c) => inSpan(c.order_date, span))
+  const received = collected(ws).filter((r) => inSpan(r.return_time, span))
+  const owed = contracts.reduce((sum, c) => sum + cents(collectionOf(c).be_money), 0)
+  const now = new Date()
+  const months = Array.from({ length: 6 }, (_, i) => new Date(now.getFullYear(), now.getMonth() - 5 + i, 1))
+  const k = moduleScale(ctx)
+  return ok({
+    contract_money: (contracts.reduce((sum, c) => sum + cents(c.money), 0) / 100).toFixed(2),
+    receivables_money: (received.reduce((sum, r) => sum + cents(r.money), 0) / 100).toFixed(2),
+    contract_num: contracts.length,
+    receivables_nomoney: (owed / 100).toFixed(2),
+    // Contracts carry no end date, so expiry is not counted from them.
+    contract_over: Math.round(2 * k),
+    contract_now: Math.round(5 * k),
+    contract: months.map((m) => {
+      const month: [Date, Date] = [m, new Date(m.getFullYear(), m.getMonth() + 1, 1)]
+      return {
+        month: MONTHS[m.getMonth()]!,
+        contract: yuan(signed(ws).filter((c) => inSpan(c.order_date, month)).reduce((sum, c) => sum + cents(c.money), 0)),
+        receivables: yuan(collected(ws).filter((r) => inSpan(r.return_time, month)).reduce((sum, r) => sum + cents(r.money), 0)),
+      }
+    }),
+  })
+}
+
+const WON = 4
+const LOST = 5
+
+function businessModule(ctx: DemoContext) {
+  const ws = scopeOf(ctx)
+  const span = moduleSpan(ctx)
+  const rows = opportunityFacts().filter((o) => ws.has(o.owner_staff_id) && inSpan(o.createtime, span))
+  const money = (of: typeof rows) => (of.reduce((sum, o) => sum + cents(o.money), 0) / 100).toFixed(2)
+  const won = rows.filter((o) => o.type === WON)
+  const lost = rows.filter((o) => o.type === LOST)
+  return ok({
+    business_num: rows.length,
+    business_money: money(rows),
+    business_complate: won.length,
+    business_complate_money: money(won),
+    business_nocomplate: lost.length,
+    business_nocomplate_money: money(lost),
+  })
+}
+
+/** The counters of the number view, by the states of the company's expense sheets, contracts and quotations. */
+function counterGroups(ctx: DemoContext) {
+  const me = ctx.staff?.id ?? 1
+  const team = new Set(staffAndBelow(me))
+  const month = timeRange('thismonth')!
+  // The sheets of the expense lists: one's own and those one reviews.
+  const sheets = consumeDb.sheets.filter((s) => s.staff_id === me || s.flow.includes(me))
+  const states = sheets.map((s) => ({ s, state: stateOf(s) }))
+  const contracts = contractDb.contracts.filter((c) => team.has(c.owner_staff_id))
+  const done = (c: ContractRecord) => collectionOf(c).be_money === '0.00'
+  const quoteStates = quoteDates().filter((q) => team.has(q.owner_staff_id))
+  return {
+    consume: [
+      { name: '报销单', data: [{ key: '待审核', value: states.filter((x) => x.state === 1).length }, { key: '已通过', value: states.filter((x) => x.state === 2).length }, { key: '已拒绝', value: states.filter((x) => x.state === 3).length }] },
+      { name: '本月报销', data: [{ key: '新增', value: sheets.filter((s) => inSpan(s.submit_date, month)).length }, { key: '已支付', value: sheets.filter((s) => s.is_cashier === 1 && inSpan(s.submit_date, month)).length }] },
+    ],
+    cashier: [{ name: '出纳', data: [{ key: '待付款', value: states.filter((x) => x.state === 2 && x.s.is_cashier !== 1).length }, { key: '已付款', value: states.filter((x) => x.s.is_cashier === 1).length }] }],
+    contract: [
+      { name: '合同', data: [{ key: '待审核', value: contracts.filter((c) => c.check_status === 0 || c.check_status === 1).length }, { key: '执行中', value: contracts.filter((c) => c.check_status === 2 && !done(c)).length }, { key: '已完成', value: contracts.filter((c) => c.check_status === 2 && done(c)).length }] },
+      // Contracts carry no end date, so none is counted as expiring.
+      { name: '本月合同', data: [{ key: '新签', value: contracts.filter((c) => c.check_status === 2 && inSpan(c.order_date, month)).length }, { key: '到期', value: 2 }] },
+    ],
+    quote: [
+      {
+        name: '报价单',
+        // Quotations are not linked to the contracts made from them, so that count stays as it was.
+        data: [{ key: '待审核', value: quoteStates.filter((q) => q.check_status === 0 || q.check_status === 1).length }, { key: '已通过', value: quoteStates.filter((q) => q.check_status === 2).length }, { key: '已转合同', value: 9 }],
+      },
+    ],
+  }
+}
+
 export const statistics: DemoFamily = {
   reset() {},
   routes: {
     '/statistics/getAchievementDetail': achievementDetail,
-    '/statistics/customerStatistics': (ctx) => {
-      const k = moduleScale(ctx)
-      const n = (v: number) => Math.round(v * k)
-      return ok({ customer: n(36), record: n(58), customer_complate: n(12), customer_nocomplate: n(24), seaout: n(7), seain: 0 })
-    },
-    '/statistics/contractStatistics': (ctx) => {
-      const k = moduleScale(ctx)
-      const m = (v: number) => (v * k).toFixed(2)
-      return ok({
-        contract_money: m(1286000),
-        receivables_money: m(834500),
-        contract_num: Math.round(18 * k),
-        receivables_nomoney: m(451500),
-        contract_over: Math.round(2 * k),
-        contract_now: Math.round(5 * k),
-        contract: MONTHS.slice(0, 6).map((month, i) => ({ month, contract: Math.round((180000 + i * 26000) * k), receivables: Math.round((120000 + i * 21000) * k) })),
-      })
-    },
-    '/statistics/businessStatistics': (ctx) => {
-      const k = moduleScale(ctx)
-      return ok({
-        business_num: Math.round(42 * k),
-        business_money: (3260000 * k).toFixed(2),
-        business_complate: Math.round(11 * k),
-        business_complate_money: (968000 * k).toFixed(2),
-        business_nocomplate: Math.round(6 * k),
-        business_nocomplate_money: '0.00',
-      })
-    },
-    '/statistics/getConsumeStatistics': () => ok(groups.consume),
-    '/statistics/getCashierStatistics': () => ok(groups.cashier),
-    '/statistics/getContractStatistics': () => ok(groups.contract),
-    '/statistics/getQuoteStatistics': () => ok(groups.quote),
+    '/statistics/customerStatistics': customerModule,
+    '/statistics/contractStatistics': contractModule,
+    '/statistics/businessStatistics': businessModule,
+    '/statistics/getConsumeStatistics': (ctx) => ok(counterGroups(ctx).consume),
+    '/statistics/getCashierStatistics': (ctx) => ok(counterGroups(ctx).cashier),
+    '/statistics/getContractStatistics': (ctx) => ok(counterGroups(ctx).contract),
+    '/statistics/getQuoteStatistics': (ctx) => ok(counterGroups(ctx).quote),
     '/statistics/getCustomerCount': customerCount,
     '/statistics/getCustomerSignIn': signInAnalysis,
     '/statistics/getCustomerTradeRate': tradeRate,
