@@ -315,7 +315,7 @@ describe('the demo company agrees with itself', () => {
   })
 
   const PERIODS = ['today', 'thisweek', 'lastweek', 'thismonth', 'lastmonth', 'thisquarter', 'thisyear', 'lastyear', '']
-  const SCOPES = [[0, staffAndBelow(1)], [1, [1]], [2, staffAndBelow(1).filter((id) => id !== 1)]] as const
+  const SCOPES: Array<[number, number[]]> = [[0, staffAndBelow(1)], [1, [1]], [2, staffAndBelow(1).filter((id) => id !== 1)]]
   const inPeriod = (at: unknown, times: string) => {
     const range = timeRange(times)
     const s = String(at ?? '')
