@@ -397,6 +397,12 @@ describe('the demo company agrees with itself', () => {
     })
   })
 
+  it.each([[{ staff_id: 2 }, [2]], [{ department_id: 1 }, staffAndBelow(1).filter((id) => staffById(id)!.department_id === 1)]])('ranks for the data analysis\' drawer %o only the staff it names', (filter, ids) => {
+    const rows = data<Row[]>('/index/ranking', { ranking: 1, times: 'thisyear', ...filter })
+    expect(rows.map((r) => (r.staff as Row).id)).toEqual(expect.arrayContaining(ids))
+    expect(rows.length).toBe(ids.length)
+  })
+
   describe.each(['thismonth', 'lastmonth', 'thisyear', 'lastyear', ''])('the statistics pages of the period "%s"', (times) => {
     it.each([0, 1, 2])('agree for scope %s with the workbench briefing', (type) => {
       const brief = data('/index/briefing', { type, times })

@@ -23,16 +23,20 @@ export const MENU_KEYS = [
 
 let menu: Record<string, { is_show: number }> = {}
 
-/** Scope 1 is the staff alone, 2 the subordinates only, anything else both. */
+/**
+ * Scope 1 is the staff alone, 2 the subordinates only, anything else both; the data analysis'
+ * drawer narrows them to a department (`department_id`) or one member (`staff_id`).
+ */
 function staffInScope(ctx: DemoContext): DemoStaff[] {
   const me = ctx.staff!
   const type = Number(ctx.body.type)
+  const department = text(ctx.body, 'department_id')
+  const member = text(ctx.body, 'staff_id')
   const all = staffAndBelow(me.id)
     .map((id) => staffById(id))
     .filter((s) => s !== undefined)
-  if (type === 1) return [me]
-  if (type === 2) return all.filter((s) => s.id !== me.id)
-  return all
+  const scoped = type === 1 ? [me] : type === 2 ? all.filter((s) => s.id !== me.id) : all
+  return scoped.filter((s) => (!department || String(s.department_id) === department) && (!member || String(s.id) === member))
 }
 
 /** Whether a date or date-time lies in [from, to); no range holds everything. */
