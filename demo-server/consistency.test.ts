@@ -7,7 +7,7 @@ import { staffById } from './data'
 import { families } from './handlers'
 import { resetAll } from './index'
 import { contractDb } from './contractData'
-import { timeRange, yuan } from './handlers/messages'
+import { amountText, timeRange } from './handlers/messages'
 import { staffAndBelow } from './customerData'
 
 const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
@@ -135,10 +135,10 @@ describe('the demo company agrees with itself', () => {
 
   // What a reminder of each kind must show of the row it opens.
   const FIGURES: Array<[kind: string, shown: (d: Row) => unknown[]]> = [
-    ['consume', (d) => [yuan(String(d.money))]],
+    ['consume', (d) => [amountText(String(d.money))]],
     ['leave', (d) => [d.type, String(d.start_time).slice(0, 10), `${String(d.hour)} 小时`]],
     ['card', (d) => [String(d.time).slice(0, 10), d.title]],
-    ['workorder_receivables', (d) => [d.title, yuan(String(d.money))]],
+    ['workorder_receivables', (d) => [d.title, amountText(String(d.money))]],
     ['discuss', (d) => [d.title, (d.staff as Row).name]],
     ['article', (d) => [d.title]],
     ['parts', (d) => [d.odd_numbers]],

@@ -83,7 +83,7 @@ function first<T extends { id: number }>(kind: string, status: number, find: () 
 }
 
 /** An amount as reminders write it: "¥1,280.00". */
-export const yuan = (money: string | number): string => `¥${Number(money).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`
+export const amountText = (money: string | number): string => `¥${Number(money).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`
 
 /** A row of a family that keeps its records as plain objects. */
 type Stored = Record<string, unknown> & { id: number }
@@ -133,12 +133,12 @@ function seedMessages(): MessageRow[] {
     () => liked && { content: `${staffName(4)} 对您的工作动态点了赞`, status: 1, relation_type: 'sign', relation_id: liked.id },
     () => task && { content: `您有一个新任务：${task.title}`, status: 0, relation_type: 'event', relation_id: task.id },
     about('contract', 18, 1, (n) => `合同「${n}」已审核通过`),
-    first('consume', 1, () => ownNewest(consumeDb.sheets, 1).find((c) => !c.terminated && flowState('consume', c.id) === 2), (c) => `您提交的费用单（${c.lines[0]?.consume_type ?? '费用'} ${yuan(c.money)}）已审核通过`),
+    first('consume', 1, () => ownNewest(consumeDb.sheets, 1).find((c) => !c.terminated && flowState('consume', c.id) === 2), (c) => `您提交的费用单（${c.lines[0]?.consume_type ?? '费用'} ${amountText(c.money)}）已审核通过`),
     about('receivables', 9, 1, (n) => `${n} 已到账`),
     first('leave', 1, () => ownNewest(attendanceApplications().leaves, 1).find((l) => flowState('leave', l.id) === 2), (l) => `您的请假申请（${l.type} ${l.start_time.slice(0, 10)}，${l.hour} 小时）已通过`),
     first('daily', 0, () => allReports().find((r) => r.staff_id !== 1) as Stored | undefined, (r) => `${staffName(r.staff_id)} 提交了${String(r.type)}，请查阅`),
     about('approval', 3, 1, (n) => `您的${n}已通过`),
-    first('workorder_receivables', 0, () => workorderDb.orders.find((o) => o.is_pay === 1 && !o.is_financial_confirm && Number(o.money) > 0), (o) => `工单「${o.title}」的维修费用 ${yuan(o.money)} 待确认收款`),
+    first('workorder_receivables', 0, () => workorderDb.orders.find((o) => o.is_pay === 1 && !o.is_financial_confirm && Number(o.money) > 0), (o) => `工单「${o.title}」的维修费用 ${amountText(o.money)} 待确认收款`),
     first('discuss', 0, () => storedDiscussions().find((d) => d.staff_id !== 1 && d.show_staff_id.includes(1)), (d) => `${staffName(d.staff_id)} 邀请您参与讨论：${d.title}`),
     first('article', 1, newestArticle, (a) => `知识库新文章：${a.title}`),
     first('parts', 1, () => ownNewest(partApplications(), 1).find((a) => a.check_status === 2), (a) => `您的备件申请 ${a.odd_numbers} 已通过`),
