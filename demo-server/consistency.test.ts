@@ -35,6 +35,8 @@ const DETAIL: Record<string, string> = {
   outstock: '/outstock/getDetail',
   approval: '/approval/getDetail',
   record: '/record/getRecordDetail',
+  sign: '/record/getRecordDetail',
+  workorder: '/workorder/getWorkorderDetail',
   notice: '/notice/getDetail',
   event: '/event/getDetail',
   assist_event: '/event/getDetail',
@@ -46,6 +48,9 @@ const DETAIL: Record<string, string> = {
 }
 /** Follow records name their record by number. */
 const FOLLOW_KINDS: Record<number, string> = { 1: 'customer', 2: 'contacts', 3: 'contract', 4: 'leads', 5: 'business' }
+
+/** The kinds of record the to-do page counts follow-ups due on, with the link kind each opens. */
+const DUE_KINDS: Array<[type: number, kind: string]> = [[1, 'customer'], [9, 'business'], [6, 'contract'], [7, 'leads'], [8, 'contacts']]
 
 /** The references that do not open a record; kinds this server has no detail of are left out. */
 function broken(refs: Array<[what: string, kind: string, id: unknown]>): string[] {
@@ -110,9 +115,132 @@ describe('the demo company agrees with itself', () => {
     }
     for (const f of list('/record/getList')) {
       const kind = FOLLOW_KINDS[Number(f.relation_type)]
-      if (kind) refs.push([`follow ${String(f.id)}`, kind, f.relation_id])
+      // A follow-up whose record was deleted names none, not even by name.
+      if (Number(f.relation_id) === 0) expect(f.relation_name, `follow ${String(f.id)}`).toBe('')
+      else if (kind) refs.push([`follow ${String(f.id)}`, kind, f.relation_id])
+      const task = f.event_title as Row | null
+      if (task) refs.push([`follow ${String(f.id)} task`, 'event', task.id])
     }
     expect(broken(refs)).toEqual([])
+  })
+
+  it('names in every to-do list and sign-in rows of the task, follow-up and contract tables', () => {
+    const refs: Array<[string, string, unknown]> = []
+    for (const path of ['/message/getStartEvent', '/message/getOverEvent']) {
+      for (const t of data<Row[]>(path)) refs.push([`${path} ${String(t.title || t.remark)}`, 'event', t.id])
+    }
+    for (const [type, kind] of DUE_KINDS) {
+      for (const staff_type of [1, 2]) {
+        for (const f of list('/record/getcustomerList', { type, time: 0, staff_type })) {
+          refs.push([`due ${String(f.id)}`, 'record', f.id])
+          const linked = f.customer as Row | null
+          if (linked) refs.push([`due ${String(f.id)} -> ${String(linked.name)}`, kind, linked.id])
+        }
+      }
+    }
+    for (const s of [1, 2, 3, 4]) {
+      for (const r of list('/sign_in/getList', { staff_id: s })) {
+        expect((r.staff as Row).name).toBe(staffById(s)!.name)
+        refs.push([`sign-in ${String(r.id)}`, 'sign', r.id])
+        if (r.workorder) refs.push([`sign-in ${String(r.id)} work order`, 'workorder', (r.workorder as Row).id])
+        if (r.event_title) refs.push([`sign-in ${String(r.id)} task`, 'event', (r.event_title as Row).id])
+      }
+    }
+    expect(broken(refs)).toEqual([])
+    const plans = contractDb.contracts.flatMap((c) => c.plan.map((p) => ({ c, p })))
+    for (const due of data<Row[]>('/index/examine_receivables_plan')) {
+      const found = plans.find(({ p }) => p.id === due.id)
+      expect(found, String(due.num)).toBeDefined()
+      expect([due.num, due.money, due.return_date, found!.p.status, found!.c.check_status]).toEqual([`${found!.c.num} ${found!.p.num}`, found!.p.money, found!.p.return_date, 0, 2])
+    }
+  })
+
+  it.each([
+    ['提醒通知', 'leads', () => list('/message/getList').filter((m) => m.status === 0).length],
+    ['系统公告', 'notice', () => list('/notice/getList').filter((n) => n.is_read === 0).length],
+    ['超时任务', 'task', () => data<Row[]>('/message/getOverEvent').length],
+  ])('counts on the %s badge the unread rows its page lists', (_, box, count) => {
+    const info = data<Record<string, { count: number }>>('/message/getInfo')
+    expect(info[box]!.count).toBe(count())
+    expect(info[box]!.count).toBeGreaterThan(0)
+  })
+
+  it('counts on the to-do page what each of its lists holds today', () => {
+    const counts = data<Record<string, number>>('/index/agent')
+    const today = (type: number) => list('/record/getcustomerList', { type, time: 4, staff_type: 1 }).length
+    expect(counts).toMatchObject({
+      customer: today(1),
+      business: today(9),
+      contract: today(6),
+      lead: today(7),
+      contacts: today(8),
+      event_one: data<Row[]>('/message/getStartEvent').length,
+      receivables_plan: data<Row[]>('/index/examine_receivables_plan').length,
+    })
+    const { examine: _e, ...todo } = counts
+    expect(data<Row>('/message/getInfo').agent).toMatchObject({ count: Object.values(todo).reduce((a, b) => a + b, 0) })
+  })
+
+  it('takes an opened notice off its badge', () => {
+    const badge = () => data<Record<string, { count: number }>>('/message/getInfo').notice!.count
+    const before = badge()
+    const unread = list('/notice/getList').find((n) => n.is_read === 0)!
+    call('/notice/getDetail', { id: unread.id })
+    expect(badge()).toBe(before - 1)
+  })
+
+  it('shows a follow-up written on a customer in its list, the feed, the writer\'s sign-ins and the follow-ups due', () => {
+    const dueToday = () => list('/record/getcustomerList', { type: 1, time: 4, staff_type: 1 }).map((f) => (f.customer as Row).id)
+    expect(dueToday()).toContain(5)
+    expect(Number(call('/record/createRecord', { relation_type: 1, relation_id: 5, follow_type: '电话', content: '约定下周三到厂', next_time: `${day(3)} 10:00:00` }).code)).toBe(1)
+    const [written] = list('/record/getList', { customer_id: 5 })
+    expect(written).toMatchObject({ content: '约定下周三到厂', relation_name: data('/customer/customerDetail', { id: 5 }).name })
+    expect(list('/record/getList')[0]!.id).toBe(written!.id)
+    expect(list('/sign_in/getList', { staff_id: 1 })[0]!.id).toBe(written!.id)
+    expect(dueToday()).not.toContain(5)
+    expect(list('/record/getcustomerList', { type: 1, time: 1, staff_type: 1 }).filter((f) => (f.customer as Row).id === 5).map((f) => f.id)).toEqual([written!.id])
+  })
+
+  it('lists on an opportunity\'s contracts tab the contracts won from it', () => {
+    const contracts = list('/contract/getList')
+    const linked = contracts.filter((c) => Number(c.business_id) > 0)
+    expect(linked.length).toBeGreaterThan(0)
+    for (const c of linked) {
+      const o = data('/business/getDetail', { id: c.business_id })
+      expect([c.num, o.customer_id, String(o.createtime).slice(0, 10) <= String(c.order_date)]).toEqual([c.num, c.customer_id, true])
+    }
+    for (const o of list('/business/getList')) {
+      const tab = list('/business/contract', { id: o.id }).map((c) => c.id)
+      expect(tab, String(o.name)).toEqual(contracts.filter((c) => c.business_id === o.id).map((c) => c.id))
+    }
+  })
+
+  it.each(['today', 'thisweek', 'thismonth', 'thisyear'])('counts in the follow-up analysis of %s the feed\'s follow-ups of customers who bought', (times) => {
+    const analysis = data<{ trade_count: number[] }>('/statistics/getCustomerSignIn', { times })
+    const bought = list('/record/getList', { times }).filter((f) => {
+      const c = f.customer as Row | null
+      return c && data('/customer/customerDetail', { id: c.id }).contract_status === 1
+    })
+    expect(analysis.trade_count.reduce((a, b) => a + b, 0)).toBe(bought.length)
+  })
+
+  it('builds a member\'s figures on the sign-in, customer and contract tables', () => {
+    const month = day(0).slice(0, 7)
+    for (const s of [1, 2, 3]) {
+      for (const times of [`${month},${month}`, '']) {
+        const inRange = (at: unknown) => !times || String(at).startsWith(month)
+        const figures = data('/staff/getStaffStatistics', { id: s, times })
+        const contracts = list('/contract/getList').filter((c) => (c.owner_staff as Row).id === s && [2, 9].includes(Number(c.check_status)) && inRange(c.order_date))
+        expect([s, times, figures.baifang, figures.customer, figures.contract]).toEqual([
+          s,
+          times,
+          list('/sign_in/getList', { staff_id: s }).filter((r) => inRange(r.createtime)).length,
+          list('/customer/getList').filter((c) => (c.owner_staff as Row | null)?.id === s && inRange(c.createtime)).length,
+          contracts.length,
+        ])
+        expect(cents(figures.contract_money)).toBe(contracts.reduce((sum, c) => sum + cents(c.money), 0))
+      }
+    }
   })
 
   it('names each waiting receivable by its own number and amount', () => {

@@ -209,6 +209,9 @@ function contractName(customerName: string, lines: ContractLine[], k: number): s
 const LEGALS = ['王建国', '刘振华', '赵启明']
 const BANKS = ['中国工商银行杭州高新支行', '招商银行杭州分行营业部', '中国建设银行杭州滨江支行']
 
+/** The opportunities contracts were won from, by contract id: each of its customer, opened before the contract was signed. */
+const WON_FROM: Record<number, number> = { 11: 3, 16: 12 }
+
 /** Who decides a contract that is still open, after the fixed first step. */
 const PENDING_DECIDERS: Record<number, number[]> = { 0: [1, 9], 1: [1, 9] }
 
@@ -301,7 +304,7 @@ function seed(): void {
       order_staff_id: owner,
       owner_staff_id: owner,
       create_staff_id: owner,
-      business_id: 0,
+      business_id: WON_FROM[id] ?? 0,
       examine_staff_ids: clone(PENDING_DECIDERS[status] ?? []),
       payment: '全款发货',
       remark: i % 4 === 0 ? '含安装调试及操作培训，质保一年' : '',
@@ -365,6 +368,11 @@ export function contractById(id: unknown): ContractRecord | undefined {
 export function contractsOfCustomer(customerId: unknown): ContractRecord[] {
   const n = Number(customerId)
   return contractDb.contracts.filter((c) => c.customer_id === n)
+}
+
+export function contractsOfOpportunity(businessId: unknown): ContractRecord[] {
+  const n = Number(businessId)
+  return contractDb.contracts.filter((c) => c.business_id === n)
 }
 
 export function receivablesOf(contractId: unknown): ReceivableRecord[] {

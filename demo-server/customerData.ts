@@ -1,5 +1,5 @@
-// The customers of the demo company, with their contacts, units of equipment and follow-up
-// records. One table shared by every customer family; each family reads and writes it here.
+// The customers of the demo company, with their contacts and units of equipment. One table shared
+// by every customer family; each family reads and writes it here.
 import { clone, dateTime, day, pad, pastTime } from './core'
 import { db, staffBrief, staffById } from './data'
 
@@ -60,17 +60,6 @@ export interface CustomerProductRecord {
   /** 0 待发货, 1 发货中, 2 待安装, 3 安装成功, 4 旧机维修 */
   status: number
   createtime: string
-}
-
-export interface FollowRecord {
-  id: number
-  customer_id: number
-  staff_id: number
-  content: string
-  follow_type: string
-  follow: string
-  createtime: string
-  next_time: string
 }
 
 export const OPTION_GROUPS = {
@@ -147,24 +136,15 @@ const CONTACT_NAMES = [
   '郭思远', '何雅琴', '高俊杰', '罗美玲', '谢天明', '韩雪梅', '唐立新', '冯佳怡', '曹永刚', '彭晓燕',
 ]
 const POSTS = ['采购经理', '设备部主管', '总经理', '生产厂长', '技术总监', '财务经理']
-const FOLLOW_TEXTS = [
-  '电话沟通设备选型需求，客户关注加工精度与交期',
-  '上门拜访，参观了客户车间，现有设备老化需更新',
-  '发送报价方案，客户反馈价格偏高，约定下周再谈',
-  '安排技术工程师到厂演示，客户对效果满意',
-  '微信跟进付款进度，财务确认本月底前回款',
-]
 const INDUSTRIES = ['机械制造', '汽车零部件', '包装印刷', '环保工程', '食品加工', '电子电器']
 
 export const customerDb = {
   customers: [] as CustomerRecord[],
   contacts: [] as ContactRecord[],
   products: [] as CustomerProductRecord[],
-  follows: [] as FollowRecord[],
   nextCustomerId: 1,
   nextContactId: 1,
   nextProductId: 1,
-  nextFollowId: 1,
 }
 
 function mobileOf(i: number): string {
@@ -175,7 +155,6 @@ function seed(): void {
   const customers: CustomerRecord[] = []
   const contacts: ContactRecord[] = []
   const products: CustomerProductRecord[] = []
-  const follows: FollowRecord[] = []
   SEEDS.forEach(([name, level, follow, source, area, street, owner, deal, pool], i) => {
     const id = i + 1
     const created = dateTime(-(i * 9 + 2), 9 + (i % 8), (i * 13) % 60)
@@ -246,28 +225,13 @@ function seed(): void {
         })
       }
     }
-    const records = pool ? 1 : 1 + (i % 3)
-    for (let k = 0; k < records; k++) {
-      follows.push({
-        id: follows.length + 1,
-        customer_id: id,
-        staff_id: owner || 1,
-        content: FOLLOW_TEXTS[(i + k) % FOLLOW_TEXTS.length]!,
-        follow_type: OPTION_GROUPS.other.跟进类型[(i + k) % 5]!,
-        follow,
-        createtime: dateTime(-(i % 12) - k * 6, 10 + k, 15),
-        next_time: k === 0 && !pool ? dateTime((i % 9) + 1, 14) : '',
-      })
-    }
   })
   customerDb.customers = customers
   customerDb.contacts = contacts
   customerDb.products = products
-  customerDb.follows = follows
   customerDb.nextCustomerId = customers.length + 1
   customerDb.nextContactId = contacts.length + 1
   customerDb.nextProductId = products.length + 1
-  customerDb.nextFollowId = follows.length + 1
 }
 
 const SEED_SNAPSHOT = (() => {
@@ -299,11 +263,6 @@ export function contactsOf(customerId: unknown): ContactRecord[] {
 export function productsOf(customerId: unknown): CustomerProductRecord[] {
   const n = Number(customerId)
   return customerDb.products.filter((p) => p.customer_id === n)
-}
-
-export function followsOf(customerId: unknown): FollowRecord[] {
-  const n = Number(customerId)
-  return customerDb.follows.filter((f) => f.customer_id === n).sort((a, b) => b.createtime.localeCompare(a.createtime))
 }
 
 /** Ids of a staff member and everyone below them. */

@@ -269,7 +269,36 @@ test.describe('opportunity detail, advance and transfer', () => {
     await expect(lit(page)).toHaveCount(2)
   })
 
+  test('the contracts tab lists the contracts won from the opportunity and opens one', async ({ page, calls }) => {
+    await openOnTop(page, '/pagesB/business/detail?id=3')
+    const frame = topFrame(page)
+    await frame.locator('.bd-tab', { hasText: '合同' }).click()
+    const cards = frame.locator('.rc-card')
+    await expect(cards).toHaveCount(1)
+    expect(calls.last('/business/contract')!.body).toEqual({ page: 1, id: 3 })
+    await expect(cards.first().locator('.rc-name')).toHaveText('恒力液压机械厂空压站设备采购合同')
+    await expect(cards.first()).toContainText('关联客户：杭州恒力液压机械厂')
+    await expect(cards.first().locator('.rc-status')).toHaveText('待审核')
+    await cards.first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/contractManagements/contractDetail')
+  })
+
   test('the contracts tab pages to its end; an unknown status shows no label', async ({ page, calls }) => {
+    // Thirteen contracts, ten to a page; the fifth has a status the client does not know.
+    const rows = Array.from({ length: 13 }, (_, k) => ({
+      id: 9100 + k,
+      name: `恒力液压设备采购合同（${k + 1}）`,
+      num: `HT2024031203${String(k).padStart(2, '0')}`,
+      money: '12000.00',
+      order_date: '2024-03-12',
+      check_status: k === 4 ? 9 : k % 4,
+      customer: { id: 3, name: '杭州恒力液压机械厂' },
+      receivables: { repayment_money: '0.00', be_money: '12000.00', ratio: 0 },
+    }))
+    await page.route(/\/business\/contract$/, (route) => {
+      const n = Number(route.request().postDataJSON().page)
+      route.fulfill({ json: { code: 1, msg: '', data: { data: rows.slice((n - 1) * 10, n * 10), current_page: n, last_page: 2, per_page: 10, total: 13 } } })
+    })
     await openOnTop(page, '/pagesB/business/detail?id=3')
     const frame = topFrame(page)
     await frame.locator('.bd-tab', { hasText: '合同' }).click()
@@ -281,8 +310,6 @@ test.describe('opportunity detail, advance and transfer', () => {
     await scrollToTop(page)
     await expect(frame.locator('.rc-card').nth(4).locator('.rc-status')).toHaveCount(0)
     await expect(frame.locator('.rc-card').nth(0).locator('.rc-status')).toHaveText('待审核')
-    await frame.locator('.rc-card').first().click()
-    await expect.poll(() => topRoute(page)).toBe('pages/index/contractManagements/contractDetail')
   })
 
   test('basic information shows the form read-only and the product lines; 添加合同 passes the customer and the opportunity', async ({ page }) => {

@@ -167,6 +167,7 @@ test.describe('follow-up feed', () => {
   // The work-dynamics page is the feed itself under its own route.
   for (const [url, title] of [['/pagesB/news/workNews', '工作动态'], ['/pages/news/work_dynamics', '工作动态']]) {
     test(`${url}: filters by read state, shows next times and opens the record`, async ({ page, calls }) => {
+      const firstPage = page.waitForResponse((r) => r.url().endsWith('/record/getList'))
       await openPage(page, url)
       await expect(topFrame(page).locator('.nav-title')).toHaveText(title)
       const rows = topFrame(page).locator('.follow-row')
@@ -177,15 +178,17 @@ test.describe('follow-up feed', () => {
       await expect(rows.nth(0).locator('.next')).toContainText('下次跟进时间：')
       await expect(rows.nth(1).locator('.next')).toHaveCount(0)
 
-      // An arrival at the end while a page is on its way asks for nothing: arrive until page 3 is asked for.
+      // An arrival at the end while a page is on its way asks for nothing: arrive until the last page is asked for.
+      const { last_page, total } = ((await (await firstPage).json()) as { data: { last_page: number; total: number } }).data
+      expect(last_page).toBeGreaterThan(2)
       const asked = (n: number) => calls.of('/record/getList').some((c) => c.body.page === n)
       await expect
         .poll(async () => {
-          if (!asked(3)) await reachBottom(page)
-          return asked(3)
+          if (!asked(last_page)) await reachBottom(page)
+          return asked(last_page)
         })
         .toBe(true)
-      await expect.poll(() => listLength(page, '.follow-row')).toBe(25)
+      await expect.poll(() => listLength(page, '.follow-row')).toBe(total)
 
       await topFrame(page).locator('.label-picker').click()
       await page.locator('.van-picker-column__item', { hasText: '未读' }).click()
@@ -262,7 +265,7 @@ test.describe('to-dos', () => {
     await expect(topFrame(page).locator('.today')).toHaveText(`${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`)
     const rows = topFrame(page).locator('.row')
     await expect(rows.locator('.label')).toHaveText(['待跟进客户', '待跟进商机', '待跟进合同', '待跟进线索', '待跟进联系人', '待处理任务', '待回款提醒'])
-    await expect(rows.locator('.count')).toHaveText(['3', '2', '', '1', '3', '4', '3'])
+    await expect(rows.locator('.count')).toHaveText(['3', '2', '', '1', '3', '4', '10'])
     expect(calls.of('/index/agent').map((c) => c.body)).toEqual([{}])
 
     await rows.filter({ hasText: '待跟进合同' }).click()
@@ -280,14 +283,14 @@ test.describe('to-dos', () => {
     await expect.poll(() => calls.last('/record/getcustomerList')?.body).toEqual({ page: 1, limit: 10, time: 4, type: '8', staff_type: 1 })
     const rows = topFrame(page).locator('.follow-row')
     await expect(rows).toHaveCount(3)
-    await expect(rows.locator('.link')).toHaveText(['联系人：张经理（华东机械）', '联系人：刘工（恒力液压）', '联系人：--'])
+    await expect(rows.locator('.link')).toHaveText(['联系人：林海燕', '联系人：周丽娟', '联系人：--'])
 
     // A row without a linked record opens nothing from its last line.
     await rows.nth(2).locator('.link').click()
     await page.waitForTimeout(300)
     expect(await topRoute(page)).toBe('pagesB/news/needrecord')
     await rows.nth(0).locator('.link').click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/contact/contactDetail', query: { id: '81' } })
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/contact/contactDetail', query: { id: '3' } })
     await back(page)
     await expect.poll(() => calls.of('/record/getcustomerList').length).toBe(2)
 
@@ -299,7 +302,7 @@ test.describe('to-dos', () => {
 
     await topFrame(page).locator('.tab', { hasText: '下属负责的' }).click()
     await expect.poll(() => calls.last('/record/getcustomerList')?.body).toEqual({ page: 1, limit: 10, time: 0, type: '8', staff_type: 2 })
-    await expect(rows).toHaveCount(1)
+    await expect(rows).toHaveCount(2)
   })
 
   test('a new tab or period starts from the top with page 1 only', async ({ page, calls }) => {
@@ -337,37 +340,44 @@ test.describe('to-dos', () => {
   test('follow-ups due on customers open the customer detail with customerid', async ({ page }) => {
     await openPage(page, '/pagesB/news/needrecord?type=1')
     const link = topFrame(page).locator('.follow-row .link').first()
-    await expect(link).toHaveText('客户：华东机械制造有限公司')
+    await expect(link).toHaveText('客户：杭州海天塑机配件有限公司')
     await link.click()
-    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/myCustomer/customerDetail', query: { customerid: '11' } })
+    await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/myCustomer/customerDetail', query: { customerid: '5' } })
   })
 
   test('payment instalments due', async ({ page, calls }) => {
+    // The instalments are the contracts' own, numbered by the contract and dated from its signing.
+    const answered = page.waitForResponse((r) => r.url().endsWith('/index/examine_receivables_plan'))
     await openPage(page, '/pagesB/news/dataList?type=5')
     await expect(topFrame(page).locator('.nav-title')).toHaveText('待回款提醒')
+    const plans = ((await (await answered).json()) as { data: Array<{ num: string; return_date: string; return_type: string; money: string }> }).data
+    expect(plans.length).toBeGreaterThan(1)
+    await expect(topFrame(page).locator('.item')).toHaveCount(plans.length)
     const first = topFrame(page).locator('.item').first()
-    await expect(first.locator('.num')).toHaveText('HT-2024-018 第2期')
-    await expect(first).toContainText('待回款日期: ')
-    await expect(first).toContainText('回款方式: 银行转账')
-    await expect(first.locator('.money')).toHaveText('¥ 1200.5')
+    await expect(first.locator('.num')).toHaveText(plans[0]!.num)
+    await expect(first.locator('.num')).toHaveText(/^HT\d{10} [一二三]期$/)
+    await expect(first).toContainText(`待回款日期: ${plans[0]!.return_date}`)
+    await expect(first).toContainText(`回款方式: ${plans[0]!.return_type}`)
+    await expect(first.locator('.money')).toHaveText(`¥ ${plans[0]!.money}`)
     expect(calls.of('/index/examine_receivables_plan').map((c) => c.body)).toEqual([{}])
   })
 })
 
 test.describe('task lists', () => {
-  for (const [route, path, count] of [
-    ['/pages/news/toduList', '/message/getStartEvent', 4],
-    ['/pages/news/timeoutTask', '/message/getOverEvent', 3],
+  for (const [route, path, count, title, id] of [
+    ['/pages/news/toduList', '/message/getStartEvent', 4, '拜访华东机械 商谈折弯机报价', 1001],
+    ['/pages/news/timeoutTask', '/message/getOverEvent', 6, '华东机械 收取设备尾款', 1003],
   ] as const) {
     test(`${route} asks once and keeps its rows after a task`, async ({ page, calls }) => {
       await openPage(page, route)
       const cards = topFrame(page).locator('.card')
       await expect(cards).toHaveCount(count)
-      await expect(cards.first()).toContainText('关联客户：')
-      await expect(cards.first()).toContainText('任务类型：')
-      await cards.first().click()
+      const card = cards.filter({ hasText: title })
+      await expect(card).toContainText('关联客户：杭州华东机械制造有限公司')
+      await expect(card).toContainText('任务类型：')
+      await card.click()
       await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/visitDetail')
-      expect((await top(page)).query).toEqual({ id: String(route.endsWith('toduList') ? 301 : 311) })
+      expect((await top(page)).query).toEqual({ id: String(id) })
       await back(page)
       await expect.poll(() => topRoute(page)).toBe(route.slice(1))
       await expect(cards).toHaveCount(count)
@@ -377,7 +387,7 @@ test.describe('task lists', () => {
 
   test('a depot repair task opens its work order', async ({ page }) => {
     await openPage(page, '/pages/news/timeoutTask')
-    await topFrame(page).locator('.card', { hasText: '液压站返厂维修' }).click()
+    await topFrame(page).locator('.card', { hasText: '恒力液压 油缸返厂维修' }).click()
     await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/visit/depotrepart/detail', query: { id: '53' } })
   })
 

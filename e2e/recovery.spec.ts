@@ -168,20 +168,20 @@ test.describe('a null row', () => {
 })
 
 test.describe('closing a platform screen', () => {
-  test('closing a preview on the feed keeps all 25 rows and sends nothing', async ({ page, calls }) => {
+  test('closing a preview on the feed keeps the 30 rows of its three pages and sends nothing', async ({ page, calls }) => {
     await openPage(page, '/pagesB/news/workNews')
     const rows = topFrame(page).locator('.follow-row')
     await expect(rows).toHaveCount(10)
     await reachBottom(page)
     await expect.poll(() => listLength(page, '.follow-row')).toBe(20)
     await reachBottom(page)
-    await expect.poll(() => listLength(page, '.follow-row')).toBe(25)
+    await expect.poll(() => listLength(page, '.follow-row')).toBe(30)
     calls.clear()
     await topFrame(page).locator('.follow-row .thumb').first().click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()
-    await expect.poll(() => listLength(page, '.follow-row')).toBe(25)
+    await expect.poll(() => listLength(page, '.follow-row')).toBe(30)
     // Going to a record and back is a real return: the feed starts again from page 1.
     await rows.first().locator('.content').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/cluesManagement/followUpDetail/followUpDetail')

@@ -48,8 +48,9 @@ test.describe('work report editor', () => {
     await page.clock.runFor(30000)
     await expect.poll(() => calls.of('/common/setCacheData').length).toBe(1)
     expect(calls.last('/common/setCacheData')!.body).toMatchObject({ cf_summary: '巡检三家客户设备', type: '日报' })
-    const stored = await (await page.request.post('/__demo/reports')).json()
-    expect(Object.values(stored.data.drafts)).toEqual([expect.objectContaining({ cf_summary: '巡检三家客户设备' })])
+    // The request is seen as it leaves; the server stores it a moment later.
+    const drafts = async () => Object.values(((await (await page.request.post('/__demo/reports')).json()) as { data: { drafts: object } }).data.drafts)
+    await expect.poll(drafts).toEqual([expect.objectContaining({ cf_summary: '巡检三家客户设备' })])
     await goBack(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.clock.runFor(90000)

@@ -134,7 +134,8 @@ test.describe('staff detail', () => {
     expect(await topRoute(page)).toBe('pagesA/user/stafflist/staffDetail')
     await proofing.locator('.comments').click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/myCustomer/record_detail')
-    expect(await page.evaluate(() => location.hash)).toContain('id=203')
+    // A sign-in is a follow-up record: its comments open that record.
+    expect(await page.evaluate(() => location.hash)).toContain('id=28')
   })
 
   test('after an image preview the page reloads nothing when shown again', async ({ page, calls }) => {
@@ -151,6 +152,7 @@ test.describe('staff detail', () => {
 
   test('figures and track for the current month, a cleared range, and quick tab switching', async ({ page, calls }) => {
     await signIn(page)
+    const monthFigures = page.waitForResponse((r) => r.url().endsWith('/staff/getStaffStatistics') && String(r.request().postDataJSON().times) !== '')
     await openPage(page, '/pagesA/user/stafflist/staffDetail?staffid=2')
     await expect.poll(() => calls.of('/sign_in/getList').length).toBe(1)
     // Two choices inside half a second initialise the second tab twice and the first not at all.
@@ -161,8 +163,12 @@ test.describe('staff detail', () => {
     const month = thisMonth()
     expect(calls.last('/staff/getStaffStatistics')?.body).toEqual({ id: '2', times: `${month},${month}`, startTime: month, endTime: month })
     const statis = topFrame(page).locator('.statis')
+    // The figures are the server's, counted from its customers, sign-ins and contracts.
+    const figures = ((await (await monthFigures).json()) as { data: Record<string, string | number> }).data
     await expect(statis.locator('.tile').first()).toContainText('新增客户')
-    await expect(statis.locator('.tile-value').first()).toHaveText('5')
+    await expect(statis.locator('.tile-value').first()).toHaveText(String(figures.customer))
+    await expect(statis.locator('.tile').nth(1)).toContainText('拜访次数')
+    await expect(statis.locator('.tile-value').nth(1)).toHaveText(String(figures.baifang))
 
     await statis.locator('.bar-range').click()
     const drawer = page.locator('.filter-drawer:visible')

@@ -81,13 +81,13 @@ function seedFlows(): Map<string, RecordFlow> {
         ],
       },
     ],
-    // Target changes: the demo account has no superior, so the superior step of its own changes is empty.
-    ['achievement:1', { status: 1, steps: [{ kind: 3, decisions: [] }, { kind: 2, decisions: [decided(2, 1, -40, '同意。'), decided(9, 1, -39)] }] }],
-    ['achievement:2', { status: 1, steps: [{ kind: 3, decisions: [] }, { kind: 2, decisions: [decided(2, 2, -12, '目标偏低，请调整后重新提交。'), pending(9)] }] }],
+    // Target changes: the demo account heads the company, so the administrator takes the superior step of its own.
+    ['achievement:1', { status: 1, steps: [{ kind: 3, decisions: [decided(ADMIN_ID, 1, -41)] }, { kind: 2, decisions: [decided(2, 1, -40, '同意。'), decided(9, 1, -39)] }] }],
+    ['achievement:2', { status: 1, steps: [{ kind: 3, decisions: [decided(ADMIN_ID, 1, -13)] }, { kind: 2, decisions: [decided(2, 2, -12, '目标偏低，请调整后重新提交。'), pending(9)] }] }],
     ['achievement:3', { status: 1, steps: [{ kind: 3, decisions: [decided(1, 1, -3, '同意')] }, { kind: 2, decisions: [pending(2), pending(9)] }] }],
     ['achievement:4', { status: 1, steps: [{ kind: 3, decisions: [pending(1)] }, { kind: 2, decisions: [pending(2), pending(9)] }] }],
     ['achievement:5', { status: 1, steps: [{ kind: 3, decisions: [pending(1)] }, { kind: 2, decisions: [pending(2), pending(9)] }] }],
-    ['achievement:6', { status: 1, steps: [{ kind: 3, decisions: [] }, { kind: 2, decisions: [decided(2, 1, -35), decided(9, 1, -35)] }] }],
+    ['achievement:6', { status: 1, steps: [{ kind: 3, decisions: [decided(ADMIN_ID, 1, -36)] }, { kind: 2, decisions: [decided(2, 1, -35), decided(9, 1, -35)] }] }],
     [
       'delivery:11',
       {
@@ -106,8 +106,12 @@ let flows = new Map<string, RecordFlow>()
 /** The set-up of office approvals is asked for as "approval_<form id>"; presets and flows use "approval". */
 const baseType = (type: string): string => (type.startsWith('approval_') ? 'approval' : type)
 
+/** The administrator of the company: decides the superior step of whoever has no superior. */
+export const ADMIN_ID = 10
+
 function superiorOf(staff: DemoStaff | null | undefined): number[] {
-  return staff && staff.parent_id && staffById(staff.parent_id) ? [staff.parent_id] : []
+  if (!staff) return []
+  return staff.parent_id && staffById(staff.parent_id) ? [staff.parent_id] : [ADMIN_ID]
 }
 
 function fixedSteps(type: string, submitter: DemoStaff | null | undefined): SetupStep[] | undefined {
@@ -165,6 +169,7 @@ function openDecisions(flow: RecordFlow): Decision[] {
     return next ? [next] : []
   }
   for (const step of flow.steps) {
+    if (!step.decisions.length) continue
     const done = step.kind === 2 ? step.decisions.every((d) => d.status === 1) : step.decisions.some((d) => d.status === 1)
     if (!done) return step.decisions.filter((d) => d.status === 0)
   }

@@ -1,9 +1,11 @@
 // Opportunities of the demo company: the list with its totals, detail, create and edit, stage
-// changes with their history, owner change, delete and the contracts made from an opportunity.
+// changes with their history, owner change, delete and the contracts won from an opportunity (rows of
+// the contract table that name it).
 import { clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { db, staffBrief, staffById } from '../data'
 import { productById } from './pickers'
+import { contractRow, contractsOfOpportunity } from '../contractData'
 
 interface Line {
   id: number
@@ -39,18 +41,6 @@ interface Opportunity {
   [formField: `cf_${string}`]: unknown
 }
 
-interface ContractRow {
-  id: number
-  business_id: number
-  name: string
-  num: string
-  money: string
-  order_date: string
-  check_status: number
-  customer: { id: number; name: string }
-  receivables: { repayment_money: string; be_money: string; ratio: number }
-}
-
 // [customer id, owner, stage, days since created, product ids with quantities]
 const SEEDS: Array<[number, number, number, number, Array<[number, number]>]> = [
   [1, 1, 2, 1, [[1, 1], [4, 2]]],
@@ -73,7 +63,6 @@ const REMARKS = ['客户确认需求清单', '已提交技术方案与报价', '
 
 const state = {
   rows: [] as Opportunity[],
-  contracts: [] as ContractRow[],
   nextId: 1,
   nextHistoryId: 1,
 }
@@ -138,28 +127,6 @@ function seed(): void {
     }
   })
   state.nextId = state.rows.length + 1
-  let contractId = 9100
-  state.contracts = []
-  for (const row of state.rows.filter((r) => r.type >= 3)) {
-    const customer = customerById(row.customer_id)!
-    // Thirteen contracts on the first won one, so its tab pages; one of them has a status the client does not know.
-    const count = row.id === 3 ? 13 : 1
-    for (let k = 0; k < count; k++) {
-      const money = Number(row.money) / count
-      const paid = k % 3 === 0 ? money : k % 3 === 1 ? money * 0.4 : 0
-      state.contracts.push({
-        id: contractId++,
-        business_id: row.id,
-        name: `${shortName(customer.name)}${k ? `设备采购合同（${k + 1}）` : '设备采购合同'}`,
-        num: `HT${day(-k).replace(/-/g, '')}${pad(row.id)}${pad(k)}`,
-        money: money.toFixed(2),
-        order_date: day(-k * 3 - 1),
-        check_status: k === 4 ? 9 : k % 5,
-        customer: { id: customer.id, name: customer.name },
-        receivables: { repayment_money: paid.toFixed(2), be_money: (money - paid).toFixed(2), ratio: Math.round((paid / money) * 100) },
-      })
-    }
-  }
 }
 
 function record(o: Opportunity) {
@@ -376,7 +343,7 @@ export const business: DemoFamily = {
       state.rows = state.rows.filter((r) => r !== o)
       return ok(null, '删除成功')
     },
-    '/business/contract': ({ body }) => paged(clone(state.contracts.filter((c) => String(c.business_id) === text(body, 'id'))), body),
+    '/business/contract': ({ body, staff }) => paged(contractsOfOpportunity(text(body, 'id')).map((c) => contractRow(c, staff?.id)), body),
     '/business/business_history': ({ body }) => {
       const o = find(body)
       return o ? ok(clone(o.history)) : fail('商机不存在')

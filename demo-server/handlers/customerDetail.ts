@@ -1,14 +1,12 @@
 // One customer seen from its detail page: the record, the move to the public pool, its operation
 // log and a contract's, the follow records with their detail, and the related lists (contracts of
 // the contract table, trip sign-ins of the sign-in table, tasks); the receivables and expense families answer their own lists.
-import { dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily } from '../core'
+import { dateTime, day, fail, ok, paged, pad, text, type DemoFamily } from '../core'
 import { staffBrief, staffById } from '../data'
 import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
 import { followRecordDetail } from './messages'
 import { tripSignsOf, tripSignView } from '../tripSignData'
-
-const IMG = '/assets/addons/orvex/mini'
 
 interface LogRow {
   id: number
@@ -20,8 +18,6 @@ interface LogRow {
 
 let logs: LogRow[] = []
 let nextLogId = 1
-
-const shortName = (c: CustomerRecord) => c.name.replace(/^杭州/, '').replace(/(股份|科技)?有限公司$/, '')
 
 /** `days` after a "YYYY-MM-DD" date at a time of day, never later than today. */
 function after(date: string, days: number, time: string): string {
@@ -64,33 +60,6 @@ function customerOf(body: Record<string, unknown>, key = 'customer_id'): Custome
   return customerById(text(body, key))
 }
 
-/** A follow record of the customer table that the follow-up feed does not hold. */
-function followDetail(id: unknown, ctx: DemoContext) {
-  const f = customerDb.follows.find((r) => r.id === Number(id))
-  if (!f) return undefined
-  const c = customerById(f.customer_id)
-  const s = staffById(f.staff_id)
-  const images = f.id % 2 === 1 ? [1, 2].map((n) => ({ id: f.id * 10 + n, name: `现场${n}.png`, file_path: `${ctx.origin}${IMG}/follow/${f.id}-${n}.png` })) : []
-  return {
-    id: f.id,
-    staff: s ? { id: s.id, name: s.name, img: s.img, post: s.post } : null,
-    relation_process: '客户跟进-',
-    follow: f.follow,
-    content: `<p>${f.content}</p>`,
-    file: images,
-    follow_type: f.follow_type,
-    follow_time: f.createtime,
-    distance: f.id % 3 === 0 ? '' : `${(0.2 + (f.id % 7) / 10).toFixed(1)}km`,
-    location: c ? `${c.address}${c.address_detail}` : '',
-    lat: c?.lat ?? '',
-    lng: c?.lng ?? '',
-    next_time: f.next_time,
-    workorder: f.id % 4 === 0 ? { id: 51, title: '数控折弯机上门安装' } : null,
-    event_title: f.id % 3 === 1 ? { id: 4000 + f.customer_id * 100, title: c ? `拜访${shortName(c)} 商谈设备报价` : '客户拜访' } : null,
-    customer: c ? { id: c.id, name: c.name } : null,
-  }
-}
-
 export const customerDetail: DemoFamily = {
   reset() {
     resetCustomerData()
@@ -126,9 +95,9 @@ export const customerDetail: DemoFamily = {
           .map(({ customer_id: _c, staff_id, ...rest }) => ({ ...rest, staff: staffBrief(staffById(staff_id)) })),
       )
     },
-    // One table of follow records: the feed's, which the lists and forms read and write.
+    // One table of follow records, which the lists and forms read and write.
     '/record/getRecordDetail': (ctx) => {
-      const row = followRecordDetail(ctx.body.id, ctx) ?? followDetail(ctx.body.id, ctx)
+      const row = followRecordDetail(ctx.body.id, ctx)
       return row ? ok(row) : fail('跟进记录不存在')
     },
     '/contract/getCustomerContacts': ({ body, staff }) => {

@@ -3,6 +3,7 @@ import { clone, dateTime, fail, ok, text, type DemoFamily } from '../core'
 import { staffById, staffBrief } from '../data'
 import { contactById, contactRow, customerById, customerDb, resetCustomerData, type ContactRecord, type CustomerRecord } from '../customerData'
 import { formDescriptors } from './forms'
+import { followDb } from '../followData'
 
 const LEVELS = ['A', 'B', 'C', 'D']
 
@@ -143,7 +144,9 @@ function mergeCustomer(body: Record<string, unknown>) {
   applyFormValues(keep, data, ['name'])
   for (const k of customerDb.contacts) if (k.customer_id === gone.id) k.customer_id = keep.id
   for (const p of customerDb.products) if (p.customer_id === gone.id) p.customer_id = keep.id
-  for (const f of customerDb.follows) if (f.customer_id === gone.id) f.customer_id = keep.id
+  for (const f of followDb.rows) {
+    if (f.relation_type === 1 && f.relation_id === gone.id) Object.assign(f, { relation_id: keep.id, relation_name: keep.name })
+  }
   keep.contacts_id = contact.id
   customerDb.customers = customerDb.customers.filter((c) => c !== gone)
   merges.push(clone(body))

@@ -126,6 +126,11 @@ const now = () => dateTime(0, new Date().getHours(), new Date().getMinutes())
 export const leadDates = (): Array<{ createtime: string; owner_staff_id: number }> => state.leads.map((l) => ({ createtime: l.createtime, owner_staff_id: l.owner_staff_id }))
 
 const findLead = (id: unknown) => state.leads.find((l) => l.id === Number(id))
+/** A lead by id, as records that name it read it. */
+export const leadById = (id: unknown): { id: number; name: string; owner_staff_id: number } | undefined => {
+  const l = findLead(id)
+  return l && { id: l.id, name: l.name, owner_staff_id: l.owner_staff_id }
+}
 const findPool = (id: unknown) => state.pool.find((l) => l.id === Number(id))
 const named = (id: number) => {
   const s = staffBrief(staffById(id))

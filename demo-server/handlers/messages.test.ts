@@ -43,11 +43,10 @@ describe('follow records of the demo server', () => {
   })
 
   it('narrows the list by tab, linked record and customer', () => {
-    const all = rows({})
-    expect(all).toHaveLength(25)
+    const all = rows({ limit: 1000 })
     expect(rows({ type: 1 }).every((r) => (r.staff as { id: number }).id === 1)).toBe(true)
     expect(rows({ type: 2 }).some((r) => (r.staff as { id: number }).id === 1)).toBe(false)
-    expect(rows({ type: 1 }).length + rows({ type: 2 }).length).toBe(25)
+    expect(rows({ type: 1, limit: 1000 }).length + rows({ type: 2, limit: 1000 }).length).toBe(all.length)
     const contacts = rows({ relation_type: '2', relation_id: '' })
     expect(contacts.length).toBeGreaterThan(0)
     expect(contacts.every((r) => r.relation_type === 2)).toBe(true)

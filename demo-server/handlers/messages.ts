@@ -1,15 +1,27 @@
 // Messages and to-dos: reminders, notices, the follow-up feed, follow-ups due, tasks to handle and
 // overdue, payment instalments due, and the to-do counts built from them.
 import { clone, dateTime, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily } from '../core'
-import { contactById, customerById, staffAndBelow } from '../customerData'
-import { db, staffById } from '../data'
-import { opportunityById } from './business'
-import { contractById } from '../contractData'
+import { customerById, staffAndBelow } from '../customerData'
+import { staffById } from '../data'
+import { contractDb } from '../contractData'
 import { centreRows, recordBrief, waitingCount } from './officeApprovals'
 import { journalBrief, journalRows, reportExists } from './reports'
-import { taskDb } from '../taskData'
-
-const IMG = '/assets/addons/orvex/mini'
+import { taskDb, taskRow, type TaskRecord } from '../taskData'
+import {
+  dueFollows,
+  FOLLOW_LINKS,
+  followById,
+  followDb,
+  followFiles,
+  followsBy,
+  linkedCustomer,
+  linkedName,
+  resetFollows,
+  staffShort,
+  type DueFollow,
+  type FollowLink,
+  type FollowRow,
+} from '../followData'
 
 interface MessageRow {
   id: number
@@ -27,75 +39,8 @@ interface NoticeRow {
   createtime: string
   content: string
   staff: { name: string }
-}
-
-interface FollowRow {
-  id: number
-  staff_id: number
-  follow_type: string
-  follow_time: string
-  content: string
-  /** Images as paths under the image base; the full address is built per request. */
-  images: string[]
-  /** Documents attached beside the images. */
-  docs: string[]
-  /** Ids of files uploaded to this server, for records written here. */
-  uploads: number[]
-  /** Null when no next follow-up was planned. */
-  next_time: string | null
+  /** 1 once the demo account has opened it. */
   is_read: number
-  /** Follow records: 1 customer, 2 contact, 3 contract, 4 lead, 5 opportunity; follow-ups due: the kind's text. */
-  relation_type: number | string
-  relation_id: number
-  relation_name: string
-  customer: { id: number; name: string } | null
-  location: string
-  lat: number | ''
-  lng: number | ''
-  /** The customer status of a customer follow-up. */
-  follow: string
-  relation_process: string
-  /** The task or work order the follow-up was made on. */
-  event_title: { id: number; title: string } | null
-  workorder: { id: number; title: string } | null
-}
-
-interface CommentRow {
-  id: number
-  record_id: number
-  relation_type: string
-  staff_id: number
-  content: string
-  createtime: string
-}
-
-/** A follow-up due: which kind of record it belongs to and in how many days it falls due. */
-interface DueRow extends FollowRow {
-  kind: number
-  due: number
-}
-
-interface TaskRow {
-  id: number
-  type: number
-  title: string
-  remark: string
-  status: string
-  customer: { id: number; name: string } | null
-  event_type: string
-  staff_id: number
-  relation_type: string
-  relation_id: number
-  createtime: string
-  proofing?: { application_date: string; completion_date: string }
-}
-
-interface PlanRow {
-  id: number
-  num: string
-  return_date: string
-  return_type: string
-  money: number
 }
 
 // ---- seed ------------------------------------------------------------------------------------
@@ -138,17 +83,21 @@ function seedMessages(): MessageRow[] {
     const c = customerById(id)
     return c && { content: say(c.name), status: 0, relation_type: kind, relation_id: id }
   }
+  // A colleague's comment on one of the account's follow-ups, and a like on another of them.
+  const comment = followDb.comments.find((c) => c.staff_id !== 1 && followById(c.record_id)?.staff_id === 1)
+  const liked = followsBy(1).find((r) => r.id !== comment?.record_id)
+  const notice = notices[0]
   const journal = journalBrief(1)
   const quoteFirst = [...approvals.filter((_, i) => waiting[i]!.examine!.relation_type === 'quote'), ...approvals.filter((_, i) => waiting[i]!.examine!.relation_type !== 'quote')]
   const reminders: Reminder[] = [
     ...quoteFirst.slice(0, 2),
     approvalOf('card', 4, 0, `${staffName(3)} 提交的补卡申请待您审批（上班卡）`),
     () => assist && approvalOf('event', assist.id, 1, `任务「${assist.remark}」的协助申请待您审批`)(),
-    plain('notice', 1, 0, '关于清明节放假安排的通知'),
+    () => notice && { content: notice.title, status: 0, relation_type: 'notice', relation_id: notice.id },
     customer('customer', 3, (n) => `客户「${n}」已分配给您`),
     customer('seas', 8, (n) => `客户「${n}」已退回公海`),
-    plain('record', 2, 0, `${staffName(3)} 评论了您的跟进记录：“下周带样机过去演示”`),
-    plain('sign', 5, 1, `${staffName(4)} 对您的工作动态点了赞`),
+    () => comment && { content: `${staffName(comment.staff_id)} 评论了您的跟进记录：“${comment.content}”`, status: 0, relation_type: 'record', relation_id: comment.record_id },
+    () => liked && { content: `${staffName(4)} 对您的工作动态点了赞`, status: 1, relation_type: 'sign', relation_id: liked.id },
     () => task && { content: `您有一个新任务：${task.title}`, status: 0, relation_type: 'event', relation_id: task.id },
     about('contract', 18, 1, (n) => `合同「${n}」已审核通过`),
     plain('consume', 11, 1, '您提交的费用单（差旅费 ¥1,280.00）已审核通过'),
@@ -194,179 +143,26 @@ function seedNotices(): NoticeRow[] {
     ['客户资料保密制度', '<p>严禁将客户资料外传，违者按公司制度处理。</p>'],
     ['春季展会参展通知', '<p>公司将参加4月中旬上海国际机床展，展位号 E2-108。</p>'],
   ]
-  return rows.map(([title, content], i) => ({ id: i + 1, title, createtime: pastTime(-i * 3, 10, 0), content, staff: { name: '行政部' } }))
-}
-
-const FOLLOW_TEXTS = [
-  '客户对新款折弯机很感兴趣，约定下周到厂参观样机。',
-  '电话沟通了报价细节，客户希望价格再优惠 3%。',
-  '到访客户车间，了解现有设备使用情况，两台液压机需要更换密封件。',
-  '客户采购部确认合同条款，等待法务审核。',
-  '微信发送了设备参数表和案例资料。',
-  '陪同客户参观昆山仓库，客户对交货周期表示满意。',
-  '回访设备使用情况，操作人员反馈良好。',
-  '客户提出增加一年质保，需与领导确认。',
-]
-const FOLLOW_TYPES = ['到访', '跟进', '电话', '微信', '跟进']
-
-// What the feed's records are linked to, in turn: [relation_type, id]. Customers, contacts,
-// contracts and opportunities are those of the demo company; leads carry their names here.
-const LINKS: Array<[number, number]> = [
-  [1, 1], [5, 1], [2, 1], [3, 0], [4, 3], [1, 2], [1, 3], [2, 4], [5, 3], [1, 4],
-]
-/** The contracts the feed's contract rows follow, round by round through the links. */
-const CONTRACT_LINKS = [1, 11, 1]
-const LEAD_NAMES: Record<number, string> = { 3: '展会名片：合肥锐达机电' }
-
-function linkedName(type: number, id: number): string {
-  if (type === 1) return customerById(id)?.name ?? ''
-  if (type === 2) return contactById(id)?.name ?? ''
-  if (type === 3) return contractById(id)?.name ?? ''
-  if (type === 5) return opportunityById(id)?.name ?? ''
-  return LEAD_NAMES[id] ?? ''
-}
-
-/** The customer a linked record belongs to. */
-function linkedCustomer(type: number | string, id: number): { id: number; name: string } | null {
-  const customerId =
-    type === 1 ? id : type === 2 ? contactById(id)?.customer_id : type === 3 ? contractById(id)?.customer_id : type === 5 ? opportunityById(id)?.customer_id : undefined
-  const c = customerById(customerId)
-  return c ? { id: c.id, name: c.name } : null
-}
-
-function visitTask(customerId: number): { id: number; title: string } {
-  const short = (customerById(customerId)?.name ?? '').replace(/^杭州/, '').replace(/(股份|科技)?有限公司$/, '')
-  return { id: 4000 + customerId * 100, title: `拜访${short} 商谈设备报价` }
-}
-
-function follow(i: number, staff_id: number): FollowRow {
-  const [relation_type, linked] = LINKS[i % LINKS.length]!
-  const relation_id = relation_type === 3 ? CONTRACT_LINKS[Math.floor(i / LINKS.length) % CONTRACT_LINKS.length]! : linked
-  // Row 8 lost the name of its record; row 5 was written at the customer's site.
-  const relation_name = i === 7 ? '' : linkedName(relation_type, relation_id)
-  const site = i === 4 || i === 0
-  return {
-    id: i + 1,
-    staff_id,
-    follow_type: FOLLOW_TYPES[i % FOLLOW_TYPES.length]!,
-    follow_time: pastTime(-Math.floor(i / 2), 9 + (i % 8), (i * 13) % 60),
-    content: FOLLOW_TEXTS[i % FOLLOW_TEXTS.length]!,
-    images: i % 3 === 0 ? [`/follow/site-${i + 1}-a.png`, `/follow/site-${i + 1}-b.png`] : [],
-    docs: i % 4 === 1 || i === 0 ? ['设备参数表.pdf'] : [],
-    uploads: [],
-    // Row 4 planned a next time without choosing one.
-    next_time: i % 2 === 0 ? dateTime(2 + (i % 5), 10, 0) : i === 3 ? '' : null,
-    is_read: i % 3 === 1 ? 1 : 0,
-    relation_type,
-    relation_id,
-    relation_name,
-    customer: null,
-    location: site ? '浙江省杭州市滨江区江南大道3850号' : '',
-    lat: site ? 30.2084 : '',
-    lng: site ? 120.2119 : '',
-    follow: relation_type === 1 ? '需求确认' : '',
-    relation_process: '',
-    // Row 7 was written on the visit task of its customer's task list.
-    event_title: i === 6 ? visitTask(relation_id) : null,
-    workorder: null,
-  }
-}
-
-function seedFeed(): FollowRow[] {
-  return Array.from({ length: 25 }, (_, i) => follow(i, (i % 6) + 1))
-}
-
-// Follow-ups due, by kind: the record each belongs to and in how many days it falls due; staff 1
-// is the signed-in demo account, the others are its subordinates. No contract falls due today.
-const DUE: Array<[kind: number, relation: string, names: string[], dues: number[]]> = [
-  [1, 'customer', ['华东机械制造有限公司', '苏州精工机械有限公司', '常州恒力液压设备厂', '无锡永盛钣金加工厂'], [0, 0, 0, 0, 12, 25]],
-  [9, 'business', ['华东机械二期扩产项目', '恒力液压站改造'], [0, 0, 6, 20]],
-  [6, 'contract', ['HT-2024-018 折弯机采购合同', 'HT-2024-021 年度维保合同'], [3, 9, 28]],
-  [7, 'leads', ['杭州某汽配厂设备询价', '展会名片：合肥锐达机电'], [0, 4, 13]],
-  [8, 'contacts', ['张经理（华东机械）', '刘工（恒力液压）', '陈主任（精工机械）'], [0, 0, 2, 10, 29]],
-]
-
-function seedDue(): DueRow[] {
-  const rows: DueRow[] = []
-  let id = 101
-  for (const [kind, relation_type, names, dues] of DUE) {
-    dues.forEach((due, i) => {
-      const base = follow(id, i % 3 === 2 ? 2 : 1)
-      const customer = { id: 10 * kind + (i % names.length) + 1, name: names[i % names.length]! }
-      rows.push({ ...base, id, kind, due, relation_type, relation_id: customer.id, relation_name: customer.name, next_time: `${day(due)} 10:00:00`, customer })
-      id++
-    })
-  }
-  // One follow-up whose record was deleted: it carries no linked record.
-  rows.push({ ...follow(id, 1), id, kind: 8, due: 0, relation_type: 'contacts', relation_id: 0, relation_name: '', next_time: `${day(0)} 16:00:00`, customer: null })
-  return rows
-}
-
-function seedStartTasks(): TaskRow[] {
-  return [
-    { id: 301, type: 1, title: '拜访华东机械 商谈设备报价', remark: '', status: '未开始', customer: { id: 1, name: '华东机械制造有限公司' }, event_type: '客户服务_上门_报价', staff_id: 1, relation_type: 'event', relation_id: 0, createtime: dateTime(-1, 9, 12) },
-    { id: 302, type: 2, title: '上门安装数控折弯机', remark: '', status: '进行中', customer: { id: 2, name: '苏州精工机械有限公司' }, event_type: '售后服务_上门_上门安装', staff_id: 1, relation_type: 'workorder', relation_id: 51, createtime: dateTime(-2, 14, 5) },
-    { id: 303, type: 4, title: '', remark: '协助完成返厂设备检测', status: '未开始', customer: null, event_type: '', staff_id: 3, relation_type: 'workorder', relation_id: 52, createtime: dateTime(-1, 16, 40) },
-    { id: 304, type: 1, title: '电话回访设备使用情况', remark: '', status: '未开始', customer: { id: 3, name: '常州恒力液压设备厂' }, event_type: '售后服务_电话', staff_id: 1, relation_type: 'event', relation_id: 0, createtime: '' },
-  ]
-}
-
-function seedOverTasks(): TaskRow[] {
-  return [
-    { id: 311, type: 1, title: '回访苏州精工 收取尾款', remark: '', status: '进行中', customer: { id: 2, name: '苏州精工机械有限公司' }, event_type: '客户服务_上门_收款', staff_id: 1, relation_type: 'event', relation_id: 0, createtime: dateTime(-9, 10, 0) },
-    { id: 312, type: 2, title: '液压站返厂维修', remark: '', status: '进行中', customer: { id: 3, name: '常州恒力液压设备厂' }, event_type: '售后服务_返厂维修', staff_id: 1, relation_type: 'workorder', relation_id: 53, createtime: dateTime(-12, 11, 30) },
-    { id: 313, type: 4, title: '', remark: '协助制作打样件', status: '进行中', customer: null, event_type: '', staff_id: 4, relation_type: 'proofing', relation_id: 8, createtime: dateTime(-7, 15, 20), proofing: { application_date: day(-7), completion_date: day(-1) } },
-  ]
-}
-
-function seedPlans(): PlanRow[] {
-  return [
-    { id: 1, num: 'HT-2024-018 第2期', return_date: day(0), return_type: '银行转账', money: 1200.5 },
-    { id: 2, num: 'HT-2024-009 第3期', return_date: day(3), return_type: '承兑汇票', money: 86000 },
-    { id: 3, num: 'HT-2023-112 尾款', return_date: day(7), return_type: '银行转账', money: 15800 },
-  ]
+  // The two newest are still unread.
+  return rows.map(([title, content], i) => ({ id: i + 1, title, createtime: pastTime(-i * 3, 10, 0), content, staff: { name: '行政部' }, is_read: i < 2 ? 0 : 1 }))
 }
 
 /** Seeded on first use, once every family it names has seeded its records. */
 let messageRows: MessageRow[] | null = null
 let notices: NoticeRow[] = []
-let feed: FollowRow[] = []
-let due: DueRow[] = []
-let startTasks: TaskRow[] = []
-let overTasks: TaskRow[] = []
-let plans: PlanRow[] = []
-let comments: CommentRow[] = []
-let nextFollowId = 1
-let nextCommentId = 1
 
 // ---- answers ---------------------------------------------------------------------------------
 
-function staffShort(id: number) {
-  const s = staffById(id)
-  return s ? { id: s.id, name: s.name, post: s.post, img: s.img } : { id, name: '', post: '', img: '' }
-}
-
-function fileOut(row: FollowRow, ctx: DemoContext) {
-  return [
-    ...row.images.map((p, i) => ({ id: row.id * 10 + i, name: p.split('/').pop(), types: 'image', file_path: `${ctx.origin}${IMG}${p}` })),
-    ...row.docs.map((name, i) => ({ id: row.id * 10 + 5 + i, name, types: 'application/pdf', file_path: `${ctx.origin}${IMG}/files/${encodeURIComponent(name)}` })),
-    ...row.uploads.flatMap((id) => {
-      const f = db.uploads.get(id)
-      return f ? [{ id: f.id, name: f.name, types: f.type, file_path: `${ctx.origin}${f.url}` }] : []
-    }),
-  ]
-}
-
 function followOut(row: FollowRow, ctx: DemoContext) {
-  const { staff_id, images: _i, docs: _d, uploads: _u, ...rest } = row
-  const file = fileOut(row, ctx)
+  const { staff_id, images: _i, docs: _d, uploads: _u, proofing: _p, ...rest } = row
+  const file = followFiles(row, ctx.origin)
   return {
     ...rest,
     staff: staffShort(staff_id),
     file,
     file_ids: file.filter((f) => String(f.types).includes('image')).map((f) => f.file_path),
-    customer: row.customer ?? linkedCustomer(row.relation_type, row.relation_id),
-    comment_num: comments.filter((c) => c.record_id === row.id).length,
+    customer: linkedCustomer(row.relation_type, row.relation_id),
+    comment_num: followDb.comments.filter((c) => c.record_id === row.id).length,
   }
 }
 
@@ -415,8 +211,6 @@ function byTab(row: FollowRow, tab: number, me: number): boolean {
   return tab === 2 ? row.staff_id !== me && team.includes(row.staff_id) : team.includes(row.staff_id)
 }
 
-const LINK_TYPES = [1, 2, 3, 4, 5]
-
 function ids(value: unknown): number[] {
   return String(value ?? '')
     .split(',')
@@ -430,9 +224,21 @@ function position(v: unknown): number | '' {
 }
 
 /** A record written on the phone: the writer has read it. Its customer was followed up just now. */
-function addRecord(row: Omit<FollowRow, 'id' | 'staff_id' | 'follow_time' | 'is_read' | 'images' | 'docs' | 'customer' | 'event_title' | 'workorder'>, staff: number): void {
+function addRecord(row: Pick<FollowRow, 'follow_type' | 'content' | 'uploads' | 'next_time' | 'relation_type' | 'relation_id' | 'location' | 'lat' | 'lng' | 'follow' | 'relation_process'>, staff: number): void {
   const at = now()
-  feed.unshift({ ...row, id: nextFollowId++, staff_id: staff, follow_time: at, is_read: 1, images: [], docs: [], customer: null, event_title: null, workorder: null })
+  followDb.rows.unshift({
+    ...row,
+    id: followDb.nextId++,
+    staff_id: staff,
+    follow_time: at,
+    is_read: 1,
+    images: [],
+    docs: [],
+    relation_name: linkedName(row.relation_type, row.relation_id),
+    event_title: null,
+    workorder: null,
+    proofing: false,
+  })
   const customer = customerById(linkedCustomer(row.relation_type, row.relation_id)?.id)
   if (customer) {
     customer.last_time = at
@@ -442,30 +248,53 @@ function addRecord(row: Omit<FollowRow, 'id' | 'staff_id' | 'follow_time' | 'is_
 
 /** The detail of a follow record, marking it read; undefined when there is none. */
 export function followRecordDetail(id: unknown, ctx: DemoContext) {
-  const row = feed.find((r) => r.id === Number(id)) ?? due.find((r) => r.id === Number(id))
+  const row = followById(id)
   if (!row) return undefined
-  markRecordRead(row.id)
+  row.is_read = 1
   return followOut(row, ctx)
 }
 
-function taskOut(row: TaskRow) {
-  const { staff_id, ...rest } = row
-  const s = staffById(staff_id)
-  return { ...rest, staff: { name: s?.name ?? '', img: s?.img ?? '' } }
-}
-
-/** The follow-ups due that the body's period (`time`) and owner tab (`staff_type`) select. */
-function dueRows(body: Record<string, unknown>, me: number): DueRow[] {
+/** The follow-ups due that the body's kind (`type`), period (`time`) and owner tab (`staff_type`) select. */
+function dueRows(body: Record<string, unknown>, me: number): DueFollow[] {
   const kind = Number(text(body, 'type')) || 1
   const within = ({ 4: 0, 1: 7, 2: 14, 3: 30 } as Record<number, number>)[Number(body.time)] ?? Infinity
   const mine = Number(body.staff_type) !== 2
-  return due.filter((r) => r.kind === kind && r.due <= within && (r.staff_id === me) === mine)
+  const team = staffAndBelow(me)
+  return dueFollows().filter((d) => d.kind === kind && d.due <= within && (mine ? d.row.staff_id === me : d.row.staff_id !== me && team.includes(d.row.staff_id)))
 }
 
-/** Marks a follow-up record read, as opening its detail does. */
-export function markRecordRead(id: unknown): void {
-  const row = feed.find((r) => r.id === Number(id)) ?? due.find((r) => r.id === Number(id))
-  if (row) row.is_read = 1
+/** A due follow-up names its linked record where the list reads it, in `customer`. */
+function dueOut(d: DueFollow, ctx: DemoContext) {
+  const row = followOut(d.row, ctx)
+  return { ...row, customer: d.row.relation_id && d.row.relation_name ? { id: d.row.relation_id, name: d.row.relation_name } : null }
+}
+
+/** The staff member's tasks not yet started, soonest first. */
+function tasksToStart(me: number): TaskRecord[] {
+  return taskDb.tasks.filter((t) => t.staff_id === me && t.status === 0).sort((a, b) => a.start_time.localeCompare(b.start_time) || a.id - b.id)
+}
+
+/** Unfinished tasks of the staff member and their team whose last day has passed, longest overdue first. */
+function overdueTasks(me: number): TaskRecord[] {
+  const team = staffAndBelow(me)
+  return taskDb.tasks
+    .filter((t) => team.includes(t.staff_id) && (t.status === 0 || t.status === 1) && t.end_time.slice(0, 10) < day(0))
+    .sort((a, b) => a.end_time.localeCompare(b.end_time) || a.id - b.id)
+}
+
+/** The instalments of the staff's approved contracts still to collect, due within a week or overdue. */
+function plansDue(me: number): Array<{ id: number; num: string; return_date: string; return_type: string; money: string }> {
+  const team = staffAndBelow(me)
+  const until = day(7)
+  return contractDb.contracts
+    .filter((c) => c.check_status === 2 && team.includes(c.owner_staff_id))
+    .flatMap((c) => c.plan.filter((p) => p.status === 0 && p.return_date <= until).map((p) => ({ id: p.id, num: `${c.num} ${p.num}`, return_date: p.return_date, return_type: p.return_type, money: p.money })))
+    .sort((a, b) => a.return_date.localeCompare(b.return_date) || a.id - b.id)
+}
+
+function taskOut(t: TaskRecord) {
+  const { staff, ...row } = taskRow(t)
+  return { ...row, staff: { name: staff.name, img: staff.img } }
 }
 
 /** The to-do counts of the staff member, as the to-do page lists them. */
@@ -477,8 +306,8 @@ function agentCounts(me: number): Record<string, number> {
     contract: today(6),
     lead: today(7),
     contacts: today(8),
-    event_one: startTasks.length,
-    receivables_plan: plans.length,
+    event_one: tasksToStart(me).length,
+    receivables_plan: plansDue(me).length,
     examine: waitingCount(me),
   }
 }
@@ -486,7 +315,14 @@ function agentCounts(me: number): Record<string, number> {
 /** The message centre's counts of to-dos and overdue tasks. */
 export function todoCounts(me: number): { agent: number; overdue: number } {
   const { examine: _e, ...todo } = agentCounts(me)
-  return { agent: Object.values(todo).reduce((a, b) => a + b, 0), overdue: overTasks.length }
+  return { agent: Object.values(todo).reduce((a, b) => a + b, 0), overdue: overdueTasks(me).length }
+}
+
+/** The reminders not yet read and the notices not yet opened, with the newest of each. */
+export function unreadCounts(): { reminders: number; reminder: string; notices: number; notice: string } {
+  const reminders = (messageRows ??= seedMessages()).filter((m) => m.status === 0)
+  const unread = notices.filter((n) => n.is_read === 0)
+  return { reminders: reminders.length, reminder: reminders[0]?.content ?? '', notices: unread.length, notice: (unread[0] ?? notices[0])?.title ?? '' }
 }
 
 /** One message per journal, about that journal; every third is unread. */
@@ -508,25 +344,17 @@ export const messages: DemoFamily = {
   reset() {
     messageRows = null
     notices = seedNotices()
-    feed = seedFeed()
-    due = seedDue()
-    startTasks = seedStartTasks()
-    overTasks = seedOverTasks()
-    plans = seedPlans()
-    nextFollowId = 1001
-    comments = [
-      { id: 1, record_id: 1, relation_type: '1', staff_id: 3, content: '样机下周二到厂，我来安排物流。', createtime: dateTime(0, 9, 40) },
-      { id: 2, record_id: 1, relation_type: '1', staff_id: 2, content: '报价单已发给客户采购部。', createtime: dateTime(0, 10, 5) },
-    ]
-    nextCommentId = 3
+    resetFollows()
   },
   routes: {
     '/message/getList': ({ body }) => paged(clone((messageRows ??= seedMessages())), body),
     '/message/getWorkreportMessage': ({ body }) => paged(journalMessages(), body),
-    '/notice/getList': ({ body }) => paged(notices.map(({ id, title, createtime }) => ({ id, title, createtime })), body),
+    '/notice/getList': ({ body }) => paged(notices.map(({ id, title, createtime, is_read }) => ({ id, title, createtime, is_read })), body),
     '/notice/getDetail': ({ body }) => {
       const row = notices.find((n) => n.id === Number(body.id))
-      return row ? ok(clone(row)) : fail('公告不存在或已删除')
+      if (!row) return fail('公告不存在或已删除')
+      row.is_read = 1
+      return ok(clone(row))
     },
     '/record/getList': (ctx) => {
       const { body } = ctx
@@ -537,7 +365,7 @@ export const messages: DemoFamily = {
       const relId = customer || Number(body.relation_id) || 0
       const tab = body.type === undefined ? -1 : Number(body.type)
       const range = timeRange(text(body, 'times'))
-      const rows = feed.filter(
+      const rows = followDb.rows.filter(
         (r) =>
           (read === 0 || (read === 1) === (r.is_read === 1)) &&
           (!relType || String(r.relation_type) === relType) &&
@@ -548,9 +376,9 @@ export const messages: DemoFamily = {
       return paged(rows.map((r) => followOut(r, ctx)), body)
     },
     '/record/createRecord': ({ body, staff }) => {
-      const type = Number(body.relation_type)
+      const type = Number(body.relation_type) as FollowLink
       const id = Number(body.relation_id)
-      if (!LINK_TYPES.includes(type)) return fail('请选择关联类型')
+      if (!FOLLOW_LINKS.includes(type)) return fail('请选择关联类型')
       if (!Number.isInteger(id) || id <= 0) return fail('请选择关联对象')
       if (!text(body, 'follow_type')) return fail('请选择跟进类型')
       if (!text(body, 'content')) return fail('请填写跟进内容')
@@ -562,7 +390,6 @@ export const messages: DemoFamily = {
           next_time: text(body, 'next_time') || null,
           relation_type: type,
           relation_id: id,
-          relation_name: linkedName(type, id),
           location: text(body, 'location'),
           lat: position(body.lat),
           lng: position(body.lng),
@@ -585,7 +412,6 @@ export const messages: DemoFamily = {
           next_time: null,
           relation_type: 1,
           relation_id: id,
-          relation_name: linkedName(1, id),
           location: '',
           lat: '',
           lng: '',
@@ -599,25 +425,26 @@ export const messages: DemoFamily = {
     '/record/commentList': ({ body }) => {
       const record = Number(body.record_id)
       const type = text(body, 'relation_type')
-      return ok(comments.filter((c) => c.record_id === record && c.relation_type === type).map(({ staff_id, record_id: _r, relation_type: _t, ...c }) => ({ ...c, staff: staffShort(staff_id) })))
+      return ok(
+        followDb.comments
+          .filter((c) => c.record_id === record && c.relation_type === type)
+          .map(({ staff_id, record_id: _r, relation_type: _t, ...c }) => ({ ...c, staff: staffShort(staff_id) })),
+      )
     },
     '/record/addComment': ({ body, staff }) => {
       // Work reports take their comments here too, under relation type 5.
       const report = text(body, 'relation_type') === '5' && reportExists(body.record_id)
-      const record = report ? { id: Number(body.record_id) } : (feed.find((r) => r.id === Number(body.record_id)) ?? due.find((r) => r.id === Number(body.record_id)))
+      const record = report ? { id: Number(body.record_id) } : followById(body.record_id)
       if (!record) return fail('跟进记录不存在或已删除')
       const content = text(body, 'content')
       if (!content.trim()) return fail('请填写评论内容')
-      comments.push({ id: nextCommentId++, record_id: record.id, relation_type: text(body, 'relation_type'), staff_id: staff?.id ?? 1, content, createtime: now() })
+      followDb.comments.push({ id: followDb.nextCommentId++, record_id: record.id, relation_type: text(body, 'relation_type'), staff_id: staff?.id ?? 1, content, createtime: now() })
       return ok(null, '评论成功')
     },
-    '/record/getcustomerList': (ctx) => {
-      const rows = dueRows(ctx.body, ctx.staff?.id ?? 1).map(({ kind: _k, due: _d, ...r }) => followOut(r, ctx))
-      return paged(rows, ctx.body)
-    },
+    '/record/getcustomerList': (ctx) => paged(dueRows(ctx.body, ctx.staff?.id ?? 1).map((d) => dueOut(d, ctx)), ctx.body),
     '/index/agent': ({ staff }) => ok(agentCounts(staff?.id ?? 1)),
-    '/index/examine_receivables_plan': () => ok(clone(plans)),
-    '/message/getStartEvent': () => ok(startTasks.map(taskOut)),
-    '/message/getOverEvent': () => ok(overTasks.map(taskOut)),
+    '/index/examine_receivables_plan': ({ staff }) => ok(plansDue(staff?.id ?? 1)),
+    '/message/getStartEvent': ({ staff }) => ok(tasksToStart(staff?.id ?? 1).map(taskOut)),
+    '/message/getOverEvent': ({ staff }) => ok(overdueTasks(staff?.id ?? 1).map(taskOut)),
   },
 }

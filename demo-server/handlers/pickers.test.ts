@@ -52,14 +52,14 @@ describe('demo pickers and the customer table', () => {
 })
 
 describe('follow-record detail', () => {
-  it('answers a record written through the feed, and the customer table’s own rows beyond it', () => {
+  it('answers a record written through the feed, and every record the feed lists', () => {
     expect(Number(call(messages, '/record/createRecord', { relation_type: 1, relation_id: 3, follow_type: '电话', content: '约定周五到厂调试' }).code)).toBe(1)
     const written = list(call(messages, '/record/getList', { customer_id: 3, limit: 100 }))[0]!
     const detail = call(customerDetail, '/record/getRecordDetail', { id: written.id })
     expect(detail.data).toMatchObject({ id: written.id, content: '约定周五到厂调试', customer: { id: 3, name: customerById(3)!.name } })
 
-    const beyond = customerDb.follows.at(-1)!
-    expect(call(customerDetail, '/record/getRecordDetail', { id: beyond.id }).data).toMatchObject({ id: beyond.id, customer: { id: beyond.customer_id } })
+    const oldest = list(call(messages, '/record/getList', { limit: 1000 })).at(-1)!
+    expect(call(customerDetail, '/record/getRecordDetail', { id: oldest.id }).data).toMatchObject({ id: oldest.id, customer: oldest.customer })
     expect(Number(call(customerDetail, '/record/getRecordDetail', { id: 99999 }).code)).toBe(0)
   })
 })

@@ -6,6 +6,7 @@ import { customerDb } from '../customerData'
 import { taskDb } from '../taskData'
 import { workorderDb } from '../workorderData'
 import { quoteIds } from './quotes'
+import { followDb } from '../followData'
 
 export const REPORT_NAMES = ['日报', '周报', '月报', '季报', '年报']
 
@@ -63,7 +64,7 @@ type Ids = () => Array<number | string>
 
 // Where each counter takes its records from, so every counted record can be opened.
 const SOURCES: Record<string, Ids> = {
-  follow_up: () => db.staff.flatMap((s) => Array.from({ length: 13 }, (_, k) => s.id * 100 + k + 1)),
+  follow_up: () => followDb.rows.map((r) => r.id),
   contract: () => contractDb.contracts.map((c) => c.id),
   receivables: () => contractDb.receivables.map((r) => r.id),
   quote: () => quoteIds(),

@@ -1,34 +1,90 @@
-// Staff pages: the WeChat binding state, a member's detail, sign-ins, work reports, figures and track.
-import { type DemoFamily, type DemoStaff, dateTime, fail, ok, paged, text } from '../core'
-import { db, staffById } from '../data'
+// Staff pages: the WeChat binding state, a member's detail, sign-ins (the follow-ups they made),
+// work reports, figures counted from the company's tables, and track.
+import { type DemoFamily, type DemoStaff, fail, ok, paged, text } from '../core'
+import { staffById } from '../data'
 import { idListOf, pickByIds } from '../idList'
 import { allReports } from './reports'
+import { customerById, customerDb } from '../customerData'
+import { contractDb } from '../contractData'
+import { followDb, followFiles, followsBy, type FollowRow } from '../followData'
+import { commentCount } from './collab'
+import { monthlyTargets } from './targets'
 
-const IMG = '/assets/addons/orvex/mini'
 const boundWechat = new Set<number>()
 
-const places = ['上海市浦东新区张江高科技园区', '上海市闵行区莘庄工业区', '苏州市工业园区星湖街', '杭州市滨江区江南大道']
-const tasks = ['设备季度保养', '新机安装调试', '客户现场培训']
+/** How far from its customer a sign-in was made, '' without both positions. */
+function distanceToCustomer(r: FollowRow): string {
+  const c = r.relation_type === 1 ? customerById(r.relation_id) : undefined
+  if (r.lat === '' || r.lng === '' || c?.lat == null || c.lng == null) return ''
+  const rad = Math.PI / 180
+  const dLat = (c.lat - r.lat) * rad
+  const dLng = (c.lng - r.lng) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(r.lat * rad) * Math.cos(c.lat * rad) * Math.sin(dLng / 2) ** 2
+  const metres = Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)))
+  return metres < 1000 ? `${metres}m` : `${(metres / 1000).toFixed(1)}km`
+}
 
-function signIns(s: DemoStaff) {
-  return Array.from({ length: 13 }, (_, i) => ({
-    id: s.id * 100 + i + 1,
-    staff: { img: s.img, name: s.name, post: s.post },
-    relation_process: i % 3 === 0 ? '跟进中' : '',
-    relation_type: i % 4 === 1 ? 'workorder' : i % 4 === 2 ? 'proofing' : '',
-    workorder: i % 4 === 1 ? { id: 1, title: `维修工单 WO-20${i}` } : null,
-    event_title: i % 3 === 0 ? { id: 1, title: tasks[i % tasks.length] } : null,
-    content: `<p>第${i + 1}次拜访，沟通设备使用情况。</p>`,
-    files: i === 0 ? [`${IMG}/sign/visit-${s.id}.png`] : [],
+/** A sign-in as the staff pages and the journals show it: a follow-up made on the way. */
+function signInView(r: FollowRow, origin: string) {
+  const s = staffById(r.staff_id)
+  const pictures = followFiles(r, origin)
+    .filter((f) => String(f.types).includes('image'))
+    .map((f) => f.file_path)
+  return {
+    id: r.id,
+    staff: { img: s?.img ?? '', name: s?.name ?? '', post: s?.post ?? '' },
+    relation_process: r.relation_process,
+    relation_type: r.workorder ? 'workorder' : r.proofing ? 'proofing' : '',
+    workorder: r.workorder,
+    event_title: r.event_title,
+    content: r.content,
+    files: pictures,
     // The journal lists read the same pictures under this name.
-    file_ids: i === 0 ? [`${IMG}/sign/visit-${s.id}.png`] : [],
-    location: i % 5 === 4 ? '' : places[i % places.length],
-    lat: 31.2 + i * 0.01,
-    lng: 121.5 + i * 0.01,
-    distance: i % 5 === 4 ? '' : `${(i + 1) * 120}m`,
-    createtime: dateTime(-i, 9 + (i % 8), 15),
-    comment: i % 2,
-  }))
+    file_ids: pictures,
+    location: r.location,
+    lat: r.lat,
+    lng: r.lng,
+    distance: distanceToCustomer(r),
+    createtime: r.follow_time,
+    comment: commentCount('sign', r.id),
+  }
+}
+
+/** [from, to) of a month range "YYYY-MM,YYYY-MM"; null for no range. */
+function monthRange(times: string): [string, string] | null {
+  const m = /^(\d{4})-(\d{2}),(\d{4})-(\d{2})$/.exec(times)
+  if (!m) return null
+  const next = new Date(Number(m[3]), Number(m[4]), 1)
+  return [`${m[1]}-${m[2]}-01`, `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-01`]
+}
+
+/** A member's figures over a month range, counted from the customer, sign-in, contract and target tables. */
+function staffFigures(staffId: number, times: string) {
+  const range = monthRange(times)
+  const inRange = (at: string) => !range || (at.slice(0, 10) >= range[0] && at.slice(0, 10) < range[1])
+  const contracts = contractDb.contracts.filter((c) => c.owner_staff_id === staffId && (c.check_status === 2 || c.check_status === 9) && inRange(c.order_date))
+  const received = contractDb.receivables.filter((r) => r.staff_id === staffId && r.check_status === 2 && inRange(r.return_time))
+  const cents = (v: string) => Math.round(Number(v) * 100)
+  const yuan = (c: number) => (c / 100).toFixed(2)
+  // Targets of the months the range covers; without one, of this year.
+  const year = String(new Date().getFullYear())
+  const months = (from: string, to: string) => {
+    const out: Array<[string, number]> = []
+    for (let d = new Date(`${from}T00:00:00`); d < new Date(`${to}T00:00:00`); d = new Date(d.getFullYear(), d.getMonth() + 1, 1)) out.push([String(d.getFullYear()), d.getMonth()])
+    return out
+  }
+  const covered = range ? months(range[0], range[1]) : Array.from({ length: 12 }, (_, i) => [year, i] as [string, number])
+  const target = (kind: number) => covered.reduce((sum, [y, m]) => sum + (monthlyTargets([staffId], y, kind)[m] ?? 0), 0)
+  return {
+    customer: customerDb.customers.filter((c) => c.owner_staff_id === staffId && inRange(c.createtime)).length,
+    baifang: followsBy(staffId).filter((r) => inRange(r.follow_time)).length,
+    contract: contracts.length,
+    receivables: received.length,
+    contractAchievement: yuan(target(1)),
+    contract_money: yuan(contracts.reduce((sum, c) => sum + cents(c.money), 0)),
+    receivablesAchievement: yuan(target(2)),
+    receivables_money: yuan(received.reduce((sum, r) => sum + cents(r.money), 0)),
+  }
 }
 
 function member(body: Record<string, unknown>): DemoStaff | undefined {
@@ -56,11 +112,11 @@ export const staffFamily: DemoFamily = {
       if (!s) return fail('员工不存在')
       return ok({ id: s.id, img: s.img, name: s.name, mobile: s.mobile, post: s.post, createtime: '2023-03-01', parent_name: s.parent_name })
     },
-    '/sign_in/getList': ({ body }) => {
+    '/sign_in/getList': ({ body, origin }) => {
       const wanted = idListOf(body)
-      if (wanted) return paged(pickByIds(db.staff.flatMap(signIns), wanted), body)
+      if (wanted) return paged(pickByIds(followDb.rows, wanted).map((r) => signInView(r, origin)), body)
       const s = member(body)
-      return paged(s ? signIns(s) : [], body)
+      return paged(s ? followsBy(s.id).map((r) => signInView(r, origin)) : [], body)
     },
     // Every report, or a member's; new reports show at the top.
     '/daily/getList': ({ body }) => {
@@ -82,17 +138,7 @@ export const staffFamily: DemoFamily = {
     '/staff/getStaffStatistics': ({ body }) => {
       const s = staffById(text(body, 'id'))
       if (!s) return fail('员工不存在')
-      const k = s.id + (text(body, 'times') ? 0 : 10)
-      return ok({
-        customer: 3 + k,
-        baifang: 12 + k,
-        contract: 2 + k,
-        receivables: 1 + k,
-        contractAchievement: '500000.00',
-        contract_money: `${(86000 + k * 1000).toFixed(2)}`,
-        receivablesAchievement: '300000.00',
-        receivables_money: `${(42000 + k * 500).toFixed(2)}`,
-      })
+      return ok(staffFigures(s.id, text(body, 'times')))
     },
     '/staff/getStaffLocation': ({ body }) => {
       const s = staffById(text(body, 'id'))

@@ -1,5 +1,10 @@
-// Data analysis: counters by record family and the figures of the chart tabs, shaped by the period asked.
+// Data analysis: counters by record family and the figures of the chart tabs, shaped by the period
+// asked; the follow-up analysis counts the company's follow-ups.
 import { type DemoContext, type DemoFamily, ok, text } from '../core'
+import { db } from '../data'
+import { customerById } from '../customerData'
+import { followDb, linkedCustomer } from '../followData'
+import { timeRange } from './messages'
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
@@ -32,6 +37,36 @@ function series(ctx: DemoContext, base: number, step: number): number[] {
 }
 
 const dates = (ctx: DemoContext) => periods(text(ctx.body, 'times'))
+
+/** The spans the labels of a period stand for: months of a year, parts of a day, else equal runs of days. */
+function spans(times: string): Array<[Date, Date]> {
+  const labels = periods(times)
+  const range = timeRange(times) ?? timeRange('thisweek')!
+  const [from, to] = range
+  if (labels === MONTHS) return MONTHS.map((_, m) => [new Date(from.getFullYear(), m, 1), new Date(from.getFullYear(), m + 1, 1)])
+  if (labels.length === 3) return [[0, 12], [12, 18], [18, 24]].map(([a, b]) => [new Date(from.getTime() + a! * 36e5), new Date(from.getTime() + b! * 36e5)])
+  const days = Math.round((to.getTime() - from.getTime()) / 864e5)
+  const per = Math.ceil(days / labels.length)
+  return labels.map((_, i) => [new Date(from.getTime() + i * per * 864e5), new Date(Math.min(to.getTime(), from.getTime() + (i + 1) * per * 864e5))])
+}
+
+/** Per period: follow-ups of customers that have bought before, and how many customers were followed up. */
+function signInAnalysis(ctx: DemoContext) {
+  const staff = text(ctx.body, 'staff_id')
+  const department = text(ctx.body, 'department_id')
+  const writers = new Set(db.staff.filter((s) => (!staff || String(s.id) === staff) && (!department || String(s.department_id) === department)).map((s) => s.id))
+  const visits = followDb.rows
+    .filter((r) => writers.has(r.staff_id))
+    .map((r) => ({ at: new Date(r.follow_time.replace(' ', 'T')), customer: linkedCustomer(r.relation_type, r.relation_id)?.id }))
+    .filter((v): v is { at: Date; customer: number } => v.customer !== undefined)
+  const within = ([a, b]: [Date, Date]) => visits.filter((v) => v.at >= a && v.at < b)
+  const spansOf = spans(text(ctx.body, 'times'))
+  return ok({
+    date: dates(ctx),
+    trade_count: spansOf.map((span) => within(span).filter((v) => customerById(v.customer)?.contract_status === 1).length),
+    count: spansOf.map((span) => new Set(within(span).map((v) => v.customer)).size),
+  })
+}
 
 const groups = {
   consume: [
@@ -103,7 +138,7 @@ export const statistics: DemoFamily = {
     '/statistics/getContractStatistics': () => ok(groups.contract),
     '/statistics/getQuoteStatistics': () => ok(groups.quote),
     '/statistics/getCustomerCount': (ctx) => ok({ date: dates(ctx), add_count: series(ctx, 6, 3), trade_count: series(ctx, 2, 2) }),
-    '/statistics/getCustomerSignIn': (ctx) => ok({ date: dates(ctx), trade_count: series(ctx, 9, 4), count: series(ctx, 5, 2) }),
+    '/statistics/getCustomerSignIn': signInAnalysis,
     '/statistics/getCustomerTradeRate': (ctx) => {
       const addCount = Math.round(40 * scale(ctx))
       const tradeCount = Math.round(12 * scale(ctx))

@@ -1,6 +1,6 @@
 // Workbench: message summary, menu permissions, and the briefing, targets and ranking, whose
 // figures follow the scope (`type`) and the period (`times`) asked for.
-import { todoCounts } from './messages'
+import { todoCounts, unreadCounts } from './messages'
 import { waitingCount } from './officeApprovals'
 import { ok, text, type DemoContext, type DemoFamily, type DemoStaff } from '../core'
 import { db } from '../data'
@@ -120,9 +120,10 @@ export const workbench: DemoFamily = {
       // Every count is the one its own page lists; the total is their sum.
       const me = staff?.id ?? 0
       const todo = todoCounts(me)
+      const unread = unreadCounts()
       const boxes = {
-        leads: { msg: '您有新的客户跟进提醒', count: 2 },
-        notice: { msg: '关于春节放假安排的通知', count: 1 },
+        leads: { msg: unread.reminder, count: unread.reminders },
+        notice: { msg: unread.notice, count: unread.notices },
         agent: { msg: '您有待办事项', count: todo.agent },
         task: { msg: '您有超时任务', count: todo.overdue },
         examine: { msg: '您有待审批的单据', count: waitingCount(me) },
