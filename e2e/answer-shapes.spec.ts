@@ -3,7 +3,7 @@
 // that swap places neither break a page nor leave it loading, and show no "[object Object]",
 // "undefined" or "NaN" where a value goes. One signed-in page walks the whole table per variant and
 // lists every fault it meets.
-import type { Page, Route } from '@playwright/test'
+import type { Page, Request, Route } from '@playwright/test'
 import { routes } from '../src/pages'
 import { API, expect, openPage, signIn, test } from './fixtures'
 
@@ -210,17 +210,15 @@ async function editEveryAnswer(page: Page, edit: (data: unknown) => unknown, edi
 
 /** Resolves once no request of the page has been open for a few frames in a row. */
 function settled(page: Page): () => Promise<void> {
-  let open = 0
-  page.on('request', () => open++)
-  const done = () => open--
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
+  const open = new Set<Request>()
+  page.on('request', (r) => open.add(r))
+  for (const end of ['requestfinished', 'requestfailed'] as const) page.on(end, (r) => open.delete(r))
   const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   return async () => {
     // Some pages keep a request open (a picture that never comes); the rest of the page is drawn.
     for (let quiet = 0, i = 0; quiet < 3 && i < 80; i++) {
       await frames()
-      quiet = open > 0 ? 0 : quiet + 1
+      quiet = open.size > 0 ? 0 : quiet + 1
     }
   }
 }
