@@ -7,6 +7,8 @@ import { staffById } from './data'
 import { families } from './handlers'
 import { resetAll } from './index'
 import { contractDb } from './contractData'
+import { amountText, timeRange } from './handlers/messages'
+import { staffAndBelow } from './customerData'
 
 const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
 const call = (path: string, body: Record<string, unknown> = {}): Envelope => {
@@ -41,8 +43,15 @@ const DETAIL: Record<string, string> = {
   event: '/event/getDetail',
   assist_event: '/event/getDetail',
   discuss: '/discuss/getDetail',
-  parts: '/parts/getPartsDetail',
+  // A spare part reminder opens the application it is about.
+  parts: '/parts/getPartsReloadDetail',
   parts_stock_reload: '/parts/getPartsReloadDetail',
+  consume: '/consume/getDetail',
+  leave: '/attendance/get_leave_detail',
+  card: '/attendance/get_card_detail',
+  article: '/aftermarket/detail',
+  achievement: '/achievement/getRecordsDetail',
+  workorder_receivables: '/workorder/getWorkorderDetail',
   daily: '/daily/getDailyDetail',
   work_report: '/workreport/getDetail',
 }
@@ -124,6 +133,46 @@ describe('the demo company agrees with itself', () => {
     expect(broken(refs)).toEqual([])
   })
 
+  // What a reminder of each kind must show of the row it opens.
+  const FIGURES: Array<[kind: string, shown: (d: Row) => unknown[]]> = [
+    ['consume', (d) => [amountText(String(d.money))]],
+    ['leave', (d) => [d.type, String(d.start_time).slice(0, 10), `${String(d.hour)} 小时`]],
+    ['card', (d) => [String(d.time).slice(0, 10), d.title]],
+    ['workorder_receivables', (d) => [d.title, amountText(String(d.money))]],
+    ['discuss', (d) => [d.title, (d.staff as Row).name]],
+    ['article', (d) => [d.title]],
+    ['parts', (d) => [d.odd_numbers]],
+    ['parts_stock_reload', (d) => [d.odd_numbers, (d.create_staff as Row).name]],
+    ['achievement', (d) => [d.year]],
+    ['daily', (d) => [d.type, (d.staff as Row).name]],
+    ['work_report', (d) => [d.report_date, (d.staff as Row).name]],
+    ['contract', (d) => [d.name]],
+    ['receivables', (d) => [d.number]],
+    ['invoice', (d) => [d.number]],
+    ['quote', (d) => [d.number]],
+    ['delivery', (d) => [d.num]],
+    ['outstock', (d) => [d.num]],
+    ['instock', (d) => [d.num]],
+  ]
+  const reminders = () =>
+    list('/message/getList').map((m) => {
+      const ex = m.examine as Row | undefined
+      return { text: String(m.content), kind: String(ex ? ex.relation_type : m.relation_type), id: ex ? ex.relation_id : m.relation_id, approval: !!ex }
+    })
+
+  it.each(FIGURES)('tells in a %s reminder the figures of the row it opens, in the state it names', (kind, shown) => {
+    const about = reminders().filter((r) => r.kind === kind)
+    expect(about.length, kind).toBeGreaterThan(0)
+    for (const r of about) {
+      const d = data(DETAIL[kind]!, { id: String(r.id) })
+      const fragments = r.approval && d.money !== undefined ? [`金额 ${String(d.money)} 元`] : shown(d).map(String)
+      expect(fragments.filter((f) => !r.text.includes(f)), r.text).toEqual([])
+      // A reminder that tells of a decision taken names a passed row; one asking for it, a row in review.
+      if (r.approval) expect([0, 1], r.text).toContain(Number(d.check_status))
+      else if (/已(审核)?通过|已到账|已开具|已签收|已出库|已入库|已调整|客户已确认/.test(r.text)) expect(Number(d.check_status), r.text).toBe(2)
+    }
+  })
+
   it('names in every to-do list and sign-in rows of the task, follow-up and contract tables', () => {
     const refs: Array<[string, string, unknown]> = []
     for (const path of ['/message/getStartEvent', '/message/getOverEvent']) {
@@ -201,6 +250,28 @@ describe('the demo company agrees with itself', () => {
     expect(list('/record/getcustomerList', { type: 1, time: 1, staff_type: 1 }).filter((f) => (f.customer as Row).id === 5).map((f) => f.id)).toEqual([written!.id])
   })
 
+  it('dates a customer\'s last and next follow-up by the newest follow-up of the customer\'s records, also once one is written', () => {
+    /** Customers whose list row or detail disagrees with their newest follow-up in the feed. */
+    const disagreeing = () => {
+      const feed = list('/record/getList')
+      return [...list('/customer/getList'), ...list('/customer/getSeasList')].flatMap((c) => {
+        const [newest] = feed
+          .filter((f) => (f.customer as Row | null)?.id === c.id)
+          .sort((a, b) => String(b.follow_time).localeCompare(String(a.follow_time)) || Number(b.id) - Number(a.id))
+        const want = [newest?.follow_time ?? '', newest?.next_time ?? '']
+        const detail = data('/customer/customerDetail', { id: c.id })
+        const got = [[c.last_time, c.next_time], [detail.last_time, detail.next_time]]
+        return got.every((g) => JSON.stringify(g) === JSON.stringify(want)) ? [] : [`${String(c.name)} ${JSON.stringify(got)} != ${JSON.stringify(want)}`]
+      })
+    }
+    expect(disagreeing()).toEqual([])
+    expect(list('/customer/getList').filter((c) => c.last_time && c.next_time).length).toBeGreaterThan(0)
+    const contact = list('/contacts/getList').find((k) => (k.customer as Row | null)?.id === 3)!
+    expect(Number(call('/record/createRecord', { relation_type: 2, relation_id: contact.id, follow_type: '电话', content: '确认安装日期', next_time: `${day(5)} 10:00:00` }).code)).toBe(1)
+    expect(disagreeing()).toEqual([])
+    expect(data('/customer/customerDetail', { id: 3 }).next_time).toBe(`${day(5)} 10:00:00`)
+  })
+
   it('lists on an opportunity\'s contracts tab the contracts won from it', () => {
     const contracts = list('/contract/getList')
     const linked = contracts.filter((c) => Number(c.business_id) > 0)
@@ -241,6 +312,135 @@ describe('the demo company agrees with itself', () => {
         expect(cents(figures.contract_money)).toBe(contracts.reduce((sum, c) => sum + cents(c.money), 0))
       }
     }
+  })
+
+  const PERIODS = ['today', 'thisweek', 'lastweek', 'thismonth', 'lastmonth', 'thisquarter', 'thisyear', 'lastyear', '']
+  const SCOPES: Array<[number, number[]]> = [[0, staffAndBelow(1)], [1, [1]], [2, staffAndBelow(1).filter((id) => id !== 1)]]
+  const inPeriod = (at: unknown, times: string) => {
+    const range = timeRange(times)
+    const s = String(at ?? '')
+    if (!range) return true
+    const d = new Date(s.length <= 10 ? `${s}T00:00:00` : s.replace(' ', 'T'))
+    return s !== '' && d >= range[0] && d < range[1]
+  }
+  const sum = (rows: Row[]) => rows.reduce((total, r) => total + cents(r.money), 0)
+
+  describe.each(PERIODS)('the workbench of the period "%s"', (times) => {
+    it.each(SCOPES)('counts for scope %s the contracts, receivables, customers, visits and follow-ups of the tables', (type, ids) => {
+      const owned = (r: Row) => ids.includes(Number(((r.owner_staff ?? r.staff) as Row | null)?.id))
+      const brief = data('/index/briefing', { type, times })
+      const contracts = list('/contract/getList').filter((c) => owned(c) && [2, 9].includes(Number(c.check_status)) && inPeriod(c.order_date, times))
+      const received = contractDb.receivables.filter((r) => ids.includes(r.staff_id) && r.check_status === 2 && inPeriod(r.return_time, times))
+      const customers = list('/customer/getList').filter((c) => owned(c) && inPeriod(c.createtime, times))
+      expect({
+        contract: brief.contract,
+        contract_money: cents(brief.contract_money),
+        receivables: cents(brief.receivables),
+        customer: brief.customer,
+        customer_complate: brief.customer_complate,
+        baifang: brief.baifang,
+        record: brief.record,
+      }).toEqual({
+        contract: contracts.length,
+        contract_money: sum(contracts),
+        receivables: received.reduce((total, r) => total + cents(r.money), 0),
+        customer: customers.length,
+        customer_complate: customers.filter((c) => c.contract_status === 1).length,
+        baifang: list('/event/getList', { type, times }).length,
+        record: list('/record/getList', { type, times }).length,
+      })
+      expect(Number(brief.customer_complate) + Number(brief.customer_nocomplate)).toBe(brief.customer)
+
+      // The targets count what the briefing counts; the ranking splits it among the staff in scope.
+      const targets = data<Record<string, Row>>('/index/getAchievement', { type, times })
+      expect([targets.customer!.count, targets.event!.count, cents(targets.contract!.count)]).toEqual([brief.customer, brief.baifang, cents(brief.contract_money)])
+      for (const [ranking, figure] of [[1, brief.customer], [2, brief.baifang], [3, brief.contract], [4, received.length]] as const) {
+        const rows = data<Row[]>('/index/ranking', { type, times, ranking })
+        expect(rows.map((r) => (r.staff as Row).id).sort((a, b) => Number(a) - Number(b))).toEqual([...ids].sort((a, b) => a - b))
+        expect([ranking, rows.reduce((total, r) => total + Number(r.number), 0)]).toEqual([ranking, figure])
+      }
+    })
+  })
+
+  describe.each(['today', 'thisweek', 'thismonth', 'lastmonth', 'thisquarter', 'lastyear', `${day(-40)},${day(-1)}`])('the data analysis of the period "%s"', (times) => {
+    it.each([[{}], [{ staff_id: 2 }]])('adds up over its parts to the contracts, receivables and customers of the tables (%o)', (filter) => {
+      const body = { times, ...filter }
+      const by = (id: unknown) => !('staff_id' in filter) || Number(id) === filter.staff_id
+      const total = (a: unknown[]) => a.reduce<number>((x, y) => x + cents(y), 0)
+      const contracts = contractDb.contracts.filter((c) => by(c.owner_staff_id) && [2, 9].includes(c.check_status) && inPeriod(c.order_date, times))
+      const received = contractDb.receivables.filter((r) => by(r.staff_id) && r.check_status === 2 && inPeriod(r.return_time, times))
+      const customers = [...list('/customer/getList'), ...list('/customer/getSeasList')].filter((c) => by((c.owner_staff as Row | null)?.id) && (c.owner_staff as Row | null) && inPeriod(c.createtime, times))
+      const summary = data<Row[]>('/statistics/getContractSummary', body)
+      const sales = data<{ count: number[]; contract_money: number[] }>('/statistics/getSalesSummary', body)
+      const products = data<Row[]>('/statistics/getProductSummary', body)
+      const added = data<{ date: string[]; add_count: number[]; trade_count: number[] }>('/statistics/getCustomerCount', body)
+      expect({
+        contracts: data<{ count: number[] }>('/statistics/getContractCount', body).count.reduce((a, b) => a + b, 0),
+        money: total(data<{ count: number[] }>('/statistics/getContractMoney', body).count),
+        received: total(data<{ money: number[] }>('/statistics/getReceivablesMoney', body).money),
+        summary: [summary.reduce((a, r) => a + Number(r.count), 0), total(summary.map((r) => r.contract_money)), total(summary.map((r) => r.receivables_money))],
+        sales: [sales.count.reduce((a, b) => a + b, 0), total(sales.contract_money)],
+        units: [data<{ count: number[] }>('/statistics/getProductCount', body).count.reduce((a, b) => a + b, 0), products.reduce((a, r) => a + Number(r.number), 0)],
+        productMoney: total(products.map((r) => r.money)),
+        added: [added.add_count.reduce((a, b) => a + b, 0), data('/statistics/getCustomerTradeRate', body).addCount],
+      }).toEqual({
+        contracts: contracts.length,
+        money: contracts.reduce((a, c) => a + cents(c.money), 0),
+        received: received.reduce((a, r) => a + cents(r.money), 0),
+        summary: [contracts.length, contracts.reduce((a, c) => a + cents(c.money), 0), received.reduce((a, r) => a + cents(r.money), 0)],
+        sales: [contracts.length, contracts.reduce((a, c) => a + cents(c.money), 0)],
+        units: Array(2).fill(contracts.reduce((a, c) => a + c.product.reduce((n, l) => n + l.number, 0), 0)),
+        productMoney: contracts.reduce((a, c) => a + c.product.reduce((n, l) => n + cents(l.price) * l.number, 0), 0),
+        added: [customers.length, customers.length],
+      })
+      expect(summary.map((r) => r.date)).toEqual(added.date)
+    })
+  })
+
+  it.each([[{ staff_id: 2 }, [2]], [{ department_id: 1 }, staffAndBelow(1).filter((id) => staffById(id)!.department_id === 1)]])('ranks for the data analysis\' drawer %o only the staff it names', (filter, ids) => {
+    const rows = data<Row[]>('/index/ranking', { ranking: 1, times: 'thisyear', ...filter })
+    expect(rows.map((r) => (r.staff as Row).id)).toEqual(expect.arrayContaining(ids))
+    expect(rows.length).toBe(ids.length)
+  })
+
+  describe.each(['thismonth', 'lastmonth', 'thisyear', 'lastyear', ''])('the statistics pages of the period "%s"', (times) => {
+    it.each([0, 1, 2])('agree for scope %s with the workbench briefing', (type) => {
+      const brief = data('/index/briefing', { type, times })
+      const customers = data('/statistics/customerStatistics', { type, times })
+      const contracts = data('/statistics/contractStatistics', { type, times })
+      const business = data('/statistics/businessStatistics', { type, times })
+      expect([customers.customer, customers.customer_complate, customers.customer_nocomplate, contracts.contract_num, contracts.contract_money, contracts.receivables_money, business.business_num, business.business_complate, business.business_complate_money]).toEqual([
+        brief.customer, brief.customer_complate, brief.customer_nocomplate, brief.contract, brief.contract_money, brief.receivables, brief.business, brief.business_complate, brief.business_complate_money,
+      ])
+    })
+  })
+
+  it('counts in the expense counters the sheets by the state their detail shows', () => {
+    const [sheets] = data<Array<{ data: Array<{ key: string; value: number }> }>>('/statistics/getConsumeStatistics')
+    const states = [...list('/consume/getList', { type: 1 }), ...list('/consume/getList', { type: 2 })].map((c) => Number(data('/consume/getDetail', { id: c.id }).check_status))
+    const shown = Object.fromEntries(sheets!.data.map((d) => [d.key, d.value]))
+    expect(states.length).toBeGreaterThan(0)
+    expect(shown).toEqual({ 待审核: states.filter((s) => s === 1).length, 已通过: states.filter((s) => s === 2).length, 已拒绝: states.filter((s) => s === 3).length })
+  })
+
+  it('sets a year\'s contract and receivable targets against what was signed and collected each month', () => {
+    const year = String(new Date().getFullYear() - 1)
+    for (const [path, rows, dateOf] of [
+      ['/statistics/getContractTarget', contractDb.contracts.filter((c) => [2, 9].includes(c.check_status)), (c: Row) => c.order_date],
+      ['/statistics/getReceivablesTarget', contractDb.receivables.filter((r) => r.check_status === 2), (r: Row) => r.return_time],
+    ] as const) {
+      const chart = data<{ month: string[]; money: number[] }>(path, { times: year })
+      const monthly = chart.month.map((_, m) => (rows as unknown as Row[]).filter((r) => String(dateOf(r)).startsWith(`${year}-${String(m + 1).padStart(2, '0')}`)).reduce((a, r) => a + cents(r.money), 0))
+      expect([path, chart.money.map(cents)]).toEqual([path, monthly])
+    }
+    // The achievement-completion screen counts the same contracts and receivables for the whole team.
+    for (const type of [1, 2]) {
+      const chart = data<{ money: number[] }>(type === 1 ? '/statistics/getContractTarget' : '/statistics/getReceivablesTarget', { times: year })
+      expect(data<Row[]>('/demo/achievementCompletion', { type, year }).map((m) => cents(m.money))).toEqual(chart.money.map(cents))
+    }
+    const mine = data<{ yeartarget: Row }>('/statistics/getAchievementDetail', { staff_id: 1, year, status: 1, type: 3 })
+    const signedByMe = contractDb.contracts.filter((c) => c.owner_staff_id === 1 && [2, 9].includes(c.check_status) && c.order_date.startsWith(year))
+    expect(cents(mine.yeartarget.money)).toBe(signedByMe.reduce((a, c) => a + cents(c.money), 0))
   })
 
   it('names each waiting receivable by its own number and amount', () => {

@@ -3,7 +3,7 @@
 // follow-up forms write. A record falls due on the next time its newest follow-up planned.
 import { dateTime, day, pastTime } from './core'
 import { db, staffById } from './data'
-import { contactById, contactsOf, customerById } from './customerData'
+import { contactById, contactsOf, customerById, customerDb } from './customerData'
 import { contractById } from './contractData'
 import { opportunityById } from './handlers/business'
 import { leadById } from './handlers/leads'
@@ -227,6 +227,26 @@ export function resetFollows(): void {
   ]
   followDb.nextId = 1001
   followDb.nextCommentId = 3
+  for (const c of customerDb.customers) keepFollowTimes(c.id)
+}
+
+/** The newest follow-up of a customer or of any record of theirs; undefined when there is none. */
+export function newestFollowOf(customerId: number): FollowRow | undefined {
+  let newest: FollowRow | undefined
+  for (const r of followDb.rows) {
+    if (linkedCustomer(r.relation_type, r.relation_id)?.id !== customerId) continue
+    if (!newest || r.follow_time > newest.follow_time || (r.follow_time === newest.follow_time && r.id > newest.id)) newest = r
+  }
+  return newest
+}
+
+/** A customer's last and next follow-up times, as its newest follow-up gives them ('' when none). */
+export function keepFollowTimes(customerId: number | undefined): void {
+  const c = customerById(customerId)
+  if (!c) return
+  const newest = newestFollowOf(c.id)
+  c.last_time = newest?.follow_time ?? ''
+  c.next_time = newest?.next_time ?? ''
 }
 
 // ---- reading ---------------------------------------------------------------------------------

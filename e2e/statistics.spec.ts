@@ -23,7 +23,14 @@ async function chooseTab(page: Page, label: string) {
   await topFrame(page).locator('.chart-view .tab', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click()
 }
 
+/** The data of the first answer to a path, as the server counted it. */
+const answerOf = async <T>(page: Page, path: string): Promise<T> => {
+  const res = await page.waitForResponse((r) => r.url().endsWith(path))
+  return ((await res.json()) as { data: T }).data
+}
+
 test('the page asks the expense counters and, 500 ms later, draws the customer charts of this week', async ({ page, calls }) => {
+  const counters = answerOf<Array<{ data: Array<{ key: string; value: number }> }>>(page, '/statistics/getConsumeStatistics')
   await openAnalysis(page)
   const frame = topFrame(page)
   await expect.poll(() => calls.of('/statistics/getConsumeStatistics').length).toBe(1)
@@ -35,8 +42,10 @@ test('the page asks the expense counters and, 500 ms later, draws the customer c
   const before = calls.calls.length
   await frame.getByRole('button', { name: '数字统计' }).click()
   await expect(frame.locator('.group').first()).toContainText('报销单')
-  await expect(frame.locator('.counter').first()).toContainText('待审核')
-  await expect(frame.locator('.counter').first()).toContainText('6个')
+  // The counters are the server's, counted from its expense sheets.
+  const [first] = (await counters)[0]!.data
+  await expect(frame.locator('.counter').first()).toHaveText(`${first!.key}${first!.value}个`)
+  expect(first!.key).toBe('待审核')
   await frame.getByRole('button', { name: '图表统计' }).click()
   await page.waitForTimeout(700)
   expect(calls.calls.length).toBe(before)
@@ -118,19 +127,21 @@ test('ranking sends its kind with the filter and no staff member; the target tab
 })
 
 const MODULE_PAGES = [
-  { url: '/pages/index/myCustomer/customerStatis', path: '/statistics/customerStatistics', first: '新增客户数', last: '进入公海客户数', lastValue: '0' },
-  { url: '/pagesB/business/businessStatis', path: '/statistics/businessStatistics', first: '商机总数', last: '输单金额', lastValue: '0.00' },
+  { url: '/pages/index/myCustomer/customerStatis', path: '/statistics/customerStatistics', first: '新增客户数', last: '进入公海客户数', lastField: 'seain' },
+  { url: '/pagesB/business/businessStatis', path: '/statistics/businessStatistics', first: '商机总数', last: '输单金额', lastField: 'business_nocomplate_money' },
 ]
 
 for (const m of MODULE_PAGES) {
   test(`${m.url} shows its six figures of this month`, async ({ page, calls }) => {
     await signIn(page)
+    const figures = answerOf<Record<string, string | number>>(page, m.path)
     await openPage(page, m.url)
     const cells = topFrame(page).locator('.ms-cell')
     await expect(cells).toHaveCount(6)
     await expect(cells.first().locator('.ms-label')).toHaveText(m.first)
     await expect(cells.last().locator('.ms-label')).toHaveText(m.last)
-    await expect(cells.last().locator('.ms-num')).toHaveText(m.lastValue)
+    // This month's figures depend on the date: the page shows the server's.
+    await expect(cells.last().locator('.ms-num')).toHaveText(String((await figures)[m.lastField]))
     expect(calls.of(m.path).map((c) => c.body)).toEqual([{ times: 'thismonth', type: 0 }])
   })
 }
@@ -138,9 +149,11 @@ for (const m of MODULE_PAGES) {
 test('contract statistics: the drawer sends scope and time, a one-date range as empty times, reset gives the start filter', async ({ page, calls }) => {
   const PATH = '/statistics/contractStatistics'
   await signIn(page)
+  const figures = answerOf<{ contract_money: string }>(page, PATH)
   await openPage(page, '/pages/index/contractManagements/contractStatis')
   const frame = topFrame(page)
-  await expect(frame.locator('.ms-cell').first().locator('.ms-num')).toHaveText('1286000.00')
+  // The amount of this month's approved contracts, as the server counted it.
+  await expect(frame.locator('.ms-cell').first().locator('.ms-num')).toHaveText((await figures).contract_money)
   await expect.poll(() => drawn(frame.locator('.c-trend'))).toBe(true)
 
   await frame.getByRole('button', { name: '筛选' }).click()

@@ -10,7 +10,7 @@ interface Category {
   name: string
 }
 
-interface Article {
+export interface Article {
   id: number
   title: string
   desc: string
@@ -79,6 +79,9 @@ let articles: Article[] = []
 let nextId = 100
 
 // Newest first, as a reader expects.
+/** The newest article of the knowledge base, for the reminder about it. */
+export const newestArticle = (): Article | undefined => [...articles].sort(byNewest)[0]
+
 const byNewest = (a: Article, b: Article) => (a.createtime < b.createtime ? 1 : a.createtime > b.createtime ? -1 : b.id - a.id)
 
 function row(a: Article) {

@@ -40,7 +40,7 @@ interface FieldClock {
   lat: number
 }
 
-interface CardApplication {
+export interface CardApplication {
   id: number
   staff_id: number
   statisc_id: number
@@ -54,7 +54,7 @@ interface CardApplication {
   check_status: number
 }
 
-interface LeaveApplication {
+export interface LeaveApplication {
   id: number
   staff_id: number
   type: string
@@ -519,6 +519,11 @@ function seed(): void {
 }
 
 const byId = <T extends { id: number }>(rows: T[], id: unknown) => rows.find((r) => r.id === Number(id))
+
+/** The make-up card and leave applications as stored, for reminders about them. */
+export function attendanceApplications(): { cards: ReadonlyArray<CardApplication>; leaves: ReadonlyArray<LeaveApplication> } {
+  return { cards: state.cards, leaves: state.leaves }
+}
 
 export const attendance: DemoFamily = {
   // The approval family resets first, so the flows registered here survive.

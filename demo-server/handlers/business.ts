@@ -141,7 +141,7 @@ function record(o: Opportunity) {
   }
 }
 
-const STAGES = ['初期沟通', '立项跟踪', '方案/报价', '谈判审核', '赢单', '输单', '无效']
+export const STAGES = ['初期沟通', '立项跟踪', '方案/报价', '谈判审核', '赢单', '输单', '无效']
 
 /** The opportunities as the pickers list them: every one, or a customer's. */
 export function opportunityChoices(customerId?: unknown) {
@@ -161,6 +161,10 @@ export function opportunityChoices(customerId?: unknown) {
       }
     })
 }
+
+/** The opportunities as stored: owner, stage, amount and creation, for the workbench figures. */
+export const opportunityFacts = (): Array<{ owner_staff_id: number; type: number; money: string; createtime: string }> =>
+  state.rows.map((r) => ({ owner_staff_id: r.owner_staff_id, type: r.type, money: r.money, createtime: r.createtime }))
 
 export function opportunityById(id: unknown) {
   return opportunityChoices().find((o) => o.id === Number(id))

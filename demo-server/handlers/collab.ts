@@ -10,7 +10,7 @@ interface TeamSeat {
   is_edit: number
 }
 
-interface StoredDiscussion {
+export interface StoredDiscussion {
   id: number
   relation_type: string
   relation_id: string
@@ -202,6 +202,9 @@ function sendMessage({ body, staff }: DemoContext): Envelope {
   circulations.push({ relation_type: text(body, 'relation_type'), relation_id: text(body, 'relation_id'), staff_ids: to, from: staff?.id ?? 0, time: dateTime(0) })
   return ok(null, '传阅成功')
 }
+
+/** The discussions as stored, for reminders about them. */
+export const storedDiscussions = (): ReadonlyArray<StoredDiscussion> => discussions
 
 function fileUrl(path: string, origin: string): string {
   return /^https?:\/\//.test(path) ? path : `${origin}${path}`

@@ -23,7 +23,7 @@ interface FlowView {
 }
 
 /** 1 waiting, 2 passed, 3 refused, 9 terminated: read from the sheet's flow. */
-function stateOf(s: ConsumeRecord): number {
+export function stateOf(s: ConsumeRecord): number {
   if (s.terminated) return 9
   const env = approval.routes['/staff/getstepdetail']!(ctxOf(staffById(s.staff_id), { type: TYPE, relation_id: String(s.id) })) as Envelope
   const decisions = ((env.data as FlowView | null)?.stepList ?? []).flatMap((step) => step.stafflist ?? []).map((p) => Number(p.examine_reord?.status ?? 0))

@@ -1,6 +1,6 @@
 // Customer lists: the customer list, the public pool and its claim, the contacts list and the
 // option lists that fill the customer filters and forms.
-import { day, fail, ok, paged, text, type DemoFamily } from '../core'
+import { fail, ok, paged, text, type DemoFamily } from '../core'
 import { contactRow, customerDb, customerRow, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { idListOf, pickByIds } from '../idList'
 
@@ -138,7 +138,6 @@ export const customers: DemoFamily = {
       if (!c || !c.is_seas) return fail('该客户已不在公海')
       c.is_seas = 0
       c.owner_staff_id = staff?.id ?? 0
-      c.last_time = `${day()} 09:00:00`
       return ok(null, '领取成功')
     },
     '/contacts/getList': ({ body, staff }) => {

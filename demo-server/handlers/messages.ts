@@ -4,8 +4,17 @@ import { clone, dateTime, day, fail, ok, paged, pastTime, text, type DemoContext
 import { customerById, staffAndBelow } from '../customerData'
 import { staffById } from '../data'
 import { contractDb } from '../contractData'
+import { consumeDb } from '../consumeData'
+import { workorderDb } from '../workorderData'
+import { cardReason } from '../../src/common/attendance'
+import { currentDeciders, flowState } from './approval'
+import { attendanceApplications } from './attendance'
+import { storedDiscussions } from './collab'
+import { newestArticle } from './aftermarket'
+import { partApplications } from './spareparts'
+import { targetChanges } from './targets'
 import { centreRows, recordBrief, waitingCount } from './officeApprovals'
-import { journalBrief, journalRows, reportExists } from './reports'
+import { allReports, journalRows, reportExists } from './reports'
 import { taskDb, taskRow, type TaskRecord } from '../taskData'
 import {
   dueFollows,
@@ -14,6 +23,7 @@ import {
   followDb,
   followFiles,
   followsBy,
+  keepFollowTimes,
   linkedCustomer,
   linkedName,
   resetFollows,
@@ -64,13 +74,37 @@ function about(kind: string, id: number, status: number, say: (name: string) => 
   }
 }
 
-function plain(kind: string, id: number, status: number, content: string): Reminder {
-  return () => ({ content, status, relation_type: kind, relation_id: id })
+/** A reminder of the first row that `find` picks, told by `say`; none when no row fits. */
+function first<T extends { id: number }>(kind: string, status: number, find: () => T | undefined, say: (row: T) => string): Reminder {
+  return () => {
+    const row = find()
+    return row && { content: say(row), status, relation_type: kind, relation_id: row.id }
+  }
 }
+
+/** An amount as reminders write it: "¥1,280.00". */
+export const amountText = (money: string | number): string => `¥${Number(money).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`
+
+/** A row of a family that keeps its records as plain objects. */
+type Stored = Record<string, unknown> & { id: number }
+
+const TARGET_KINDS: Record<number, string> = { 1: '销售金额', 2: '回款金额', 3: '获客', 4: '拜访' }
 
 function approvalOf(kind: string, id: number, status: number, content: string): Reminder {
   return () => ({ content, status, relation_type: 'examine', relation_id: 0, examine: { relation_type: kind, relation_id: id } })
 }
+
+/** An approval reminder of the first row that waits for the staff member's decision. */
+function awaiting<T extends { id: number }>(kind: string, me: number, status: number, rows: () => ReadonlyArray<T>, say: (row: T) => string): Reminder {
+  return () => {
+    const row = rows().find((r) => currentDeciders(kind, r.id).includes(me))
+    return row && approvalOf(kind, row.id, status, say(row))()
+  }
+}
+
+/** Rows of the staff member newest first, as reminders about their own records pick them. */
+const ownNewest = <T extends { id: number; staff_id: number; createtime: string }>(rows: ReadonlyArray<T>, me: number): T[] =>
+  rows.filter((r) => r.staff_id === me).sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
 
 // The reminders of the demo account. Approval reminders are those the approval centre lists as
 // waiting; every other one names a record of the company by its own name.
@@ -87,11 +121,10 @@ function seedMessages(): MessageRow[] {
   const comment = followDb.comments.find((c) => c.staff_id !== 1 && followById(c.record_id)?.staff_id === 1)
   const liked = followsBy(1).find((r) => r.id !== comment?.record_id)
   const notice = notices[0]
-  const journal = journalBrief(1)
   const quoteFirst = [...approvals.filter((_, i) => waiting[i]!.examine!.relation_type === 'quote'), ...approvals.filter((_, i) => waiting[i]!.examine!.relation_type !== 'quote')]
   const reminders: Reminder[] = [
     ...quoteFirst.slice(0, 2),
-    approvalOf('card', 4, 0, `${staffName(3)} 提交的补卡申请待您审批（上班卡）`),
+    awaiting('card', 1, 0, () => attendanceApplications().cards, (c) => `${staffName(c.staff_id)} 提交的补卡申请待您审批（${c.time.slice(0, 10)} ${cardReason(c.type)}）`),
     () => assist && approvalOf('event', assist.id, 1, `任务「${assist.remark}」的协助申请待您审批`)(),
     () => notice && { content: notice.title, status: 0, relation_type: 'notice', relation_id: notice.id },
     customer('customer', 3, (n) => `客户「${n}」已分配给您`),
@@ -100,27 +133,27 @@ function seedMessages(): MessageRow[] {
     () => liked && { content: `${staffName(4)} 对您的工作动态点了赞`, status: 1, relation_type: 'sign', relation_id: liked.id },
     () => task && { content: `您有一个新任务：${task.title}`, status: 0, relation_type: 'event', relation_id: task.id },
     about('contract', 18, 1, (n) => `合同「${n}」已审核通过`),
-    plain('consume', 11, 1, '您提交的费用单（差旅费 ¥1,280.00）已审核通过'),
+    first('consume', 1, () => ownNewest(consumeDb.sheets, 1).find((c) => !c.terminated && flowState('consume', c.id) === 2), (c) => `您提交的费用单（${c.lines[0]?.consume_type ?? '费用'} ${amountText(c.money)}）已审核通过`),
     about('receivables', 9, 1, (n) => `${n} 已到账`),
-    plain('leave', 6, 1, '您的请假申请（事假 1 天）已通过'),
-    plain('daily', 201, 0, `${staffName(2)} 提交了日报，请查阅`),
+    first('leave', 1, () => ownNewest(attendanceApplications().leaves, 1).find((l) => flowState('leave', l.id) === 2), (l) => `您的请假申请（${l.type} ${l.start_time.slice(0, 10)}，${l.hour} 小时）已通过`),
+    first('daily', 0, () => allReports().find((r) => r.staff_id !== 1) as Stored | undefined, (r) => `${staffName(r.staff_id)} 提交了${String(r.type)}，请查阅`),
     about('approval', 3, 1, (n) => `您的${n}已通过`),
-    plain('workorder_receivables', 15, 0, '工单的维修费用 ¥2,400.00 待确认收款'),
-    plain('discuss', 2, 0, '您被邀请参与讨论：华东机械二期项目方案'),
-    plain('article', 7, 1, '知识库新文章：数控折弯机日常保养要点'),
-    plain('parts', 301, 1, '您的备件申请已发货'),
-    () => journal && { content: `${journal.name} 提交了工作日志，请查阅`, status: 1, relation_type: 'work_report', relation_id: 1 },
+    first('workorder_receivables', 0, () => workorderDb.orders.find((o) => o.is_pay === 1 && !o.is_financial_confirm && Number(o.money) > 0), (o) => `工单「${o.title}」的维修费用 ${amountText(o.money)} 待确认收款`),
+    first('discuss', 0, () => storedDiscussions().find((d) => d.staff_id !== 1 && d.show_staff_id.includes(1)), (d) => `${staffName(d.staff_id)} 邀请您参与讨论：${d.title}`),
+    first('article', 1, newestArticle, (a) => `知识库新文章：${a.title}`),
+    first('parts', 1, () => ownNewest(partApplications(), 1).find((a) => a.check_status === 2), (a) => `您的备件申请 ${a.odd_numbers} 已通过`),
+    first('work_report', 1, () => journalRows().find((j) => j.staff_id !== 1) as Stored | undefined, (j) => `${staffName(j.staff_id)} 提交了工作日志（${String(j.report_date)}），请查阅`),
     about('invoice', 4, 1, (n) => `${n} 已开具`),
     about('delivery', 7, 1, (n) => `${n} 已签收`),
     () => assist && { content: `${staffName(assist.create_staff_id)} 邀请您协助任务：${assist.remark}`, status: 0, relation_type: 'assist_event', relation_id: assist.id },
     about('quote', 103, 1, (n) => `${n} 客户已确认`),
-    plain('achievement', 3, 1, '您的第二季度业绩目标已调整'),
-    plain('card', 5, 1, '您的补卡申请（下班卡）已通过'),
-    plain('parts_stock_reload', 1, 0, '一条备件申请已转交给您处理'),
+    first('achievement', 1, () => ownNewest(targetChanges(), 1).find((r) => r.check_status === 2), (r) => `您的${r.year}年${TARGET_KINDS[r.status] ?? ''}目标已调整`),
+    first('card', 1, () => ownNewest(attendanceApplications().cards, 1).find((c) => flowState('card', c.id) === 2), (c) => `您的补卡申请（${c.time.slice(0, 10)} ${cardReason(c.type)}）已通过`),
+    first('parts_stock_reload', 0, () => partApplications().find((a) => a.staff_id !== 1 && currentDeciders('parts', a.id).includes(1)), (a) => `${staffName(a.staff_id)} 的备件申请 ${a.odd_numbers} 待您处理`),
     about('outstock', 7, 1, (n) => `${n} 已出库`),
     about('instock', 1, 1, (n) => `${n} 已入库`),
     ...quoteFirst.slice(2),
-    approvalOf('achievement', 4, 1, `${staffName(2)} 的业绩目标调整待您审批`),
+    awaiting('achievement', 1, 1, targetChanges, (r) => `${staffName(r.staff_id)} 的${r.year}年${TARGET_KINDS[r.status] ?? ''}目标调整待您审批`),
   ]
   return reminders
     .map((r) => r())
@@ -241,7 +274,7 @@ function addRecord(row: Pick<FollowRow, 'follow_type' | 'content' | 'uploads' | 
   })
   const customer = customerById(linkedCustomer(row.relation_type, row.relation_id)?.id)
   if (customer) {
-    customer.last_time = at
+    keepFollowTimes(customer.id)
     if (row.relation_type === 1 && row.follow) customer.follow = row.follow
   }
 }

@@ -141,6 +141,10 @@ export function quoteBrief(id: unknown): RecordBrief | undefined {
   return q && { name: `报价单 ${q.number}`, staff_id: q.owner_staff_id, createtime: q.createtime, check_status: q.check_status, money: q.quote_amount }
 }
 
+/** The quotations as stored: who owns them, when they were quoted and their approval state, for the figures. */
+export const quoteDates = (): Array<{ owner_staff_id: number; quote_date: string; check_status: number }> =>
+  quotes.map((q) => ({ owner_staff_id: q.owner_staff_id, quote_date: q.quote_date, check_status: q.check_status }))
+
 /** The ids of the quotation table, for the records a journal counts. */
 export const quoteIds = (): number[] => quotes.map((q) => q.id)
 

@@ -48,6 +48,9 @@ function findReport(id: number): Record<string, unknown> | undefined {
   return { ...clone(own), staff: s ? { img: s.img, name: s.name, post: s.post } : { img: '', name: '', post: '' }, is_read: 1 }
 }
 
+/** A work report as its detail answers it, for reminders about it. */
+export const reportById = (id: number): Record<string, unknown> | undefined => findReport(id)
+
 /** Whether a work report of that id exists, for comments on it. */
 export const reportExists = (id: unknown): boolean => findReport(Number(id)) !== undefined
 

@@ -1,6 +1,6 @@
 // The achievement-completion and sales-briefing screens, figured from the demo company's tables:
-// targets are the passed personal plans of the viewer's team, achievements its contracts or
-// receivables; the briefing counts new leads, customers and contracts.
+// targets are the passed personal plans of the viewer's team, achievements its approved contracts or
+// collected receivables; the briefing counts new leads, customers and approved contracts.
 import { ok, pad, text, type DemoFamily } from '../core'
 import { db } from '../data'
 import { customerDb, staffAndBelow } from '../customerData'
@@ -11,6 +11,9 @@ import { monthlyTargets } from './targets'
 const cents = (v: string | number) => Math.round(Number(v) * 100) || 0
 const yuan = (c: number) => (c / 100).toFixed(2)
 
+/** What counts as done: the approved contracts (terminated ones were signed too) and collected receivables. */
+const approved = () => contractDb.contracts.filter((c) => c.check_status === 2 || c.check_status === 9)
+
 function completion(type: number, year: string, viewer: number) {
   const team = staffAndBelow(viewer)
   const targets = monthlyTargets(team, year, type === 2 ? 2 : 1)
@@ -19,9 +22,9 @@ function completion(type: number, year: string, viewer: number) {
     const done =
       type === 2
         ? contractDb.receivables
-            .filter((r) => r.return_time.startsWith(month) && team.includes(r.staff_id))
+            .filter((r) => r.check_status === 2 && r.return_time.startsWith(month) && team.includes(r.staff_id))
             .map((r) => ({ money: cents(r.money), customer: contractById(r.contract_id)?.customer_id ?? 0 }))
-        : contractDb.contracts.filter((c) => c.order_date.startsWith(month) && team.includes(c.owner_staff_id)).map((c) => ({ money: cents(c.money), customer: c.customer_id }))
+        : approved().filter((c) => c.order_date.startsWith(month) && team.includes(c.owner_staff_id)).map((c) => ({ money: cents(c.money), customer: c.customer_id }))
     const money = done.reduce((sum, d) => sum + d.money, 0)
     const customers = new Set(done.map((d) => d.customer)).size
     const target = targets[i] ?? 0
@@ -46,7 +49,7 @@ function briefingRows(view: number, period: string, viewer: number) {
   const kinds: Record<'leads' | 'customers' | 'contracts', Dated[]> = {
     leads: leadDates(),
     customers: customerDb.customers,
-    contracts: contractDb.contracts.map((c) => ({ createtime: c.order_date, owner_staff_id: c.owner_staff_id })),
+    contracts: approved().map((c) => ({ createtime: c.order_date, owner_staff_id: c.owner_staff_id })),
   }
   const count = (rows: Dated[], at: string, staff?: number) => rows.filter((r) => r.createtime.startsWith(at) && team.includes(r.owner_staff_id) && (staff === undefined || r.owner_staff_id === staff)).length
   const figures = (at: string, staff?: number) => ({ leads: count(kinds.leads, at, staff), customers: count(kinds.customers, at, staff), contracts: count(kinds.contracts, at, staff) })

@@ -36,7 +36,7 @@ interface ApplicationLine {
   number: number
 }
 
-interface ApplicationRecord {
+export interface ApplicationRecord {
   id: number
   odd_numbers: string
   type: 1 | 2
@@ -106,6 +106,9 @@ let applications: ApplicationRecord[] = []
 let nextPartId = 400
 let nextApplicationId = 100
 let numberSeq = 1
+
+/** The spare part applications as stored, for reminders about them. */
+export const partApplications = (): ReadonlyArray<ApplicationRecord> => applications
 
 const partView = (p: SparePartRecord) => {
   const { workorders: _w, ...rest } = p

@@ -1,10 +1,17 @@
 // Data analysis: counters by record family and the figures of the chart tabs, shaped by the period
-// asked; the follow-up analysis counts the company's follow-ups.
+// asked. The chart series count the company's customers, follow-ups, opportunities, contracts,
+// receivables and targets of the staff the drawer names, per part of the period.
 import { type DemoContext, type DemoFamily, ok, text } from '../core'
-import { db } from '../data'
-import { customerById } from '../customerData'
+import { db, staffById } from '../data'
+import { customerById, customerDb, staffAndBelow } from '../customerData'
+import { collectionOf, contractDb, type ContractRecord } from '../contractData'
+import { consumeDb } from '../consumeData'
+import { stateOf } from './consume'
+import { quoteDates } from './quotes'
 import { followDb, linkedCustomer } from '../followData'
 import { timeRange } from './messages'
+import { opportunityFacts, STAGES } from './business'
+import { monthlyTargets } from './targets'
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
@@ -26,16 +33,6 @@ function periods(times: string): string[] {
   return WEEK
 }
 
-// A department or staff filter narrows the figures, so a confirmed drawer visibly changes them.
-function scale(ctx: DemoContext): number {
-  return (text(ctx.body, 'staff_id') ? 0.3 : 1) * (text(ctx.body, 'department_id') ? 0.6 : 1)
-}
-
-function series(ctx: DemoContext, base: number, step: number): number[] {
-  const k = scale(ctx)
-  return periods(text(ctx.body, 'times')).map((_, i) => Math.round((base + ((i * step) % (base + 7))) * k))
-}
-
 const dates = (ctx: DemoContext) => periods(text(ctx.body, 'times'))
 
 /** The spans the labels of a period stand for: months of a year, parts of a day, else equal runs of days. */
@@ -50,11 +47,143 @@ function spans(times: string): Array<[Date, Date]> {
   return labels.map((_, i) => [new Date(from.getTime() + i * per * 864e5), new Date(Math.min(to.getTime(), from.getTime() + (i + 1) * per * 864e5))])
 }
 
-/** Per period: follow-ups of customers that have bought before, and how many customers were followed up. */
-function signInAnalysis(ctx: DemoContext) {
+/** The staff the drawer names: one member, a department, or everyone. */
+function writersOf(ctx: DemoContext): Set<number> {
   const staff = text(ctx.body, 'staff_id')
   const department = text(ctx.body, 'department_id')
-  const writers = new Set(db.staff.filter((s) => (!staff || String(s.id) === staff) && (!department || String(s.department_id) === department)).map((s) => s.id))
+  return new Set(db.staff.filter((s) => (!staff || String(s.id) === staff) && (!department || String(s.department_id) === department)).map((s) => s.id))
+}
+
+const at = (s: string) => new Date(s.length <= 10 ? `${s}T00:00:00` : s.replace(' ', 'T'))
+const inSpan = (s: string, [a, b]: [Date, Date]) => !!s && at(s) >= a && at(s) < b
+const cents = (v: string | number) => Math.round(Number(v) * 100)
+const yuan = (c: number) => Number((c / 100).toFixed(2))
+
+/** The whole span of a period as the charts read it: a year "YYYY", a preset or range, this week otherwise. */
+function wholeSpan(times: string): [Date, Date] {
+  if (/^\d{4}$/.test(times)) return [new Date(Number(times), 0, 1), new Date(Number(times) + 1, 0, 1)]
+  return timeRange(times) ?? timeRange('thisweek')!
+}
+
+/** Approved contracts and collected receivables of some staff: what sales counts as done. */
+const signed = (ws: Set<number>) => contractDb.contracts.filter((c) => ws.has(c.owner_staff_id) && (c.check_status === 2 || c.check_status === 9))
+const collected = (ws: Set<number>) => contractDb.receivables.filter((r) => ws.has(r.staff_id) && r.check_status === 2)
+
+/** Per part of the period, the rows of `rows` whose date `dateOf` falls in it. */
+function perSpan<T>(ctx: DemoContext, rows: T[], dateOf: (r: T) => string): T[][] {
+  return spans(text(ctx.body, 'times')).map((span) => rows.filter((r) => inSpan(dateOf(r), span)))
+}
+
+/** The customers who signed in each part: distinct customers of the contracts signed then. */
+const tradedCustomers = (part: ContractRecord[]) => new Set(part.map((c) => c.customer_id)).size
+
+/** Per part: the new customers, and the customers who signed a contract. */
+function customerCount(ctx: DemoContext) {
+  const ws = writersOf(ctx)
+  return ok({
+    date: dates(ctx),
+    add_count: perSpan(ctx, customerDb.customers.filter((c) => ws.has(c.owner_staff_id)), (c) => c.createtime).map((p) => p.length),
+    trade_count: perSpan(ctx, signed(ws), (c) => c.order_date).map(tradedCustomers),
+  })
+}
+
+/** Over the period: the new customers and how many of them have bought. */
+function tradeRate(ctx: DemoContext) {
+  const ws = writersOf(ctx)
+  const span = wholeSpan(text(ctx.body, 'times'))
+  const added = customerDb.customers.filter((c) => ws.has(c.owner_staff_id) && inSpan(c.createtime, span))
+  const addCount = added.length
+  const tradeCount = added.filter((c) => c.contract_status === 1).length
+  return ok({ addCount, tradeCount, rate: addCount ? ((tradeCount / addCount) * 100).toFixed(2) : '0.00' })
+}
+
+/** Per part: the customers who signed, and the average days from their creation to the signing. */
+function tradeCycle(ctx: DemoContext) {
+  const parts = perSpan(ctx, signed(writersOf(ctx)), (c) => c.order_date)
+  const days = (c: ContractRecord) => {
+    const created = customerById(c.customer_id)?.createtime
+    return created ? Math.max(0, Math.round((at(c.order_date).getTime() - at(created.slice(0, 10)).getTime()) / 864e5)) : 0
+  }
+  return ok({
+    date: dates(ctx),
+    count: parts.map(tradedCustomers),
+    number: parts.map((p) => (p.length ? Math.round(p.reduce((sum, c) => sum + days(c), 0) / p.length) : 0)),
+  })
+}
+
+/** The sales funnel: the period's new opportunities by the stage they stand at, up to the won ones. */
+function funnel(ctx: DemoContext) {
+  const ws = writersOf(ctx)
+  const span = wholeSpan(text(ctx.body, 'times'))
+  const rows = opportunityFacts().filter((o) => ws.has(o.owner_staff_id) && inSpan(o.createtime, span))
+  return ok(STAGES.slice(0, 5).map((name, type) => ({ name, value: rows.filter((o) => o.type === type).length })))
+}
+
+/** Per part: the contracts signed, their amount, the receivables collected and the units sold. */
+function salesParts(ctx: DemoContext) {
+  const ws = writersOf(ctx)
+  const contracts = perSpan(ctx, signed(ws), (c) => c.order_date)
+  const received = perSpan(ctx, collected(ws), (r) => r.return_time)
+  return {
+    date: dates(ctx),
+    count: contracts.map((p) => p.length),
+    money: contracts.map((p) => p.reduce((sum, c) => sum + cents(c.money), 0)),
+    back: received.map((p) => p.reduce((sum, r) => sum + cents(r.money), 0)),
+    units: contracts.map((p) => p.reduce((sum, c) => sum + c.product.reduce((n, l) => n + Number(l.number), 0), 0)),
+  }
+}
+
+/** The products of the contracts signed in the period: contracts naming each, units and amount. */
+function productSummary(ctx: DemoContext) {
+  const span = wholeSpan(text(ctx.body, 'times'))
+  const byName = new Map<string, { name: string; count: number; number: number; money: number }>()
+  for (const c of signed(writersOf(ctx)).filter((c) => inSpan(c.order_date, span))) {
+    for (const l of c.product) {
+      const row = byName.get(l.name) ?? { name: l.name, count: 0, number: 0, money: 0 }
+      if (!c.product.slice(0, c.product.indexOf(l)).some((o) => o.name === l.name)) row.count += 1
+      row.number += Number(l.number)
+      row.money += cents(l.price) * Number(l.number)
+      byName.set(l.name, row)
+    }
+  }
+  return ok([...byName.values()].sort((a, b) => b.money - a.money || a.name.localeCompare(b.name)).map((r) => ({ ...r, money: (r.money / 100).toFixed(2) })))
+}
+
+/** A year's months: the amounts done and the targets of the plans (kind 1 contracts, 2 receivables). */
+function yearTarget(ctx: DemoContext, kind: 1 | 2) {
+  const times = text(ctx.body, 'times')
+  const year = /^\d{4}$/.test(times) ? Number(times) : new Date().getFullYear()
+  const ws = writersOf(ctx)
+  const done = kind === 1 ? signed(ws).map((c) => ({ at: c.order_date, money: c.money })) : collected(ws).map((r) => ({ at: r.return_time, money: r.money }))
+  const targets = monthlyTargets([...ws], String(year), kind)
+  return ok({
+    month: MONTHS,
+    money: MONTHS.map((_, m) => yuan(done.filter((d) => inSpan(d.at, [new Date(year, m, 1), new Date(year, m + 1, 1)])).reduce((sum, d) => sum + cents(d.money), 0))),
+    achievement: targets.map(yuan),
+  })
+}
+
+/** A member's (type 3) or their team's (type 2) year: the targets of the plans and the amounts done per month. */
+function achievementDetail(ctx: DemoContext) {
+  const me = staffById(text(ctx.body, 'staff_id'))?.id ?? ctx.staff?.id ?? 1
+  const ids = new Set(Number(ctx.body.type) === 2 ? staffAndBelow(me) : [me])
+  const year = Number(text(ctx.body, 'year')) || new Date().getFullYear()
+  const kind = Number(ctx.body.status) === 2 ? 2 : 1
+  const done = kind === 1 ? signed(ids).map((c) => ({ at: c.order_date, money: c.money })) : collected(ids).map((r) => ({ at: r.return_time, money: r.money }))
+  const achievement = monthlyTargets([...ids], String(year), kind)
+  const money = MONTHS.map((_, m) => done.filter((d) => inSpan(d.at, [new Date(year, m, 1), new Date(year, m + 1, 1)])).reduce((sum, d) => sum + cents(d.money), 0))
+  const total = (a: number[]) => a.reduce((x, y) => x + y, 0)
+  const ratio = (m: number, t: number) => (t ? ((m / t) * 100).toFixed(2) : '0.00')
+  return ok({
+    yeartarget: { achievement: (total(achievement) / 100).toFixed(2), money: (total(money) / 100).toFixed(2), ratio: ratio(total(money), total(achievement)) },
+    echartdata: { month: MONTHS, achievement: achievement.map(yuan), money: money.map(yuan) },
+    data: MONTHS.map((month, i) => ({ month, achievement: yuan(achievement[i]!), money: yuan(money[i]!), ratio: ratio(money[i]!, achievement[i]!) })),
+  })
+}
+
+/** Per period: follow-ups of customers that have bought before, and how many customers were followed up. */
+function signInAnalysis(ctx: DemoContext) {
+  const writers = writersOf(ctx)
   const visits = followDb.rows
     .filter((r) => writers.has(r.staff_id))
     .map((r) => ({ at: new Date(r.follow_time.replace(' ', 'T')), customer: linkedCustomer(r.relation_type, r.relation_id)?.id }))
@@ -68,117 +197,164 @@ function signInAnalysis(ctx: DemoContext) {
   })
 }
 
-const groups = {
-  consume: [
-    { name: '报销单', data: [{ key: '待审核', value: 6 }, { key: '已通过', value: 38 }, { key: '已拒绝', value: 3 }] },
-    { name: '本月报销', data: [{ key: '新增', value: 12 }, { key: '已支付', value: 9 }] },
-  ],
-  cashier: [{ name: '出纳', data: [{ key: '待付款', value: 4 }, { key: '已付款', value: 27 }] }],
-  contract: [
-    { name: '合同', data: [{ key: '待审核', value: 5 }, { key: '执行中', value: 21 }, { key: '已完成', value: 64 }] },
-    { name: '本月合同', data: [{ key: '新签', value: 8 }, { key: '到期', value: 2 }] },
-  ],
-  quote: [{ name: '报价单', data: [{ key: '待审核', value: 3 }, { key: '已通过', value: 17 }, { key: '已转合同', value: 9 }] }],
+/** Whose records a module's scope covers: 1 the staff alone, 2 their subordinates, anything else both. */
+function scopeOf(ctx: DemoContext): Set<number> {
+  const me = ctx.staff?.id ?? 1
+  const type = Number(ctx.body.type) || 0
+  const team = staffAndBelow(me)
+  return new Set(type === 1 ? [me] : type === 2 ? team.filter((id) => id !== me) : team)
 }
 
-// Module figures: the scope "仅本人" and "仅下属" split the whole, a period other than this month shifts it.
+// What no table records (claims from the pool, expiry) keeps its old share of the whole: the scopes
+// "仅本人" and "仅下属" split it, a period other than this month shifts it.
 function moduleScale(ctx: DemoContext): number {
   const type = Number(ctx.body.type) || 0
   const times = text(ctx.body, 'times')
   return (type === 1 ? 0.4 : type === 2 ? 0.6 : 1) * (times === 'thismonth' ? 1 : times.includes('year') ? 9 : 0.5)
 }
 
+/** The span a module's `times` names; none holds everything. */
+const moduleSpan = (ctx: DemoContext): [Date, Date] => timeRange(text(ctx.body, 'times')) ?? [new Date(0), new Date(8.64e15)]
+
+function customerModule(ctx: DemoContext) {
+  const ws = scopeOf(ctx)
+  const span = moduleSpan(ctx)
+  const added = customerDb.customers.filter((c) => ws.has(c.owner_staff_id) && inSpan(c.createtime, span))
+  const followed = new Set(followDb.rows.filter((r) => ws.has(r.staff_id) && inSpan(r.follow_time, span)).map((r) => linkedCustomer(r.relation_type, r.relation_id)?.id).filter((id) => id !== undefined))
+  const k = moduleScale(ctx)
+  return ok({
+    customer: added.length,
+    record: followed.size,
+    customer_complate: added.filter((c) => c.contract_status === 1).length,
+    customer_nocomplate: added.filter((c) => c.contract_status !== 1).length,
+    // Claims from and moves to the pool are not recorded with a time.
+    seaout: Math.round(7 * k),
+    seain: 0,
+  })
+}
+
+function contractModule(ctx: DemoContext) {
+  const ws = scopeOf(ctx)
+  const span = moduleSpan(ctx)
+  const contracts = signed(ws).filter((c) => inSpan(c.order_date, span))
+  const received = collected(ws).filter((r) => inSpan(r.return_time, span))
+  const owed = contracts.reduce((sum, c) => sum + cents(collectionOf(c).be_money), 0)
+  const now = new Date()
+  const months = Array.from({ length: 6 }, (_, i) => new Date(now.getFullYear(), now.getMonth() - 5 + i, 1))
+  const k = moduleScale(ctx)
+  return ok({
+    contract_money: (contracts.reduce((sum, c) => sum + cents(c.money), 0) / 100).toFixed(2),
+    receivables_money: (received.reduce((sum, r) => sum + cents(r.money), 0) / 100).toFixed(2),
+    contract_num: contracts.length,
+    receivables_nomoney: (owed / 100).toFixed(2),
+    // Contracts carry no end date, so expiry is not counted from them.
+    contract_over: Math.round(2 * k),
+    contract_now: Math.round(5 * k),
+    contract: months.map((m) => {
+      const month: [Date, Date] = [m, new Date(m.getFullYear(), m.getMonth() + 1, 1)]
+      return {
+        month: MONTHS[m.getMonth()]!,
+        contract: yuan(signed(ws).filter((c) => inSpan(c.order_date, month)).reduce((sum, c) => sum + cents(c.money), 0)),
+        receivables: yuan(collected(ws).filter((r) => inSpan(r.return_time, month)).reduce((sum, r) => sum + cents(r.money), 0)),
+      }
+    }),
+  })
+}
+
+const WON = 4
+const LOST = 5
+
+function businessModule(ctx: DemoContext) {
+  const ws = scopeOf(ctx)
+  const span = moduleSpan(ctx)
+  const rows = opportunityFacts().filter((o) => ws.has(o.owner_staff_id) && inSpan(o.createtime, span))
+  const money = (of: typeof rows) => (of.reduce((sum, o) => sum + cents(o.money), 0) / 100).toFixed(2)
+  const won = rows.filter((o) => o.type === WON)
+  const lost = rows.filter((o) => o.type === LOST)
+  return ok({
+    business_num: rows.length,
+    business_money: money(rows),
+    business_complate: won.length,
+    business_complate_money: money(won),
+    business_nocomplate: lost.length,
+    business_nocomplate_money: money(lost),
+  })
+}
+
+/** The counters of the number view, by the states of the company's expense sheets, contracts and quotations. */
+function counterGroups(ctx: DemoContext) {
+  const me = ctx.staff?.id ?? 1
+  const team = new Set(staffAndBelow(me))
+  const month = timeRange('thismonth')!
+  // The sheets of the expense lists: one's own and those one reviews.
+  const sheets = consumeDb.sheets.filter((s) => s.staff_id === me || s.flow.includes(me))
+  const states = sheets.map((s) => ({ s, state: stateOf(s) }))
+  const contracts = contractDb.contracts.filter((c) => team.has(c.owner_staff_id))
+  const done = (c: ContractRecord) => collectionOf(c).be_money === '0.00'
+  const quoteStates = quoteDates().filter((q) => team.has(q.owner_staff_id))
+  return {
+    consume: [
+      { name: '报销单', data: [{ key: '待审核', value: states.filter((x) => x.state === 1).length }, { key: '已通过', value: states.filter((x) => x.state === 2).length }, { key: '已拒绝', value: states.filter((x) => x.state === 3).length }] },
+      { name: '本月报销', data: [{ key: '新增', value: sheets.filter((s) => inSpan(s.submit_date, month)).length }, { key: '已支付', value: sheets.filter((s) => s.is_cashier === 1 && inSpan(s.submit_date, month)).length }] },
+    ],
+    cashier: [{ name: '出纳', data: [{ key: '待付款', value: states.filter((x) => x.state === 2 && x.s.is_cashier !== 1).length }, { key: '已付款', value: states.filter((x) => x.s.is_cashier === 1).length }] }],
+    contract: [
+      { name: '合同', data: [{ key: '待审核', value: contracts.filter((c) => c.check_status === 0 || c.check_status === 1).length }, { key: '执行中', value: contracts.filter((c) => c.check_status === 2 && !done(c)).length }, { key: '已完成', value: contracts.filter((c) => c.check_status === 2 && done(c)).length }] },
+      // Contracts carry no end date, so none is counted as expiring.
+      { name: '本月合同', data: [{ key: '新签', value: contracts.filter((c) => c.check_status === 2 && inSpan(c.order_date, month)).length }, { key: '到期', value: 2 }] },
+    ],
+    quote: [
+      {
+        name: '报价单',
+        // Quotations are not linked to the contracts made from them, so that count stays as it was.
+        data: [{ key: '待审核', value: quoteStates.filter((q) => q.check_status === 0 || q.check_status === 1).length }, { key: '已通过', value: quoteStates.filter((q) => q.check_status === 2).length }, { key: '已转合同', value: 9 }],
+      },
+    ],
+  }
+}
+
 export const statistics: DemoFamily = {
   reset() {},
   routes: {
-    '/statistics/getAchievementDetail': (ctx) => {
-      const team = Number(ctx.body.type) === 2 ? 4 : 1
-      const rec = Number(ctx.body.status) === 2 ? 0.7 : 1
-      const achievement = MONTHS.map(() => 100000 * team)
-      const money = MONTHS.map((_, i) => (i < 6 ? Math.round((60000 + i * 15000) * team * rec) : 0))
-      const total = (a: number[]) => a.reduce((x, y) => x + y, 0)
-      const ratio = (m: number, t: number) => (t ? ((m / t) * 100).toFixed(2) : '0.00')
-      return ok({
-        yeartarget: { achievement: total(achievement).toFixed(2), money: total(money).toFixed(2), ratio: ratio(total(money), total(achievement)) },
-        echartdata: { month: MONTHS, achievement, money },
-        data: MONTHS.map((month, i) => ({ month, achievement: achievement[i], money: money[i], ratio: ratio(money[i], achievement[i]) })),
-      })
-    },
-    '/statistics/customerStatistics': (ctx) => {
-      const k = moduleScale(ctx)
-      const n = (v: number) => Math.round(v * k)
-      return ok({ customer: n(36), record: n(58), customer_complate: n(12), customer_nocomplate: n(24), seaout: n(7), seain: 0 })
-    },
-    '/statistics/contractStatistics': (ctx) => {
-      const k = moduleScale(ctx)
-      const m = (v: number) => (v * k).toFixed(2)
-      return ok({
-        contract_money: m(1286000),
-        receivables_money: m(834500),
-        contract_num: Math.round(18 * k),
-        receivables_nomoney: m(451500),
-        contract_over: Math.round(2 * k),
-        contract_now: Math.round(5 * k),
-        contract: MONTHS.slice(0, 6).map((month, i) => ({ month, contract: Math.round((180000 + i * 26000) * k), receivables: Math.round((120000 + i * 21000) * k) })),
-      })
-    },
-    '/statistics/businessStatistics': (ctx) => {
-      const k = moduleScale(ctx)
-      return ok({
-        business_num: Math.round(42 * k),
-        business_money: (3260000 * k).toFixed(2),
-        business_complate: Math.round(11 * k),
-        business_complate_money: (968000 * k).toFixed(2),
-        business_nocomplate: Math.round(6 * k),
-        business_nocomplate_money: '0.00',
-      })
-    },
-    '/statistics/getConsumeStatistics': () => ok(groups.consume),
-    '/statistics/getCashierStatistics': () => ok(groups.cashier),
-    '/statistics/getContractStatistics': () => ok(groups.contract),
-    '/statistics/getQuoteStatistics': () => ok(groups.quote),
-    '/statistics/getCustomerCount': (ctx) => ok({ date: dates(ctx), add_count: series(ctx, 6, 3), trade_count: series(ctx, 2, 2) }),
+    '/statistics/getAchievementDetail': achievementDetail,
+    '/statistics/customerStatistics': customerModule,
+    '/statistics/contractStatistics': contractModule,
+    '/statistics/businessStatistics': businessModule,
+    '/statistics/getConsumeStatistics': (ctx) => ok(counterGroups(ctx).consume),
+    '/statistics/getCashierStatistics': (ctx) => ok(counterGroups(ctx).cashier),
+    '/statistics/getContractStatistics': (ctx) => ok(counterGroups(ctx).contract),
+    '/statistics/getQuoteStatistics': (ctx) => ok(counterGroups(ctx).quote),
+    '/statistics/getCustomerCount': customerCount,
     '/statistics/getCustomerSignIn': signInAnalysis,
-    '/statistics/getCustomerTradeRate': (ctx) => {
-      const addCount = Math.round(40 * scale(ctx))
-      const tradeCount = Math.round(12 * scale(ctx))
-      return ok({ addCount, tradeCount, rate: addCount ? ((tradeCount / addCount) * 100).toFixed(2) : '0.00' })
+    '/statistics/getCustomerTradeRate': tradeRate,
+    '/statistics/getCustomerTrade': tradeCycle,
+    '/statistics/getStaffCustomer': funnel,
+    '/statistics/getProductCount': (ctx) => {
+      const p = salesParts(ctx)
+      return ok({ date: p.date, count: p.units })
     },
-    '/statistics/getCustomerTrade': (ctx) => ok({ date: dates(ctx), count: series(ctx, 3, 2), number: series(ctx, 15, 5) }),
-    '/statistics/getStaffCustomer': (ctx) => {
-      const k = scale(ctx)
-      return ok([
-        { name: '初步接洽', value: Math.round(48 * k) },
-        { name: '需求确认', value: Math.round(30 * k) },
-        { name: '方案报价', value: Math.round(18 * k) },
-        { name: '谈判审核', value: Math.round(9 * k) },
-        { name: '赢单', value: Math.round(5 * k) },
-      ])
+    '/statistics/getContractCount': (ctx) => {
+      const p = salesParts(ctx)
+      return ok({ date: p.date, count: p.count })
     },
-    '/statistics/getProductCount': (ctx) => ok({ date: dates(ctx), count: series(ctx, 11, 6) }),
-    '/statistics/getContractCount': (ctx) => ok({ date: dates(ctx), count: series(ctx, 4, 3) }),
-    '/statistics/getContractMoney': (ctx) => ok({ date: dates(ctx), count: series(ctx, 86000, 23000) }),
-    '/statistics/getReceivablesMoney': (ctx) => ok({ date: dates(ctx), money: series(ctx, 52000, 17000) }),
+    '/statistics/getContractMoney': (ctx) => {
+      const p = salesParts(ctx)
+      return ok({ date: p.date, count: p.money.map(yuan) })
+    },
+    '/statistics/getReceivablesMoney': (ctx) => {
+      const p = salesParts(ctx)
+      return ok({ date: p.date, money: p.back.map(yuan) })
+    },
     '/statistics/getContractSummary': (ctx) => {
-      const d = dates(ctx)
-      const count = series(ctx, 4, 3)
-      const money = series(ctx, 86000, 23000)
-      const back = series(ctx, 52000, 17000)
-      return ok(d.map((date, i) => ({ date, count: count[i], contract_money: money[i].toFixed(2), receivables_money: back[i].toFixed(2) })))
+      const p = salesParts(ctx)
+      return ok(p.date.map((date, i) => ({ date, count: p.count[i], contract_money: (p.money[i]! / 100).toFixed(2), receivables_money: (p.back[i]! / 100).toFixed(2) })))
     },
-    '/statistics/getSalesSummary': (ctx) => ok({ date: dates(ctx), count: series(ctx, 7, 3), contract_money: series(ctx, 64000, 21000) }),
-    '/statistics/getProductSummary': (ctx) => {
-      const k = scale(ctx)
-      return ok(
-        ['数控车床 CK6150', '立式加工中心 VMC850', '液压折弯机 WC67Y', '激光切割机 G3015', '主轴轴承组件'].map((name, i) => ({
-          name,
-          count: Math.round((12 - i * 2) * k),
-          number: Math.round((20 - i * 3) * k),
-          money: (Math.round((380000 - i * 61000) * k)).toFixed(2),
-        })),
-      )
+    '/statistics/getSalesSummary': (ctx) => {
+      const p = salesParts(ctx)
+      return ok({ date: p.date, count: p.count, contract_money: p.money.map(yuan) })
     },
-    '/statistics/getContractTarget': (ctx) => ok({ month: MONTHS, money: MONTHS.map((_, i) => Math.round((120000 + i * 9000) * scale(ctx))), achievement: MONTHS.map(() => 150000) }),
-    '/statistics/getReceivablesTarget': (ctx) => ok({ month: MONTHS, money: MONTHS.map((_, i) => Math.round((80000 + i * 7000) * scale(ctx))), achievement: MONTHS.map(() => 100000) }),
+    '/statistics/getProductSummary': productSummary,
+    '/statistics/getContractTarget': (ctx) => yearTarget(ctx, 1),
+    '/statistics/getReceivablesTarget': (ctx) => yearTarget(ctx, 2),
   },
 }

@@ -8,7 +8,7 @@ import { flowState, startFlow } from './approval'
 const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'] as const
 type PlanKey = (typeof MONTHS)[number] | 'yeartarget'
 
-interface ChangeRecord {
+export interface ChangeRecord {
   id: number
   staff_id: number
   year: string
@@ -47,6 +47,9 @@ function seed(): ChangeRecord[] {
 }
 
 const state = (r: ChangeRecord) => flowState('achievement', r.id) ?? 0
+
+/** The target changes as stored, with the state of their approval, for reminders about them. */
+export const targetChanges = (): Array<ChangeRecord & { check_status: number }> => records.map((r) => ({ ...r, check_status: state(r) }))
 
 function rowOf(r: ChangeRecord) {
   return {

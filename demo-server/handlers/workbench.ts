@@ -1,9 +1,17 @@
 // Workbench: message summary, menu permissions, and the briefing, targets and ranking, whose
 // figures follow the scope (`type`) and the period (`times`) asked for.
-import { todoCounts, unreadCounts } from './messages'
+import { timeRange, todoCounts, unreadCounts } from './messages'
 import { waitingCount } from './officeApprovals'
 import { ok, text, type DemoContext, type DemoFamily, type DemoStaff } from '../core'
-import { db } from '../data'
+import { staffById } from '../data'
+import { customerDb, staffAndBelow } from '../customerData'
+import { contractDb } from '../contractData'
+import { followDb } from '../followData'
+import { opportunityFacts } from './business'
+import { leadDates } from './leads'
+import { quoteDates } from './quotes'
+import { monthlyTargets } from './targets'
+import { listTasks } from './tasks'
 
 /** The 28 module keys of the menu permissions. */
 export const MENU_KEYS = [
@@ -15,97 +23,130 @@ export const MENU_KEYS = [
 
 let menu: Record<string, { is_show: number }> = {}
 
-// How many months' worth of activity a period holds.
-const PERIOD_MONTHS: Record<string, number> = {
-  today: 0.05, yesterday: 0.06, thisweek: 0.27, lastweek: 0.3, thismonth: 1, lastmonth: 1.15,
-  thisquarter: 2.6, lastquarter: 3.2, thisyear: 7.5, lastyear: 12,
-}
-
-function periodMonths(times: string): number {
-  if (times in PERIOD_MONTHS) return PERIOD_MONTHS[times]!
-  const m = /^(\d{4}-\d{2}-\d{2}),(\d{4}-\d{2}-\d{2})$/.exec(times)
-  if (m) {
-    const days = (Date.parse(m[2]!) - Date.parse(m[1]!)) / 86400000 + 1
-    return days > 0 ? days / 30 : 0
-  }
-  return 12 // no period: everything of the last year
-}
-
-function subordinatesOf(id: number): DemoStaff[] {
-  const out: DemoStaff[] = []
-  const walk = (boss: number) => {
-    for (const s of db.staff) {
-      if (s.parent_id === boss && s.id !== id && !out.includes(s)) {
-        out.push(s)
-        walk(s.id)
-      }
-    }
-  }
-  walk(id)
-  return out
-}
-
-/** Scope 1 is the staff alone, 2 the subordinates only, anything else both. */
+/**
+ * Scope 1 is the staff alone, 2 the subordinates only, anything else both; the data analysis'
+ * drawer narrows them to a department (`department_id`) or one member (`staff_id`).
+ */
 function staffInScope(ctx: DemoContext): DemoStaff[] {
   const me = ctx.staff!
   const type = Number(ctx.body.type)
-  if (type === 1) return [me]
-  if (type === 2) return subordinatesOf(me.id)
-  return [me, ...subordinatesOf(me.id)]
+  const department = text(ctx.body, 'department_id')
+  const member = text(ctx.body, 'staff_id')
+  const all = staffAndBelow(me.id)
+    .map((id) => staffById(id))
+    .filter((s) => s !== undefined)
+  const scoped = type === 1 ? [me] : type === 2 ? all.filter((s) => s.id !== me.id) : all
+  return scoped.filter((s) => (!department || String(s.department_id) === department) && (!member || String(s.id) === member))
 }
 
-// A staff member's monthly activity, fixed per person so the figures look alike on every visit.
-function monthly(s: DemoStaff) {
-  const k = ((s.id * 7919) % 13) + 3
+/** Whether a date or date-time lies in [from, to); no range holds everything. */
+function within(at: string, range: [Date, Date] | null): boolean {
+  if (!range) return true
+  if (!at) return false
+  const d = new Date(at.length <= 10 ? `${at}T00:00:00` : at.replace(' ', 'T'))
+  return d >= range[0] && d < range[1]
+}
+
+const cents = (v: string) => Math.round(Number(v) * 100)
+const sumOf = (rows: Array<{ money: string }>) => rows.reduce((sum, r) => sum + cents(r.money), 0)
+
+const WON = 4
+
+/**
+ * The briefing of some staff over a period, counted from the company's tables: the tasks the visit
+ * list shows (`visits` is what that list is asked with), the quotations, opportunities, leads,
+ * customers and follow-ups they own or wrote, their approved contracts and collected receivables.
+ */
+function figures(ids: number[], times: string, visits: { type: string; viewer: number }) {
+  const range = timeRange(times)
+  const mine = (id: number) => ids.includes(id)
+  const customers = customerDb.customers.filter((c) => mine(c.owner_staff_id) && within(c.createtime, range))
+  const opportunities = opportunityFacts().filter((o) => mine(o.owner_staff_id) && within(o.createtime, range))
+  const won = opportunities.filter((o) => o.type === WON)
+  const open = opportunities.filter((o) => o.type !== WON)
+  const contracts = contractDb.contracts.filter((c) => mine(c.owner_staff_id) && (c.check_status === 2 || c.check_status === 9) && within(c.order_date, range))
+  const received = contractDb.receivables.filter((r) => mine(r.staff_id) && r.check_status === 2 && within(r.return_time, range))
   return {
-    baifang: k * 2, quote: Math.round(k * 0.8), business: Math.round(k * 0.9), leads: k + 4, customer: Math.round(k * 0.7),
-    record: k * 3, contract: Math.round(k * 0.4), contract_money: k * 18600, receivables: k * 12350,
-    customer_complate: Math.round(k * 0.35), customer_nocomplate: Math.round(k * 0.5),
-    business_complate: Math.round(k * 0.3), business_nocomplate: Math.round(k * 0.55),
-    business_complate_money: k * 15200, business_nocomplate_money: k * 9800,
+    baifang: listTasks({ type: visits.type, times }, visits.viewer).length,
+    quote: quoteDates().filter((q) => mine(q.owner_staff_id) && within(q.quote_date, range)).length,
+    business: opportunities.length,
+    leads: leadDates().filter((l) => mine(l.owner_staff_id) && within(l.createtime, range)).length,
+    customer: customers.length,
+    record: followDb.rows.filter((r) => mine(r.staff_id) && within(r.follow_time, range)).length,
+    contract: contracts.length,
+    contract_money: sumOf(contracts),
+    receivables: sumOf(received),
+    receivables_count: received.length,
+    customer_complate: customers.filter((c) => c.contract_status === 1).length,
+    customer_nocomplate: customers.filter((c) => c.contract_status !== 1).length,
+    business_complate: won.length,
+    business_nocomplate: open.length,
+    business_complate_money: sumOf(won),
+    business_nocomplate_money: sumOf(open),
   }
 }
 
-type Figures = ReturnType<typeof monthly>
-const MONEY: ReadonlyArray<keyof Figures> = ['contract_money', 'receivables', 'business_complate_money', 'business_nocomplate_money']
+const scopeFigures = (ctx: DemoContext) =>
+  figures(
+    staffInScope(ctx).map((s) => s.id),
+    text(ctx.body, 'times'),
+    { type: String(Number(ctx.body.type) || 0), viewer: ctx.staff!.id },
+  )
 
-function figures(ctx: DemoContext): Figures {
-  const months = periodMonths(text(ctx.body, 'times'))
-  const sum = {} as Figures
-  for (const s of staffInScope(ctx)) {
-    for (const [key, v] of Object.entries(monthly(s)) as Array<[keyof Figures, number]>) sum[key] = (sum[key] ?? 0) + v * months
-  }
-  for (const key of Object.keys(monthly(db.staff[0]!)) as Array<keyof Figures>) sum[key] = Math.round(sum[key] ?? 0)
-  return sum
-}
+const MONEY = ['contract_money', 'receivables', 'business_complate_money', 'business_nocomplate_money'] as const
 
 function briefing(ctx: DemoContext) {
-  const f = figures(ctx)
+  const { receivables_count: _r, ...f } = scopeFigures(ctx)
   const out: Record<string, number | string> = { ...f }
-  for (const key of MONEY) out[key] = f[key].toFixed(2)
+  for (const key of MONEY) out[key] = (f[key] / 100).toFixed(2)
   return ok(out)
 }
 
-function achievement(ctx: DemoContext) {
-  const f = figures(ctx)
-  const months = periodMonths(text(ctx.body, 'times'))
-  const people = staffInScope(ctx).length
-  const member = (target: number, count: number) => {
-    const achievement = Math.max(1, Math.round(target * people * months))
-    return { achievement, count, ratio: Number(((count / achievement) * 100).toFixed(2)) }
+/** The targets of some staff for a period in hundredths, each month's plan spread over its days; no period is this year. */
+export function periodTarget(ids: number[], times: string, kind: number): number {
+  const year = new Date().getFullYear()
+  const [from, to] = timeRange(times) ?? [new Date(year, 0, 1), new Date(year + 1, 0, 1)]
+  const plans = new Map<number, number[]>()
+  let sum = 0
+  for (let d = new Date(from); d < to; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+    const y = d.getFullYear()
+    if (!plans.has(y)) plans.set(y, monthlyTargets(ids, String(y), kind))
+    sum += plans.get(y)![d.getMonth()]! / new Date(y, d.getMonth() + 1, 0).getDate()
   }
-  return ok({ customer: member(6, f.customer), event: member(20, f.baifang), contract: member(150000, f.contract_money) })
+  return Math.round(sum)
 }
 
+// Target kinds of the plans: 1 sales amount, 3 customers won, 4 visits.
+const TARGET_KIND = { contract: 1, customer: 3, event: 4 }
+
+function achievement(ctx: DemoContext) {
+  const f = scopeFigures(ctx)
+  const ids = staffInScope(ctx).map((s) => s.id)
+  const times = text(ctx.body, 'times')
+  // Plans are kept in hundredths; counts of customers and visits are whole.
+  const member = (kind: number, count: number, money: boolean) => {
+    const target = periodTarget(ids, times, kind)
+    const achievement = money ? Number((target / 100).toFixed(2)) : Math.round(target / 100)
+    const done = money ? count / 100 : count
+    return { achievement, count: money ? Number(done.toFixed(2)) : done, ratio: achievement ? Number(((done / achievement) * 100).toFixed(2)) : 0 }
+  }
+  return ok({
+    customer: member(TARGET_KIND.customer, f.customer, false),
+    event: member(TARGET_KIND.event, f.baifang, false),
+    contract: member(TARGET_KIND.contract, f.contract_money, true),
+  })
+}
+
+/** The ranking of the staff in scope: 1 customers won, 2 visits, 3 approved contracts, 4 receivables collected. */
 function ranking(ctx: DemoContext) {
-  const months = periodMonths(text(ctx.body, 'times'))
   const kind = Number(ctx.body.ranking) || 1
+  const times = text(ctx.body, 'times')
   const measure = (s: DemoStaff) => {
-    const m = monthly(s)
-    return kind === 2 ? m.baifang : kind === 3 ? m.contract : kind === 4 ? Math.round(m.receivables / 10000) : m.customer
+    const f = figures([s.id], times, { type: '1', viewer: s.id })
+    return kind === 2 ? f.baifang : kind === 3 ? f.contract : kind === 4 ? f.receivables_count : f.customer
   }
   const rows = staffInScope(ctx)
-    .map((s) => ({ s, number: Math.round(measure(s) * months) }))
+    .map((s) => ({ s, number: measure(s) }))
     .sort((a, b) => b.number - a.number || a.s.id - b.s.id)
     .map(({ s, number }, i) => ({ ranking: i + 1, staff: { id: s.id, name: s.name, img: s.img }, number }))
   return ok(rows)
