@@ -212,7 +212,8 @@ async function editEveryAnswer(page: Page, edit: (data: unknown) => unknown, edi
 function settled(page: Page): () => Promise<void> {
   const open = new Set<Request>()
   page.on('request', (r) => open.add(r))
-  for (const end of ['requestfinished', 'requestfailed'] as const) page.on(end, (r) => open.delete(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
   const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   return async () => {
     // Some pages keep a request open (a picture that never comes); the rest of the page is drawn.
