@@ -1,6 +1,7 @@
 // Delivery notes and warehouses: the records as the server gives them, the labels of a note's
 // approval state, the actions a state allows, and the rules of a note's product lines.
 import { linesFault } from '@/utils/amount'
+import { fieldValue } from '@/common/text'
 
 export interface Warehouse {
   id?: number | string
@@ -195,9 +196,9 @@ export function storedLines(note: DeliveryNote): DeliveryNoteLine[] {
     .map((p) => ({
       id: p.product_id ?? '',
       name: p.goods?.name ?? '',
-      wholesale: p.wholesale,
-      price: p.price,
-      freight: p.freight,
+      wholesale: fieldValue(p.wholesale),
+      price: fieldValue(p.price),
+      freight: fieldValue(p.freight),
       type: p.type,
       unit: p.unit,
       img: p.img,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asText, figureText, imageUrl, textOr, totalText } from './text'
+import { asText, fieldValue, figureText, imageUrl, textOr, totalText } from './text'
 
 describe('reading server fields for display', () => {
   it.each([
@@ -19,6 +19,17 @@ describe('reading server fields for display', () => {
     expect(textOr(v)).toBe(or)
     expect(figureText(v)).toBe(figure)
     expect(totalText(v)).toBe(total)
+  })
+
+  it.each([
+    ['90.50', '90.50'],
+    [90, 90],
+    [NaN, ''],
+    [null, ''],
+    [{ text: '90' }, ''],
+    [['90'], ''],
+  ])('the stored field %j goes into an input as %j', (v, value) => {
+    expect(fieldValue(v)).toBe(value)
   })
 
   it.each([

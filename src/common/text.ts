@@ -4,6 +4,12 @@
 /** A field as text: strings as they are, finite numbers written out, anything else empty. */
 export const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
+/**
+ * A stored field for a form's input: a text or a finite number as it came (so an untouched field is
+ * sent back as stored), anything else empty. `price: fieldValue(p.price)`.
+ */
+export const fieldValue = (v: unknown): string | number => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : '')
+
 /** A field as text, or the page's mark for empty ("--") when it has none. */
 export const textOr = (v: unknown, empty = '--'): string => asText(v) || empty
 

@@ -16,6 +16,7 @@ import type { StoreRecord } from '@/store'
 import { changeFormData, checkCommonForm } from '@/utils/common'
 import { contractAmount, planIncomplete, sharesComplete, typedMoneyFault, type CollectionPeriod, type ContractLine, type PerformanceShare, type RatioMethod } from './contractForm'
 import { objectRows as rows } from '@/common/rows'
+import { asText } from '@/common/text'
 
 export interface Contact {
   id?: number | string
@@ -68,16 +69,16 @@ export const contractFormPage = defineComponent({
       return this.$store.state.customer.customerobj
     },
     customerName(): string {
-      return String(this.pickedCustomer?.name ?? '')
+      return asText(this.pickedCustomer?.name)
     },
     staffName(): string {
-      return String(this.$store.state.customer.staffObj?.name ?? '')
+      return asText(this.$store.state.customer.staffObj?.name)
     },
     contactNames(): string[] {
-      return this.contactList.map((c) => String(c.name ?? ''))
+      return this.contactList.map((c) => asText(c.name))
     },
     businessName(): string {
-      return hasId(this.businessObj) ? String(this.businessObj.name ?? '') : ''
+      return hasId(this.businessObj) ? asText(this.businessObj.name) : ''
     },
     teamCount(): number {
       return this.customerTeam.length

@@ -6,10 +6,12 @@
 //   import { staffPickPage } from '@/components/pickers/staffPickPage'
 //   export default staffPickPage({ name: 'BatchSelectStaff', mutation: 'STAFFTWO' })
 //   </script>
-import { defineComponent, h, toDisplayString } from 'vue'
+import { defineComponent, h } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { netStaffList } from '@/api/index'
 import { latestOnly } from '@/common/latest'
+import { objectRows } from '@/common/rows'
+import { asText, imageUrl } from '@/common/text'
 import { navigateBack } from '@/platform/pageHost'
 import type { PageQuery } from '@/platform/url'
 import type { StoreRecord } from '@/store'
@@ -52,10 +54,10 @@ export const staffPickPage = ({ name, mutation, call = (data) => netStaffList(da
       async load() {
         const res = await this.latest(call({ name: this.search }, this.query))
         if (!res) return
-        this.rows = Array.isArray(res.data) ? (res.data as StoreRecord[]) : []
+        this.rows = objectRows<StoreRecord>(res.data)
       },
       avatar(row: StoreRecord): string {
-        return typeof row.img === 'string' && row.img !== '' ? row.img : fallbackAvatar
+        return imageUrl(row.img, fallbackAvatar)
       },
       sure() {
         // Without a tapped row the earlier choice stays.
@@ -77,8 +79,8 @@ export const staffPickPage = ({ name, mutation, call = (data) => netStaffList(da
         {
           default: ({ row }: { row: StoreRecord }) => [
             h('img', { class: 'relation__avatar', src: this.avatar(row), alt: '', loading: 'lazy' }),
-            h('span', { class: 'relation__name' }, toDisplayString(row.name)),
-            h('span', { class: 'relation__post' }, toDisplayString(row.post)),
+            h('span', { class: 'relation__name' }, asText(row.name)),
+            h('span', { class: 'relation__post' }, asText(row.post)),
           ],
         },
       )

@@ -1,4 +1,6 @@
 // The selectable years of the target options (`data.years`).
+import { asText } from '@/common/text'
+
 export interface YearRow {
   name: string
   selected?: unknown
@@ -7,7 +9,7 @@ export interface YearRow {
 export function yearRows(data: unknown): YearRow[] {
   const years = data && typeof data === 'object' ? (data as { years?: unknown }).years : undefined
   return Array.isArray(years)
-    ? years.filter((y) => y && typeof y === 'object').map((y: { name?: unknown; selected?: unknown }) => ({ name: String(y.name ?? ''), selected: y.selected }))
+    ? years.filter((y) => y && typeof y === 'object').map((y: { name?: unknown; selected?: unknown }) => ({ name: asText(y.name), selected: y.selected }))
     : []
 }
 

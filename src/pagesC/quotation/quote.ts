@@ -2,6 +2,8 @@
 // Money is worked in whole hundredths, so a sum is sent with at most two decimals.
 import { BASE_IMG_URL } from '@/api/http'
 import type { ChosenStaff } from '@/common/approval'
+import { objectRows } from '@/common/rows'
+import { asText } from '@/common/text'
 import type { ProductRow } from '@/components/popupList/index.vue'
 import { AMOUNT_MESSAGE, amountFault, quantityFault } from '@/utils/amount'
 import { fromCents as centsText, linesTotalCents, toCents } from '@/utils/money'
@@ -156,8 +158,8 @@ export function lineFromDetail(p: Record<string, unknown>): QuoteLine {
     quote_id: p.quote_id,
     unit: p.unit as string | undefined,
     img: p.img as string | undefined,
-    remarks: String(p.remarks ?? ''),
-    config_desc: String(p.config_desc ?? ''),
-    config: Array.isArray(p.config) ? (p.config as ConfigRow[]) : [],
+    remarks: asText(p.remarks),
+    config_desc: asText(p.config_desc),
+    config: objectRows<ConfigRow>(p.config),
   }
 }

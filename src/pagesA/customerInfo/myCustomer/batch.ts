@@ -1,5 +1,7 @@
 // The batch list of the customer list: what each kind is called and does, the list request and the
 // rows it shows.
+import { objectOr } from '@/common/rows'
+import { asText } from '@/common/text'
 
 export type BatchKind = 0 | 1 | 3 | 4
 
@@ -47,12 +49,12 @@ export interface BatchRow {
 }
 
 export function toBatchRow(raw: unknown): BatchRow {
-  const c = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
-  const owner = (c.owner_staff && typeof c.owner_staff === 'object' ? c.owner_staff : {}) as Record<string, unknown>
+  const c = objectOr(raw) ?? {}
+  const owner = objectOr(c.owner_staff) ?? {}
   return {
     id: c.id as number | string,
-    name: c.name == null ? '' : String(c.name),
-    owner_staff: { name: owner.name == null ? '' : String(owner.name), img: typeof owner.img === 'string' ? owner.img : '' },
+    name: asText(c.name),
+    owner_staff: { name: asText(owner.name), img: typeof owner.img === 'string' ? owner.img : '' },
     selected: false,
   }
 }

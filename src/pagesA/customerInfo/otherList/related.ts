@@ -2,7 +2,7 @@
 // pages: the status texts of each record kind and the collection progress of a contract.
 import { BASE_IMG_URL } from '@/api/http'
 import fallbackAvatar from '@/static/index/header.png'
-import { textOr } from '@/common/text'
+import { imageUrl, textOr } from '@/common/text'
 import { objectRows } from '@/common/rows'
 
 export interface StaffBrief {
@@ -116,7 +116,7 @@ export function ratioText(ratio: unknown): string {
 
 export const orNone = (value: unknown): string => textOr(value, '暂无')
 
-export const ownerAvatar = (staff: StaffBrief | null | undefined): string => (staff?.img ? staff.img : fallbackAvatar)
+export const ownerAvatar = (staff: StaffBrief | null | undefined): string => imageUrl(staff?.img, fallbackAvatar)
 
 /** The rows of an answer whose `data` is the row array itself. */
 export const plainRows = objectRows

@@ -9,6 +9,7 @@ import type { FormField } from '@/components/form/types'
 import { removeStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { changeFormData, checkCommonForm } from '@/utils/common'
+import { asText } from '@/common/text'
 
 /** The field list of a `/common/getForm` answer. */
 export const formFields = (data: unknown): FormField[] => objects<FormField>(data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined)
@@ -28,7 +29,7 @@ export const paymentForm = defineComponent({
   },
   computed: {
     contractNums(): string[] {
-      return this.contracts.map((c) => String(c.num ?? ''))
+      return this.contracts.map((c) => asText(c.num))
     },
     chosenContract(): ReceivableContract | undefined {
       return this.contracts[this.contractIndex]

@@ -1,5 +1,6 @@
 // Records of the knowledge base as the server gives them, read defensively.
 import type { ResponseEnvelope } from '@/api/envelope'
+import { asText } from '@/common/text'
 
 export interface KnowledgeCategory {
   id: number | string
@@ -29,7 +30,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 /** The categories of a `typeList` answer; rows without an id are left out. */
 export function categoriesOf(res: ResponseEnvelope<unknown> | undefined): KnowledgeCategory[] {
   if (!res || !Array.isArray(res.data)) return []
-  return res.data.filter((c): c is Record<string, unknown> => isRecord(c) && (typeof c.id === 'number' || typeof c.id === 'string')).map((c) => ({ id: c.id as number | string, name: String(c.name ?? '') }))
+  return res.data.filter((c): c is Record<string, unknown> => isRecord(c) && (typeof c.id === 'number' || typeof c.id === 'string')).map((c) => ({ id: c.id as number | string, name: asText(c.name) }))
 }
 
 /** The rows of an answer that holds a list of records. */

@@ -6,6 +6,7 @@ import type { ChosenStaff } from '@/common/approval'
 import { commonFun } from '@/common/navigate'
 import { toast } from '@/platform/ui'
 import OwnerRow from './OwnerRow.vue'
+import { asText } from '@/common/text'
 
 const TOAST_MS = 2000
 
@@ -22,8 +23,7 @@ export const ownerPage = defineComponent({
   },
   computed: {
     staffName(): string {
-      const name = this.$store.state.customer.staffObj?.name
-      return name === undefined || name === null ? '' : String(name)
+      return asText(this.$store.state.customer.staffObj?.name)
     },
   },
   onUnload() {

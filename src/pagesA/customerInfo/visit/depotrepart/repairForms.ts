@@ -4,6 +4,7 @@ import { AMOUNT_MESSAGE, amountFault, isAmount } from '@/utils/amount'
 import { deWeight } from '@/utils/common'
 import { fromCents, toCents } from '@/utils/money'
 import { objectRows as records } from '@/common/rows'
+import { asText } from '@/common/text'
 
 export interface MachinePart {
   id?: number | string
@@ -106,7 +107,7 @@ export interface ServiceFeeLine {
 }
 
 /** Template rows become fee lines named by their text, at 0. */
-export const feeLinesOf = (template: unknown): ServiceFeeLine[] => records<{ field?: unknown }>(template).map((t) => ({ ...t, name: String(t.field ?? ''), money: 0 }))
+export const feeLinesOf = (template: unknown): ServiceFeeLine[] => records<{ field?: unknown }>(template).map((t) => ({ ...t, name: asText(t.field), money: 0 }))
 
 export interface Fees {
   /** Hundredths each. */
