@@ -126,7 +126,7 @@ test.describe('mailbox list', () => {
 })
 
 test.describe('mail detail', () => {
-  test('reply and forward open the composer with the Part\'s query', async ({ page }) => {
+  test('reply and forward open the composer with the query of the mail answered', async ({ page }) => {
     await openOnTop(page, `/${MB}/mail_detail?id=7`)
     const f = topFrame(page)
     await expect(f.locator('.md-theme')).toHaveText('售后服务往来邮件 第8封')
@@ -193,7 +193,7 @@ test.describe('mail detail', () => {
 })
 
 test.describe('composer and recipient picker', () => {
-  test('checks recipients then subject, sends the Part\'s body, and a second composer starts empty', async ({ page, calls }) => {
+  test('checks recipients then subject, sends the whole body, and a second composer starts empty', async ({ page, calls }) => {
     await openOnTop(page, `/${MB}/index?action=2`)
     await topFrame(page).locator('.mb-write').click()
     await expect.poll(() => topRoute(page)).toBe(SEND)
