@@ -28,7 +28,9 @@ function listOf(restartDelay?: number) {
         this.filter = answer.filter
       },
     },
-    render: () => h(Drawer, { ref: 'drawer' }),
+    render() {
+      return this.drawerMade ? h(Drawer, { ref: 'drawer' }) : h('div')
+    },
   })
   const w = mount(List, { global: { plugins: [{ install: installPageHooks }] } })
   const hook = (name: 'onShow' | 'onReachBottom' | 'onUnload') => [w.vm.$options[name]].flat().forEach((f) => (f as (() => void) | undefined)?.call(w.vm))
@@ -56,11 +58,17 @@ describe('list page', () => {
     expect(w.vm.rows.list).toEqual([{ id: 1 }])
   })
 
-  it('opens the drawer with what the page marks', () => {
+  it('makes the drawer on its first opening and opens it with what the page marks', async () => {
     const { w, drawer } = listOf()
+    expect(w.findComponent({ ref: 'drawer' }).exists()).toBe(false)
     w.vm.adoptFilter({ filter: 'today' })
     w.vm.openDrawer()
+    await flushPromises()
     expect(drawer.open).toHaveBeenCalledWith({ filter: 'today' })
+    w.vm.adoptFilter({ filter: 'week' })
+    w.vm.openDrawer()
+    await flushPromises()
+    expect(drawer.open).toHaveBeenLastCalledWith({ filter: 'week' })
   })
 
   it('with a restart delay asks once for a burst of changes, and not at all once the page is closed', async () => {

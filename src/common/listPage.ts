@@ -18,7 +18,7 @@
 //               <template #default="{ item }"><OpportunityCard :item="item" /></template>
 //             </ListRows>
 //             <TotalsSheet prefix="bl" :lines="totalLines(LINES, totalText)" />
-//             <screenPop ref="drawer" :search-form="searchForm" @sure-params="confirmDrawer" @change-search-data="changeSearchData" @reset-form="resetForm" />
+//             <screenPop v-if="drawerMade" ref="drawer" :search-form="searchForm" @sure-params="confirmDrawer" @change-search-data="changeSearchData" @reset-form="resetForm" />
 import { defineComponent } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { PagedList } from '@/common/pagedList'
@@ -61,6 +61,8 @@ export function listPage<T>(opts: ListPageOptions) {
         tab: (tabs[0]?.value ?? 0) as string | number,
         /** The search word. */
         name: '',
+        /** Whether the filter drawer has been opened once (and so made). */
+        drawerMade: false,
       }
     },
     onLoad() {
@@ -102,7 +104,10 @@ export function listPage<T>(opts: ListPageOptions) {
         return undefined
       },
       openDrawer() {
-        ;(this.$refs.drawer as DrawerRef).open(this.drawerPreset())
+        // The drawer is made on its first opening (the page shows it with `v-if="drawerMade"`), so
+        // opening the page does not wait for a drawer nobody has asked for; it stays from then on.
+        this.drawerMade = true
+        void this.$nextTick(() => (this.$refs.drawer as DrawerRef | undefined)?.open(this.drawerPreset()))
       },
       /** The page keeps the drawer's answer for its requests. */
       adoptFilter(_answer: never): void {},
