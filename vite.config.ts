@@ -72,7 +72,8 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreload(),
     headStart(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // `<van-popup>` is made on its first opening (see components/lazyPopup); every other Vant tag is Vant's.
+    Components({ resolvers: [(name) => (name === 'VanPopup' ? { name: 'default', from: '/src/components/lazyPopup/index.ts' } : undefined), VantResolver()], dts: false, dirs: [] }),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
