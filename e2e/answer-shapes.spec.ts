@@ -234,7 +234,7 @@ async function faultsOf(page: Page, path: string, title: string | undefined, mar
     if (!shown.trim() || /\[object|undefined|NaN/.test(shown)) faults.push(`nav title ${JSON.stringify(shown)}`)
   }
   // The answers have come; a loading toast left now would stay for good.
-  const loading = page.locator('.van-toast--loading:visible')
+  const loading = page.locator('.app-loading:visible')
   if (await loading.count()) {
     await loading
       .first()

@@ -303,7 +303,7 @@ test.describe('article editor', () => {
         await expect(f.locator('.ql-editor img')).toHaveCount(0)
         await expect(f.locator('.ie-frame')).toHaveCount(0)
       }
-      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await expect(page.locator('.app-loading')).toBeHidden()
     })
   }
 })

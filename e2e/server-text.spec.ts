@@ -108,7 +108,7 @@ test('the customer list says it is loading until its own answer, never that noth
   const frame = topFrame(page)
   // The page's other calls have answered; only the list is still on its way.
   await others
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-loading')).toBeHidden()
   await expect(frame.locator('.mc-count')).toHaveText('')
   await expect(frame.locator('.list-state')).toHaveText('加载中……')
   release()

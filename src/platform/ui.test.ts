@@ -23,10 +23,10 @@ describe('image preview', () => {
 
 describe('loading indicator and messages', () => {
   it('shows the indicator of every request still waiting at the next frame, also right after a message, and brings the message back', async () => {
-    const vant = await import('vant')
-    const loading = vi.spyOn(vant, 'showLoadingToast').mockImplementation(() => undefined as never)
-    const message = vi.spyOn(vant, 'showToast').mockImplementation(() => undefined as never)
-    const closing = vi.spyOn(vant, 'closeToast').mockImplementation(() => undefined)
+    const toasts = await import('./toast')
+    const loading = vi.spyOn(toasts, 'showLoading').mockImplementation(() => undefined)
+    const message = vi.spyOn(toasts, 'showMessage').mockImplementation(() => undefined)
+    const closing = vi.spyOn(toasts, 'hideLoading').mockImplementation(() => undefined)
     const { vantUi } = await import('./ui')
     await vi.dynamicImportSettled()
     vi.useFakeTimers()
@@ -67,10 +67,10 @@ describe('loading indicator and messages', () => {
     ['answered before the next frame', () => undefined, 0, 0],
     ['replaced by a message before the next frame', (ui: { toast(t: string): void }) => ui.toast('保存成功'), 0, 1],
   ])('draws no indicator for a request %s', async (_, between, loadings, messages) => {
-    const vant = await import('vant')
-    const loading = vi.spyOn(vant, 'showLoadingToast').mockImplementation(() => undefined as never)
-    const message = vi.spyOn(vant, 'showToast').mockImplementation(() => undefined as never)
-    const closing = vi.spyOn(vant, 'closeToast').mockImplementation(() => undefined)
+    const toasts = await import('./toast')
+    const loading = vi.spyOn(toasts, 'showLoading').mockImplementation(() => undefined)
+    const message = vi.spyOn(toasts, 'showMessage').mockImplementation(() => undefined)
+    const closing = vi.spyOn(toasts, 'hideLoading').mockImplementation(() => undefined)
     loading.mockClear()
     message.mockClear()
     closing.mockClear()
@@ -84,5 +84,34 @@ describe('loading indicator and messages', () => {
     expect(message).toHaveBeenCalledTimes(messages)
     expect(closing).not.toHaveBeenCalled()
     vi.useRealTimers()
+  })
+})
+
+describe('the loading indicator on screen', () => {
+  it('shows its text as text above the popups open, gives way to a message, and is made once', async () => {
+    const toasts = await import('./toast')
+    const vant = await import('vant')
+    const message = vi.spyOn(vant, 'showToast').mockImplementation(() => undefined as never)
+    const closing = vi.spyOn(vant, 'closeToast').mockImplementation(() => undefined)
+    const masks = () => [...document.querySelectorAll<HTMLElement>('.app-loading')]
+    // What the popup opened last was given.
+    const { useGlobalZIndex } = await import('vant/es/composables/use-global-z-index.mjs')
+    const popup = useGlobalZIndex()
+    toasts.showLoading('<b>加载中</b>……')
+    const [mask] = masks()
+    expect(mask!.style.display).toBe('')
+    expect(mask!.querySelector('.app-loading__text')!.textContent).toBe('<b>加载中</b>……')
+    expect(mask!.querySelector('b')).toBeNull()
+    expect(Number(mask!.style.zIndex)).toBeGreaterThan(popup)
+    // The platform has one toast: a message on screen goes while the indicator shows.
+    expect(closing).toHaveBeenCalled()
+    toasts.showMessage({ message: '保存成功', type: 'success', duration: 1500, forbidClick: false })
+    expect(mask!.style.display).toBe('none')
+    expect(message).toHaveBeenCalledWith(expect.objectContaining({ message: '保存成功' }))
+    toasts.showLoading('正在上传中...')
+    toasts.hideLoading()
+    expect(masks()).toHaveLength(1)
+    expect(mask!.style.display).toBe('none')
+    expect(mask!.querySelector('.app-loading__text')!.textContent).toBe('正在上传中...')
   })
 })

@@ -85,7 +85,7 @@ const MESSAGE_AGAIN_MS = 1000
 let message: null | { text: string; type: 'success' | 'fail' | 'text'; forbidClick: boolean; until: number } = null
 
 function showMessage(text: string, type: 'success' | 'fail' | 'text', duration: number, forbidClick: boolean): void {
-  withToasts((t) => t.showToast({ message: text, type, duration, forbidClick }))
+  withToasts((t) => t.showMessage({ message: text, type, duration, forbidClick }))
 }
 
 export const vantUi: Ui = {
@@ -115,7 +115,7 @@ export const vantUi: Ui = {
   showLoading(text) {
     loadingShown = true
     loadingText = text
-    const draw = () => withToasts((t) => t.showLoadingToast({ message: loadingText, forbidClick: true, duration: 0 }))
+    const draw = () => withToasts((t) => t.showLoading(loadingText))
     if (loadingDrawn) return draw()
     // Drawn once the next frame is on screen: an answer that is there before it (a cached or early
     // one) needs no indicator, and a page that has just opened paints before the toast's work.
@@ -137,7 +137,7 @@ export const vantUi: Ui = {
     loadingDrawn = false
     const left = message ? message.until - Date.now() : 0
     if (!message || left <= 0) {
-      withToasts((t) => t.closeToast())
+      withToasts((t) => t.hideLoading())
       return
     }
     const again = Math.max(left, MESSAGE_AGAIN_MS)
