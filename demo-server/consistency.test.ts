@@ -354,10 +354,13 @@ describe('the demo company agrees with itself', () => {
       // The targets count what the briefing counts; the ranking splits it among the staff in scope.
       const targets = data<Record<string, Row>>('/index/getAchievement', { type, times })
       expect([targets.customer!.count, targets.event!.count, cents(targets.contract!.count)]).toEqual([brief.customer, brief.baifang, cents(brief.contract_money)])
-      for (const [ranking, figure] of [[1, brief.customer], [2, brief.baifang], [3, brief.contract], [4, received.length]] as const) {
+      // Counts for customers won and visits; amounts, in hundredths here, for achievement and receipts.
+      for (const [ranking, figure] of [[1, brief.customer], [2, brief.baifang], [3, cents(brief.contract_money)], [4, cents(brief.receivables)]] as const) {
         const rows = data<Row[]>('/index/ranking', { type, times, ranking })
         expect(rows.map((r) => (r.staff as Row).id).sort((a, b) => Number(a) - Number(b))).toEqual([...ids].sort((a, b) => a - b))
-        expect([ranking, rows.reduce((total, r) => total + Number(r.number), 0)]).toEqual([ranking, figure])
+        const measure = (r: Row) => (ranking > 2 ? cents(r.number) : Number(r.number))
+        expect([ranking, rows.reduce((total, r) => total + measure(r), 0)]).toEqual([ranking, figure])
+        expect(rows.map(measure)).toEqual(rows.map(measure).sort((a, b) => b - a))
       }
     })
   })

@@ -114,10 +114,13 @@ test('ranking sends its kind with the filter and no staff member; the target tab
   await expect.poll(() => calls.of('/index/ranking').length).toBe(1)
   expect(calls.last('/index/ranking')!.body).toEqual({ ranking: 1, times: 'thisweek' })
   await expect(frame.locator('.rank-row .rank-num').first()).toHaveText(/^已完成：\d+单$/)
+  // A staff member without an avatar shows the default one.
+  await expect(frame.locator('.rank-img:not([src])')).toHaveCount(0)
+  await expect(frame.locator('.rank-img[src$="/headImg.png"]').first()).toBeVisible()
   await frame.getByRole('button', { name: '业绩', exact: true }).click()
   await expect.poll(() => calls.last('/index/ranking')!.body.ranking).toBe(3)
   // Achievement is an amount: it reads in yuan, not as a count of orders.
-  await expect(frame.locator('.rank-row .rank-num').first()).toHaveText(/^已完成：[\d.]+元$/)
+  await expect(frame.locator('.rank-row .rank-num').first()).toHaveText(/^已完成：\d+\.\d{2}元$/)
 
   await chooseTab(page, '业绩目标分析')
   await expect.poll(() => calls.of('/statistics/getContractTarget').length).toBe(1)

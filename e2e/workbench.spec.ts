@@ -173,6 +173,8 @@ test.describe('workbench', () => {
     await expect.poll(() => calls.paths()).toEqual(['/index/ranking'])
     expect(calls.last('/index/ranking')!.body).toEqual({ ranking: 4, type: 2, times: 'thismonth' })
     await expect(topFrame(page).getByRole('tab', { name: '回款' })).toHaveClass(/active/)
+    // Receipts are an amount: the rows read in yuan.
+    await expect(topFrame(page).locator('.wb-rank-num').first()).toHaveText(/^已完成：\d+\.\d{2}元$/)
   })
 
   test('an answer overtaken by a newer choice is dropped', async ({ page, calls }) => {

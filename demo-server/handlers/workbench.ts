@@ -76,7 +76,6 @@ function figures(ids: number[], times: string, visits: { type: string; viewer: n
     contract: contracts.length,
     contract_money: sumOf(contracts),
     receivables: sumOf(received),
-    receivables_count: received.length,
     customer_complate: customers.filter((c) => c.contract_status === 1).length,
     customer_nocomplate: customers.filter((c) => c.contract_status !== 1).length,
     business_complate: won.length,
@@ -96,7 +95,7 @@ const scopeFigures = (ctx: DemoContext) =>
 const MONEY = ['contract_money', 'receivables', 'business_complate_money', 'business_nocomplate_money'] as const
 
 function briefing(ctx: DemoContext) {
-  const { receivables_count: _r, ...f } = scopeFigures(ctx)
+  const f = scopeFigures(ctx)
   const out: Record<string, number | string> = { ...f }
   for (const key of MONEY) out[key] = (f[key] / 100).toFixed(2)
   return ok(out)
@@ -137,18 +136,23 @@ function achievement(ctx: DemoContext) {
   })
 }
 
-/** The ranking of the staff in scope: 1 customers won, 2 visits, 3 approved contracts, 4 receivables collected. */
+/**
+ * The ranking of the staff in scope: 1 customers won and 2 visits, as counts; 3 the amount of their
+ * approved contracts and 4 the receivables they collected, in yuan.
+ */
 function ranking(ctx: DemoContext) {
   const kind = Number(ctx.body.ranking) || 1
   const times = text(ctx.body, 'times')
+  const amount = kind === 3 || kind === 4
+  // Counts as they are, amounts in hundredths.
   const measure = (s: DemoStaff) => {
     const f = figures([s.id], times, { type: '1', viewer: s.id })
-    return kind === 2 ? f.baifang : kind === 3 ? f.contract : kind === 4 ? f.receivables_count : f.customer
+    return kind === 2 ? f.baifang : kind === 3 ? f.contract_money : kind === 4 ? f.receivables : f.customer
   }
   const rows = staffInScope(ctx)
-    .map((s) => ({ s, number: measure(s) }))
-    .sort((a, b) => b.number - a.number || a.s.id - b.s.id)
-    .map(({ s, number }, i) => ({ ranking: i + 1, staff: { id: s.id, name: s.name, img: s.img }, number }))
+    .map((s) => ({ s, measure: measure(s) }))
+    .sort((a, b) => b.measure - a.measure || a.s.id - b.s.id)
+    .map(({ s, measure }, i) => ({ ranking: i + 1, staff: { id: s.id, name: s.name, img: s.img }, number: amount ? (measure / 100).toFixed(2) : measure }))
   return ok(rows)
 }
 
