@@ -6,9 +6,8 @@ import { collectionOf, contractById, contractDb, contractRow, resetContractData,
 import { opportunityById } from './business'
 import { timeRange } from './messages'
 import { idListOf, pickByIds } from '../idList'
+import { cents, yuan } from '../money'
 
-const cents = (money: string | number): number => Math.round(Number(money) * 100)
-const yuan = (c: number): string => (c / 100).toFixed(2)
 
 /** The staff whose contracts a scope shows: 0 self and below, 1 self, 2 below only. */
 function ownersOf(scope: string, me: number): number[] {

@@ -8,6 +8,7 @@ import { contractById, contractDb, contractsOfCustomer, receivablesOf, type Rece
 import { approval, currentDeciders, hasFlow, seedDecisions, startFlow } from './approval'
 import { idListOf, pickByIds } from '../idList'
 import { toCents } from '../../src/utils/money'
+import { yuan } from '../money'
 
 /** What the table of contracts does not hold: the values of the form "examine" and the last change. */
 interface Extra {
@@ -161,7 +162,6 @@ function visibleTo(ctx: DemoContext, scope: string): (r: ReceivableRecord) => bo
   return (r) => mine.includes(r.staff_id)
 }
 
-const yuan = (cents: number): string => (cents / 100).toFixed(2)
 
 const sum = (rows: Array<{ money: string }>): number => rows.reduce((s, r) => s + (toCents(r.money) ?? 0), 0)
 

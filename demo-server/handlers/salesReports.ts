@@ -7,9 +7,7 @@ import { customerDb, staffAndBelow } from '../customerData'
 import { contractById, contractDb } from '../contractData'
 import { leadDates } from './leads'
 import { monthlyTargets } from './targets'
-
-const cents = (v: string | number) => Math.round(Number(v) * 100) || 0
-const yuan = (c: number) => (c / 100).toFixed(2)
+import { cents, yuan } from '../money'
 
 /** What counts as done: the approved contracts (terminated ones were signed too) and collected receivables. */
 const approved = () => contractDb.contracts.filter((c) => c.check_status === 2 || c.check_status === 9)

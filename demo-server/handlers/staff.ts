@@ -9,6 +9,7 @@ import { contractDb } from '../contractData'
 import { followDb, followFiles, followsBy, type FollowRow } from '../followData'
 import { commentCount } from './collab'
 import { monthlyTargets } from './targets'
+import { sumOf, yuan } from '../money'
 
 const boundWechat = new Set<number>()
 
@@ -64,8 +65,6 @@ function staffFigures(staffId: number, times: string) {
   const inRange = (at: string) => !range || (at.slice(0, 10) >= range[0] && at.slice(0, 10) < range[1])
   const contracts = contractDb.contracts.filter((c) => c.owner_staff_id === staffId && (c.check_status === 2 || c.check_status === 9) && inRange(c.order_date))
   const received = contractDb.receivables.filter((r) => r.staff_id === staffId && r.check_status === 2 && inRange(r.return_time))
-  const cents = (v: string) => Math.round(Number(v) * 100)
-  const yuan = (c: number) => (c / 100).toFixed(2)
   // Targets of the months the range covers; without one, of this year.
   const year = String(new Date().getFullYear())
   const months = (from: string, to: string) => {
@@ -81,9 +80,9 @@ function staffFigures(staffId: number, times: string) {
     contract: contracts.length,
     receivables: received.length,
     contractAchievement: yuan(target(1)),
-    contract_money: yuan(contracts.reduce((sum, c) => sum + cents(c.money), 0)),
+    contract_money: yuan(sumOf(contracts)),
     receivablesAchievement: yuan(target(2)),
-    receivables_money: yuan(received.reduce((sum, r) => sum + cents(r.money), 0)),
+    receivables_money: yuan(sumOf(received)),
   }
 }
 

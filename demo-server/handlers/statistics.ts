@@ -12,6 +12,7 @@ import { followDb, linkedCustomer } from '../followData'
 import { timeRange } from './messages'
 import { opportunityFacts, STAGES } from './business'
 import { monthlyTargets } from './targets'
+import { cents, sumOf, yuan } from '../money'
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
@@ -56,8 +57,8 @@ function writersOf(ctx: DemoContext): Set<number> {
 
 const at = (s: string) => new Date(s.length <= 10 ? `${s}T00:00:00` : s.replace(' ', 'T'))
 const inSpan = (s: string, [a, b]: [Date, Date]) => !!s && at(s) >= a && at(s) < b
-const cents = (v: string | number) => Math.round(Number(v) * 100)
-const yuan = (c: number) => Number((c / 100).toFixed(2))
+/** A chart value: yuan as a number. */
+const chartYuan = (c: number) => Number((c / 100).toFixed(2))
 
 /** The whole span of a period as the charts read it: a year "YYYY", a preset or range, this week otherwise. */
 function wholeSpan(times: string): [Date, Date] {
@@ -127,8 +128,8 @@ function salesParts(ctx: DemoContext) {
   return {
     date: dates(ctx),
     count: contracts.map((p) => p.length),
-    money: contracts.map((p) => p.reduce((sum, c) => sum + cents(c.money), 0)),
-    back: received.map((p) => p.reduce((sum, r) => sum + cents(r.money), 0)),
+    money: contracts.map(sumOf),
+    back: received.map(sumOf),
     units: contracts.map((p) => p.reduce((sum, c) => sum + c.product.reduce((n, l) => n + Number(l.number), 0), 0)),
   }
 }
@@ -146,7 +147,7 @@ function productSummary(ctx: DemoContext) {
       byName.set(l.name, row)
     }
   }
-  return ok([...byName.values()].sort((a, b) => b.money - a.money || a.name.localeCompare(b.name)).map((r) => ({ ...r, money: (r.money / 100).toFixed(2) })))
+  return ok([...byName.values()].sort((a, b) => b.money - a.money || a.name.localeCompare(b.name)).map((r) => ({ ...r, money: yuan(r.money) })))
 }
 
 /** A year's months: the amounts done and the targets of the plans (kind 1 contracts, 2 receivables). */
@@ -158,7 +159,7 @@ function yearTarget(ctx: DemoContext, kind: 1 | 2) {
   const targets = monthlyTargets([...ws], String(year), kind)
   return ok({
     month: MONTHS,
-    money: MONTHS.map((_, m) => yuan(done.filter((d) => inSpan(d.at, [new Date(year, m, 1), new Date(year, m + 1, 1)])).reduce((sum, d) => sum + cents(d.money), 0))),
+    money: MONTHS.map((_, m) => chartYuan(sumOf(done.filter((d) => inSpan(d.at, [new Date(year, m, 1), new Date(year, m + 1, 1)]))))),
     achievement: targets.map(yuan),
   })
 }
@@ -171,13 +172,13 @@ function achievementDetail(ctx: DemoContext) {
   const kind = Number(ctx.body.status) === 2 ? 2 : 1
   const done = kind === 1 ? signed(ids).map((c) => ({ at: c.order_date, money: c.money })) : collected(ids).map((r) => ({ at: r.return_time, money: r.money }))
   const achievement = monthlyTargets([...ids], String(year), kind)
-  const money = MONTHS.map((_, m) => done.filter((d) => inSpan(d.at, [new Date(year, m, 1), new Date(year, m + 1, 1)])).reduce((sum, d) => sum + cents(d.money), 0))
+  const money = MONTHS.map((_, m) => sumOf(done.filter((d) => inSpan(d.at, [new Date(year, m, 1), new Date(year, m + 1, 1)]))))
   const total = (a: number[]) => a.reduce((x, y) => x + y, 0)
   const ratio = (m: number, t: number) => (t ? ((m / t) * 100).toFixed(2) : '0.00')
   return ok({
-    yeartarget: { achievement: (total(achievement) / 100).toFixed(2), money: (total(money) / 100).toFixed(2), ratio: ratio(total(money), total(achievement)) },
+    yeartarget: { achievement: yuan(total(achievement)), money: yuan(total(money)), ratio: ratio(total(money), total(achievement)) },
     echartdata: { month: MONTHS, achievement: achievement.map(yuan), money: money.map(yuan) },
-    data: MONTHS.map((month, i) => ({ month, achievement: yuan(achievement[i]!), money: yuan(money[i]!), ratio: ratio(money[i]!, achievement[i]!) })),
+    data: MONTHS.map((month, i) => ({ month, achievement: chartYuan(achievement[i]!), money: chartYuan(money[i]!), ratio: ratio(money[i]!, achievement[i]!) })),
   })
 }
 
@@ -243,10 +244,10 @@ function contractModule(ctx: DemoContext) {
   const months = Array.from({ length: 6 }, (_, i) => new Date(now.getFullYear(), now.getMonth() - 5 + i, 1))
   const k = moduleScale(ctx)
   return ok({
-    contract_money: (contracts.reduce((sum, c) => sum + cents(c.money), 0) / 100).toFixed(2),
-    receivables_money: (received.reduce((sum, r) => sum + cents(r.money), 0) / 100).toFixed(2),
+    contract_money: yuan(sumOf(contracts)),
+    receivables_money: yuan(sumOf(received)),
     contract_num: contracts.length,
-    receivables_nomoney: (owed / 100).toFixed(2),
+    receivables_nomoney: yuan(owed),
     // Contracts carry no end date, so expiry is not counted from them.
     contract_over: Math.round(2 * k),
     contract_now: Math.round(5 * k),
@@ -254,8 +255,8 @@ function contractModule(ctx: DemoContext) {
       const month: [Date, Date] = [m, new Date(m.getFullYear(), m.getMonth() + 1, 1)]
       return {
         month: MONTHS[m.getMonth()]!,
-        contract: yuan(signed(ws).filter((c) => inSpan(c.order_date, month)).reduce((sum, c) => sum + cents(c.money), 0)),
-        receivables: yuan(collected(ws).filter((r) => inSpan(r.return_time, month)).reduce((sum, r) => sum + cents(r.money), 0)),
+        contract: chartYuan(sumOf(signed(ws).filter((c) => inSpan(c.order_date, month)))),
+        receivables: chartYuan(sumOf(collected(ws).filter((r) => inSpan(r.return_time, month)))),
       }
     }),
   })
@@ -268,7 +269,7 @@ function businessModule(ctx: DemoContext) {
   const ws = scopeOf(ctx)
   const span = moduleSpan(ctx)
   const rows = opportunityFacts().filter((o) => ws.has(o.owner_staff_id) && inSpan(o.createtime, span))
-  const money = (of: typeof rows) => (of.reduce((sum, o) => sum + cents(o.money), 0) / 100).toFixed(2)
+  const money = (of: typeof rows) => yuan(sumOf(of))
   const won = rows.filter((o) => o.type === WON)
   const lost = rows.filter((o) => o.type === LOST)
   return ok({
@@ -347,7 +348,7 @@ export const statistics: DemoFamily = {
     },
     '/statistics/getContractSummary': (ctx) => {
       const p = salesParts(ctx)
-      return ok(p.date.map((date, i) => ({ date, count: p.count[i], contract_money: (p.money[i]! / 100).toFixed(2), receivables_money: (p.back[i]! / 100).toFixed(2) })))
+      return ok(p.date.map((date, i) => ({ date, count: p.count[i], contract_money: yuan(p.money[i]!), receivables_money: yuan(p.back[i]!) })))
     },
     '/statistics/getSalesSummary': (ctx) => {
       const p = salesParts(ctx)

@@ -7,6 +7,7 @@ import { staffById } from '../data'
 import { customerDb, staffAndBelow } from '../customerData'
 import { contractDb } from '../contractData'
 import { followDb } from '../followData'
+import { sumOf, yuan } from '../money'
 import { opportunityFacts } from './business'
 import { leadDates } from './leads'
 import { quoteDates } from './quotes'
@@ -47,8 +48,6 @@ function within(at: string, range: [Date, Date] | null): boolean {
   return d >= range[0] && d < range[1]
 }
 
-const cents = (v: string) => Math.round(Number(v) * 100)
-const sumOf = (rows: Array<{ money: string }>) => rows.reduce((sum, r) => sum + cents(r.money), 0)
 
 const WON = 4
 
@@ -97,7 +96,7 @@ const MONEY = ['contract_money', 'receivables', 'business_complate_money', 'busi
 function briefing(ctx: DemoContext) {
   const f = scopeFigures(ctx)
   const out: Record<string, number | string> = { ...f }
-  for (const key of MONEY) out[key] = (f[key] / 100).toFixed(2)
+  for (const key of MONEY) out[key] = yuan(f[key])
   return ok(out)
 }
 
@@ -152,7 +151,7 @@ function ranking(ctx: DemoContext) {
   const rows = staffInScope(ctx)
     .map((s) => ({ s, measure: measure(s) }))
     .sort((a, b) => b.measure - a.measure || a.s.id - b.s.id)
-    .map(({ s, measure }, i) => ({ ranking: i + 1, staff: { id: s.id, name: s.name, img: s.img }, number: amount ? (measure / 100).toFixed(2) : measure }))
+    .map(({ s, measure }, i) => ({ ranking: i + 1, staff: { id: s.id, name: s.name, img: s.img }, number: amount ? yuan(measure) : measure }))
   return ok(rows)
 }
 
