@@ -9,7 +9,8 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { rpxToVw } from './scripts/postcss-rpx'
 import { pageLoaders } from './scripts/page-loaders'
 import { createHash } from 'node:crypto'
-import { firstScreenGroups, firstScreenPreload, headStart } from './scripts/first-screen'
+import { firstScreenGroups, firstScreenPreload, headStart, GROUP as FIRST_SCREEN } from './scripts/first-screen'
+import { laterChunks } from './scripts/later-chunks'
 
 /** Mounts the demo server into the dev and preview servers, on the same port as the client. */
 function demoServer(): Plugin {
@@ -65,55 +66,60 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    vantIconFont(),
-    pageLoaders(),
-    firstScreenPreload(),
-    headStart(),
-    vue(),
-    // `<van-popup>` is made on its first opening (see components/lazyPopup); every other Vant tag is Vant's.
-    Components({ resolvers: [(name) => (name === 'VanPopup' ? { name: 'default', from: '/src/components/lazyPopup/index.ts' } : undefined), VantResolver()], dts: false, dirs: [] }),
-    VitePWA({
-      registerType: 'prompt',
-      injectRegister: false,
-      manifest: {
-        name: 'TallisCRM尊享版',
-        short_name: 'TallisCRM',
-        theme_color: '#008EFF',
-        background_color: '#ffffff',
-        display: 'standalone',
-        start_url: '.',
-        icons: [],
-      },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,woff,ttf,svg,png}'],
-        navigateFallbackDenylist: [/^\/addons\//, /^\/assets\/addons\//, /^\/__demo\//, /^\/demo-uploads\//],
-      },
-    }),
-    contentSecurityPolicy(),
-    // `BUNDLE_REPORT=path` writes what each chunk holds, for bench/bundle-report.mjs.
-    ...(process.env.BUNDLE_REPORT ? [visualizer({ filename: process.env.BUNDLE_REPORT, template: 'raw-data', gzipSize: true })] : []),
-    ...(mode === 'demo' || mode === 'development' ? [demoServer()] : []),
-  ],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  css: {
-    postcss: { plugins: [rpxToVw()] },
-  },
-  build: {
-    target: 'es2022',
-    // The demo build also carries the component harness that the browser tests use.
-    rollupOptions: {
-      ...(mode === 'demo' && process.env.VITE_HARNESS !== 'off' ? { input: { index: 'index.html', harness: 'harness.html' } } : {}),
-      output: { codeSplitting: { groups: firstScreenGroups() } },
+export default defineConfig(({ mode }) => {
+  const later = laterChunks(FIRST_SCREEN)
+  return {
+    plugins: [
+      vantIconFont(),
+      pageLoaders(),
+      firstScreenPreload(),
+      later.plugin,
+      headStart(),
+      vue(),
+      // `<van-popup>` is made on its first opening (see components/lazyPopup); every other Vant tag is Vant's.
+      Components({ resolvers: [(name) => (name === 'VanPopup' ? { name: 'default', from: '/src/components/lazyPopup/index.ts' } : undefined), VantResolver()], dts: false, dirs: [] }),
+      VitePWA({
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: {
+          name: 'TallisCRM尊享版',
+          short_name: 'TallisCRM',
+          theme_color: '#008EFF',
+          background_color: '#ffffff',
+          display: 'standalone',
+          start_url: '.',
+          icons: [],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,woff,ttf,svg,png}'],
+          navigateFallbackDenylist: [/^\/addons\//, /^\/assets\/addons\//, /^\/__demo\//, /^\/demo-uploads\//],
+        },
+      }),
+      contentSecurityPolicy(),
+      // `BUNDLE_REPORT=path` writes what each chunk holds, for bench/bundle-report.mjs.
+      ...(process.env.BUNDLE_REPORT ? [visualizer({ filename: process.env.BUNDLE_REPORT, template: 'raw-data', gzipSize: true })] : []),
+      ...(mode === 'demo' || mode === 'development' ? [demoServer()] : []),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
-    // Keep the icon font a file of its own rather than inlined into the entry CSS.
-    assetsInlineLimit: 2048,
-    manifest: true,
-    chunkSizeWarningLimit: 1200,
-  },
-  server: { port: 5173 },
-  preview: { port: 5173 },
-}))
+    css: {
+      postcss: { plugins: [rpxToVw()] },
+    },
+    build: {
+      target: 'es2022',
+      // The demo build also carries the component harness that the browser tests use.
+      rollupOptions: {
+        ...(mode === 'demo' && process.env.VITE_HARNESS !== 'off' ? { input: { index: 'index.html', harness: 'harness.html' } } : {}),
+        output: { codeSplitting: { groups: firstScreenGroups() } },
+      },
+      // Keep the icon font a file of its own rather than inlined into the entry CSS.
+      assetsInlineLimit: 2048,
+      modulePreload: { resolveDependencies: later.resolveDependencies },
+      manifest: true,
+      chunkSizeWarningLimit: 1200,
+    },
+    server: { port: 5173 },
+    preview: { port: 5173 },
+  }
+})

@@ -11,7 +11,7 @@ import { headStartScript } from '../src/platform/headStart'
 import { WORKBENCH_FIRST, WORKBENCH_THEN } from '../src/pages/index/components/firstCalls'
 
 const FIRST_SCREEN_MODULES = ['src/pageRuntime.ts', 'src/platform/toast.ts']
-const GROUP = 'first-screen'
+export const GROUP = 'first-screen'
 
 function roots(root: string): string[] {
   const table = readFileSync(resolve(root, 'src/pages.ts'), 'utf8')
