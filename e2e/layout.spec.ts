@@ -29,7 +29,7 @@ async function overflowing(page: Page): Promise<string[]> {
     await expect(page.locator(`.page-frame[data-route="${route.path}"]`)).toHaveCount(1)
     await idle()
     const sizes = await page.evaluate(() => {
-      const scroller = document.querySelector('.page-frame:not([style*="display: none"]) .page-scroll')
+      const scroller = document.querySelector('.page-frame:not(.page-frame--covered) .page-scroll')
       return { doc: document.documentElement.scrollWidth, view: window.innerWidth, page: scroller ? scroller.scrollWidth - scroller.clientWidth : 0 }
     })
     if (sizes.doc > sizes.view || sizes.page > 0) wide.push(`${route.path} (${sizes.doc}/${sizes.view}, +${sizes.page})`)

@@ -87,6 +87,7 @@ test.describe('upload-file', () => {
     await page.getByText('点击上传').click()
     await (await chooser).setFiles({ name: '报价单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
     await expect(page.locator('.upload-file__name')).toHaveText(['报价单.pdf'])
+    await expect.poll(() => events(page)).toHaveLength(1)
     const [[name, file]] = await events(page)
     expect(name).toBe('uploadFile')
     expect(file).toMatchObject({ name: '报价单.pdf', file_path: expect.stringContaining('/demo-uploads/') })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -117,6 +117,36 @@ describe('page host', () => {
     expect(log).toEqual([])
   })
 
+  it('names a page in the address while its code loads, and takes the address back when it fails to load', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    let arrive: (m: { default: ReturnType<typeof recordingPage> }) => void = () => undefined
+    host.setPageLoaders({
+      'pages/index/index': async () => ({ default: recordingPage('A') }),
+      'pagesB/news/noticeDetail': () => new Promise((r) => (arrive = r)),
+      'pages/user/index': () => Promise.reject(new Error('offline')),
+    })
+    const opening = host.navigateTo({ url: '/pagesB/news/noticeDetail?id=3' })
+    await vi.waitFor(() => expect([location.hash, history.state?.depth, host.stack.length]).toEqual(['#/pagesB/news/noticeDetail?id=3', 2, 1]))
+    arrive({ default: recordingPage('B') })
+    expect((await opening).ok).toBe(true)
+
+    // A page that fails at once never reaches the address bar; one that fails later takes it back.
+    expect((await host.navigateTo({ url: '/pages/user/index' })).ok).toBe(false)
+    expect((await host.redirectTo({ url: '/pages/user/index' })).ok).toBe(false)
+    await new Promise((r) => setTimeout(r, 5))
+    expect([location.hash, history.state?.depth, go.mock.calls.length]).toEqual(['#/pagesB/news/noticeDetail?id=3', 2, 0])
+    let fail: (e: Error) => void = () => undefined
+    host.setPageLoaders({ 'pages/user/index': () => new Promise((_, reject) => (fail = reject)) })
+    const pushing = host.navigateTo({ url: '/pages/user/index' })
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/user/index'))
+    fail(new Error('offline'))
+    expect((await pushing).ok).toBe(false)
+    expect(go).toHaveBeenCalledWith(-1)
+    go.mockRestore()
+    quiet.mockRestore()
+  })
+
   it('reports back from the first page as a failure', async () => {
     const res = await host.navigateBack({ delta: 3 })
     expect(res.ok).toBe(false)
@@ -180,6 +210,23 @@ describe('page host', () => {
       step()
       expect([label, reached]).toEqual([label, count])
     }
+  })
+
+  it('shows a covered page again where it was scrolled to, whatever the covered frame reports meanwhile', async () => {
+    const el = wrapper.find('[data-route="pages/index/index"] .page-scroll').element as HTMLElement
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(640)
+    await host.navigateTo({ url: '/pagesB/news/noticeDetail' })
+    await settle()
+    // A hidden scroller reads 0; that is not where the user left the page.
+    scrollTo(0)
+    el.scrollTop = 0
+    await host.navigateBack()
+    await settle()
+    expect(el.scrollTop).toBe(640)
   })
 
   it('tells onShow what the page returns from', async () => {

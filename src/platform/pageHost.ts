@@ -1,6 +1,6 @@
 // The page host: one stack of open pages. Every page on the stack stays mounted; only the top one
 // is visible. Pages receive onLoad(query), onShow, onHide, onUnload and onReachBottom.
-import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, shallowReactive, toRaw, type Component, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import { appSettings, findRoute, routes, type RouteDef } from '@/pages'
 import { parseUrl, queryText, type PageQuery } from './url'
 import EmptyPage from './EmptyPage.vue'
@@ -27,9 +27,12 @@ export interface PageEntry {
   /** Title set at run time; the route's title when empty. */
   title: string
   instance: ComponentPublicInstance | null
-  /** Saved scroll position while the page is covered. */
+  /** The page's scroll position, kept while it is on top and restored when it is shown again. */
   scrollTop: number
 }
+
+/** The page a component is drawn in, provided by its frame. */
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page entry')
 
 // Routes outside the table, added only by the component harness of the demo build.
 const extraRoutes = new Map<string, RouteDef>()
@@ -89,16 +92,28 @@ export function currentRoute(): string {
   return top()?.route.path ?? ''
 }
 
-async function makeEntry(url: string): Promise<PageEntry | string> {
+/**
+ * Makes the entry of a page to open. Once its code is asked for, the address bar names it
+ * (`mode`: a new history entry, or the current one replaced): writing history is slow on a phone,
+ * and this way it is done while the network works rather than before the request or on the
+ * page's first frame. A page that fails to load takes its address back.
+ */
+async function makeEntry(url: string, mode: 'push' | 'replace', depth: number): Promise<PageEntry | string> {
   const parsed = parseUrl(url)
   if (!parsed) return `cannot read ${url}`
   const route = findRoute(parsed.path) ?? extraRoutes.get(parsed.path)
   if (!route) return `page "${parsed.path}" is not found`
+  const loading = loadPage(route.path)
+  const write = writeAddressSoon(mode, depth, addressOf(route, parsed.query))
   let component: Component
   try {
-    component = (await loadPage(route.path)) ?? EmptyPage
+    component = (await loading) ?? EmptyPage
   } catch (err) {
     console.error('[platform/pageHost] page failed to load', route.path, err)
+    if (!cancelAddress(write)) {
+      if (mode === 'push') goBackInHistory(1)
+      else mirror('replace')
+    }
     return `page "${route.path}" failed to load`
   }
   return shallowReactive<PageEntry>({ id: nextId++, route, query: parsed.query, component: markRaw(component), title: '', instance: null, scrollTop: 0 })
@@ -130,21 +145,59 @@ interface HistoryState {
 }
 let ignorePops = 0
 
-function addressOf(entry: PageEntry): string {
-  const q = queryText(entry.query)
-  return `#/${entry.route.path}${q ? `?${q}` : ''}`
+function addressOf(route: RouteDef, query: PageQuery): string {
+  const q = queryText(query)
+  return `#/${route.path}${q ? `?${q}` : ''}`
 }
 
-function mirror(mode: 'push' | 'replace'): void {
-  const entry = top()
-  if (!entry || typeof history === 'undefined') return
-  const state: HistoryState = { depth: stack.length }
+function writeAddress(mode: 'push' | 'replace', depth: number, address: string): void {
+  if (typeof history === 'undefined') return
+  const state: HistoryState = { depth }
   try {
-    if (mode === 'push') history.pushState(state, '', addressOf(entry))
-    else history.replaceState(state, '', addressOf(entry))
+    if (mode === 'push') history.pushState(state, '', address)
+    else history.replaceState(state, '', address)
   } catch {
     // a sandboxed frame may refuse history changes
   }
+}
+
+// Address writes wait for the end of the current task, so the request a navigation has just started
+// goes out first. They keep their order, and are all made before the host steps back in history.
+const addressWrites: Array<() => void> = []
+let addressTimer: ReturnType<typeof setTimeout> | null = null
+
+function writeAddressSoon(mode: 'push' | 'replace', depth: number, address: string): () => void {
+  const write = () => writeAddress(mode, depth, address)
+  addressWrites.push(write)
+  addressTimer ??= setTimeout(flushAddress, 0)
+  return write
+}
+
+/** Takes back a write not made yet; false when it has been made. */
+function cancelAddress(write: () => void): boolean {
+  const i = addressWrites.indexOf(write)
+  if (i >= 0) addressWrites.splice(i, 1)
+  return i >= 0
+}
+
+function flushAddress(): void {
+  if (addressTimer !== null) clearTimeout(addressTimer)
+  addressTimer = null
+  for (const write of addressWrites.splice(0)) write()
+}
+
+/** Writes the top page's address into the address bar. */
+function mirror(mode: 'push' | 'replace'): void {
+  const entry = top()
+  if (entry) writeAddress(mode, stack.length, addressOf(entry.route, entry.query))
+}
+
+/** Steps back in the browser's history without closing pages for it. */
+function goBackInHistory(n: number): void {
+  if (typeof history === 'undefined') return
+  flushAddress()
+  ignorePops++
+  history.go(-n)
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -152,6 +205,8 @@ function onPopState(event: PopStateEvent): void {
     ignorePops--
     return
   }
+  // The user has moved in history before the last address was written: it no longer applies.
+  addressWrites.length = 0
   const depth = (event.state as HistoryState | null)?.depth ?? 1
   if (depth < stack.length) {
     void serial(async () => popPages(stack.length - depth))
@@ -176,12 +231,13 @@ function popPages(count: number): boolean {
 
 export function navigateTo(opts: NavOptions): Promise<NavResult> {
   return serial(async () => {
-    const entry = await makeEntry(opts.url)
-    if (typeof entry === 'string') return report(opts, { ok: false, errMsg: `navigateTo:fail ${entry}` })
+    // Where the page to be covered stands, read before anything on it changes, so the read costs no
+    // layout; its frame follows scrolling from here until the new page covers it.
     saveScroll(top())
+    const entry = await makeEntry(opts.url, 'push', stack.length + 1)
+    if (typeof entry === 'string') return report(opts, { ok: false, errMsg: `navigateTo:fail ${entry}` })
     callHook(top(), 'onHide')
     stack.push(entry)
-    mirror('push')
     fetchAhead(entry.route.path)
     return report(opts, { ok: true, errMsg: 'navigateTo:ok' })
   })
@@ -189,12 +245,11 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
 
 export function redirectTo(opts: NavOptions): Promise<NavResult> {
   return serial(async () => {
-    const entry = await makeEntry(opts.url)
+    const entry = await makeEntry(opts.url, 'replace', Math.max(stack.length, 1))
     if (typeof entry === 'string') return report(opts, { ok: false, errMsg: `redirectTo:fail ${entry}` })
     const old = stack.pop()
     if (old) unload(old)
     stack.push(entry)
-    mirror('replace')
     fetchAhead(entry.route.path)
     return report(opts, { ok: true, errMsg: 'redirectTo:ok' })
   })
@@ -202,12 +257,11 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
 
 export function reLaunch(opts: NavOptions): Promise<NavResult> {
   return serial(async () => {
-    const entry = await makeEntry(opts.url)
+    const entry = await makeEntry(opts.url, 'replace', 1)
     if (typeof entry === 'string') return report(opts, { ok: false, errMsg: `reLaunch:fail ${entry}` })
     const old = stack.splice(0, stack.length).reverse()
     for (const page of old) unload(page)
     stack.push(entry)
-    mirror('replace')
     fetchAhead(entry.route.path)
     return report(opts, { ok: true, errMsg: 'reLaunch:ok' })
   })
@@ -218,10 +272,7 @@ export function navigateBack(opts: { delta?: number; success?: (r: NavResult) =>
     const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
     const n = Math.min(delta, stack.length - 1)
     if (!popPages(n)) return report(opts, { ok: false, errMsg: 'navigateBack:fail cannot go back from the first page' })
-    if (typeof history !== 'undefined') {
-      ignorePops++
-      history.go(-n)
-    }
+    goBackInHistory(n)
     return report(opts, { ok: true, errMsg: 'navigateBack:ok' })
   })
 }
@@ -262,7 +313,7 @@ export function registerScroller(entry: PageEntry, el: HTMLElement | null): void
 
 function saveScroll(entry: PageEntry | undefined): void {
   const el = entry && scrollers.get(entry)
-  if (entry && el) entry.scrollTop = el.scrollTop
+  if (entry && el) toRaw(entry).scrollTop = el.scrollTop
 }
 
 /** Distance from the end of a page at which onReachBottom fires. */
@@ -289,6 +340,7 @@ export async function start(): Promise<void> {
 export function resetHost(): void {
   stack.splice(0, stack.length)
   queue = Promise.resolve()
+  flushAddress()
 }
 
 export { routes }

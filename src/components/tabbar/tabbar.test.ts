@@ -3,13 +3,14 @@ import { shallowReactive } from 'vue'
 import { mount } from '@vue/test-utils'
 
 const host = vi.hoisted(() => ({
+  PAGE_ENTRY: Symbol('page entry'),
   stack: [] as Array<{ route: { path: string } }>,
   redirectTo: vi.fn((_o: { url: string; fail?: (r: { errMsg: string }) => void }) => Promise.resolve({ ok: true, errMsg: '' })),
 }))
 vi.mock('@/platform/pageHost', async () => {
   const { shallowReactive: reactive } = await import('vue')
   host.stack = reactive([])
-  return { stack: host.stack, redirectTo: host.redirectTo }
+  return { PAGE_ENTRY: host.PAGE_ENTRY, stack: host.stack, redirectTo: host.redirectTo }
 })
 
 const { default: TabBar } = await import('./tabbar.vue')
@@ -53,6 +54,16 @@ describe('tab bar', () => {
     const selected = w.findAll('.tab').filter((t) => t.find('img').attributes('src')!.endsWith('_a.png'))
     expect(selected.map((t) => t.text())).toEqual([text])
     expect(selected[0]!.find('img').attributes('src')!.endsWith(icon)).toBe(true)
+  })
+
+  it('keeps the tab of the page it is drawn in when a page opens over that one', async () => {
+    onTop('pages/user/index')
+    const w = mount(TabBar, { global: { provide: { [host.PAGE_ENTRY]: { route: { path: 'pages/user/index' } } } } })
+    const selected = () => w.findAll('.tab').filter((t) => t.find('img').attributes('src')!.endsWith('_a.png')).map((t) => t.text())
+    expect(selected()).toEqual(['我的'])
+    host.stack.push(shallowReactive({ route: { path: 'pages/user/set' } }))
+    await w.vm.$nextTick()
+    expect(selected()).toEqual(['我的'])
   })
 
   it('redirects to the tapped tab, the current one included', async () => {
