@@ -147,6 +147,35 @@ describe('page host', () => {
     quiet.mockRestore()
   })
 
+  it('makes the frame of a page whose code is on its way unseen, then shows the page in that frame, or takes the frame away', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let arrive: (m: { default: ReturnType<typeof recordingPage> }) => void = () => undefined
+    let fail: (e: Error) => void = () => undefined
+    host.setPageLoaders({
+      'pages/index/index': async () => ({ default: recordingPage('A') }),
+      'pagesB/news/noticeDetail': () => new Promise((r) => (arrive = r)),
+      'pages/user/index': () => new Promise((_, reject) => (fail = reject)),
+    })
+    const frameOf = (route: string) => wrapper.find(`[data-route="${route}"]`)
+    const opened = host.navigateTo({ url: '/pagesB/news/noticeDetail' })
+    await vi.waitFor(() => expect(frameOf('pagesB/news/noticeDetail').exists()).toBe(true))
+    const early = frameOf('pagesB/news/noticeDetail')
+    expect([early.classes('page-frame--waiting'), early.find('.B').exists(), log]).toEqual([true, false, []])
+    arrive({ default: recordingPage('B') })
+    await opened
+    await settle()
+    expect(frameOf('pagesB/news/noticeDetail').element).toBe(early.element)
+    expect([early.classes('page-frame--waiting'), early.find('.B').exists(), log]).toEqual([false, true, ['A:hide', 'B:load:{}', 'B:show']])
+
+    const refused = host.navigateTo({ url: '/pages/user/index' })
+    await vi.waitFor(() => expect(frameOf('pages/user/index').exists()).toBe(true))
+    fail(new Error('offline'))
+    await refused
+    await settle()
+    expect([frameOf('pages/user/index').exists(), host.stack.length]).toEqual([false, 2])
+    quiet.mockRestore()
+  })
+
   it('reports back from the first page as a failure', async () => {
     const res = await host.navigateBack({ delta: 3 })
     expect(res.ok).toBe(false)

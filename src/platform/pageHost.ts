@@ -1,6 +1,6 @@
 // The page host: one stack of open pages. Every page on the stack stays mounted; only the top one
 // is visible. Pages receive onLoad(query), onShow, onHide, onUnload and onReachBottom.
-import { markRaw, shallowReactive, toRaw, type Component, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import { markRaw, shallowReactive, shallowRef, toRaw, type Component, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import { appSettings, findRoute, routes, type RouteDef } from '@/pages'
 import { parseUrl, queryText, type PageQuery } from './url'
 import EmptyPage from './EmptyPage.vue'
@@ -23,7 +23,8 @@ export interface PageEntry {
   readonly id: number
   readonly route: RouteDef
   readonly query: PageQuery
-  readonly component: Component
+  /** The page's component; null while its code is on its way. */
+  component: Component | null
   /** Title set at run time; the route's title when empty. */
   title: string
   instance: ComponentPublicInstance | null
@@ -45,6 +46,12 @@ export function addHarnessRoute(route: RouteDef, load: Loader): void {
 
 export const stack = shallowReactive<PageEntry[]>([])
 let nextId = 1
+
+/**
+ * A page being opened whose code is still on its way. Its frame is made, unseen, while the network
+ * works, so only the page itself is left to make once its code arrives.
+ */
+export const opening = shallowRef<PageEntry | null>(null)
 
 export interface NavResult {
   ok: boolean
@@ -105,18 +112,27 @@ async function makeEntry(url: string, mode: 'push' | 'replace', depth: number): 
   if (!route) return `page "${parsed.path}" is not found`
   const loading = loadPage(route.path)
   const write = writeAddressSoon(mode, depth, addressOf(route, parsed.query))
+  const entry = shallowReactive<PageEntry>({ id: nextId++, route, query: parsed.query, component: null, title: '', instance: null, scrollTop: 0 })
+  // Code fetched ahead arrives before this runs; only a page still waiting gets its frame early.
+  const early = mode === 'push' ? setTimeout(() => (opening.value = entry), 0) : undefined
   let component: Component
   try {
     component = (await loading) ?? EmptyPage
   } catch (err) {
     console.error('[platform/pageHost] page failed to load', route.path, err)
+    if (opening.value === entry) opening.value = null
     if (!cancelAddress(write)) {
       if (mode === 'push') goBackInHistory(1)
       else mirror('replace')
     }
     return `page "${route.path}" failed to load`
+  } finally {
+    clearTimeout(early)
   }
-  return shallowReactive<PageEntry>({ id: nextId++, route, query: parsed.query, component: markRaw(component), title: '', instance: null, scrollTop: 0 })
+  // Written past the entry's reactivity: the page is made when its frame takes its place on the
+  // stack, after the page beneath has been hidden, not as soon as its code is in.
+  toRaw(entry).component = markRaw(component)
+  return entry
 }
 
 // Navigations run one after another, so hooks fire in a fixed order even when taps overlap.
@@ -238,6 +254,8 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
     if (typeof entry === 'string') return report(opts, { ok: false, errMsg: `navigateTo:fail ${entry}` })
     callHook(top(), 'onHide')
     stack.push(entry)
+    // In the same tick, so the frame made for it is the one that shows it.
+    if (opening.value === entry) opening.value = null
     fetchAhead(entry.route.path)
     return report(opts, { ok: true, errMsg: 'navigateTo:ok' })
   })
@@ -339,6 +357,7 @@ export async function start(): Promise<void> {
 /** Clears the stack without hooks, for tests. */
 export function resetHost(): void {
   stack.splice(0, stack.length)
+  opening.value = null
   queue = Promise.resolve()
   flushAddress()
 }
