@@ -3,6 +3,7 @@
 import { day, pad, dateTime } from './core'
 import { customerDb, type CustomerRecord } from './customerData'
 import { tasksOfCustomer } from './taskData'
+import { cents, yuan } from './money'
 
 export interface ConsumeLineRecord {
   consume_date: string
@@ -74,10 +75,7 @@ function line(kind: number, date: string, money: string, remark: string, voucher
   }
 }
 
-const sumOf = (lines: ConsumeLineRecord[]): string => {
-  const cents = lines.reduce((s, l) => s + Math.round(Number(l.consume_money) * 100), 0)
-  return (cents / 100).toFixed(2)
-}
+const sumOf = (lines: ConsumeLineRecord[]): string => yuan(lines.reduce((s, l) => s + cents(l.consume_money), 0))
 
 type Seed = [id: number, staff: number, customer: number, daysAgo: number, flow: number[], decided: Array<[number, 1 | 2]>, extra: Partial<ConsumeRecord>, lines: ConsumeLineRecord[]]
 

@@ -4,6 +4,7 @@
 import { clone, dateTime, day, pad, pastTime } from './core'
 import { staffBrief, staffById } from './data'
 import { contactById, contactsOf, customerById, staffAndBelow, UNIT_PRODUCTS } from './customerData'
+import { cents, yuan } from './money'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -128,10 +129,6 @@ export const contractDb = {
 export const PERIOD_NAMES = ['一期', '二期', '三期', '四期', '五期', '六期', '七期', '八期', '九期', '十期']
 const RETURN_TYPES = ['银行转账', '承兑汇票', '支票', '现金']
 const WHOLESALE_RATE = 0.92
-
-/** Amounts are kept in whole hundredths so sums never drift. */
-const cents = (money: string | number): number => Math.round(Number(money) * 100)
-const yuan = (c: number): string => (c / 100).toFixed(2)
 
 export function linesTotal(lines: ContractLine[]): string {
   return yuan(lines.reduce((sum, l) => sum + cents(l.price) * l.number, 0))

@@ -9,7 +9,7 @@ import type { Plugin, Rollup } from 'vite'
 type Bundle = Rollup.OutputBundle
 
 /** Chunks the page document loads itself: each entry and the chunk group it asks for beside it, with all they import. */
-export function documentChunks(bundle: Bundle, firstScreen: string): Set<string> {
+function documentChunks(bundle: Bundle, firstScreen: string): Set<string> {
   const seen = new Set<string>()
   const add = (file: string) => {
     const c = bundle[file]
@@ -25,7 +25,7 @@ export function documentChunks(bundle: Bundle, firstScreen: string): Set<string>
 const RELATIVE_URL = /url\(\s*(?!["']?(?:data:|\/|#|[a-z]+:))/i
 
 /** The statement that adds a stylesheet's text to the document when the chunk runs. */
-export function styleStatement(css: string): string {
+function styleStatement(css: string): string {
   return `(d=>{const s=d.createElement("style");s.textContent=${JSON.stringify(css)};d.head.appendChild(s)})(document);\n`
 }
 

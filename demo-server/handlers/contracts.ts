@@ -8,7 +8,6 @@ import { timeRange } from './messages'
 import { idListOf, pickByIds } from '../idList'
 import { cents, yuan } from '../money'
 
-
 /** The staff whose contracts a scope shows: 0 self and below, 1 self, 2 below only. */
 function ownersOf(scope: string, me: number): number[] {
   const all = staffAndBelow(me)

@@ -8,7 +8,7 @@ import { contractById, contractDb, contractsOfCustomer, receivablesOf, type Rece
 import { approval, currentDeciders, hasFlow, seedDecisions, startFlow } from './approval'
 import { idListOf, pickByIds } from '../idList'
 import { toCents } from '../../src/utils/money'
-import { yuan } from '../money'
+import { sumOf, yuan } from '../money'
 
 /** What the table of contracts does not hold: the values of the form "examine" and the last change. */
 interface Extra {
@@ -162,9 +162,6 @@ function visibleTo(ctx: DemoContext, scope: string): (r: ReceivableRecord) => bo
   return (r) => mine.includes(r.staff_id)
 }
 
-
-const sum = (rows: Array<{ money: string }>): number => rows.reduce((s, r) => s + (toCents(r.money) ?? 0), 0)
-
 function fullList(ctx: DemoContext): Envelope {
   const { body } = ctx
   const name = text(body, 'name').trim()
@@ -182,13 +179,13 @@ function fullList(ctx: DemoContext): Envelope {
     })
     .sort((a, b) => b.return_time.localeCompare(a.return_time) || b.id - a.id)
   const contracts = [...new Set(rows.map((r) => r.contract_id))].map((id) => contractById(id)).filter((c) => !!c)
-  const all = sum(contracts)
-  const received = sum(rows.filter((r) => r.check_status === 2))
+  const all = sumOf(contracts)
+  const received = sumOf(rows.filter((r) => r.check_status === 2))
   const env = paged(rows.map(rowOf), body)
   ;(env.data as Record<string, unknown>).moneyinfo = {
     allmoney: yuan(all),
     remoney: yuan(received),
-    inmoney: yuan(sum(rows.filter((r) => r.check_status === 0 || r.check_status === 1))),
+    inmoney: yuan(sumOf(rows.filter((r) => r.check_status === 0 || r.check_status === 1))),
     nomoney: yuan(Math.max(0, all - received)),
   }
   return env

@@ -48,7 +48,6 @@ function within(at: string, range: [Date, Date] | null): boolean {
   return d >= range[0] && d < range[1]
 }
 
-
 const WON = 4
 
 /**
