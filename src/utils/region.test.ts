@@ -54,11 +54,29 @@ describe('region table', () => {
     expect(citys.find((p) => p.name === province)!.subList.map((c) => c.name)).toContain(city)
   })
 
-  it('keeps the older districts of Beijing and the county seats after their counties', () => {
-    const districts = (p: string, c: string) => citys.find((x) => x.name === p)!.subList.find((x) => x.name === c)!.subList.map((d) => d.name[0])
+  const districts = (p: string, c: string) => citys.find((x) => x.name === p)!.subList.find((x) => x.name === c)!.subList.map((d) => d.name[0])
+
+  it('keeps the older districts of Beijing', () => {
     expect(districts('北京市', '北京市')).toEqual(expect.arrayContaining(['崇文区', '宣武区']))
-    const shenyang = districts('辽宁省', '沈阳市')
-    expect(shenyang[shenyang.indexOf('辽中县') + 1]).toBe('辽中镇')
+  })
+
+  it.each([
+    ['辽宁省', '沈阳市', '辽中县', '辽中镇'],
+    ['河北省', '石家庄市', '井陉县', '微水镇'],
+    ['河北省', '石家庄市', '赵县', '赵州镇'],
+    ['内蒙古', '兴安盟', '扎赉特旗', '音德尔镇'],
+  ])('follows %s %s %s with its seat town %s', (p, c, county, town) => {
+    const list = districts(p, c)
+    expect(list[list.indexOf(county) + 1]).toBe(town)
+  })
+
+  it('holds 4192 districts, 1194 of them seat towns, each town after a county, banner or town', () => {
+    const level3 = citys.flatMap((p) => p.subList.flatMap((c) => c.subList.map((d, i) => ({ name: d.name[0], before: c.subList[i - 1]?.name[0] }))))
+    expect(level3).toHaveLength(4192)
+    const towns = level3.filter((d) => d.name.endsWith('镇'))
+    expect(towns).toHaveLength(1194)
+    // The towns of the few cities without counties (Danzhou, Jiayuguan) follow one another.
+    expect(towns.filter((t) => !/[县旗镇]$/.test(t.before ?? '')).length).toBeLessThanOrEqual(2)
   })
 
   it('offers no third level where a city has none, and tells repeated names apart', () => {
