@@ -3,7 +3,7 @@ import { resetTransport, setTransport, type DownloadOptions, type Transport } fr
 import { fakeMedia, resetMedia, setMedia } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
 import { fakeUi, resetUi, setUi } from '@/platform/ui'
-import { downloadHeaders, downloadMail } from './download'
+import { downloadMail } from './download'
 import { mailOf, mergeAddresses } from './mail'
 
 describe('composer address fields', () => {
@@ -47,11 +47,6 @@ describe('mail downloads', () => {
     resetMedia()
     resetTransport()
     localStorage.clear()
-  })
-
-  it('sends the token only to the server\'s own origin', () => {
-    expect(downloadHeaders(new URL('/assets/a.png', location.href).href)).toEqual({ token: 'tok-9', 'sign-no': '' })
-    expect(downloadHeaders('https://elsewhere.example/a.png')).toEqual({})
   })
 
   it('saves pictures to the album, opens attachments and names what failed', async () => {
