@@ -353,7 +353,7 @@ export function assistsOf(id: unknown): AssistTaskRecord[] {
   return workorderDb.assists.filter((a) => a.workorder_id === n)
 }
 
-function nowText(): string {
+export function nowText(): string {
   const now = new Date()
   return dateTime(0, now.getHours(), now.getMinutes())
 }

@@ -236,11 +236,15 @@ test.describe('delivery note detail', () => {
   })
   }
 
-  test('打印 exports the note by its id and counts the export', async ({ page, calls }) => {
+  test('打印 exports the note by its id, saves the PDF and counts the export', async ({ page, calls }) => {
     await open(page, '/pagesB/devicerGoods/detail?id=1')
     await topFrame(page).locator('.dd-more').click()
+    const download = page.waitForEvent('download')
     await page.locator('.dd-action-print').click()
     await expect.poll(() => calls.of('/delivery/export').map((c) => c.body)).toEqual([{ ids: 1 }])
+    const number = (await page.request.post('/__demo/delivery').then((r) => r.json()) as { data: Array<{ id: number; num: string }> }).data.find((n) => n.id === 1)!.num
+    expect((await download).suggestedFilename()).toBe(`${number}.pdf`)
+    await expect(toast(page, '已下载')).toBeVisible()
     // The call is logged as it leaves: the server has counted it once it has answered.
     const exports = async () => {
       const res = await page.request.post('/__demo/delivery')

@@ -60,6 +60,43 @@ test.describe('approval centre', () => {
     await expect(items.locator('.status')).toHaveText(['审核拒绝', '审核通过'])
   })
 
+  test('every kind of decision opens the detail of its record', async ({ page }) => {
+    const kinds: Array<[string, number, string, Record<string, string>]> = [
+      ['contract', 27, 'pages/index/contractManagements/contractDetail', { id: '27' }],
+      ['receivables', 17, 'pagesA/customerInfo/payment/paymentDetail', { paymentid: '17' }],
+      ['consume', 13, 'pagesA/customerInfo/cost/detail', { id: '13' }],
+      ['quote', 102, 'pagesC/quotation/detail', { id: '102' }],
+      ['achievement', 1, 'pages/target/history_detail', { id: '1' }],
+      ['delivery', 11, 'pagesB/devicerGoods/detail', { id: '11' }],
+      ['instock', 1, 'pagesB/warehousingOrder/detail', { id: '1' }],
+      ['outstock', 1, 'pagesB/goods/detail', { id: '1' }],
+      ['invoice', 1, 'pagesB/invoice/detail', { id: '1' }],
+      ['approval', 2, 'pagesA/user/work_approval/approvalDetail', { id: '2' }],
+      ['card', 1, 'pagesB/punchclock/card/detail', { id: '1' }],
+      ['leave', 1, 'pagesB/punchclock/leave/detail', { id: '1' }],
+      ['parts', 1, 'pagesC/sparepart/myapplyDetail', { id: '1' }],
+    ]
+    let kind = ''
+    await page.route(`**${API}/examine_record/get_examine_list`, (route) => {
+      const [type, id] = kinds.find(([k]) => k === kind)!
+      const row = { relation_type: 'examine', relation_id: 0, examine: { relation_type: type, relation_id: id }, relation_name: type, createtime: '2024-03-18 10:00', status: 0, content_info: '' }
+      return route.fulfill({ json: { code: 1, msg: '', data: { data: [row], last_page: 1 } } })
+    })
+    for (const [type, , path, query] of kinds) {
+      kind = type
+      await openPage(page, `/pagesB/news/approvelManage/list?type=${type}`)
+      await topFrame(page).locator('.item').click()
+      await expect.poll(() => topEntry(page), { message: type }).toEqual({ path, query })
+    }
+  })
+
+  test("the demo's waiting invoice decision opens the invoice", async ({ page }) => {
+    await openPage(page, '/pagesB/news/approvelManage/list?type=invoice')
+    await topFrame(page).locator('.item').first().click()
+    await expect.poll(() => topEntry(page)).toEqual({ path: 'pagesB/invoice/detail', query: { id: '1' } })
+    await expect(topFrame(page).getByRole('button', { name: '审核通过' })).toBeVisible()
+  })
+
   test('entries of kinds without a detail page open nothing; sign opens the trip list', async ({ page }) => {
     const rows = [
       { relation_type: 'plan', relation_id: 3, relation_name: '回款计划', createtime: '2024-03-18 10:00', status: 0, content_info: '计划' },

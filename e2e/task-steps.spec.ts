@@ -290,16 +290,19 @@ test.describe('phone and WeChat end', () => {
 })
 
 test.describe('task operations', () => {
-  test('revoke: an empty reason never reaches the server; a reason revokes and goes back', async ({ page, calls }) => {
+  test('revoke: an empty or blank reason never reaches the server; a reason revokes and goes back', async ({ page, calls }) => {
     await page.clock.install()
     await signIn(page)
     await openPage(page, `/${VISIT}/visitDetail?id=1002`)
     await push(page, `/${VISIT}/chexiaoVisit?id=1002`)
     const frame = topFrame(page)
-    await frame.locator('.sign-save').click()
-    await expect(toast(page, '请填写撤销原因')).toBeVisible()
+    for (const reason of ['', ' \n ']) {
+      await frame.locator('.ch-reason').fill(reason)
+      await frame.locator('.sign-save').click()
+      await expect(toast(page, '请填写撤销原因')).toBeVisible()
+    }
     expect(calls.of('/event/revokeEvent')).toHaveLength(0)
-    await page.clock.fastForward(5000)
+    // A refused tap leaves no lock: the next one goes out without waiting.
     await frame.locator('.ch-reason').fill('客户临时取消')
     await frame.locator('.sign-save').click()
     await expect(toast(page, '撤销成功')).toBeVisible()
@@ -326,6 +329,7 @@ test.describe('task operations', () => {
     await openPage(page, `/${VISIT}/assign_staff?id=1001&mode=9`)
     const frame = topFrame(page)
     await frame.locator('.relation__sure').click()
+    await expect(toast(page, '请选择员工')).toBeVisible()
     expect(calls.of('/event/assign_event')).toHaveLength(0)
     const row = frame.locator('.relation__row').nth(3)
     const name = (await row.locator('.relation__name').textContent())!.trim()
@@ -335,7 +339,7 @@ test.describe('task operations', () => {
     await expect.poll(() => calls.last('/common/getSelectStaff')?.body).toEqual({ name: '没有这个人' })
     await expect(frame.locator('.relation__row')).toHaveCount(0)
     await expect(frame.locator('.relation__chosen')).toHaveText(`已选择：${name}`)
-    await page.clock.fastForward(5000)
+    // The tap that found nobody picked left no lock.
     await frame.locator('.relation__sure').click()
     await expect(toast(page, `已指派给${name}`)).toBeVisible()
     expect(calls.last('/event/assign_event')!.body).toMatchObject({ id: '1001' })

@@ -7,6 +7,7 @@ import { opportunityById } from './business'
 import { timeRange } from './messages'
 import { idListOf, pickByIds } from '../idList'
 import { cents, yuan } from '../money'
+import { exportDocument } from '../exports'
 
 /** The staff whose contracts a scope shows: 0 self and below, 1 self, 2 below only. */
 function ownersOf(scope: string, me: number): number[] {
@@ -132,11 +133,12 @@ export const contracts: DemoFamily = {
       c.examine_staff_ids = []
       return ok(null, '合同已终止')
     },
-    '/contract/downloadContract': ({ body }) => {
+    '/contract/downloadContract': ({ body, origin }) => {
       const c = find(body, 'id')
       if (!c) return fail('合同不存在或已删除')
       if (text(body, 'type') !== 'word') return fail('不支持的文件格式')
-      return ok({ file: `/assets/addons/orvex/mini/demo/contract-${c.id}.docx`, filename: `${c.num}.docx` })
+      const filename = `${c.num}.doc`
+      return ok({ file: exportDocument(origin, filename, c.name, [['合同编号', c.num], ['合同名称', c.name], ['合同金额', `￥${c.money}`]]), filename })
     },
   },
 }

@@ -8,8 +8,7 @@ import { customerById, staffAndBelow } from '../customerData'
 import { resetStockData, shopById, shopsNamed, warehouseBrief, warehouseById, warehousesNamed } from '../stockData'
 import { productById } from './pickers'
 import { startFlow } from './approval'
-
-const IMG = '/assets/addons/orvex/mini'
+import { exportPdf } from '../exports'
 
 export interface DeliveryLine {
   product_id: number
@@ -306,7 +305,8 @@ export const delivery: DemoFamily = {
       const found = notes.filter((n) => ids.includes(String(n.id)))
       if (!found.length) return fail('请选择发货单')
       for (const n of found) n.export_number++
-      return ok({ pdf: `${origin}${IMG}/export/${found.map((n) => n.num).join('_')}.pdf` }, '导出成功')
+      const lines = found.flatMap((n) => [`Delivery note ${n.num}  ${n.createtime}`, ...n.product.map((l) => `  x${l.number}  ${l.price}`), ''])
+      return ok({ pdf: exportPdf(origin, `${found.map((n) => n.num).join('_')}.pdf`, lines) }, '导出成功')
     },
     '/delivery/getShop': ({ body }) => ok(shopsNamed(text(body, 'name')).map((s) => ({ id: s.id, name: s.name }))),
     '/delivery/getWarehouse': ({ body }) => ok(warehousesNamed(text(body, 'name')).map((w) => ({ id: w.id, name: w.name, number: w.number }))),

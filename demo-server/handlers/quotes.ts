@@ -8,6 +8,7 @@ import { currentDeciders, startFlow } from './approval'
 import { productById } from './pickers'
 import { idListOf, pickByIds } from '../idList'
 import { REPORT_NAMES, storeReportDraft } from './reports'
+import { exportDocument } from '../exports'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -349,7 +350,9 @@ export const quotesFamily: DemoFamily = {
     '/quote/downloadQuote': ({ body, origin }) => {
       const q = quoteById(body.id)
       if (!q) return fail('报价单不存在')
-      return ok({ file: `${origin}${IMG}/files/${q.number}.docx`, filename: `${q.number}.docx` })
+      const filename = `${q.number}.doc`
+      const lines = q.product.map((l): [string, string] => [l.name, `${l.number}`])
+      return ok({ file: exportDocument(origin, filename, `报价单 ${q.number}`, [['报价单编号', q.number], ['报价日期', q.quote_date], ...lines, ['报价金额', `￥${q.quote_amount}`]]), filename })
     },
     '/product/getProductType': () => ok(clone(CATEGORIES)),
     // Server-kept drafts, one per staff member and type.

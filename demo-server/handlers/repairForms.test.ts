@@ -47,4 +47,14 @@ describe('demo repair forms', () => {
     expect(call('/workorder/editLogistics', { ...body, file_ids: '811' }).code).toBe(1)
     expect(logisticsOf(56)[0]).toMatchObject({ type: '送货上门', number: '', company: '公司货车', file_ids: [{ id: 811 }] })
   })
+
+  it('records the return shipment of a paid repair and ends its course', () => {
+    const body = { workorder_id: 63, type: '物流配送', number: 'SF1234', sender_phone: '', receiver_phone: '6789', file_ids: '' }
+    expect(call('/workorder/addLogistics', { ...body, workorder_id: 62 }).msg).toBe('当前阶段不能提交')
+    expect(call('/workorder/addLogistics', { ...body, receiver_phone: '' }).msg).toBe('请填写手机尾号(二选一)')
+    expect(call('/workorder/addLogistics', body).code).toBe(1)
+    expect(workorderById(63)!.process).toBe(9)
+    expect(logisticsOf(63)).toMatchObject([{ type: '物流配送', number: 'SF1234', receiver_phone: '6789', content: [{ desc: '快件已揽收，运单号：SF1234' }] }])
+    expect(call('/workorder/addLogistics', body).msg).toBe('当前阶段不能提交')
+  })
 })

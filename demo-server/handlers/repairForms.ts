@@ -3,7 +3,7 @@
 import { dateTime, fail, ok, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { customerById, customerDb, UNIT_PRODUCTS } from '../customerData'
 import { db, staffById } from '../data'
-import { addLog, logisticsOf, workorderById, workorderDb, type WorkorderRecord, type WorkorderUnit } from '../workorderData'
+import { addLog, logisticsOf, nowText, workorderById, workorderDb, type LogisticsRecord, type WorkorderRecord, type WorkorderUnit } from '../workorderData'
 import { startFlow } from './approval'
 
 /** What these forms keep on an order besides the shared table's fields. */
@@ -65,6 +65,26 @@ function images(v: unknown, known: Array<{ id: number; file_path?: string; url?:
       return path ? { id, file_path: path } : null
     })
     .filter((x): x is { id: number; file_path: string } => x !== null)
+}
+
+type ShipmentFields = Pick<LogisticsRecord, 'type' | 'number' | 'company' | 'money' | 'file_ids'> & { sender_phone: string; receiver_phone: string }
+
+/** A shipment as the two shipment forms send it, checked the way both check it. */
+function shipment(b: Record<string, unknown>, known: LogisticsRecord['file_ids']): ShipmentFields | { error: string } {
+  const type = text(b, 'type')
+  const file_ids = images(b.file_ids, known).map(({ id, file_path }) => ({ id, url: file_path }))
+  if (type === '物流配送') {
+    if (!text(b, 'number').trim()) return { error: '请填写物流单号' }
+    if (!text(b, 'sender_phone') && !text(b, 'receiver_phone')) return { error: '请填写手机尾号(二选一)' }
+    return { type, number: text(b, 'number'), sender_phone: text(b, 'sender_phone'), receiver_phone: text(b, 'receiver_phone'), company: '', money: '0.00', file_ids }
+  }
+  if (type === '送货上门') {
+    if (!text(b, 'company').trim()) return { error: '请填写送货方式' }
+    if (!/^\d+(\.\d{1,2})?$/.test(text(b, 'money'))) return { error: '送货费用格式不正确' }
+    if (!file_ids.length) return { error: '请上传送货凭证' }
+    return { type, number: '', sender_phone: '', receiver_phone: '', company: text(b, 'company'), money: text(b, 'money'), file_ids }
+  }
+  return { error: '请选择配送方式' }
 }
 
 /** The machines sent back, each with the parts chosen for the repair. */
@@ -192,21 +212,29 @@ export const repairForms: DemoFamily = {
       if (!o) return fail('工单不存在')
       const entry = logisticsOf(o.id).find((l) => l.id === Number(b.id))
       if (!entry) return fail('物流信息不存在')
-      const type = text(b, 'type')
-      const files = images(b.file_ids, entry.file_ids).map(({ id, file_path }) => ({ id, url: file_path }))
-      const e = entry as typeof entry & { sender_phone?: string; receiver_phone?: string }
-      if (type === '物流配送') {
-        if (!text(b, 'number').trim()) return fail('请填写物流单号')
-        if (!text(b, 'sender_phone') && !text(b, 'receiver_phone')) return fail('请填写手机尾号(二选一)')
-        Object.assign(e, { type, number: text(b, 'number'), sender_phone: text(b, 'sender_phone'), receiver_phone: text(b, 'receiver_phone'), company: '', money: '0.00', file_ids: files })
-      } else if (type === '送货上门') {
-        if (!text(b, 'company').trim()) return fail('请填写送货方式')
-        if (!/^\d+(\.\d{1,2})?$/.test(text(b, 'money'))) return fail('送货费用格式不正确')
-        if (!files.length) return fail('请上传送货凭证')
-        Object.assign(e, { type, number: '', sender_phone: '', receiver_phone: '', company: text(b, 'company'), money: text(b, 'money'), file_ids: files, content: [] })
-      } else return fail('请选择配送方式')
+      const fields = shipment(b, entry.file_ids)
+      if ('error' in fields) return fail(fields.error)
+      Object.assign(entry, fields, fields.type === '送货上门' ? { content: [] } : {})
       addLog(o.id, `${who(ctx)}修改了物流信息`)
       return ok(null, '修改成功')
     },
+    // The return shipment of a paid repair: recording it ends the repair's course.
+    '/workorder/addLogistics': (ctx) =>
+      order({ ...ctx, body: { ...ctx.body, id: ctx.body.workorder_id } }, [5], (o) => {
+        const fields = shipment(ctx.body, [])
+        if ('error' in fields) return fail(fields.error)
+        const now = nowText()
+        const courier = fields.type === '物流配送'
+        workorderDb.logistics.push({
+          id: workorderDb.nextLogisticsId++,
+          workorder_id: o.id,
+          ...fields,
+          createtime: now,
+          content: courier ? [{ text: now, desc: `快件已揽收，运单号：${fields.number}` }] : [],
+        })
+        o.process = 9
+        addLog(o.id, courier ? `${who(ctx)}填写了物流信息：${fields.number}<br>设备已回寄` : `${who(ctx)}填写了送货信息：${fields.company}<br>设备已送达`)
+        return ok(null, '提交成功')
+      }),
   },
 }

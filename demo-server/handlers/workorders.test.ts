@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { workorders } from './workorders'
-import { resetShared, staffById } from '../data'
+import { db, resetShared, staffById } from '../data'
 import { approval } from './approval'
 import type { DemoContext, Envelope } from '../core'
-import { logsOf, workorderById } from '../workorderData'
+import { assistsOf, logsOf, workorderById } from '../workorderData'
 
 const call = (path: string, body: Record<string, unknown>, staffId = 1) =>
   workorders.routes[path]!({ body, staff: staffById(staffId)!, origin: 'http://x', token: 't' } as DemoContext) as Envelope
@@ -48,5 +48,38 @@ describe('demo work orders', () => {
     expect(workorderById(61)!.money).toBe('1849.50')
     expect(call('/workorder/editDiscountMoney', { id: 61, discount_money: '150.5', is_charge: 2 }).code).toBe(1)
     expect(workorderById(61)).toMatchObject({ is_charge: 2, money: '0.00' })
+  })
+
+  it('hands an order on, invites assistants and ends it', () => {
+    // An order as filed is assigned by its hand-off and then waits for its machines.
+    expect(call('/workorder/transfer', { id: 57, staff_id: 4 }).msg).toBe('该员工已是工单负责人')
+    expect(call('/workorder/transfer', { id: 57, staff_id: 999 }).msg).toBe('请选择员工')
+    expect(call('/workorder/transfer', { id: 57, staff_id: 5 }).code).toBe(1)
+    expect(workorderById(57)).toMatchObject({ process: 8, status: 1, owner_staff_id: 5 })
+    expect(call('/workorder/transfer', { id: 53, staff_id: 5 }).code).toBe(1)
+    expect(workorderById(53)).toMatchObject({ process: 1, owner_staff_id: 5 })
+    expect(logsOf(53)[0]!.content).toMatch(/转派给/)
+
+    const before = assistsOf(53).length
+    expect(call('/workorder/addEvents', { id: 53, staff_id: '3,5,3' }).code).toBe(1)
+    // Staff 5 already assists on this order: only staff 3 is invited.
+    expect(assistsOf(53).length).toBe(before + 1)
+    expect(call('/workorder/addEvents', { id: 53, staff_id: '5' }).msg).toBe('所选员工已在协助中')
+    expect(call('/workorder/addEvents', { id: 60, staff_id: '3' }).msg).toBe('当前阶段不能邀请协作')
+
+    expect(call('/workorder/cancelWorkorder', { id: 53, desc: '  ' }).msg).toBe('请填写终止原因')
+    expect(call('/workorder/cancelWorkorder', { id: 53, desc: '客户撤回维修' }).code).toBe(1)
+    expect(workorderById(53)!.status).toBe(9)
+    expect(call('/workorder/transfer', { id: 53, staff_id: 4 }).msg).toBe('工单已终止')
+    expect(call('/workorder/cancelWorkorder', { id: 56, desc: 'x' }).msg).toBe('工单已回寄，不能终止')
+  })
+
+  it('exports a file that can be fetched under its name', () => {
+    const data = call('/workorder/downloadFanchang', { id: 62, type: 'word' }).data as { file: string; filename: string }
+    expect(data.filename).toBe('GD-0362维修单.doc')
+    const path = new URL(data.file).pathname
+    const file = db.uploads.get(Number(path.split('/')[2]))!
+    expect(file.bytes.toString('utf8')).toContain('GD-0362')
+    expect(call('/workorder/downloadWorkorder', { id: 62, type: 'pdf' }).code).toBe(0)
   })
 })

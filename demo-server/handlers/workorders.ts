@@ -1,10 +1,12 @@
 // Work orders: the detail, its progress log, shipments and assist tasks, and the single steps of a
 // return-to-factory repair that the detail's actions record.
 import { fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
-import { db } from '../data'
+import { db, staffById } from '../data'
 import { approval, currentDeciders, startFlow } from './approval'
+import { customerById } from '../customerData'
+import { exportDocument } from '../exports'
 import { idListOf } from '../idList'
-import { addLog, assistGroups, logisticsOf, logsOf, resetWorkorderData, workorderById, workorderDb, workorderDetail, workorderRow, type WorkorderRecord } from '../workorderData'
+import { addLog, assistGroups, assistsOf, logisticsOf, logsOf, nowText, resetWorkorderData, workorderById, workorderDb, workorderDetail, workorderRow, type WorkorderRecord } from '../workorderData'
 
 const PAY_TYPES = ['微信', '支付宝', '银行转账', '现金']
 
@@ -18,12 +20,21 @@ function step(ctx: DemoContext, run: (o: WorkorderRecord) => Envelope): Envelope
 
 const who = (ctx: DemoContext) => ctx.staff?.name ?? ''
 
-function exportFile(ctx: DemoContext, kind: string): Envelope {
+function exportFile(ctx: DemoContext, kind: '维修单' | '配件报价单'): Envelope {
   const order = workorderById(ctx.body.id)
   if (!order) return fail('工单不存在')
   if (text(ctx.body, 'type') !== 'word') return fail('不支持的导出格式')
-  const filename = `${order.workorder_number}${kind}.docx`
-  return ok({ file: `${ctx.origin}/demo-uploads/${encodeURIComponent(filename)}`, filename })
+  const filename = `${order.workorder_number}${kind}.doc`
+  const head: Array<[string, string]> = [
+    ['工单编号', order.workorder_number],
+    ['客户', customerById(order.customer_id)?.name ?? ''],
+  ]
+  const parts: Array<[string, string]> = order.use_parts.map((p) => [p.name, `${p.number} × ￥${p.price}${p.is_charge ? '' : '（不收费）'}`])
+  const rows: Array<[string, string]> =
+    kind === '维修单'
+      ? [...head, ['标题', order.title], ['问题描述', order.desc], ['检查/故障判断', order.results], ...order.pay_service.map((f): [string, string] => [f.name, `￥${f.money}`]), ...parts, ['总计', order.total_money ? `￥${order.total_money}` : '']]
+      : [...head, ...parts, ['总计', order.total_money ? `￥${order.total_money}` : ''], ['实际金额', order.money ? `￥${order.money}` : '']]
+  return ok({ file: exportDocument(ctx.origin, filename, `${order.title}${kind}`, rows), filename })
 }
 
 /** Decisions of an order's fee approval: 1 passed, 2 refused, 0 open. */
@@ -149,6 +160,45 @@ export const workorders: DemoFamily = {
         o.process = 5
         addLog(o.id, `${who(ctx)}确认收款：￥${o.money}<br>等待回寄`)
         return ok(null, '收款成功')
+      }),
+    // Hands the order on; an order still as filed is assigned by it and waits for its machines.
+    '/workorder/transfer': (ctx) =>
+      step(ctx, (o) => {
+        if (o.process === 9) return fail('工单已回寄，不能转派')
+        const to = staffById(ctx.body.staff_id)
+        if (!to) return fail('请选择员工')
+        if (to.id === o.owner_staff_id) return fail('该员工已是工单负责人')
+        o.owner_staff_id = to.id
+        if (o.process === 0) {
+          o.process = 8
+          o.status = 1
+          addLog(o.id, `${who(ctx)}将工单指派给${to.name}<br>等待设备到货`)
+        } else addLog(o.id, `${who(ctx)}将工单转派给${to.name}`)
+        return ok(null, '转派成功')
+      }),
+    '/workorder/cancelWorkorder': (ctx) =>
+      step(ctx, (o) => {
+        if (o.process === 9) return fail('工单已回寄，不能终止')
+        const reason = text(ctx.body, 'desc').trim()
+        if (!reason) return fail('请填写终止原因')
+        o.status = 9
+        addLog(o.id, `${who(ctx)}终止了工单：${reason}`)
+        return ok(null, '终止成功')
+      }),
+    '/workorder/addEvents': (ctx) =>
+      step(ctx, (o) => {
+        if (o.process >= 3) return fail('当前阶段不能邀请协作')
+        const ids = [...new Set(text(ctx.body, 'staff_id').split(',').map((id) => id.trim()).filter(Boolean))]
+        const staff = ids.map((id) => staffById(id))
+        if (!staff.length || staff.some((s) => !s)) return fail('请选择协作人员')
+        const running = new Set(assistsOf(o.id).filter((a) => a.status === '进行中').map((a) => a.staff_id))
+        const invited = staff.filter((s) => s && !running.has(s.id)) as NonNullable<(typeof staff)[number]>[]
+        if (!invited.length) return fail('所选员工已在协助中')
+        for (const s of invited) {
+          workorderDb.assists.push({ id: workorderDb.nextAssistId++, workorder_id: o.id, staff_id: s.id, status: '进行中', remark: `协助处理${o.title}`, createtime: nowText(), comments: [] })
+        }
+        addLog(o.id, `${who(ctx)}邀请${invited.map((s) => s.name).join('、')}协助处理`)
+        return ok(null, '邀请成功')
       }),
     '/workorder/downloadWorkorder': (ctx) => exportFile(ctx, '配件报价单'),
     '/workorder/downloadFanchang': (ctx) => exportFile(ctx, '维修单'),

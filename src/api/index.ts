@@ -214,7 +214,10 @@ export const netInvoiceNumber = () => myRequest('/invoice/getNumber')
 export const netBiaojiInvoice = (data?: object) => myRequest('/invoice/startInvoice', data)
 
 // Work orders and spare parts
+export const netRepairxiezhu = (data?: object) => myRequest('/workorder/addEvents', data)
+export const netAddLogisticsInfomation = (data?: object) => myRequest('/workorder/addLogistics', data)
 export const netWorkOrderAssign = (data?: object) => myRequest('/workorder/assign_order', data)
+export const netRevokeWorkorder = (data?: object) => myRequest('/workorder/cancelWorkorder', data)
 export const netCompleteWorkorder = (data?: object) => myRequest('/workorder/complete', data)
 export const netDownReturnWorkorder = (data?: object) => myRequest('/workorder/downloadFanchang', data)
 export const netPartQuoteData = (data?: object) => myRequest('/workorder/downloadWorkorder', data)

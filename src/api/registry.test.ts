@@ -203,7 +203,10 @@ const CALLS: Array<[Registry, string, string, Kind]> = [
   ['index', 'netInvoiceList', '/invoice/getList', 'data'],
   ['index', 'netInvoiceNumber', '/invoice/getNumber', 'none'],
   ['index', 'netBiaojiInvoice', '/invoice/startInvoice', 'data'],
+  ['index', 'netRepairxiezhu', '/workorder/addEvents', 'data'],
+  ['index', 'netAddLogisticsInfomation', '/workorder/addLogistics', 'data'],
   ['index', 'netWorkOrderAssign', '/workorder/assign_order', 'data'],
+  ['index', 'netRevokeWorkorder', '/workorder/cancelWorkorder', 'data'],
   ['index', 'netCompleteWorkorder', '/workorder/complete', 'data'],
   ['index', 'netDownReturnWorkorder', '/workorder/downloadFanchang', 'data'],
   ['index', 'netPartQuoteData', '/workorder/downloadWorkorder', 'data'],
@@ -417,7 +420,7 @@ afterEach(() => {
 
 describe('registries', () => {
   it('hold exactly the named calls of the table, each in its own registry', () => {
-    expect(CALLS).toHaveLength(378)
+    expect(CALLS).toHaveLength(381)
     for (const reg of ['index', 'staff', 'template'] as const) {
       const expected = CALLS.filter((c) => c[0] === reg).map((c) => c[1])
       expect(Object.keys(modules[reg]).sort()).toEqual([...expected, ...VALUES[reg]].sort())

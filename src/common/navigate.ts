@@ -1,12 +1,14 @@
 // Page mixin commonFun: the chosen-staff list of a form (presets of its record type, then the staff
-// picked on the multi-picker page), the customer and staff picker launchers, and the router from a
-// work order to its detail page. A page's own method of the same name wins over the mixin's.
+// picked on the multi-picker page), the customer and staff picker launchers, the router from a
+// work order to its detail page, and the saving of a file the server hands over. A page's own
+// method of the same name wins over the mixin's.
 //
 // The host declares in its data: `remindPeople: [] as ChosenStaff[]`, `examineType: '<type>'` (or
 // ''), and `isAddTeam: true` when its load must leave the stored list alone.
 import { defineComponent } from 'vue'
 import { netStaffDefaultReviewer, netWorkOrderDetail } from '@/api/index'
 import type { ChosenStaff } from '@/common/approval'
+import { saveServerFile } from '@/common/download'
 import { latestOnly, type LatestGuard } from '@/common/latest'
 import { navigateTo, type NavResult } from '@/platform/pageHost'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -96,7 +98,10 @@ export const commonFun = defineComponent({
       const type = res.data && typeof res.data === 'object' ? (res.data as { workorder_type?: unknown }).workorder_type : undefined
       if (type === '返厂维修') void navigateTo({ url: buildUrl(REPAIR_DETAIL, { id: id as string | number }) })
     },
-    openFile(_file?: { file?: unknown; filename?: string; type?: string }): void {},
+    /** Fetches a file the server handed over (an export, an attachment) and keeps it under its name. */
+    openFile(file?: { file?: unknown; filename?: string; type?: string }): Promise<void> {
+      return saveServerFile(file)
+    },
     toUploadFile(_done?: (file: unknown) => void): void {},
   },
 })

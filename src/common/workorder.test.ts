@@ -69,6 +69,11 @@ describe('repair order actions', () => {
     expect(urlOf(barActions(order({ ...ALL, process: 7 })), '审核拒绝')).toBe('/pages/template/examine?id=8&type=workorder&status=2')
     expect(urlOf(barActions(order({ ...ALL, process: 4 })), '去结算')).toBe(`${base}/collection?id=8&money=1800.00`)
     expect(urlOf(barActions(order({ ...ALL, process: 3 })), '录入费用')).toBe(`${base}/inputExpense?id=8&type=${encodeURIComponent('返厂维修')}`)
+    // The four steps that record the order's end open the pages that exist for them.
+    expect(urlOf(barActions(order({ ...ALL, process: 5 })), '填写物流信息')).toBe(`${base}/editLogistics?id=8&add=1`)
+    expect(urlOf(barActions(order({ ...ALL, process: 1 })), '邀请协作')).toBe('/pages/selectMember/selectMember?workorderid=8')
+    expect(urlOf(moreActions(order({ ...ALL, process: 1 })), '转派')).toBe('/pagesA/customerInfo/visit/assign_staff?workorderid=8')
+    expect(urlOf(moreActions(order({ ...ALL, process: 1 })), '终止')).toBe('/pagesA/customerInfo/visit/chexiaoVisit?workorderid=8')
   })
 })
 

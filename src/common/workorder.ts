@@ -105,6 +105,8 @@ export const WORKORDER_STATUS: Record<number, string> = { 0: '待分配', 1: '�
 
 const DEPOT = '/pagesA/customerInfo/visit/depotrepart'
 export const REPAIR_DETAIL = `${DEPOT}/detail`
+// The staff multi-picker invites the assistants of an order it is opened for.
+const ASSISTANTS = '/pages/selectMember/selectMember'
 
 /** Label of a coded value, '' for a code outside the list (the row then shows nothing). */
 export const labelOf = (labels: Record<number, string>, value: unknown): string => (value === '' || value === null || value === undefined ? '' : labels[Number(value)] ?? '')
@@ -148,9 +150,9 @@ export function barActions(o: WorkOrder): Action[] {
   const leader = flag(o.is_leader)
   const examine = flag(o.is_examine) && p === 7 && leader && live
   const out: Array<Action | false> = [
-    p !== 9 && live && p < 3 && operate && { label: '邀请协作', icon: ICON, url: buildUrl('/pagesA/afterSales/proofing/assist', { id, type: 2 }) },
+    p !== 9 && live && p < 3 && operate && { label: '邀请协作', icon: ICON, url: buildUrl(ASSISTANTS, { workorderid: id }) },
     (p === 1 || p === 6) && operate && live && { label: '填写维修结果', icon: ICON, url: buildUrl(`${DEPOT}/writeRepair`, { id }) },
-    p === 5 && live && operate && { label: '填写物流信息', icon: ICON, url: buildUrl('/pagesA/afterSales/addLogisticsInfo', { id }) },
+    p === 5 && live && operate && { label: '填写物流信息', icon: ICON, url: buildUrl(`${DEPOT}/editLogistics`, { id, add: 1 }) },
     p === 8 && live && (leader || flag(o.is_operation) || flag(o.is_revoke)) && { label: '已到货', icon: ICON, run: 'arrival' },
     p === 4 && live && operate && { label: '去结算', icon: ICON, url: buildUrl(`${DEPOT}/collection`, { id, money: o.money ?? '' }) },
     p === 2 && live && leader && { label: '继续维修', icon: ICON, url: buildUrl(`${DEPOT}/repair`, { id, continue: 1 }) },
@@ -202,8 +204,8 @@ export function moreActions(o: WorkOrder): Action[] {
           (leader || operate || revoke) && { label: '下载维修单', icon: DOWNLOAD, run: 'export2' },
           p === 4 && (leader || revoke || operate) && { label: '下载配件报价单', icon: DOWNLOAD, run: 'export1' },
           p === 0 && revoke && { label: '修改任务', icon: '/index/hetong-huikuan.png', url: buildUrl(`${DEPOT}/edit`, { id }), closes: true },
-          p !== 9 && leader && { label: '转派', icon: '/index/hetong-huikuan.png', url: buildUrl('/pagesA/afterSales/proofing/applicationStaff', { id, type: 3 }) },
-          p !== 9 && leader && { label: '终止', icon: '/index/ht-zhongzhi.png', url: buildUrl('/pagesA/afterSales/revokeWork', { id, type: 1 }) },
+          p !== 9 && leader && { label: '转派', icon: '/index/hetong-huikuan.png', url: buildUrl('/pagesA/customerInfo/visit/assign_staff', { workorderid: id }) },
+          p !== 9 && leader && { label: '终止', icon: '/index/ht-zhongzhi.png', url: buildUrl('/pagesA/customerInfo/visit/chexiaoVisit', { workorderid: id }) },
           p > 0 && p < 4 && leader && { label: '撤销', icon: '/index/hetong-huikuan.png', url: buildUrl(`${DEPOT}/chexiaoDepot`, { id }), closes: true },
         ]
   return out.filter((a): a is Action => Boolean(a))

@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { resetTransport, setTransport, type DownloadOptions, type Transport } from '@/platform/http'
-import { fakeMedia, resetMedia, setMedia } from '@/platform/media'
-import { setStorageSync } from '@/platform/storage'
-import { fakeUi, resetUi, setUi } from '@/platform/ui'
-import { downloadHeaders, downloadMail } from './download'
+import { describe, expect, it } from 'vitest'
+import { scriptedDownloads } from '@/common/download.testkit'
+import { downloadMail } from './download'
 import { mailOf, mergeAddresses } from './mail'
 
 describe('composer address fields', () => {
@@ -25,47 +22,20 @@ describe('mail detail answer', () => {
 })
 
 describe('mail downloads', () => {
-  let ui: ReturnType<typeof fakeUi>
-  let media: ReturnType<typeof fakeMedia>
-  let asked: DownloadOptions[]
-  let status: Record<string, number>
-
-  beforeEach(() => {
-    ui = fakeUi()
-    setUi(ui.impl)
-    media = fakeMedia()
-    setMedia(media.impl)
-    setStorageSync('token', 'tok-9')
-    asked = []
-    status = {}
-    setTransport({
-      downloadFile: async (opts: DownloadOptions) => (asked.push(opts), { statusCode: status[opts.url] ?? 200, blob: new Blob(['x']), tempFilePath: `blob:${opts.url}` }),
-    } as unknown as Transport)
-  })
-  afterEach(() => {
-    resetUi()
-    resetMedia()
-    resetTransport()
-    localStorage.clear()
-  })
-
-  it('sends the token only to the server\'s own origin', () => {
-    expect(downloadHeaders(new URL('/assets/a.png', location.href).href)).toEqual({ token: 'tok-9', 'sign-no': '' })
-    expect(downloadHeaders('https://elsewhere.example/a.png')).toEqual({})
-  })
+  const phone = scriptedDownloads()
 
   it('saves pictures to the album, opens attachments and names what failed', async () => {
-    status['https://elsewhere.example/b.png'] = 404
+    phone.answer = (url) => (url === 'https://elsewhere.example/b.png' ? 404 : 200)
     await downloadMail(['https://elsewhere.example/a.png', 'https://elsewhere.example/b.png'], [{ name: '报告.pdf', path: 'https://elsewhere.example/r.pdf' }])
-    expect(asked.map((a) => a.header)).toEqual([{}, {}, {}])
-    expect(media.of('saveImage')).toEqual([['blob:https://elsewhere.example/a.png', 'a.png']])
-    expect(media.of('openDocument')).toEqual([['blob:https://elsewhere.example/r.pdf', '报告.pdf']])
-    expect(ui.toasts()).toEqual(['下载失败：b.png'])
+    expect(phone.asked.map((a) => a.header)).toEqual([{}, {}, {}])
+    expect(phone.media.of('saveImage')).toEqual([['blob:https://elsewhere.example/a.png', 'a.png']])
+    expect(phone.media.of('openDocument')).toEqual([['blob:https://elsewhere.example/r.pdf', '报告.pdf']])
+    expect(phone.ui.toasts()).toEqual(['下载失败：b.png'])
   })
 
   it('refuses addresses that are not http(s)', async () => {
     await downloadMail(['javascript:alert(1)'], [])
-    expect(asked).toEqual([])
-    expect(ui.toasts()).toEqual(['下载失败：图片1.png'])
+    expect(phone.asked).toEqual([])
+    expect(phone.ui.toasts()).toEqual(['下载失败：图片1.png'])
   })
 })

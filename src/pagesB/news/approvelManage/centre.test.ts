@@ -17,6 +17,10 @@ describe('where an approval centre entry opens', () => {
     ['wrapped office approval', wrapped('approval', 3), '/pagesA/user/work_approval/approvalDetail?id=3'],
     ['wrapped spare part', wrapped('parts', 8), '/pagesC/sparepart/myapplyDetail?id=8'],
     ['direct outbound', direct('outstock', 2), '/pagesB/goods/detail?id=2'],
+    ['wrapped invoice', wrapped('invoice', 2), '/pagesB/invoice/detail?id=2'],
+    ['wrapped delivery note', wrapped('delivery', 2), '/pagesB/devicerGoods/detail?id=2'],
+    ['wrapped inbound', wrapped('instock', 2), '/pagesB/warehousingOrder/detail?id=2'],
+    ['wrapped outbound', wrapped('outstock', 2), '/pagesB/goods/detail?id=2'],
     ['direct task', direct('event', 4), '/pagesA/customerInfo/visit/visitDetail?id=4'],
   ])('%s', (_name, entry, url) => {
     expect(entryUrl(entry)).toBe(url)
@@ -24,7 +28,6 @@ describe('where an approval centre entry opens', () => {
 
   it.each([
     ['payment plan', direct('plan')],
-    ['invoice wrapped in a decision', wrapped('invoice')],
     ['task wrapped in a decision', wrapped('event')],
     ['sign wrapped in a decision', wrapped('sign')],
     ['seas (a reminder kind, not an approval one)', direct('seas')],

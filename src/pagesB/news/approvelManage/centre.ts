@@ -1,6 +1,7 @@
 // The approval centre's categories and where each of its entries opens. The centre routes by its
-// own set of record kinds (a wrapped decision opens fewer kinds than a direct entry), built from
-// the record router's tables so every page of a kind is named in one place.
+// own set of record kinds (a wrapped decision opens fewer kinds than a direct entry: no task,
+// customer, report or notice), built from the record router's tables so every page of a kind is
+// named in one place.
 import { EXAMINE_TARGETS, RECORD_TARGETS, type RecordTarget } from '@/common/recordRouter'
 import { buildUrl } from '@/platform/url'
 
@@ -43,8 +44,9 @@ export interface CentreEntry {
   content_info?: string
 }
 
-const WRAPPED = ['consume', 'contract', 'receivables', 'achievement', 'approval', 'leave', 'card', 'quote', 'parts']
-const DIRECT_ONLY = ['event', 'customer', 'daily', 'notice', 'invoice', 'delivery', 'instock', 'outstock']
+// Every kind with a category of its own opens from a decision too: the server wraps all of them.
+const WRAPPED = ['consume', 'contract', 'receivables', 'achievement', 'approval', 'leave', 'card', 'quote', 'parts', 'invoice', 'delivery', 'instock', 'outstock']
+const DIRECT_ONLY = ['event', 'customer', 'daily', 'notice']
 /** The trip sign-in list, opened without the entry's record. */
 const SIGN_LIST = '/pagesB/signin/signin'
 
