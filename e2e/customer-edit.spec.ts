@@ -407,7 +407,8 @@ test.describe('merge', () => {
     const body = calls.last('/customer/mergeCustomer')!.body as { data: Record<string, unknown> }
     expect(body).toMatchObject({ id: 2, old_id: 1, contacts_id: 3 })
     expect(body.data).not.toHaveProperty('name')
-    expect(body.data).toMatchObject({ cf_industry: '机械制造', cf_scale: '中型', cf_remark: '', cf_tags: '', cf_photos: '' })
+    // Neither customer has an introduction: the merged one has none either, not a lone separator.
+    expect(body.data).toMatchObject({ cf_industry: '机械制造', cf_scale: '中型', cf_remark: '', cf_tags: '', cf_photos: '', cf_intro: '' })
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
     expect(await storage(page, 'removeSeas')).toBe('true')
   })
