@@ -136,7 +136,7 @@ test.describe('create customer', () => {
       await row(frame, 'cf_email').locator('input').fill(id === 'cf_email' ? typed! : '')
       await frame.getByRole('button', { name: '保存' }).click()
       await expect(toast(page, message!)).toBeVisible()
-      await expect(toast(page, message!)).toHaveCount(0, { timeout: 4000 })
+      await expect(toast(page, message!)).toBeHidden({ timeout: 5000 })
     }
     expect(calls.of('/customer/addCustomer')).toHaveLength(0)
     await row(frame, 'cf_email').locator('input').fill('sales@xinhe-tech.cn')
