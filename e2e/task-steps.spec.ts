@@ -376,6 +376,6 @@ test.describe('step history', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/myCustomer/record_detail')
     await expect.poll(() => calls.last('/record/getRecordDetail')?.body).toEqual({ id: '7' })
     // The record is the one written on this task, whose detail leads back to it.
-    await expect(topFrame(page).locator('.task-card')).toHaveText('恒力液压 电话报修登记')
+    await expect(topFrame(page).locator('.task-card .linked-line').first()).toHaveText('恒力液压 电话报修登记')
   })
 })
