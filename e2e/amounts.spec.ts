@@ -167,10 +167,11 @@ test('payment plan: the planned amount is checked and sent as typed', async ({ p
   await told(page, '请输入正确的计划回款期数')
   expect(calls.of('/receivables_plan/addPlan')).toHaveLength(0)
 
-  await form.locator('.pf-num').fill('3')
+  // A period numbered 0 is a period like any other.
+  await form.locator('.pf-num').fill('0')
   await save.click()
   await expect.poll(() => calls.of('/receivables_plan/addPlan').length).toBe(1)
-  expect(calls.last('/receivables_plan/addPlan')!.body).toMatchObject({ money: '12.50', num: '3', remind: '5' })
+  expect(calls.last('/receivables_plan/addPlan')!.body).toMatchObject({ money: '12.50', num: '0', remind: '5' })
 })
 
 test("a server-defined form's money field: the receivable amount is checked and sent as typed", async ({ page, calls }) => {

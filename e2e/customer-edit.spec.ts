@@ -110,12 +110,39 @@ test.describe('create customer', () => {
     const body = calls.last('/customer/addCustomer')!.body as { reminds_id: string; customer: Record<string, unknown> }
     expect(body.reminds_id).toBe('9,3')
     expect(body.customer).toMatchObject({ name: '杭州新河智能装备有限公司', cf_industry: '智能装备', cf_scale: '中型', cf_remark: '展会结识', cf_tel: '' })
+    // A new customer's first contact is preset to the moment the form opened.
+    expect(body.customer.cf_first_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     expect(body.customer.show_staff_id).toMatchObject([
       { roles: 1, is_edit: 1, id: 1, name: '王建国' },
       { roles: 2, is_edit: 1, id: 2, name: '李晓梅' },
     ])
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
     expect(await storage(page, 'teamList')).toBeNull()
+  })
+
+  test('a number field takes digits and an e-mail field an address, each refused with its own message', async ({ page, calls }) => {
+    await openOnTop(page, `/${INFO}/createCustomer`)
+    const frame = topFrame(page)
+    await frame.getByPlaceholder('输入客户名称').fill('杭州新河智能装备有限公司')
+    await row(frame, 'cf_industry').locator('input').fill('智能装备')
+    await row(frame, 'cf_scale').getByText('中型').click()
+    for (const [id, typed, message] of [
+      ['cf_staff_num', 'abc', '请输入员工人数'],
+      ['cf_staff_num', '12.5', '请输入员工人数'],
+      ['cf_email', 'not-an-email', '请输入公司邮箱'],
+      ['cf_email', 'sales@xinhe', '请输入公司邮箱'],
+    ]) {
+      await row(frame, 'cf_staff_num').locator('input').fill(id === 'cf_staff_num' ? typed! : '120')
+      await row(frame, 'cf_email').locator('input').fill(id === 'cf_email' ? typed! : '')
+      await frame.getByRole('button', { name: '保存' }).click()
+      await expect(toast(page, message!)).toBeVisible()
+      await expect(toast(page, message!)).toBeHidden({ timeout: 5000 })
+    }
+    expect(calls.of('/customer/addCustomer')).toHaveLength(0)
+    await row(frame, 'cf_email').locator('input').fill('sales@xinhe-tech.cn')
+    await frame.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    expect((calls.last('/customer/addCustomer')!.body as { customer: Record<string, unknown> }).customer).toMatchObject({ cf_staff_num: '120', cf_email: 'sales@xinhe-tech.cn' })
   })
 
   test('the team pages: a second add of one person keeps one entry, removing every member, leaving discards the team', async ({ page, calls }) => {
@@ -190,6 +217,16 @@ test.describe('edit customer', () => {
     await expect(toast(page, '修改成功')).toBeVisible()
     expect(calls.last('/customer/editCustomer')!.body).toMatchObject({ id: 2, name: '杭州精工数控设备股份有限公司', cf_industry: '数控设备', cf_scale: '中型' })
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+  })
+
+  test('an unchanged edit sends back what is stored and stamps no time nobody picked', async ({ page, calls }) => {
+    await openOnTop(page, `/${INFO}/editCustomer?customerid=8`)
+    const frame = topFrame(page)
+    await expect(row(frame, 'cf_first_time')).toBeVisible()
+    await expect(row(frame, 'cf_first_time')).toContainText('请选择首次接触时间')
+    await frame.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    expect(calls.last('/customer/editCustomer')!.body).toMatchObject({ id: 8, cf_first_time: '', cf_site: '', cf_intro: '' })
   })
 })
 
@@ -407,7 +444,8 @@ test.describe('merge', () => {
     const body = calls.last('/customer/mergeCustomer')!.body as { data: Record<string, unknown> }
     expect(body).toMatchObject({ id: 2, old_id: 1, contacts_id: 3 })
     expect(body.data).not.toHaveProperty('name')
-    expect(body.data).toMatchObject({ cf_industry: '机械制造', cf_scale: '中型', cf_remark: '', cf_tags: '', cf_photos: '' })
+    // Neither customer has an introduction: the merged one has none either, not a lone separator.
+    expect(body.data).toMatchObject({ cf_industry: '机械制造', cf_scale: '中型', cf_remark: '', cf_tags: '', cf_photos: '', cf_intro: '' })
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
     expect(await storage(page, 'removeSeas')).toBe('true')
   })

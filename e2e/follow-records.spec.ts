@@ -247,27 +247,51 @@ test.describe('follow-up forms', () => {
     expect(body).not.toHaveProperty('follow')
   })
 
-  test('the customer form loads the name and sends every key with only the content', async ({ page, calls }) => {
-    await page.clock.install()
+  test('the customer form loads the name, asks for the status, then the content, and sends every key', async ({ page, calls }) => {
     await openPage(page, '/pagesA/customerInfo/visit/add_followup?customerid=1')
     const form = topFrame(page)
     await expect(form.locator('.customer-name')).toHaveText('杭州华东机械制造有限公司')
     await expect(form.locator('.status-row')).toContainText('选择客户状态')
+    await form.locator('.ff-text').fill('回访')
+    await form.locator('.ff-save').click()
+    await expect(toast(page, '请选择客户状态')).toBeVisible()
+    await form.locator('.status-row').click()
+    await pickOption(page, '需求确认')
+    await expect(form.locator('.status-row')).toContainText('需求确认')
+    await form.locator('.ff-text').fill('')
     await form.locator('.ff-save').click()
     await expect(toast(page, '请填写跟进内容')).toBeVisible()
     await form.locator('.ff-text').fill(' ')
-    await page.clock.fastForward(5100)
     await form.locator('.ff-save').click()
     await expect(toast(page, '添加成功')).toBeVisible()
+    expect(calls.of('/record/createRecord')).toHaveLength(1)
     const body = calls.last('/record/createRecord')!.body
-    expect(body).toMatchObject({ relation_type: 1, relation_id: '1', customer_id: '1', files: '', content: ' ', follow_type: '电话', next_time: '', follow: '' })
+    expect(body).toMatchObject({ relation_type: 1, relation_id: '1', customer_id: '1', files: '', content: ' ', follow_type: '电话', next_time: '', follow: '需求确认' })
     expect(typeof body.reminds_id).toBe('string')
   })
+
+  for (const [types, type] of [
+    [['上门拜访', '微信', '电话', '邮件'], '电话'],
+    [['上门拜访', '微信', '邮件', '视频会议'], '邮件'],
+  ] as const) {
+    test(`the phone form over the types ${types.join('/')} is filed under ${type}`, async ({ page, calls }) => {
+      await page.route(`**${API}/common/selectOption`, async (route) => {
+        const env = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+        await route.fulfill({ json: { ...env, data: { ...env.data, other: { 跟进类型: types } } } })
+      })
+      await openPage(page, '/pagesA/customerInfo/visit/add_phone_followup?id=1&name=陈志强')
+      const form = topFrame(page)
+      await expect(form.locator('.type-row')).toContainText(type)
+      await form.locator('.ff-save').click()
+      await expect(toast(page, '添加成功')).toBeVisible()
+      expect(calls.last('/sign_in/createRecord')!.body).toMatchObject({ relation_process: type })
+    })
+  }
 
   test('the phone form writes the call sentence, and what was typed survives the staff picker', async ({ page, calls }) => {
     await openPage(page, '/pagesA/customerInfo/visit/add_phone_followup?id=1&name=陈志强')
     const form = topFrame(page)
-    await expect(form.locator('.type-row')).toContainText('微信')
+    await expect(form.locator('.type-row')).toContainText('电话')
     const sentence = /^我于\d{4}-\d{2}-\d{2} \d{2}:\d{2}给联系人陈志强拨打了一个电话$/
     await expect(form.locator('.ff-text')).toHaveValue(sentence)
     await form.locator('.ff-text').fill('另写的内容')
@@ -277,6 +301,6 @@ test.describe('follow-up forms', () => {
     await expect(form.locator('.ff-text')).toHaveValue('另写的内容')
     await form.locator('.ff-save').click()
     await expect(toast(page, '添加成功')).toBeVisible()
-    expect(calls.last('/sign_in/createRecord')!.body).toMatchObject({ relation_type: 'customer', relation_id: '1', customer_id: '1', file_ids: '', relation_process: '微信', content: '另写的内容' })
+    expect(calls.last('/sign_in/createRecord')!.body).toMatchObject({ relation_type: 'customer', relation_id: '1', customer_id: '1', file_ids: '', relation_process: '电话', content: '另写的内容' })
   })
 })

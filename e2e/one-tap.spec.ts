@@ -202,8 +202,13 @@ const CASES: Case[] = [
     post: '/record/createRecord',
     button: (p) => topFrame(p).locator('.ff-save'),
     ready: (p) => expect(topFrame(p).locator('.customer-name')).toHaveText('杭州华东机械制造有限公司'),
-    check: '请填写跟进内容',
-    fill: (p) => topFrame(p).locator('.ff-text').fill('电话回访'),
+    check: '请选择客户状态',
+    fill: async (p) => {
+      await topFrame(p).locator('.status-row').click()
+      await p.locator('.van-picker-column__item', { hasText: '需求确认' }).first().click()
+      await p.locator('.van-picker__confirm:visible').click()
+      await topFrame(p).locator('.ff-text').fill('电话回访')
+    },
   },
   {
     name: 'contact delete',

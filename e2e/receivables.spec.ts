@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, type CallLog } from './fixtures'
 
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const chip = (page: Page, text: string) => drawer(page).locator('.chip', { hasText: new RegExp(`^${text}$`) })
@@ -37,6 +37,18 @@ async function serveExamineForm(page: Page): Promise<void> {
 }
 
 const confirmPicker = (page: Page) => page.locator('.van-popup:visible .van-picker__confirm').click()
+
+/** The create form of customer 1 with its first contract and that contract's first period picked. */
+async function fromPeriod(page: Page, calls: CallLog) {
+  await openOnTop(page, '/pagesA/customerInfo/payment/createPayment?customerid=1')
+  const frame = topFrame(page)
+  await frame.locator('.pf-contract .option-row').click()
+  await confirmPicker(page)
+  await expect.poll(() => calls.of('/receivables_plan/getSelectList').length).toBe(1)
+  await frame.locator('.pf-period .option-row').click()
+  await confirmPicker(page)
+  return frame
+}
 const input = (page: Page, id: string) => topFrame(page).locator(`.fi-row[data-id="${id}"] input`)
 
 test.describe('receivables list', () => {
@@ -213,17 +225,29 @@ test.describe('receivable create', () => {
   test('a fixed flow is shown as it stands and sends no approvers', async ({ page, calls }) => {
     await serveExamineForm(page)
     await page.route(`**${API}/staff/getsteplist`, json({ status: 1, stepList: [{ status: 1, stafflist: [{ id: 8, name: '财务经理' }] }] }))
-    await openOnTop(page, '/pagesA/customerInfo/payment/createPayment?customerid=1')
-    const frame = topFrame(page)
-    await frame.locator('.pf-contract .option-row').click()
-    await confirmPicker(page)
-    await expect.poll(() => calls.of('/receivables_plan/getSelectList').length).toBe(1)
-    await frame.locator('.pf-period .option-row').click()
-    await confirmPicker(page)
+    const frame = await fromPeriod(page, calls)
     await expect(frame.locator('.pf-approval')).toContainText('财务经理')
     await frame.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     expect(calls.last('/receivables/addReceivables')!.body).toMatchObject({ flow_staff_ids: '', customer_id: 1 })
+  })
+
+  test('a free flow without an approver stops at 请选择审核人 until one is picked', async ({ page, calls }) => {
+    await serveExamineForm(page)
+    await page.route(`**${API}/staff/getStaffIds`, json([]))
+    const frame = await fromPeriod(page, calls)
+    await expect(frame.locator('.pf-approval .examine-add')).toBeVisible()
+    await frame.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请选择审核人')).toBeVisible()
+    expect(calls.of('/receivables/addReceivables')).toHaveLength(0)
+    await frame.locator('.pf-approval .examine-add').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/selectMember/selectMember')
+    await topFrame(page).locator('.member-row', { hasText: '黄丽' }).click()
+    await topFrame(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/payment/createPayment')
+    await frame.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    expect(calls.last('/receivables/addReceivables')!.body).toMatchObject({ flow_staff_ids: '8', customer_id: 1 })
   })
 
   test('leaving empties the picked customer and the picks', async ({ page }) => {

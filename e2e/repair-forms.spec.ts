@@ -19,19 +19,22 @@ async function confirmPicker(page: Page) {
 }
 
 test.describe('repair order edit', () => {
-  test('loads the order, needs a staff, and sends the machines with their chosen parts', async ({ page, calls }) => {
-    await page.clock.install()
+  test('starts from the order, its assignee included, and an unchanged edit sends it all back', async ({ page, calls }) => {
     await open(page, `${DEPOT}/edit?id=57`)
     const frame = topFrame(page)
     await expect(frame.locator('.desc-block textarea')).toHaveValue('主轴高速运转时异响明显')
     await expect(frame.locator('.event-row')).toContainText('售后服务,返厂维修')
     await expect(frame.locator('.customer-row .ff-value')).not.toHaveText('选择关联客户')
     await expect(frame.locator('.level-row')).toContainText('普通')
-    await expect(frame.locator('.staff-row .ff-value')).toHaveText('点击选择')
+    await expect(frame.locator('.staff-row .ff-value')).toHaveText('刘洋')
     await frame.locator('.ff-save').click()
-    await expect(toast(page, '请选择指派人')).toBeVisible()
-    expect(calls.of('/workorder/editWorkorder')).toHaveLength(0)
+    await expect(toast(page, '修改成功')).toBeVisible()
+    expect(calls.last('/workorder/editWorkorder')!.body).toMatchObject({ id: '57', title: '加工中心主轴异响返厂', relation_id: 1, staff_id: 4, level: 0, is_over: 1, matters: '包装时固定主轴' })
+  })
 
+  test('a staff picked here replaces the assignee, and the machines go with their chosen parts', async ({ page, calls }) => {
+    await open(page, `${DEPOT}/edit?id=57`)
+    const frame = topFrame(page)
     const parts = frame.locator('.machine-item .tf-part')
     await expect(parts).toHaveCount(3)
     await expect(parts.nth(0)).toHaveClass(/tf-part--on/)
@@ -39,17 +42,16 @@ test.describe('repair order edit', () => {
     await parts.nth(2).click()
     await frame.locator('.staff-row').click()
     await expect.poll(() => topRoute(page)).toBe('pages/template/relation_staff')
-    await topFrame(page).locator('.relation__row').first().click()
+    await topFrame(page).locator('.relation__row', { hasText: '赵磊' }).first().click()
     await topFrame(page).locator('.relation__sure').click()
     await expect.poll(() => topRoute(page)).toBe(`${DEPOT.slice(1)}/edit`)
     // Coming back keeps the edits.
     await expect(parts.nth(2)).toHaveClass(/tf-part--on/)
-    await guard(page)
+    await expect(frame.locator('.staff-row .ff-value')).toHaveText('赵磊')
     await topFrame(page).locator('.ff-save').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     const body = calls.last('/workorder/editWorkorder')!.body
-    expect(body).toMatchObject({ id: '57', title: '加工中心主轴异响返厂', relation_id: 1, level: 0, is_over: 1, file_ids: '', matters: '包装时固定主轴' })
-    expect(body.staff_id).toBeTruthy()
+    expect(body).toMatchObject({ id: '57', staff_id: 7, file_ids: '' })
     const [entry] = body.product_part as Array<{ parts_id: string }>
     expect(entry!.parts_id.split(',')).toHaveLength(1)
   })

@@ -314,12 +314,20 @@ test.describe('new spare part', () => {
     await expect(frame.locator('.upload-img__thumb')).toHaveCount(1)
     await expect(frame.locator('.upload-img__add')).toHaveCount(0)
     await frame.locator('.ap-unit').fill('个')
-    await frame.locator('.ap-price').fill('约35元')
+    // The price is checked as every other amount, and sent as typed once it passes.
+    for (const price of ['abc', '约35元', '-1', '12.345']) {
+      await frame.locator('.ap-price').fill(price)
+      await page.clock.fastForward(5100)
+      await frame.getByRole('button', { name: '确定' }).click()
+      await expect(toast(page, '请输入正确的金额')).toBeVisible()
+    }
+    expect(calls.of('/parts/addParts')).toHaveLength(0)
+    await frame.locator('.ap-price').fill('35.50')
     await page.clock.fastForward(5100)
     await frame.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/parts/addParts')!.body
-    expect(body).toMatchObject({ name: '主轴油封', num: 'YF-01', unit: '个', price: '约35元', description: '' })
+    expect(body).toMatchObject({ name: '主轴油封', num: 'YF-01', unit: '个', price: '35.50', description: '' })
     expect(body.img).toBeTruthy()
     expect(body.product_id).toBeTruthy()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')

@@ -364,3 +364,22 @@ test.describe('task operations', () => {
     await expect.poll(() => topRoute(page)).toBe(`${VISIT}/visitDetail`)
   })
 })
+
+test.describe('step history', () => {
+  test('a step opens the follow-up written with it; a bare step opens nothing', async ({ page, calls }) => {
+    await signIn(page)
+    await openPage(page, `/${VISIT}/visitDetail?id=1011`)
+    const rows = topFrame(page).locator('.sign-row')
+    await expect(rows.locator('.sr-process')).toHaveText(['拜访结束', '到达', '出发'])
+    await rows.filter({ hasText: '出发' }).locator('.sr-time').click()
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe(`${VISIT}/visitDetail`)
+    expect(calls.of('/record/getRecordDetail')).toHaveLength(0)
+
+    await rows.filter({ hasText: '拜访结束' }).locator('.sr-time').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/myCustomer/record_detail')
+    await expect.poll(() => calls.last('/record/getRecordDetail')?.body).toEqual({ id: '7' })
+    // The record is the one written on this task, whose detail leads back to it.
+    await expect(topFrame(page).locator('.task-card .linked-line').first()).toHaveText('恒力液压 电话报修登记')
+  })
+})

@@ -3,7 +3,14 @@ import { ok, fail, paged, text, type DemoFamily } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { timeRange } from './messages'
 import { idListOf, pickByIds } from '../idList'
-import { needsOf, resetTaskData, signRow, signsOf, taskById, taskDb, taskDetail, taskRow, type TaskRecord } from '../taskData'
+import { followDb } from '../followData'
+import { needsOf, resetTaskData, signRow, signsOf, taskById, taskDb, taskDetail, taskRow, type TaskRecord, type TaskSignRecord } from '../taskData'
+
+/** A step row with the follow-up written on its task, which the completion step carries; other steps have none. */
+function stepRow(s: TaskSignRecord) {
+  const record = s.event_process === 3 ? followDb.rows.find((f) => f.event_title?.id === s.event_id) : undefined
+  return { ...signRow(s), record_id: record ? record.id : null }
+}
 
 /** Whose tasks a scope covers: 0 the viewer and subordinates, 1 the viewer only, 2 subordinates only. */
 function scopeIds(scope: string, viewerId: number): number[] {
@@ -52,7 +59,7 @@ export const tasks: DemoFamily = {
       const t = taskById(text(body, 'id'))
       return t ? ok(taskDetail(t, staff?.id)) : fail('任务不存在或已删除')
     },
-    '/event/getSign': ({ body }) => paged(signsOf(text(body, 'event_id')).map(signRow), body),
+    '/event/getSign': ({ body }) => paged(signsOf(text(body, 'event_id')).map(stepRow), body),
     '/event/getNeedsList': ({ body }) => ok(needsOf(text(body, 'event_id')).map(({ needs, createtime }) => ({ needs, createtime }))),
   },
 }

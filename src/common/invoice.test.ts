@@ -132,7 +132,8 @@ describe('payment plan form', () => {
     [{ money: '-5', num: '' }, '请输入正确的金额'],
     [{ money: '12.345' }, '请输入正确的金额'],
     [{ num: '1.5' }, '请输入正确的计划回款期数'],
-    [{ num: '0' }, '请输入正确的计划回款期数'],
+    [{ num: '0' }, ''],
+    [{ num: '-1' }, '请输入正确的计划回款期数'],
     [{ remind: '0' }, ''],
     [{ remind: '-1' }, '请输入正确的提醒天数'],
   ] as Array<[Partial<PlanForm>, string]>)('%j stops at %j', (over, fault) => {

@@ -208,7 +208,7 @@ export function planFormFault(f: PlanForm): string {
   const money = amountFault(f.money)
   if (money) return money
   if (f.num === '') return '请输入计划回款期数'
-  if (!isQuantity(f.num)) return '请输入正确的计划回款期数'
+  if (!isQuantity(f.num, 0)) return '请输入正确的计划回款期数'
   if (f.return_date === '') return '请选择计划回款日期'
   if (f.return_type === '') return '请选择计划回款方式'
   if (f.remind === '') return '请填写提前几天提醒'

@@ -554,6 +554,10 @@ describe('checkCommonForm', () => {
     ['field without value', formField('input'), {}],
     ['money as typed', formField('input-money', { value: '12.50' }), { f: '12.50' }],
     ['money left empty', formField('input-money', { value: '' }), { f: '' }],
+    ['a count', formField('input-number', { value: '120' }), { f: '120' }],
+    ['a count the server sent', formField('input-number', { value: 35 }), { f: 35 }],
+    ['an address', formField('input-email', { value: 'li.na@hd-tech.cn' }), { f: 'li.na@hd-tech.cn' }],
+    ['no address', formField('input-email', { value: '' }), { f: '' }],
   ])('%s', (_, field, params) => {
     expect(checkCommonForm([field])).toEqual(params)
     expect(ui.toasts()).toEqual([])
@@ -581,6 +585,18 @@ describe('checkCommonForm', () => {
   it.each(['-5', '1..5', '12.345', 'abc', '1e9', '0.005'])('refuses the money %j', (value) => {
     expect(checkCommonForm([formField('input-money', { value, config: { label: '成交金额', required: 0 } })])).toBeUndefined()
     expect(ui.toasts()).toEqual(['请输入正确的金额'])
+  })
+
+  it.each<[string, string]>([
+    ['input-number', 'abc'],
+    ['input-number', '-3'],
+    ['input-number', '1.5'],
+    ['input-email', 'not-an-email'],
+    ['input-email', 'a@b'],
+    ['input-email', 'li na@hd.cn'],
+  ])('refuses a %s holding %j with the field\'s own message', (component, value) => {
+    expect(checkCommonForm([formField(component, { value, config: { placeholder: '请输入正确的值', required: 0 } })])).toBeUndefined()
+    expect(ui.toasts()).toEqual(['请输入正确的值'])
   })
 
   it.each<[string, string, string, boolean]>([

@@ -38,6 +38,8 @@ export interface FormFieldShape {
   value?: unknown
   config?: { placeholder?: string; label?: string; required?: unknown; content?: unknown; [key: string]: unknown }
   value_arr?: TagNode[]
+  /** Set when the value was filled from a stored record: the form then presets nothing into it. */
+  fromRecord?: boolean
   [key: string]: unknown
 }
 
@@ -322,6 +324,7 @@ export function handleFormDefaultValue<F extends FormFieldShape>(list: F[], reco
     const f = field as Loose & FormFieldShape
     const raw = record[f.id]
     const given = raw === undefined || raw === null ? '' : raw
+    f.fromRecord = true
     switch (f.component) {
       case 'checkbox':
         tickOptions(f.config?.content, given)
@@ -404,7 +407,27 @@ const idsOf = (list: unknown): string =>
         .join(',')
     : ''
 
-/** The request parameters of a form, or nothing (after a toast) when a required field is empty. */
+const DIGITS = /^\d+$/
+const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/
+
+/** What is wrong with a typed value of a number, amount or e-mail field; null when it passes or is empty. */
+function typedFault(f: FormFieldShape): string | null {
+  if (f.value === undefined || f.value === null || f.value === '') return null
+  const own = String(f.config?.placeholder || f.config?.label || '')
+  const text = String(f.value)
+  switch (f.component) {
+    case 'input-money':
+      return amountFault(f.value)
+    case 'input-number':
+      return DIGITS.test(text) ? null : own
+    case 'input-email':
+      return EMAIL.test(text) ? null : own
+    default:
+      return null
+  }
+}
+
+/** The request parameters of a form, or nothing (after a toast) when a required field is empty or a typed value is malformed. */
 export function checkCommonForm(list: FormFieldShape[]): RequestParams | undefined {
   const params: RequestParams = {}
   if (!Array.isArray(list)) return params
@@ -414,12 +437,10 @@ export function checkCommonForm(list: FormFieldShape[]): RequestParams | undefin
       toast(String(f.config?.placeholder || f.config?.label || ''))
       return undefined
     }
-    if (f.component === 'input-money') {
-      const fault = amountFault(f.value, { optional: true })
-      if (fault) {
-        toast(fault)
-        return undefined
-      }
+    const fault = typedFault(f)
+    if (fault) {
+      toast(fault)
+      return undefined
     }
     switch (f.component) {
       case 'uploadImage':

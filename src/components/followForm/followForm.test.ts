@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { customerBody, generalBody, generalError, optionList, phoneBody, phoneContent, recordBody, recordError, type GeneralFollow } from './followForm'
+import { customerBody, customerError, generalBody, generalError, optionList, phoneBody, phoneContent, recordBody, recordError, type GeneralFollow } from './followForm'
 
 const general = (change: Partial<GeneralFollow> = {}): GeneralFollow => ({
   relation_type: '1',
@@ -74,6 +74,19 @@ describe('record follow-up form', () => {
 })
 
 describe('customer follow-up forms', () => {
+  const customer = { customerid: '5', typeList: ['微信', '邮件', '电话'], typeIndex: 0, statusArr: ['初访', '意向'], statusIndex: 1 as number | null, next_time: '', content: 'x', imgList: [], remindPeople: [] }
+
+  it.each([
+    [{ statusIndex: null }, '请选择客户状态'],
+    [{ statusArr: [] }, '请选择客户状态'],
+    [{ statusIndex: null, content: '' }, '请选择客户状态'],
+    [{ content: '' }, '请填写跟进内容'],
+    [{ typeList: [] }, '请选择跟进类型'],
+    [{}, ''],
+  ])('%o refuses with %j', (change, error) => {
+    expect(customerError({ ...customer, ...change })).toBe(error)
+  })
+
   it('a customer follow-up with only content sends every key, empty where nothing was chosen', () => {
     expect(customerBody({ customerid: '5', typeList: ['微信', '邮件', '电话'], typeIndex: 0, statusArr: [], statusIndex: null, next_time: '', content: 'x', imgList: [], remindPeople: [{ id: 2 }] })).toEqual({
       relation_type: 1,
@@ -90,8 +103,9 @@ describe('customer follow-up forms', () => {
 
   it.each([
     [['微信', '邮件', '电话'], '电话'],
-    [['电话', '上门拜访', '微信', '邮件'], '微信'],
-    [['电话', '上门拜访'], undefined],
+    [['电话', '上门拜访', '微信', '邮件'], '电话'],
+    [['上门拜访', '微信', '邮件', '视频会议'], '邮件'],
+    [['上门拜访', '微信'], undefined],
   ])('a phone follow-up over %o goes under %s', (typeList, process) => {
     const body = phoneBody({ customerid: '5', typeList, content: 'x', imgList: [{ id: 1 }, { id: 2 }], remindPeople: [] })
     expect(body).toMatchObject({ relation_type: 'customer', relation_id: '5', customer_id: '5', file_ids: '1,2', content: 'x', reminds_id: '' })

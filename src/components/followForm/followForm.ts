@@ -112,6 +112,13 @@ export interface CustomerFollow {
   remindPeople: Reminded[]
 }
 
+export function customerError(f: CustomerFollow): string {
+  if (!pick(f.typeList, f.typeIndex)) return '请选择跟进类型'
+  if (!pick(f.statusArr, f.statusIndex)) return '请选择客户状态'
+  if (f.content === '') return '请填写跟进内容'
+  return ''
+}
+
 export function customerBody(f: CustomerFollow): Record<string, unknown> {
   return {
     relation_type: 1,
@@ -126,8 +133,13 @@ export function customerBody(f: CustomerFollow): Record<string, unknown> {
   }
 }
 
-/** The phone follow-up's type: the third of the list. */
-export const PHONE_TYPE_INDEX = 2
+const PHONE_TYPE = '电话'
+
+/** Where the phone follow-up's type is in the list: the entry "电话", else the third. */
+export const phoneTypeIndex = (list: readonly string[]): number => {
+  const named = list.indexOf(PHONE_TYPE)
+  return named >= 0 ? named : 2
+}
 
 export interface PhoneFollow {
   customerid: string
@@ -138,7 +150,7 @@ export interface PhoneFollow {
 }
 
 export function phoneBody(f: PhoneFollow): Record<string, unknown> {
-  const process = f.typeList[PHONE_TYPE_INDEX]
+  const process = f.typeList[phoneTypeIndex(f.typeList)]
   return {
     relation_type: 'customer',
     relation_id: f.customerid,

@@ -185,6 +185,13 @@ describe('form-item date and time', () => {
     expect(host.fields[1]!.value).toBe('2023-12-31 18:00')
   })
 
+  it('presets nothing into a field filled from a stored record, even an empty one', async () => {
+    const { host } = mountForm([field('t', 'TimePicker', {}, { fromRecord: true }), field('loc', 'location', {}, { fromRecord: true })])
+    await flushPromises()
+    expect(host.reports).toEqual([])
+    expect(geo.getLocation).not.toHaveBeenCalled()
+  })
+
   it('refuses a confirmation with an empty column and reports a full one', async () => {
     const { w, host, row } = mountForm([field('t', 'TimePicker', {}, { value: '2023-01-01 00:00' })])
     await row('t').find('.fi-picker').trigger('click')

@@ -30,6 +30,8 @@ export interface FormField {
   value_t?: string
   lat?: number | string
   lng?: number | string
+  /** Filled from a stored record (an edit): an empty value stays empty until the user picks one. */
+  fromRecord?: boolean
   [key: string]: unknown
 }
 

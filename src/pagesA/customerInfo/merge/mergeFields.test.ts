@@ -56,6 +56,15 @@ describe('merge fields', () => {
     expect(byId(f, 'kind').value).toBe('民营企业')
   })
 
+  it.each<[unknown[], string]>([
+    [['', ''], ''],
+    [[null, '<p>乙</p>'], '<p>乙</p>'],
+    [['<p>甲</p>', ' '], '<p>甲</p>'],
+  ])('joins only the rich texts that hold something: %j', (intro, joined) => {
+    const f = prepareFields(FORM(), { ...structuredClone(RECORD), intro })
+    expect(byId(f, 'intro').value_t).toBe(joined)
+  })
+
   it.each([
     [0, { id: 3, old_id: 8 }],
     [1, { id: 8, old_id: 3 }],

@@ -40,7 +40,11 @@ export function prepareFields(form: FormField[], record: Record<string, unknown>
     if (UPLOADS.has(field.component)) {
       field.value = entries.flatMap((e) => (Array.isArray(e) ? e.filter(Boolean) : []))
     } else if (field.component === 'editor') {
-      field.value_t = entries.map((e) => (isEmpty(e) ? '' : String(e))).join(',')
+      // An empty text adds no separator: two empty texts merge into an empty one.
+      field.value_t = entries
+        .filter((e) => !isEmpty(e) && String(e).trim() !== '')
+        .map(String)
+        .join(',')
       field.value = fitImages(field.value_t, PREVIEW_STYLE)
     } else if (field.component === 'label') {
       const wanted = [...new Set(entries.flatMap((e) => (isEmpty(e) ? [] : String(e).split(','))).filter((v) => v !== ''))]

@@ -57,7 +57,7 @@ export const paymentForm = defineComponent({
       if (!this.listForm) return undefined
       const values = checkCommonForm(this.listForm)
       if (!values) return undefined
-      if (!this.flowReady()) return undefined
+      if (!this.approverCheck()) return undefined
       return { contract, values, flowIds }
     },
   },
