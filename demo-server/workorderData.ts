@@ -1,6 +1,6 @@
 // The work orders of the demo company, with their progress logs, return shipments and assist
 // tasks. One table shared by every work-order family; each family reads and writes it here.
-import { clone, dateTime, day } from './core'
+import { now as serverNow, clone, dateTime, day } from './core'
 import { staffBrief, staffById } from './data'
 import { contactById, contactsOf, customerById, productsOf, UNIT_PRODUCTS } from './customerData'
 
@@ -354,7 +354,7 @@ export function assistsOf(id: unknown): AssistTaskRecord[] {
 }
 
 function nowText(): string {
-  const now = new Date()
+  const now = serverNow()
   return dateTime(0, now.getHours(), now.getMinutes())
 }
 

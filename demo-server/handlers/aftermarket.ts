@@ -1,6 +1,6 @@
 // The knowledge base: a two-level category tree (main categories, then problem categories) and
 // the articles filed under them, with their views. Comments live in the comment family.
-import { dateTime, fail, ok, paged, text, type DemoFamily } from '../core'
+import { now as serverNow, dateTime, fail, ok, paged, text, type DemoFamily } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { commentCount } from './collab'
 
@@ -135,7 +135,7 @@ export const aftermarket: DemoFamily = {
       if ('code' in form) return form
       const img = uploadAddress(text(body, 'img'))
       if (!img) return fail('请上传图片')
-      const now = new Date()
+      const now = serverNow()
       articles.push({ id: nextId++, ...form, img, createtime: dateTime(0, now.getHours(), now.getMinutes()), click_number: 0, staff_id: staff?.id ?? 0 })
       return ok(null, '发布成功')
     },

@@ -1,7 +1,7 @@
 // Approval flows: the set-up per record type (fixed or free), the default approvers, the flow of
 // each record with its decisions, and recording a decision. Families that create documents call
 // startFlow() with the submitted flow_staff_ids, and may ask currentDeciders() for `is_examine`.
-import { clone, dateTime, fail, ok, text, type DemoContext, type DemoFamily, type DemoStaff, type Envelope } from '../core'
+import { presentMinute, now, clone, dateTime, fail, ok, text, type DemoContext, type DemoFamily, type DemoStaff, type Envelope } from '../core'
 import { staffBrief, staffById } from '../data'
 import { removeFromTeams } from './collab'
 
@@ -262,7 +262,7 @@ function examine(ctx: DemoContext): Envelope {
   const decision = me ? openDecisions(flow).find((d) => d.staff_id === me.id) : undefined
   if (!decision) return fail('当前无需您审核')
   decision.status = status
-  decision.check_time = dateTime(0, new Date().getHours(), new Date().getMinutes())
+  decision.check_time = presentMinute()
   decision.content = text(ctx.body, 'content')
   return ok(null, status === 1 ? '审核通过' : '已拒绝')
 }
@@ -276,7 +276,7 @@ const DEPARTMENTS = [
 ]
 
 function departments(): Envelope {
-  const year = new Date().getFullYear()
+  const year = now().getFullYear()
   return ok({
     department: clone(DEPARTMENTS),
     years: [year - 2, year - 1, year, year + 1].map((y) => ({ name: String(y), selected: y === year ? 1 : 0 })),

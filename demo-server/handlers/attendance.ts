@@ -2,7 +2,7 @@
 // the day and month statistics of one shift segment (09:00-18:00, Monday to Friday), make-up card
 // and leave applications with their flows in the approval family.
 import { CARD_REASONS, DAY_KINDS, LEAVE_TYPES, minutesOf, type DayKind } from '../../src/common/attendance'
-import { clone, day, fail, ok, pad, paged, text, type DemoContext, type Envelope, type DemoFamily } from '../core'
+import { now, clone, day, fail, ok, pad, paged, text, type DemoContext, type Envelope, type DemoFamily } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { approval, startFlow } from './approval'
 
@@ -82,7 +82,7 @@ const state = {
   flowed: new Set<string>(),
 }
 
-const nowDate = () => new Date()
+const nowDate = () => now()
 
 function nowText(seconds = true): string {
   const d = nowDate()

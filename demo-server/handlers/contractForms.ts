@@ -1,7 +1,7 @@
 // Contract forms: a new contract (also from a quotation or as a copy), the edit of a refused or
 // withdrawn one, the change request of an approved one, with the contract number, the split
 // methods and the company's collection accounts.
-import { clone, dateTime, day, fail, ok, pad, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { presentMinute, clone, dateTime, day, fail, ok, pad, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { contractById, contractDb, lineOf, linesTotal, resetContractData, type ContractLine, type ContractRecord, type PlanPeriod, type RatioShare } from '../contractData'
 import { contactsOf, customerById } from '../customerData'
 import { staffById } from '../data'
@@ -170,7 +170,7 @@ function addContract(ctx: DemoContext): Envelope {
     invoice_file_ids: [],
     receipt_date: '',
     receipt_file_ids: [],
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: presentMinute(),
   } as ContractRecord
   for (const key of Object.keys(record)) if (key.startsWith('cf_')) delete (record as unknown as Record<string, unknown>)[key]
   applyForm(record, body)

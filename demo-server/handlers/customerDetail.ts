@@ -1,7 +1,7 @@
 // One customer seen from its detail page: the record, the move to the public pool, its operation
 // log and a contract's, the follow records with their detail, and the related lists (contracts of
 // the contract table, trip sign-ins of the sign-in table, tasks); the receivables and expense families answer their own lists.
-import { dateTime, day, fail, ok, paged, pad, text, type DemoFamily } from '../core'
+import { now as serverNow, dateTime, day, fail, ok, paged, pad, text, type DemoFamily } from '../core'
 import { staffBrief, staffById } from '../data'
 import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
@@ -77,7 +77,7 @@ export const customerDetail: DemoFamily = {
       if (!canOperate(c, staff?.id)) return fail('您没有权限操作该客户')
       c.is_seas = 1
       c.owner_staff_id = 0
-      const now = new Date()
+      const now = serverNow()
       logs.unshift({ id: nextLogId++, customer_id: c.id, staff_id: staff?.id ?? 1, createtime: dateTime(0, now.getHours(), now.getMinutes()), content: '将客户移入公海' })
       return ok(null, '已移入公海')
     },

@@ -1,7 +1,7 @@
 // Delivery notes: goods leaving a warehouse for a customer against a contract, with their product
 // lines, the values of the form "delivery" and an approval flow. Also the warehouse list of the
 // stock documents' picker and the product lines of a contract that a note takes its lines from.
-import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
+import { presentMinute, clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
 import { staffById } from '../data'
 import { contractById, contractDb, type ContractRecord } from '../contractData'
 import { customerById, staffAndBelow } from '../customerData'
@@ -246,7 +246,7 @@ function add({ body, staff }: DemoContext): Envelope {
     shop_id: 0,
     owner_staff_id: staff?.id ?? 0,
     export_number: 0,
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: presentMinute(),
     product: [],
     form: {},
     ...fields,

@@ -1,6 +1,6 @@
 // Leads and the lead pool: lists, details, create and edit, owner change, moving between the
 // pool and the owners, claiming, assigning, and converting a lead into a customer.
-import { clone, dateTime, day, fail, ok, paged, text, type DemoFamily, type Envelope, type Handler } from '../core'
+import { presentMinute, clone, dateTime, day, fail, ok, paged, text, type DemoFamily, type Envelope, type Handler } from '../core'
 import { staffBrief, staffById } from '../data'
 import { customerDb, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { periodRange } from './customers'
@@ -121,7 +121,7 @@ function seed(): void {
   state.converted = []
 }
 
-const now = () => dateTime(0, new Date().getHours(), new Date().getMinutes())
+const now = () => presentMinute()
 /** When each lead came in and who owns it, for the sales briefing. */
 export const leadDates = (): Array<{ createtime: string; owner_staff_id: number }> => state.leads.map((l) => ({ createtime: l.createtime, owner_staff_id: l.owner_staff_id }))
 

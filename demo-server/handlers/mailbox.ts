@@ -1,7 +1,7 @@
 // The mailbox of the signed-in staff: binding a mailbox, received and sent mail, sending through
 // the bound mailbox, and the address lists of contacts and staff. The authorisation code stays
 // here: the staff record only says that a mailbox is bound.
-import { dateTime, fail, ok, paged, text, type DemoFamily } from '../core'
+import { now as serverNow, dateTime, fail, ok, paged, text, type DemoFamily } from '../core'
 import { customerDb } from '../customerData'
 import { db } from '../data'
 
@@ -133,7 +133,7 @@ export const mailbox: DemoFamily = {
       if (!theme) return fail('请填写主题')
       const files = text(body, 'ids').split(',').filter(Boolean).map((id) => db.uploads.get(Number(id)))
       if (files.some((f) => !f)) return fail('附件不存在')
-      const now = new Date()
+      const now = serverNow()
       mails.push({
         id: nextId++,
         box: 'sent',

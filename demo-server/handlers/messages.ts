@@ -1,6 +1,6 @@
 // Messages and to-dos: reminders, notices, the follow-up feed, follow-ups due, tasks to handle and
 // overdue, payment instalments due, and the to-do counts built from them.
-import { clone, dateTime, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily } from '../core'
+import { now as serverNow, clone, dateTime, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { staffById } from '../data'
 import { contractDb } from '../contractData'
@@ -61,7 +61,7 @@ type Reminder = () => Omit<MessageRow, 'id' | 'send_time'> | undefined
 const staffName = (id: unknown) => staffById(id)?.name ?? ''
 
 function hoursAgo(hours: number): string {
-  const d = new Date(Date.now() - hours * 3600000)
+  const d = new Date(serverNow().getTime() - hours * 3600000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
 }
@@ -200,7 +200,7 @@ function followOut(row: FollowRow, ctx: DemoContext) {
 }
 
 function now(): string {
-  const d = new Date()
+  const d = serverNow()
   return dateTime(0, d.getHours(), d.getMinutes())
 }
 
@@ -208,7 +208,7 @@ const DAY = 86400000
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
 
 /** The dates [from, to) that a time filter names: a preset or "YYYY-MM-DD,YYYY-MM-DD". */
-export function timeRange(times: string, at = new Date()): [Date, Date] | null {
+export function timeRange(times: string, at = serverNow()): [Date, Date] | null {
   if (!times) return null
   const custom = /^(\d{4}-\d{2}-\d{2}),(\d{4}-\d{2}-\d{2})$/.exec(times)
   if (custom) return [new Date(`${custom[1]}T00:00:00`), new Date(new Date(`${custom[2]}T00:00:00`).getTime() + DAY)]

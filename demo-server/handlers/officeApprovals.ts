@@ -1,6 +1,6 @@
 // Office approvals and the approval centre: what waits for the signed-in staff's decision in each
 // category, and what they have decided.
-import { clone, dateTime, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, type RecordBrief } from '../core'
+import { presentMinute, clone, dateTime, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, type RecordBrief } from '../core'
 import { sheetById } from '../consumeData'
 import { contractById, contractDb } from '../contractData'
 import { staffBrief, staffById } from '../data'
@@ -241,7 +241,7 @@ function addRecord({ body, staff }: DemoContext) {
   if (!t) return fail('审批类型不存在')
   const data = body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {}
   const id = Math.max(0, ...records.map((r) => r.id)) + 1
-  records.push({ id, formapproval_id: t.id, create_staff_id: staff?.id ?? 0, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()), check_status: 1, content: clone(data) })
+  records.push({ id, formapproval_id: t.id, create_staff_id: staff?.id ?? 0, createtime: presentMinute(), check_status: 1, content: clone(data) })
   startFlow('approval', id, staff?.id ?? 0, text(body, 'flow_staff_ids'))
   return ok(null, '提交成功')
 }

@@ -1,6 +1,6 @@
 // Orders with their payment arrivals, the product detail of the catalogue, and units of equipment
 // looked up by the code printed on them.
-import { clone, dateTime, day, fail, ok, paged, text, type DemoFamily } from '../core'
+import { presentMinute, clone, dateTime, day, fail, ok, paged, text, type DemoFamily } from '../core'
 import { db, staffById } from '../data'
 import { customerById, customerDb, staffAndBelow, UNIT_PRODUCTS } from '../customerData'
 import { contractById, contractDb, resetContractData, type ContractLine } from '../contractData'
@@ -168,7 +168,7 @@ export const ordersFamily: DemoFamily = {
       const files = uploadsOf(body, 'file_ids')
       if (!files) return fail('凭证不存在')
       o.record.push({
-        content: arrivalHtml(date, text(body, 'remarks'), staff!.name, dateTime(0, new Date().getHours(), new Date().getMinutes())),
+        content: arrivalHtml(date, text(body, 'remarks'), staff!.name, presentMinute()),
         file_ids: files,
       })
       return ok(null, '提交成功')

@@ -1,5 +1,5 @@
 // Work reports: submitting one and the last stored draft of each report name.
-import { type DemoFamily, clone, dateTime, day, fail, ok, paged, text } from '../core'
+import { now, type DemoFamily, clone, dateTime, day, fail, ok, paged, text } from '../core'
 import { db, staffById } from '../data'
 import { contractDb } from '../contractData'
 import { customerDb } from '../customerData'
@@ -148,7 +148,7 @@ export const reports: DemoFamily = {
       if (!REPORT_NAMES.includes(type)) return fail('报告类型错误')
       const reminds = text(body, 'reminds_id')
       if (reminds && reminds.split(',').some((id) => !staffById(id))) return fail('提醒人不存在')
-      const at = new Date()
+      const at = now()
       created.push({ ...clone(body), id: nextId++, staff_id: staff?.id ?? 0, type, createtime: dateTime(0, at.getHours(), at.getMinutes()) })
       return ok(null, '提交成功')
     },

@@ -1,6 +1,6 @@
 // Spare parts: the catalogue with its stock, the stock movements of each part, new parts, and the
 // stock-in and stock-out applications that go through approval (record type "parts").
-import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { presentMinute, clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { staffBrief, staffById } from '../data'
 import { currentDeciders, startFlow } from './approval'
 
@@ -117,7 +117,7 @@ const partView = (p: SparePartRecord) => {
 
 const partById = (id: unknown) => parts.find((p) => String(p.id) === text({ id }, 'id'))
 
-const nowText = () => dateTime(0, new Date().getHours(), new Date().getMinutes())
+const nowText = () => presentMinute()
 
 function list({ body }: DemoContext): Envelope {
   const word = text(body, 'name').trim()

@@ -1,6 +1,6 @@
 // Inbound and outbound stock sheets, and the supplier and warehouse master data. Warehouses and
 // suppliers live in the shared stock table; the sheets name them by id.
-import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
+import { presentMinute, clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
 import { staffById } from '../data'
 import { staffAndBelow } from '../customerData'
 import {
@@ -193,7 +193,7 @@ function add(kind: Kind) {
       supplier_id: 0,
       owner_staff_id: staff?.id ?? 0,
       instock_date: day(0),
-      createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+      createtime: presentMinute(),
       product: [],
       form: {},
       ...fields,

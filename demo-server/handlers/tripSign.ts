@@ -1,6 +1,6 @@
 // Business-trip sign-ins: signing in at a customer and one sign-in's detail; the list lives with
 // the customer detail, which lists a customer's sign-ins from the same call.
-import { dateTime, fail, ok, text, type DemoFamily } from '../core'
+import { now as serverNow, dateTime, fail, ok, text, type DemoFamily } from '../core'
 import { staffById } from '../data'
 import { customerById } from '../customerData'
 import { resetTripSigns, tripSignDb, tripSignView, type TripSignRecord } from '../tripSignData'
@@ -17,7 +17,7 @@ export const tripSign: DemoFamily = {
       if (!c) return fail('请选择拜访客户')
       const reminds = text(body, 'reminds_id')
       if (reminds && reminds.split(',').some((id) => !staffById(id))) return fail('提醒人不存在')
-      const now = new Date()
+      const now = serverNow()
       const fields = Object.fromEntries(Object.entries(body).filter(([k]) => k.startsWith('cf_'))) as Record<`cf_${string}`, unknown>
       const row: TripSignRecord = {
         ...fields,

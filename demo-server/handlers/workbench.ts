@@ -2,7 +2,7 @@
 // figures follow the scope (`type`) and the period (`times`) asked for.
 import { timeRange, todoCounts, unreadCounts } from './messages'
 import { waitingCount } from './officeApprovals'
-import { ok, text, type DemoContext, type DemoFamily, type DemoStaff } from '../core'
+import { now, ok, text, type DemoContext, type DemoFamily, type DemoStaff } from '../core'
 import { staffById } from '../data'
 import { customerDb, staffAndBelow } from '../customerData'
 import { contractDb } from '../contractData'
@@ -101,7 +101,7 @@ function briefing(ctx: DemoContext) {
 
 /** The targets of some staff for a period in hundredths, each month's plan spread over its days; no period is this year. */
 export function periodTarget(ids: number[], times: string, kind: number): number {
-  const year = new Date().getFullYear()
+  const year = now().getFullYear()
   const [from, to] = timeRange(times) ?? [new Date(year, 0, 1), new Date(year + 1, 0, 1)]
   const plans = new Map<number, number[]>()
   let sum = 0
