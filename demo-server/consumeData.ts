@@ -1,6 +1,6 @@
 // Expense sheets: one table, their lines and vouchers. The approval family keeps each sheet's flow;
 // a sheet's state is read from it, except a terminated sheet, which stays terminated.
-import { day, pad, dateTime } from './core'
+import { day, pad, pastTime } from './core'
 import { customerDb, type CustomerRecord } from './customerData'
 import { tasksOfCustomer } from './taskData'
 import { cents, yuan } from './money'
@@ -103,7 +103,7 @@ function seedSheets(): ConsumeRecord[] {
     submit_date: d(daysAgo),
     money: sumOf(lines),
     remark: '',
-    createtime: dateTime(-daysAgo, 9 + (id % 8), (id * 7) % 60),
+    createtime: pastTime(-daysAgo, 9 + (id % 8), (id * 7) % 60),
     staff_id: staff,
     customer_id: customer,
     relation_type: '',
@@ -144,7 +144,7 @@ function customerSheets(c: CustomerRecord): ConsumeRecord[] {
       submit_date: date,
       money: sumOf(lines),
       remark: REMARKS[k % 3]!,
-      createtime: dateTime(-(k * 4 + 1), 10, 15),
+      createtime: pastTime(-(k * 4 + 1), 10, 15),
       staff_id: c.owner_staff_id || c.create_staff_id || 1,
       customer_id: c.id,
       relation_type: ended && k < 2 ? 'event' : '',

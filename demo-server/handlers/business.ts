@@ -1,7 +1,7 @@
 // Opportunities of the demo company: the list with its totals, detail, create and edit, stage
 // changes with their history, owner change, delete and the contracts won from an opportunity (rows of
 // the contract table that name it).
-import { presentMinute, now as serverNow, clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { presentMinute, now as serverNow, clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { db, staffBrief, staffById } from '../data'
 import { productById } from './pickers'
@@ -105,7 +105,7 @@ function seed(): void {
     const history: HistoryEntry[] = []
     const money = product.length ? linesTotal(product) : 50000 + i * 12000
     for (let s = 1; s <= stage; s++) {
-      history.unshift({ id: state.nextHistoryId++, createtime: dateTime(-age + s, 10 + s, 15), type: s, remark: REMARKS[(s - 1) % REMARKS.length]!, file: [] })
+      history.unshift({ id: state.nextHistoryId++, createtime: pastTime(-age + s, 10 + s, 15), type: s, remark: REMARKS[(s - 1) % REMARKS.length]!, file: [] })
     }
     return {
       id: i + 1,
@@ -116,7 +116,7 @@ function seed(): void {
       type: stage,
       customer_id: customerId,
       owner_staff_id: owner,
-      createtime: dateTime(-age, 9 + (i % 8), (i * 11) % 60),
+      createtime: pastTime(-age, 9 + (i % 8), (i * 11) % 60),
       product,
       history,
       // The expected amount under 基本信息 is the amount of the header.

@@ -1,7 +1,7 @@
 // Expense sheets: numbers, filing and changing a sheet with its lines and vouchers, the lists (own,
 // to review, of a customer or task, by id), decisions one by one or in a batch, termination, the
 // cashier's list and pay-out, and the amount of a car trip.
-import { now as serverNow, fail, ok, paged, text, dateTime, type DemoContext, type DemoFamily, type DemoStaff, type Envelope } from '../core'
+import { fail, ok, paged, text, type DemoContext, type DemoFamily, type DemoStaff, type Envelope, presentMinute } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { customerById } from '../customerData'
 import { taskById } from '../taskData'
@@ -213,14 +213,13 @@ function add({ body, staff }: DemoContext): Envelope {
   const input = readSheet(body)
   if (typeof input === 'string') return fail(input)
   const me = staff?.id ?? 0
-  const now = serverNow()
   const sheet: ConsumeRecord = {
     id: consumeDb.nextId++,
     number: text(body, 'number') || nextNumber(),
     submit_date: text(body, 'submit_date') || text(body, 'consume_time'),
     money: money2(text(body, 'money')),
     remark: text(body, 'remark'),
-    createtime: dateTime(0, now.getHours(), now.getMinutes()),
+    createtime: presentMinute(),
     staff_id: me,
     customer_id: Number(text(body, 'customer_id')) || 0,
     relation_type: text(body, 'relation_type'),

@@ -1,5 +1,5 @@
 // Creating, editing, levelling and merging customers, and keeping their contacts.
-import { presentMinute, clone, dateTime, fail, ok, text, type DemoFamily } from '../core'
+import { presentMinute, clone, fail, ok, text, type DemoFamily } from '../core'
 import { staffById, staffBrief } from '../data'
 import { contactById, contactRow, customerById, customerDb, resetCustomerData, type ContactRecord, type CustomerRecord } from '../customerData'
 import { formDescriptors } from './forms'

@@ -1,7 +1,7 @@
 // Delivery notes: goods leaving a warehouse for a customer against a contract, with their product
 // lines, the values of the form "delivery" and an approval flow. Also the warehouse list of the
 // stock documents' picker and the product lines of a contract that a note takes its lines from.
-import { presentMinute, clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
+import { presentMinute, clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime } from '../core'
 import { staffById } from '../data'
 import { contractById, contractDb, type ContractRecord } from '../contractData'
 import { customerById, staffAndBelow } from '../customerData'
@@ -92,7 +92,7 @@ function seedNotes(): DeliveryRecord[] {
         shop_id: i % 4 === 0 ? 1 + (i % 3) : 0,
         owner_staff_id: owner,
         export_number: exported,
-        createtime: dateTime(days, 10, 15),
+        createtime: pastTime(days, 10, 15),
         product: contractLines(c).map((l) => ({
           product_id: l.product_id,
           goods: { name: l.name },

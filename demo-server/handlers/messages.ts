@@ -1,6 +1,6 @@
 // Messages and to-dos: reminders, notices, the follow-up feed, follow-ups due, tasks to handle and
 // overdue, payment instalments due, and the to-do counts built from them.
-import { now as serverNow, clone, dateTime, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily } from '../core'
+import { now as serverNow, clone, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, presentMinute } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { staffById } from '../data'
 import { contractDb } from '../contractData'
@@ -200,8 +200,7 @@ function followOut(row: FollowRow, ctx: DemoContext) {
 }
 
 function now(): string {
-  const d = serverNow()
-  return dateTime(0, d.getHours(), d.getMinutes())
+  return presentMinute()
 }
 
 const DAY = 86400000

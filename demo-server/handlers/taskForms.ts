@@ -1,6 +1,6 @@
 // Task forms: a new task (plain, on-site or return-to-factory), a changed task, a customer need on
 // a task. The spare parts a task form picks from are the spare-part family's.
-import { presentMinute, dateTime, fail, ok, text, type DemoFamily } from '../core'
+import { presentMinute, fail, ok, text, type DemoFamily } from '../core'
 import { customerById } from '../customerData'
 import { staffById } from '../data'
 import { taskById, taskDb } from '../taskData'
