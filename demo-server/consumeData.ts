@@ -75,7 +75,8 @@ function line(kind: number, date: string, money: string, remark: string, voucher
   }
 }
 
-const sumOf = (lines: ConsumeLineRecord[]): string => yuan(lines.reduce((s, l) => s + cents(l.consume_money), 0))
+/** A sheet's total: the sum of its lines, never a figure of its own. */
+export const linesMoney = (lines: ConsumeLineRecord[]): string => yuan(lines.reduce((s, l) => s + cents(l.consume_money), 0))
 
 type Seed = [id: number, staff: number, customer: number, daysAgo: number, flow: number[], decided: Array<[number, 1 | 2]>, extra: Partial<ConsumeRecord>, lines: ConsumeLineRecord[]]
 
@@ -101,7 +102,7 @@ function seedSheets(): ConsumeRecord[] {
     id,
     number: `FY${d(daysAgo).replace(/-/g, '')}${pad(id)}`,
     submit_date: d(daysAgo),
-    money: sumOf(lines),
+    money: linesMoney(lines),
     remark: '',
     createtime: pastTime(-daysAgo, 9 + (id % 8), (id * 7) % 60),
     staff_id: staff,
@@ -142,7 +143,7 @@ function customerSheets(c: CustomerRecord): ConsumeRecord[] {
       id: 9000 + c.id * 100 + k,
       number: `FY${date.replace(/-/g, '')}${String(c.id * 100 + k).padStart(4, '0')}`,
       submit_date: date,
-      money: sumOf(lines),
+      money: linesMoney(lines),
       remark: REMARKS[k % 3]!,
       createtime: pastTime(-(k * 4 + 1), 10, 15),
       staff_id: c.owner_staff_id || c.create_staff_id || 1,

@@ -6,7 +6,7 @@ import { db, staffBrief, staffById } from '../data'
 import { customerById } from '../customerData'
 import { taskById } from '../taskData'
 import { workorderById } from '../workorderData'
-import { consumeDb, KINDS, nextNumber, resetConsumeData, sheetById, type ConsumeLineRecord, type ConsumeRecord } from '../consumeData'
+import { consumeDb, KINDS, linesMoney, nextNumber, resetConsumeData, sheetById, type ConsumeLineRecord, type ConsumeRecord } from '../consumeData'
 import { approval, currentDeciders, startFlow } from './approval'
 import { periodRange } from './customers'
 import { notePlateMileage } from './taskSteps'
@@ -29,11 +29,6 @@ export function stateOf(s: ConsumeRecord): number {
   const decisions = ((env.data as FlowView | null)?.stepList ?? []).flatMap((step) => step.stafflist ?? []).map((p) => Number(p.examine_reord?.status ?? 0))
   if (decisions.some((d) => d === 2 || d === 3)) return 3
   return decisions.length && decisions.every((d) => d === 1) ? 2 : 1
-}
-
-const money2 = (v: string): string => {
-  const n = Number(v)
-  return Number.isFinite(n) ? String(Math.round(n * 100) / 100) : v
 }
 
 function lineView(l: ConsumeLineRecord) {
@@ -217,7 +212,7 @@ function add({ body, staff }: DemoContext): Envelope {
     id: consumeDb.nextId++,
     number: text(body, 'number') || nextNumber(),
     submit_date: text(body, 'submit_date') || text(body, 'consume_time'),
-    money: money2(text(body, 'money')),
+    money: linesMoney(input.lines),
     remark: text(body, 'remark'),
     createtime: presentMinute(),
     staff_id: me,
@@ -249,7 +244,7 @@ function edit({ body, staff }: DemoContext): Envelope {
   const input = readSheet(body)
   if (typeof input === 'string') return fail(input)
   sheet.submit_date = text(body, 'submit_date')
-  sheet.money = money2(text(body, 'money'))
+  sheet.money = linesMoney(input.lines)
   sheet.remark = text(body, 'remark')
   sheet.customer_id = Number(text(body, 'customer_id')) || 0
   sheet.relation_type = text(body, 'relation_type')
