@@ -512,8 +512,8 @@ describe('the demo company agrees with itself', () => {
     // About 2 km east of the office, well outside its 300 m.
     const AWAY = { lat: 31.2033, lng: 121.6119 }
     const MONDAY = 1
-    const state = (where: object, staffId = 1) => callAs(staffId, '/attendance/is_card', where).data as Row
-    const clock = (where: object, type_name: number, staffId = 1) => callAs(staffId, '/attendance/card_add', { id: 301, type: 0, type_name, ...where })
+    const state = (where: Record<string, unknown>, staffId = 1) => callAs(staffId, '/attendance/is_card', where).data as Row
+    const clock = (where: Record<string, unknown>, type_name: number, staffId = 1) => callAs(staffId, '/attendance/card_add', { id: 301, type: 0, type_name, ...where })
 
     it.each([
       ['03:58', HQ, 0, '已在打卡范围内：总部办公区，当前不在打卡时间内'],
@@ -633,9 +633,10 @@ describe('the demo company agrees with itself', () => {
     ['contract', ['关联商机', '客户签约人', '公司签约人']],
     ['examine', ['客户合同', '回款期数', '客户订单', '关联合同']],
   ])('sends in the %s form no row its page builds in', (type, built) => {
-    const fields = data<{ data: Array<{ name: string }> }>('/common/getForm', { type }).data
-    expect(fields.map((f) => f.name).filter((n) => built.includes(n))).toEqual([])
-    expect(fields.map((f) => f.name)).toEqual(formDescriptors[type]!.map((f) => (f as { name: string }).name))
+    const labels = data<{ data: Array<{ config: { label: string } }> }>('/common/getForm', { type }).data.map((f) => f.config.label)
+    expect(labels.length).toBeGreaterThan(0)
+    expect(labels.filter((n) => built.includes(n))).toEqual([])
+    expect(labels).toEqual(formDescriptors[type]!.map((f) => f.config.label))
   })
 
   describe.each(DEMO_ACCOUNTS.map((a) => [a.account, a] as const))('the account %s', (_, account) => {
