@@ -1,9 +1,11 @@
 // The demo company must not contradict itself: figures shown in two places agree, counters count
 // what their pages list, and every reference opens a record of its kind.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DemoContext, Envelope } from './core'
-import { day } from './core'
-import { staffById } from './data'
+import { day, setClock } from './core'
+import { DEMO_ACCOUNTS, staffById } from './data'
+import { formDescriptors } from './handlers/forms'
+import { MENU_KEYS } from './handlers/workbench'
 import { families } from './handlers'
 import { resetAll } from './index'
 import { contractDb } from './contractData'
@@ -11,11 +13,12 @@ import { amountText, timeRange } from './handlers/messages'
 import { staffAndBelow } from './customerData'
 
 const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
-const call = (path: string, body: Record<string, unknown> = {}): Envelope => {
+const callAs = (staffId: number, path: string, body: Record<string, unknown> = {}): Envelope => {
   const route = routes.get(path)
   if (!route) throw new Error(`no route ${path}`)
-  return route({ body, staff: staffById(1)!, token: 't', origin: 'http://demo' } as DemoContext) as Envelope
+  return route({ body, staff: staffById(staffId)!, token: 't', origin: 'http://demo' } as DemoContext) as Envelope
 }
+const call = (path: string, body: Record<string, unknown> = {}): Envelope => callAs(1, path, body)
 type Row = Record<string, unknown>
 const data = <T = Row>(path: string, body: Record<string, unknown> = {}): T => call(path, body).data as T
 const list = (path: string, body: Record<string, unknown> = {}): Row[] => data<{ data: Row[] }>(path, { page: 1, limit: 1000, ...body }).data
@@ -72,6 +75,18 @@ function broken(refs: Array<[what: string, kind: string, id: unknown]>): string[
 beforeEach(() => {
   resetAll()
 })
+afterEach(() => {
+  setClock(null)
+})
+
+/** Today's date at a time of day, or the next date of a week day (0 Sunday) at it. */
+function at(hm: string, weekDay?: number): Date {
+  const [h, m] = hm.split(':').map(Number)
+  const d = new Date()
+  if (weekDay !== undefined) d.setDate(d.getDate() + ((weekDay - d.getDay() + 7) % 7))
+  d.setHours(h!, m!, 0, 0)
+  return d
+}
 
 describe('the demo company agrees with itself', () => {
   it('collects no contract beyond its amount', () => {
@@ -489,5 +504,181 @@ describe('the demo company agrees with itself', () => {
     const comment = { record_id: newest!.id, relation_type: 5, content: '收到' }
     expect(call('/record/addComment', comment).msg).toBe('评论成功')
     expect(data<Row[]>('/record/commentList', comment).map((c) => c.content)).toEqual(['收到'])
+  })
+
+  describe('clocking follows the clock rule', () => {
+    const HQ = { lat: 31.2033, lng: 121.5909 }
+    const WAREHOUSE = { lat: 31.2947, lng: 121.1642 }
+    // About 2 km east of the office, well outside its 300 m.
+    const AWAY = { lat: 31.2033, lng: 121.6119 }
+    const MONDAY = 1
+    const state = (where: Record<string, unknown>, staffId = 1) => callAs(staffId, '/attendance/is_card', where).data as Row
+    const clock = (where: Record<string, unknown>, type_name: number, staffId = 1) => callAs(staffId, '/attendance/card_add', { id: 301, type: 0, type_name, ...where })
+
+    it.each([
+      ['03:58', HQ, 0, '已在打卡范围内：总部办公区，当前不在打卡时间内'],
+      ['08:30', HQ, 1, '已在打卡范围内：总部办公区'],
+      ['08:30', WAREHOUSE, 1, '已在打卡范围内：嘉定仓库'],
+      ['08:30', AWAY, 0, /^不在打卡范围内：距总部办公区\d+米$/],
+      ['08:30', {}, 0, '未获取到位置信息'],
+    ] as const)('at %s answers for the position %o: is_card %s, "%s"', (hm, where, isCard, msg) => {
+      setClock(at(hm, MONDAY))
+      const s = state(where)
+      expect(s.is_card).toBe(isCard)
+      expect(s.msg).toMatch(msg)
+      if (isCard !== 1) expect(clock(where, 0).code).toBe(0)
+    })
+
+    it.each([
+      ['08:52', 0, 0, 0],
+      ['09:00', 0, 0, 0],
+      ['09:20', 0, 1, 20],
+    ])('an on-duty clock at %s is late %s… (leaver %s), and the day counts %s late minutes', (hm, _, late, minutes) => {
+      setClock(at(hm, MONDAY))
+      const made = clock(HQ, 0)
+      expect(made.code).toBe(1)
+      expect(made.data).toMatchObject({ type_name: 0, late, leaver: 0, time: expect.stringMatching(new RegExp(` ${hm}:\\d\\d$`)) })
+      expect(state(HQ)).toMatchObject({ is_card: 2, attendance: made.data })
+      const [row] = (call('/attendance/statistics', { date: day(0) }).data as { statisc: Row[] }).statisc
+      expect(row).toMatchObject({ late_time: minutes, start_time: '09:00', uend_time: '10:00' })
+    })
+
+    it('offers the off-duty clock in its window, early before 18:00, and a re-clock that replaces it', () => {
+      setClock(at('08:40', MONDAY))
+      expect(clock(HQ, 0).code).toBe(1)
+      setClock(at('16:30', MONDAY))
+      expect(state(HQ)).toMatchObject({ is_card: 2 })
+      expect(clock(HQ, 1).code).toBe(0)
+      setClock(at('17:30', MONDAY))
+      expect(state(HQ)).toMatchObject({ is_card: 1, intime: { type_name: 1, text: '下班时间 18:00' } })
+      expect(clock(HQ, 1).data).toMatchObject({ type_name: 1, leaver: 1 })
+      setClock(at('18:05', MONDAY))
+      expect(clock(HQ, 1).data).toMatchObject({ type_name: 1, leaver: 0 })
+      const [row] = (call('/attendance/statistics', { date: day(0) }).data as { statisc: Row[] }).statisc
+      expect(row).toMatchObject({ clock_out: expect.stringContaining(' 18:05:'), leaver_time: 0 })
+      setClock(at('20:30', MONDAY))
+      expect(clock(HQ, 1).code).toBe(0)
+    })
+
+    it('takes the places, radius, days and staff from the rule as they are edited', () => {
+      setClock(at('08:30', MONDAY))
+      expect(call('/attendance/address_update', { id: 1, address: '总部办公区', address_detail: '', ...HQ, distance: 3000 }).code).toBe(1)
+      expect(state(AWAY)).toMatchObject({ is_card: 1, msg: '已在打卡范围内：总部办公区' })
+      setClock(at('08:30', 0))
+      expect(state(HQ)).toMatchObject({ is_card: 0, msg: '已在打卡范围内：总部办公区，今日无需打卡' })
+      // Staff 8 is in no rule.
+      setClock(at('08:30', MONDAY))
+      expect(state(HQ, 8)).toMatchObject({ is_card: 0 })
+      expect(clock(HQ, 0, 8).code).toBe(0)
+    })
+
+    it('keeps each staff member\'s clocks apart', () => {
+      setClock(at('09:10', MONDAY))
+      expect(clock(HQ, 0, 4).data).toMatchObject({ late: 1 })
+      expect(state(HQ, 1)).toMatchObject({ is_card: 1, intime: { type_name: 0 } })
+      expect(state(HQ, 4)).toMatchObject({ is_card: 2 })
+    })
+  })
+
+  // Dates that name what is planned may lie ahead; every other one tells of something that happened.
+  const PLANNED = new Set(['next_time', 'start_time', 'end_time', 'cf_expect_date', 'cf_deliver_date', 'return_date', 'appointment_time'])
+  /** Every date-like text of an answer that lies after `now`, by the path of its key. */
+  function ahead(value: unknown, now: string, path: string, out: Map<string, string>): void {
+    if (typeof value === 'string') {
+      if (PLANNED.has(path.split('.').at(-1)!)) return
+      for (const m of value.matchAll(/\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2})?/g)) {
+        const found = m[0].replace('T', ' ')
+        if (found > now.slice(0, found.length)) out.set(path.replace(/\.\d+/g, '[]'), found)
+      }
+    } else if (value && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) ahead(v, now, `${path}.${k}`, out)
+    }
+  }
+
+  it.each(['03:50', '12:00', '23:59'])('answers from every handler at %s no date after the clock', async (hm) => {
+    const clockAt = at(hm)
+    setClock(clockAt)
+    resetAll()
+    const now = `${day(0)} ${hm}`
+    const found = new Map<string, string>()
+    // Reading routes only: anything that writes is left out.
+    const writes = /add|create|del|update|edit|save|set|revoke|transfer|claim|login|logout|reset|submit|check|examine$|read|cancel|change|sign$|move|batch|card_|apply|upload|finish|receive$|confirm/i
+    const ids = [1, 2, 3, 5, 7, 9, 18, 53, 103, 201]
+    for (const [path, route] of routes) {
+      if (writes.test(path)) continue
+      for (const body of [{ page: 1, limit: 1000 }, ...ids.map((id) => ({ id, page: 1, limit: 1000 }))]) {
+        const env = await route({ body, staff: staffById(1)!, token: 't', origin: 'http://demo' } as DemoContext)
+        ahead(env.data, now, path, found)
+      }
+    }
+    expect(Object.fromEntries(found)).toEqual({})
+  })
+
+  it('totals every expense sheet from its lines, also one sent with a total of its own', () => {
+    const sheets = [...list('/consume/getList', { type: 1 }), ...list('/consume/getList', { type: 2 })]
+    const mismatched = sheets.filter((c) => {
+      const d = data<{ money: string; consume_detail: Row[] }>('/consume/getDetail', { id: c.id })
+      return cents(d.money) !== d.consume_detail.reduce((sum, l) => sum + cents(l.consume_money), 0) || d.money !== c.money
+    })
+    expect(mismatched.map((c) => c.number)).toEqual([])
+    const line = { consume_date: day(0), consume_type: '交通费', arrayIndex: 0, consume_money: '12.5', remark: '', number: '', file_ids: '', imgList: [], car_type: '出租车', toolIndex: 3, other_files: '', fileList: [] }
+    const added = call('/consume/addConsume', { submit_date: day(0), money: '20', remark: '', detail: [line], flow_staff_ids: '2', customer_id: '' })
+    const id = (added.data as { id: number }).id
+    expect(data('/consume/getDetail', { id }).money).toBe('12.50')
+    expect(list('/consume/getList', { type: 1 }).find((c) => c.id === id)?.money).toBe('12.50')
+  })
+
+  // The rows the pages build themselves, above the fields the server sends.
+  it.each([
+    ['contract', ['关联商机', '客户签约人', '公司签约人']],
+    ['examine', ['客户合同', '回款期数', '客户订单', '关联合同']],
+  ])('sends in the %s form no row its page builds in', (type, built) => {
+    const labels = data<{ data: Array<{ config: { label: string } }> }>('/common/getForm', { type }).data.map((f) => f.config.label)
+    expect(labels.length).toBeGreaterThan(0)
+    expect(labels.filter((n) => built.includes(n))).toEqual([])
+    expect(labels).toEqual(formDescriptors[type]!.map((f) => f.config.label))
+  })
+
+  describe.each(DEMO_ACCOUNTS.map((a) => [a.account, a] as const))('the account %s', (_, account) => {
+    const me = account.staff_id
+    const as = <T = Row>(path: string, body: Record<string, unknown> = {}) => callAs(me, path, body).data as T
+    const rows = (path: string, body: Record<string, unknown> = {}) => as<{ data: Row[] }>(path, { page: 1, limit: 1000, ...body }).data
+
+    it('signs in as its staff member with the password of its settings, and not with another', () => {
+      const signed = call('/staff/login', { account: account.account, password: account.password })
+      expect((signed.data as { userinfo: Row }).userinfo).toMatchObject({ id: me, name: staffById(me)!.name })
+      expect(call('/staff/login', { account: account.account, password: `${account.password}x` }).code).toBe(0)
+    })
+
+    it('shows the menu of its role', () => {
+      const menu = as<{ menu: Record<string, { is_show: number }> }>('/common/getStaffRule').menu
+      const shown = MENU_KEYS.filter((k) => menu[k]?.is_show === 1)
+      expect(shown).toEqual(account.menu ? MENU_KEYS.filter((k) => account.menu!.includes(k)) : MENU_KEYS)
+    })
+
+    it('counts on its badges its own unread reminders, notices and tasks, and each reminder opens its record', () => {
+      const info = as<Record<string, { count: number }> & { total: number }>('/message/getInfo')
+      const reminders = rows('/message/getList')
+      expect(reminders.length).toBeGreaterThan(0)
+      expect(info.leads!.count).toBe(reminders.filter((m) => m.status === 0).length)
+      expect(info.notice!.count).toBe(rows('/notice/getList').filter((n) => n.is_read === 0).length)
+      expect(info.task!.count).toBe(as<Row[]>('/message/getOverEvent').length)
+      expect(info.examine!.count).toBe(as<Row>('/index/agent').examine)
+      const refs = reminders.map((m): [string, string, unknown] => {
+        const ex = m.examine as Row | undefined
+        return ex ? [String(m.content), String(ex.relation_type), ex.relation_id] : [String(m.content), String(m.relation_type), m.relation_id]
+      })
+      const unopened = refs.filter(([, kind]) => DETAIL[kind]).filter(([, kind, id]) => Number(callAs(me, DETAIL[kind]!, { id: String(id) }).code) !== 1)
+      expect(unopened).toEqual([])
+    })
+
+    it('reads a notice for itself only', () => {
+      const unread = rows('/notice/getList').find((n) => n.is_read === 0)!
+      callAs(me, '/notice/getDetail', { id: unread.id })
+      expect(rows('/notice/getList').find((n) => n.id === unread.id)!.is_read).toBe(1)
+      for (const other of DEMO_ACCOUNTS.filter((a) => a.staff_id !== me)) {
+        expect((callAs(other.staff_id, '/notice/getList', { page: 1, limit: 100 }).data as { data: Row[] }).data.find((n) => n.id === unread.id)!.is_read).toBe(0)
+      }
+    })
   })
 })

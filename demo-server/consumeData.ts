@@ -1,6 +1,6 @@
 // Expense sheets: one table, their lines and vouchers. The approval family keeps each sheet's flow;
 // a sheet's state is read from it, except a terminated sheet, which stays terminated.
-import { day, pad, dateTime } from './core'
+import { day, pad, pastTime } from './core'
 import { customerDb, type CustomerRecord } from './customerData'
 import { tasksOfCustomer } from './taskData'
 import { cents, yuan } from './money'
@@ -75,7 +75,8 @@ function line(kind: number, date: string, money: string, remark: string, voucher
   }
 }
 
-const sumOf = (lines: ConsumeLineRecord[]): string => yuan(lines.reduce((s, l) => s + cents(l.consume_money), 0))
+/** A sheet's total: the sum of its lines, never a figure of its own. */
+export const linesMoney = (lines: ConsumeLineRecord[]): string => yuan(lines.reduce((s, l) => s + cents(l.consume_money), 0))
 
 type Seed = [id: number, staff: number, customer: number, daysAgo: number, flow: number[], decided: Array<[number, 1 | 2]>, extra: Partial<ConsumeRecord>, lines: ConsumeLineRecord[]]
 
@@ -101,9 +102,9 @@ function seedSheets(): ConsumeRecord[] {
     id,
     number: `FY${d(daysAgo).replace(/-/g, '')}${pad(id)}`,
     submit_date: d(daysAgo),
-    money: sumOf(lines),
+    money: linesMoney(lines),
     remark: '',
-    createtime: dateTime(-daysAgo, 9 + (id % 8), (id * 7) % 60),
+    createtime: pastTime(-daysAgo, 9 + (id % 8), (id * 7) % 60),
     staff_id: staff,
     customer_id: customer,
     relation_type: '',
@@ -142,9 +143,9 @@ function customerSheets(c: CustomerRecord): ConsumeRecord[] {
       id: 9000 + c.id * 100 + k,
       number: `FY${date.replace(/-/g, '')}${String(c.id * 100 + k).padStart(4, '0')}`,
       submit_date: date,
-      money: sumOf(lines),
+      money: linesMoney(lines),
       remark: REMARKS[k % 3]!,
-      createtime: dateTime(-(k * 4 + 1), 10, 15),
+      createtime: pastTime(-(k * 4 + 1), 10, 15),
       staff_id: c.owner_staff_id || c.create_staff_id || 1,
       customer_id: c.id,
       relation_type: ended && k < 2 ? 'event' : '',

@@ -1,7 +1,7 @@
 // The equipment sale contracts of the demo company, with their product lines, collection periods,
 // receivables, performance shares and side details. One table shared by every contract, order and
 // payment family; each family reads and writes it here.
-import { clone, dateTime, day, pad, pastTime } from './core'
+import { clone, day, pad, pastTime } from './core'
 import { staffBrief, staffById } from './data'
 import { contactById, contactsOf, customerById, staffAndBelow, UNIT_PRODUCTS } from './customerData'
 import { cents, yuan } from './money'
@@ -281,7 +281,7 @@ function seed(): void {
         return_type: '银行转账',
         check_status: i % 2 ? 1 : 4,
         staff_id: owner,
-        createtime: dateTime(-1, 11, 40),
+        createtime: pastTime(-1, 11, 40),
       })
     }
     const shipped = status === 2 && collected >= 50
@@ -316,9 +316,9 @@ function seed(): void {
       deposit: BANKS[i % BANKS.length]!,
       account: `33050161${String(72000000000 + i * 918273).slice(-11)}`,
       invoice_logistics_number: invoiced ? `SF${String(1400000000 + i * 7919)}` : '',
-      invoice_date: invoiced ? day(-age + 20) : '',
+      invoice_date: invoiced ? day(Math.min(0, -age + 20)) : '',
       invoice_file_ids: invoiced ? [`${IMG}/demo/invoice-${(i % 3) + 1}.jpg`] : [],
-      receipt_date: shipped && collected >= 100 ? day(-age + 40) : '',
+      receipt_date: shipped && collected >= 100 ? day(Math.min(0, -age + 40)) : '',
       receipt_file_ids: shipped && collected >= 100 ? [`${IMG}/demo/receipt-1.jpg`, `${IMG}/demo/receipt-2.jpg`] : [],
       consignee: contact?.name ?? '',
       consignee_mobile: contact?.mobile ?? '',
@@ -347,14 +347,9 @@ function seed(): void {
   contractDb.nextFileId = fileId
 }
 
-const SEED_SNAPSHOT = (() => {
-  seed()
-  return clone(contractDb)
-})()
-
-/** Restores the seed; every family that reads contracts calls it from its own reset(). */
+/** Restores the seed, dated from the server's clock; every family that reads contracts calls it from its own reset(). */
 export function resetContractData(): void {
-  Object.assign(contractDb, clone(SEED_SNAPSHOT))
+  seed()
 }
 
 export function contractById(id: unknown): ContractRecord | undefined {

@@ -97,9 +97,21 @@ export function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n)
 }
 
+let clockOffset = 0
+
+/** The demo server's present moment: every date it seeds or stamps is counted from this one clock. */
+export function now(): Date {
+  return new Date(Date.now() + clockOffset)
+}
+
+/** Moves the server's clock to `at` (the clock keeps running from there); null puts it back. */
+export function setClock(at: Date | null): void {
+  clockOffset = at ? at.getTime() - Date.now() : 0
+}
+
 /** A date `days` from today as "YYYY-MM-DD". */
 export function day(days = 0): string {
-  const d = new Date(Date.now() + days * 86400000)
+  const d = new Date(now().getTime() + days * 86400000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
@@ -111,9 +123,14 @@ export function dateTime(days = 0, hour = 9, minute = 30): string {
 /** Like dateTime, for something that already happened: a time later today becomes the present minute. */
 export function pastTime(days = 0, hour = 9, minute = 30): string {
   const at = dateTime(days, hour, minute)
-  const d = new Date()
-  const now = dateTime(0, d.getHours(), d.getMinutes())
-  return at > now ? now : at
+  const present = presentMinute()
+  return at > present ? present : at
+}
+
+/** The present minute as "YYYY-MM-DD HH:mm:00". */
+export function presentMinute(): string {
+  const d = now()
+  return dateTime(0, d.getHours(), d.getMinutes())
 }
 
 /** What other lists say about a record: its name, submitter, time and approval state. */

@@ -157,7 +157,7 @@ function seed(): void {
   const products: CustomerProductRecord[] = []
   SEEDS.forEach(([name, level, follow, source, area, street, owner, deal, pool], i) => {
     const id = i + 1
-    const created = dateTime(-(i * 9 + 2), 9 + (i % 8), (i * 13) % 60)
+    const created = pastTime(-(i * 9 + 2), 9 + (i % 8), (i * 13) % 60)
     // Every fifth own customer has no position, so "导航" meets a customer without one.
     const located = i % 5 !== 4
     const primary = i % 10 === 8 ? 0 : contacts.length + 1

@@ -1,6 +1,6 @@
 // The service tasks and visits of the demo company, with their step history and the customer
 // needs written on them. One table shared by every task family; each family reads and writes it here.
-import { clone, dateTime, day } from './core'
+import { clone, dateTime, day, pastTime } from './core'
 import { staffById } from './data'
 import { contactsOf, customerById } from './customerData'
 
@@ -150,7 +150,7 @@ function seed(): void {
       car_type: car,
       start_mileage: car_trip && process >= 1 ? String(23100 + i * 137) : '',
       end_mileage: car_trip && process >= 4 ? String(23100 + i * 137 + 46) : '',
-      createtime: dateTime(start - 2, 9 + (i % 8), (i * 11) % 60),
+      createtime: pastTime(start - 2, 9 + (i % 8), (i * 11) % 60),
     })
     const c = customerById(cid)
     for (let step = 1; step <= process; step++) {
@@ -166,11 +166,11 @@ function seed(): void {
         distance: atCustomer ? `${(0.1 + (i % 5) / 10).toFixed(1)}km` : `${12 + (i % 9)}.${i % 10}km`,
         content: SIGN_TEXTS[step] ?? '',
         file_ids: step === 3 ? [`${IMG}/task/${id}-1.png`, `${IMG}/task/${id}-2.png`] : [],
-        createtime: dateTime(start, hour + step - 1, 10 * step),
+        createtime: pastTime(start, hour + step - 1, 10 * step),
       })
     }
     if (process >= 3 && !eventType.includes('电话') && eventType !== '客户服务_微信') {
-      needs.push({ id: needs.length + 1, event_id: id, needs: `${title.split(' ')[0]}计划下季度增购一台设备，需提供方案`, createtime: dateTime(start, hour + 2, 5) })
+      needs.push({ id: needs.length + 1, event_id: id, needs: `${title.split(' ')[0]}计划下季度增购一台设备，需提供方案`, createtime: pastTime(start, hour + 2, 5) })
     }
   })
   ASSISTS.forEach(([remark, status, process, [relType, relId], sid, creator, start, sample], i) => {
@@ -196,7 +196,7 @@ function seed(): void {
       car_type: '',
       start_mileage: '',
       end_mileage: '',
-      createtime: dateTime(start, 16, 40),
+      createtime: pastTime(start, 16, 40),
       ...(sample ? { proofing: { application_date: day(start), completion_date: day(start + 6) } } : {}),
     })
   })

@@ -1,6 +1,6 @@
 // The trip sign-ins of the demo company: one table that the customer detail, the sign-in list and
 // its detail read and the sign-in form writes.
-import { clone, dateTime } from './core'
+import { clone, pastTime } from './core'
 import { db, staffById } from './data'
 import { customerById, customerDb, staffAndBelow, type CustomerRecord } from './customerData'
 
@@ -29,7 +29,7 @@ function row(id: number, c: CustomerRecord, staffId: number, days: number, hour:
     id,
     staff_id: staffId,
     customer_id: c.id,
-    createtime: dateTime(days, hour, 20),
+    createtime: pastTime(days, hour, 20),
     location: place,
     // Every other row stores its position as text, as some servers do.
     lat: c.lat === null ? null : id % 2 ? String(c.lat) : c.lat,

@@ -1,6 +1,6 @@
 // The work orders of the demo company, with their progress logs, return shipments and assist
 // tasks. One table shared by every work-order family; each family reads and writes it here.
-import { clone, dateTime, day } from './core'
+import { clone, dateTime, day, pastTime, presentMinute } from './core'
 import { staffBrief, staffById } from './data'
 import { contactById, contactsOf, customerById, productsOf, UNIT_PRODUCTS } from './customerData'
 
@@ -229,7 +229,7 @@ const FEES = {
 const PAID = {
   is_pay: 1,
   pay_type: '银行转账',
-  pay_time: dateTime(-2, 15, 20),
+  pay_time: pastTime(-2, 15, 20),
   pay_order: 'PAY20240815001',
   pay_files: [pic('voucher-1'), pic('voucher-2')],
 }
@@ -280,7 +280,7 @@ function seed(): void {
   const orders: WorkorderRecord[] = []
   const logs: WorkorderLog[] = []
   ROWS.forEach(([id, type, title, status, process, customerId, extra], i) => {
-    const created = dateTime(-(30 - i), 9 + (i % 8), (i * 7) % 60)
+    const created = pastTime(-(30 - i), 9 + (i % 8), (i * 7) % 60)
     orders.push({
       ...blank(customerId),
       id,
@@ -298,7 +298,7 @@ function seed(): void {
     const owner = staffById(order.owner_staff_id)?.name ?? ''
     const reached = STEPS.findIndex(([p]) => p === process)
     STEPS.slice(0, reached + 1).forEach(([, text], k) => {
-      logs.push({ id: logs.length + 1, workorder_id: id, createtime: dateTime(-(30 - i) + k, 10 + k, 5), content: text.replace('{staff}', '王建国').replace('{owner}', owner) })
+      logs.push({ id: logs.length + 1, workorder_id: id, createtime: pastTime(-(30 - i) + k, 10 + k, 5), content: text.replace('{staff}', '王建国').replace('{owner}', owner) })
     })
   })
   // newest first, as the server lists them
@@ -306,13 +306,13 @@ function seed(): void {
   workorderDb.orders = orders
   workorderDb.logs = logs
   workorderDb.logistics = [
-    { id: 1, workorder_id: 56, type: '物流配送', number: 'SF1402356789012', company: '顺丰速运', money: '0.00', createtime: dateTime(-1, 16, 30), file_ids: [{ id: 811, url: pic('waybill-1') }], content: [{ text: dateTime(0, 9, 10), desc: '快件已签收，签收人：前台' }, { text: dateTime(-1, 20, 5), desc: '快件到达杭州拱墅区营业点' }, { text: dateTime(-1, 16, 30), desc: '顺丰速运已收取快件' }] },
-    { id: 2, workorder_id: 64, type: '送货上门', number: '', company: '公司货车', money: '150.00', createtime: dateTime(-2, 14, 0), file_ids: [{ id: 812, url: pic('delivery-1') }, { id: 813, url: pic('delivery-2') }], content: [] },
+    { id: 1, workorder_id: 56, type: '物流配送', number: 'SF1402356789012', company: '顺丰速运', money: '0.00', createtime: pastTime(-1, 16, 30), file_ids: [{ id: 811, url: pic('waybill-1') }], content: [{ text: pastTime(0, 9, 10), desc: '快件已签收，签收人：前台' }, { text: dateTime(-1, 20, 5), desc: '快件到达杭州拱墅区营业点' }, { text: dateTime(-1, 16, 30), desc: '顺丰速运已收取快件' }] },
+    { id: 2, workorder_id: 64, type: '送货上门', number: '', company: '公司货车', money: '150.00', createtime: pastTime(-2, 14, 0), file_ids: [{ id: 812, url: pic('delivery-1') }, { id: 813, url: pic('delivery-2') }], content: [] },
   ]
   workorderDb.assists = [
-    { id: 1, workorder_id: 53, staff_id: 5, status: '进行中', remark: '协助判断油缸内泄原因', createtime: dateTime(-3, 10, 20), comments: [{ staff_id: 5, createtime: dateTime(-2, 9, 40), content: '活塞密封圈老化，建议整套更换', files: [pic('assist-1')] }] },
-    { id: 2, workorder_id: 53, staff_id: 7, status: '已完成', remark: '协助拆装油缸', createtime: dateTime(-3, 11, 0), comments: [] },
-    { id: 3, workorder_id: 52, staff_id: 3, status: '进行中', remark: '协助完成返厂设备检测', createtime: dateTime(-1, 16, 40), comments: [] },
+    { id: 1, workorder_id: 53, staff_id: 5, status: '进行中', remark: '协助判断油缸内泄原因', createtime: pastTime(-3, 10, 20), comments: [{ staff_id: 5, createtime: pastTime(-2, 9, 40), content: '活塞密封圈老化，建议整套更换', files: [pic('assist-1')] }] },
+    { id: 2, workorder_id: 53, staff_id: 7, status: '已完成', remark: '协助拆装油缸', createtime: pastTime(-3, 11, 0), comments: [] },
+    { id: 3, workorder_id: 52, staff_id: 3, status: '进行中', remark: '协助完成返厂设备检测', createtime: pastTime(-1, 16, 40), comments: [] },
   ]
   workorderDb.nextOrderId = Math.max(...orders.map((o) => o.id)) + 1
   workorderDb.nextLogId = logs.length + 1
@@ -354,8 +354,7 @@ export function assistsOf(id: unknown): AssistTaskRecord[] {
 }
 
 export function nowText(): string {
-  const now = new Date()
-  return dateTime(0, now.getHours(), now.getMinutes())
+  return presentMinute()
 }
 
 /** Writes one progress-log entry; the newest entry comes first. */

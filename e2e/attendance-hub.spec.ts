@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topFrame, API } from './fixtures'
+import { test, expect, fakeClocking, openPage, signIn, topFrame, API } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = { stack: Array<{ route: { path: string }; query: Record<string, string> }> }
@@ -61,6 +61,9 @@ test.describe('hub without a position', () => {
 
 test.describe('hub with a position', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] })
+  test.beforeEach(async ({ page }) => {
+    await fakeClocking(page)
+  })
 
   test('the title follows the tab; coming back to clocking asks for its state again', async ({ page, calls }) => {
     await openPage(page, '/pagesB/punchclock/index')

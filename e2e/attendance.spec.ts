@@ -1,4 +1,4 @@
-import { API, test, expect, openPage, signIn, topFrame } from './fixtures'
+import { API, test, expect, fakeClocking, openPage, signIn, topFrame } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = { stack: Array<{ route: { path: string }; query: Record<string, string> }> }
@@ -13,6 +13,7 @@ async function top(page: Page): Promise<{ path: string; query: Record<string, st
 
 test.beforeEach(async ({ page }) => {
   await signIn(page)
+  await fakeClocking(page)
 })
 
 test.describe('clock-in screen', () => {

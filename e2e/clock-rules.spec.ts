@@ -37,7 +37,7 @@ test.describe('rule list', () => {
     const card = topFrame(page).locator('.rule-row')
     await expect(card).toHaveCount(1)
     await expect(card).toContainText('总部考勤')
-    await expect(card).toContainText('人员：王建国,李晓梅,张伟,刘洋,陈静')
+    await expect(card).toContainText('人员：王建国,李晓梅,张伟,刘洋,陈静,杨帆')
     await expect(card).toContainText('类型：固定上下班')
     await expect(card).toContainText('时间：周一,周二,周三,周四,周五 09:00-18:00;周六 09:00-12:00')
     await expect(card).toContainText('位置：总部办公区,嘉定仓库')
@@ -111,13 +111,13 @@ test.describe('rule list', () => {
 
   test('editing keeps the rule’s staff, adds picked ones once and updates by id', async ({ page, calls }) => {
     await openPage(page, `${BASE}/addRules?id=1`)
-    await expect(row(page, '打卡人员').locator('.cr-value')).toHaveText('王建国,李晓梅,张伟,刘洋,陈静,')
+    await expect(row(page, '打卡人员').locator('.cr-value')).toHaveText('王建国,李晓梅,张伟,刘洋,陈静,杨帆,')
     await expect(row(page, '规则类型').locator('.cr-value')).toHaveText('固定上下班')
     await pickStaff(page, ['张伟', '黄丽'])
-    await expect(row(page, '打卡人员').locator('.cr-value')).toHaveText('王建国,李晓梅,张伟,刘洋,陈静,黄丽,')
+    await expect(row(page, '打卡人员').locator('.cr-value')).toHaveText('王建国,李晓梅,张伟,刘洋,陈静,杨帆,黄丽,')
     await topFrame(page).locator('.save').click()
     await expect(toast(page, '修改成功')).toBeVisible()
-    expect(calls.last('/attendance/rule_update')?.body).toEqual({ name: '总部考勤', type: 0, staff_id: '1,2,3,4,5,8', id: '1' })
+    expect(calls.last('/attendance/rule_update')?.body).toEqual({ name: '总部考勤', type: 0, staff_id: '1,2,3,4,5,6,8', id: '1' })
   })
 })
 

@@ -1,7 +1,7 @@
 // The main roads of a few subsystems, walked against the demo server as it is: what was saved
 // shows on the list, on the detail and in the counters.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack } from './fixtures'
+import { ACCOUNTS, API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack } from './fixtures'
 
 const back = (page: Page) => goBack(page)
 const today = () => {
@@ -111,3 +111,82 @@ test('a new work report heads the report list, and a comment on it shows on its 
   await expect(toast(page, '评论成功')).toBeVisible()
   await expect(detail.locator('.wd-comment .wd-content')).toHaveText(['验收记录很完整'])
 })
+
+// Each demo account walked as its user would: sign in, the workbench of its role, the message
+// centre's counts and reminders, and one record of each kind the role works with.
+const ROADS = [
+  {
+    who: ACCOUNTS.demo,
+    main: ['线索', '商机', '任务', '跟进记录'],
+    common: ['公海', '线索池', '报价单', '合同', '订单', '业绩目标', '费用', '出纳', '收款', '附近客户', '团队成员', '发货单', '入库单', '商品出库'],
+    records: [
+      { list: '/customer/getList', body: {}, open: (id: unknown) => `/pagesA/customerInfo/myCustomer/customerDetail?customerid=${String(id)}`, shows: 'name' },
+      { list: '/contract/getList', body: {}, open: (id: unknown) => `/pages/index/contractManagements/contractDetail?id=${String(id)}`, shows: 'num' },
+    ],
+  },
+  {
+    who: ACCOUNTS.engineer,
+    main: ['任务', '跟进记录'],
+    common: ['费用', '附近客户'],
+    records: [
+      { list: '/event/getList', body: { type: 1 }, open: (id: unknown) => `/pagesA/customerInfo/visit/visitDetail?id=${String(id)}`, shows: 'title' },
+      { list: '/consume/getList', body: { type: 1 }, open: (id: unknown) => `/pagesA/customerInfo/cost/detail?id=${String(id)}`, shows: 'number' },
+    ],
+  },
+  {
+    who: ACCOUNTS.keeper,
+    main: [],
+    common: ['费用', '发货单', '入库单', '商品出库'],
+    records: [
+      { list: '/instock/getList', body: { type: 1 }, open: (id: unknown) => `/pagesB/warehousingOrder/detail?id=${String(id)}`, shows: 'num' },
+      { list: '/outstock/getList', body: { type: 1 }, open: (id: unknown) => `/pagesB/goods/detail?id=${String(id)}`, shows: 'num' },
+      { list: '/delivery/getList', body: { type: 1 }, open: (id: unknown) => `/pagesB/devicerGoods/detail?id=${String(id)}`, shows: 'num' },
+    ],
+  },
+]
+
+for (const road of ROADS) {
+  test.describe(`the account ${road.who.account}`, () => {
+    test('signs in and finds its workbench, its messages and its records', async ({ page }) => {
+      await openPage(page, '/pages/login/index')
+      await topFrame(page).locator('.account-input').fill(road.who.account)
+      await topFrame(page).locator('.password-input').fill(road.who.password)
+      await topFrame(page).locator('.login-btn').click()
+      await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
+      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+      const ask = async <T>(path: string, data: Record<string, unknown> = {}): Promise<T> =>
+        ((await (await page.request.post(`${API}${path}`, { data, headers: { token } })).json()) as { data: T }).data
+
+      const workbench = topFrame(page)
+      await expect(workbench.locator('.wb-grid-item').first()).toBeVisible()
+      await expect(workbench.locator('.wb-main-item')).toHaveText(road.main)
+      await expect(workbench.locator('.wb-grid-item')).toHaveText(road.common)
+
+      const info = await ask<Record<string, { count: number }> & { total: number }>('/message/getInfo')
+      const tab = workbench.locator('.tabbar .tab', { hasText: '消息' })
+      await expect(tab.locator('.tab-badge')).toHaveText(String(info.total))
+      await tab.click()
+      await expect.poll(() => topRoute(page)).toBe('pages/news/index')
+      const centre = topFrame(page)
+      for (const [title, box] of [['提醒通知', 'leads'], ['系统公告', 'notice'], ['超时任务', 'task'], ['审批管理', 'examine']] as const) {
+        const badge = centre.locator('.news-row', { hasText: title }).locator('.news-badge')
+        if (info[box]!.count) await expect(badge).toHaveText(String(info[box]!.count))
+        else await expect(badge).toHaveCount(0)
+      }
+      await centre.locator('.news-row', { hasText: '提醒通知' }).click()
+      await expect.poll(() => topRoute(page)).toBe('pagesB/news/theReminder')
+      const reminders = (await ask<{ data: Array<{ content: string; status: number }> }>('/message/getList', { page: 1, limit: 10 })).data
+      const items = topFrame(page).locator('.item')
+      await expect(items).toHaveCount(reminders.length)
+      await expect(topFrame(page).locator('.item .dot')).toHaveCount(reminders.filter((m) => m.status === 0).length)
+
+      for (const kind of road.records) {
+        const [row] = (await ask<{ data: Array<Record<string, unknown>> }>(kind.list, { page: 1, limit: 10, ...kind.body })).data
+        expect(row, kind.list).toBeDefined()
+        await push(page, kind.open(row!.id))
+        await expect.poll(() => topRoute(page)).toBe(kind.open(row!.id).slice(1).split('?')[0])
+        await expect(topFrame(page).getByText(String(row![kind.shows]), { exact: false }).first()).toBeVisible()
+      }
+    })
+  })
+}

@@ -39,9 +39,16 @@ export class CallLog {
   }
 }
 
-/** Signs the demo account in through the server and leaves the token where the client reads it. */
-export async function signIn(page: Page): Promise<void> {
-  const res = await page.request.post(`${API}/staff/login`, { data: { account: 'demo', password: 'demo123' } })
+/** The demo server's accounts (their defaults in the README). */
+export const ACCOUNTS = {
+  demo: { account: 'demo', password: 'demo123' },
+  engineer: { account: 'engineer', password: 'engineer123' },
+  keeper: { account: 'keeper', password: 'keeper123' },
+} as const
+
+/** Signs a demo account in through the server and leaves the token where the client reads it. */
+export async function signIn(page: Page, who: { account: string; password: string } = ACCOUNTS.demo): Promise<void> {
+  const res = await page.request.post(`${API}/staff/login`, { data: who })
   const env = (await res.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } }
   const { userinfo } = env.data
   await page.addInitScript(
@@ -254,4 +261,30 @@ export async function scrollToTop(page: Page): Promise<void> {
       el.scrollTop = 0
       el.dispatchEvent(new Event('scroll'))
     })
+}
+
+/**
+ * Answers the clock-in state and the clocks as the server does on a workday with the office in
+ * range and every clock due in turn: on duty (late when `late`), then off duty, then done. The
+ * server's own judgement by its clock and rule is tested beside it; the screens here must not
+ * depend on the hour the suite runs at.
+ */
+export async function fakeClocking(page: Page, late = 1): Promise<void> {
+  const made: Array<{ time: string; type_name: number; late: number; leaver: number; statisc_id: number }> = []
+  const due = [
+    { id: 301, type: '上班打卡', text: '上班时间 09:00', type_name: 0 },
+    { id: 302, type: '下班打卡', text: '下班时间 18:00', type_name: 1 },
+  ]
+  const answer = (data: unknown, msg = '') => ({ json: { code: 1, msg, data } })
+  await page.route(`**${API}/attendance/is_card`, (route) => {
+    const next = due[made.length]
+    return route.fulfill(answer(next ? { is_card: 1, msg: '已在打卡范围内：总部办公区', intime: next } : { is_card: 2, msg: '已在打卡范围内：总部办公区', attendance: made.at(-1) }))
+  })
+  await page.route(`**${API}/attendance/card_add`, (route) => {
+    const typeName = Number((route.request().postDataJSON() as { type_name: unknown }).type_name) === 1 ? 1 : 0
+    const record = { time: `2024-05-20 ${typeName ? '18:06:12' : '09:20:31'}`, type_name: typeName, late: typeName ? 0 : late, leaver: 0, statisc_id: 8801 }
+    if (typeName === 1 && made.length > 1) made[1] = record
+    else made.push(record)
+    return route.fulfill(answer(record, typeName ? '下班打卡成功' : '上班打卡成功'))
+  })
 }

@@ -1,6 +1,6 @@
 // The knowledge base: a two-level category tree (main categories, then problem categories) and
 // the articles filed under them, with their views. Comments live in the comment family.
-import { dateTime, fail, ok, paged, text, type DemoFamily } from '../core'
+import { fail, ok, paged, text, type DemoFamily, pastTime, presentMinute } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { commentCount } from './collab'
 
@@ -51,7 +51,7 @@ function seedArticles(): Article[] {
     desc: a.desc,
     img: `${IMG}/demo/kb-${i + 1}.png`,
     content: `<h2>${a.title}</h2><p>${a.desc}</p><p><img src="${IMG}/demo/kb-body-${i + 1}.png"></p><ol><li>断电并挂牌</li><li>按步骤检查并记录</li></ol>`,
-    createtime: dateTime(-(i + 2), 10, 0),
+    createtime: pastTime(-(i + 2), 10, 0),
     click_number: 12 + i * 7,
     staff_id: a.staff,
     type_ids: String(a.type),
@@ -65,7 +65,7 @@ function seedArticles(): Article[] {
       desc: '一线工程师的现场经验汇总。',
       img: `${IMG}/demo/kb-more-${i + 1}.png`,
       content: `<p>现场经验第${i + 1}期：先问清故障现象，再带齐备件出发。</p>`,
-      createtime: dateTime(-(10 + i), 9, 0),
+      createtime: pastTime(-(10 + i), 9, 0),
       click_number: 3 + i,
       staff_id: 4,
       type_ids: String(i % 2 ? 11 : 21),
@@ -135,8 +135,7 @@ export const aftermarket: DemoFamily = {
       if ('code' in form) return form
       const img = uploadAddress(text(body, 'img'))
       if (!img) return fail('请上传图片')
-      const now = new Date()
-      articles.push({ id: nextId++, ...form, img, createtime: dateTime(0, now.getHours(), now.getMinutes()), click_number: 0, staff_id: staff?.id ?? 0 })
+      articles.push({ id: nextId++, ...form, img, createtime: presentMinute(), click_number: 0, staff_id: staff?.id ?? 0 })
       return ok(null, '发布成功')
     },
     '/aftermarket/editArticle': ({ body }) => {

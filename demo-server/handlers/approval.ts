@@ -1,7 +1,7 @@
 // Approval flows: the set-up per record type (fixed or free), the default approvers, the flow of
 // each record with its decisions, and recording a decision. Families that create documents call
 // startFlow() with the submitted flow_staff_ids, and may ask currentDeciders() for `is_examine`.
-import { clone, dateTime, fail, ok, text, type DemoContext, type DemoFamily, type DemoStaff, type Envelope } from '../core'
+import { presentMinute, now, clone, fail, ok, text, type DemoContext, type DemoFamily, type DemoStaff, type Envelope, pastTime } from '../core'
 import { staffBrief, staffById } from '../data'
 import { removeFromTeams } from './collab'
 
@@ -61,7 +61,7 @@ const PRESETS: Record<string, number[]> = {
 }
 
 const pending = (staff_id: number): Decision => ({ staff_id, status: 0, check_time: '', content: '' })
-const decided = (staff_id: number, status: number, days: number, content = ''): Decision => ({ staff_id, status, check_time: dateTime(days, 10, 20), content })
+const decided = (staff_id: number, status: number, days: number, content = ''): Decision => ({ staff_id, status, check_time: pastTime(days, 10, 20), content })
 
 function seedFlows(): Map<string, RecordFlow> {
   return new Map<string, RecordFlow>([
@@ -262,7 +262,7 @@ function examine(ctx: DemoContext): Envelope {
   const decision = me ? openDecisions(flow).find((d) => d.staff_id === me.id) : undefined
   if (!decision) return fail('当前无需您审核')
   decision.status = status
-  decision.check_time = dateTime(0, new Date().getHours(), new Date().getMinutes())
+  decision.check_time = presentMinute()
   decision.content = text(ctx.body, 'content')
   return ok(null, status === 1 ? '审核通过' : '已拒绝')
 }
@@ -276,7 +276,7 @@ const DEPARTMENTS = [
 ]
 
 function departments(): Envelope {
-  const year = new Date().getFullYear()
+  const year = now().getFullYear()
   return ok({
     department: clone(DEPARTMENTS),
     years: [year - 2, year - 1, year, year + 1].map((y) => ({ name: String(y), selected: y === year ? 1 : 0 })),

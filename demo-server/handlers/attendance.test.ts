@@ -17,21 +17,22 @@ beforeEach(() => {
 })
 
 describe('demo attendance statistics', () => {
-  it('a past workday carries its segment, clocks and field clocks; a weekend has none', () => {
+  it('a past workday carries its segment, clocks and field clocks; a day the rule has no clock for has none', () => {
     const day = call('/attendance/statistics', { date: '2024-05-06' }).data as Day
     expect(day.statisc).toHaveLength(1)
     expect(day.statisc[0]).toMatchObject({ time: '2024-05-06', clock_in: '2024-05-06 09:12:00', late_time: 12, uend_time: '10:00' })
     expect(day.other[0]).toMatchObject({ address: '上海市浦东新区世纪大道100号' })
-    expect((call('/attendance/statistics', { date: '2024-05-04' }).data as Day).statisc).toEqual([])
+    expect((call('/attendance/statistics', { date: '2024-05-05' }).data as Day).statisc).toEqual([])
+    expect((call('/attendance/statistics', { date: '2024-05-04' }).data as Day).statisc[0]).toMatchObject({ title: '09:00-12:00', clock_out: '2024-05-04 12:03:00' })
     const id = day.statisc[0]!.id
     expect(call('/attendance/get_statisc', { statisc_id: id }).data).toMatchObject({ time: '2024-05-06', start_time: '09:00' })
   })
 
   it('counts a month by kind and lists the days of one kind', () => {
     const month = call('/attendance/month_statistics', { month: '2024-5' }).data as Record<string, number>
-    // May 2024: 23 workdays; workdays ending in 6 late, in 3 early, in 8 or 9 missing a clock.
-    expect(month).toMatchObject({ work_days: 23, late: 2, leaver: 3, lack: 4, out: 1 })
-    expect(month.normal + month.error).toBe(23)
+    // May 2024: 23 weekdays and 4 Saturdays; days ending in 6 late, in 3 early, in 8 or 9 missing a clock.
+    expect(month).toMatchObject({ work_days: 27, late: 2, leaver: 3, lack: 5, out: 1 })
+    expect(month.normal + month.error).toBe(27)
     const late = call('/attendance/day_statistics', { month: '2024-5', type: 2 }).data
     expect(late).toEqual([
       { day: '2024-05-06', msg: '迟到12分钟' },

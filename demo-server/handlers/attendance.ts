@@ -1,12 +1,16 @@
-// Attendance: the clock due now for the signed-in staff and the clocks they make, field clocks,
-// the day and month statistics of one shift segment (09:00-18:00, Monday to Friday), make-up card
-// and leave applications with their flows in the approval family.
+// Attendance: the clock due now for the signed-in staff and the clocks they make, judged by the
+// times, windows and places of the clock rules; field clocks; the day and month statistics; make-up
+// card and leave applications with their flows in the approval family.
 import { CARD_REASONS, DAY_KINDS, LEAVE_TYPES, minutesOf, type DayKind } from '../../src/common/attendance'
-import { clone, day, fail, ok, pad, paged, text, type DemoContext, type Envelope, type DemoFamily } from '../core'
+import { now, clone, day, fail, ok, pad, paged, text, type DemoContext, type Envelope, type DemoFamily } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { approval, startFlow } from './approval'
+import { nearestPlace, segmentsOn, type Segment } from './clockRules'
 
 interface ClockRecord {
+  staff_id: number
+  /** Which segment of the day the clock belongs to. */
+  segment: number
   time: string
   type_name: number
   late: number
@@ -14,16 +18,6 @@ interface ClockRecord {
   statisc_id: number
 }
 
-/** The company's one segment and the windows in which its clocks are accepted. */
-const SEGMENT = {
-  title: '09:00-18:00',
-  start_time: '09:00',
-  end_time: '18:00',
-  ustart_time: '08:00',
-  uend_time: '10:00',
-  dstart_time: '17:00',
-  dend_time: '20:00',
-}
 const WORK_SPANS: Array<[number, number]> = [
   [9 * 60, 12 * 60],
   [13 * 60, 18 * 60],
@@ -82,7 +76,7 @@ const state = {
   flowed: new Set<string>(),
 }
 
-const nowDate = () => new Date()
+const nowDate = () => now()
 
 function nowText(seconds = true): string {
   const d = nowDate()
@@ -118,25 +112,87 @@ function dateOfShift(id: unknown): string | undefined {
 
 // ---- clocking ----
 
-function isCard(): Envelope {
-  const last = state.clocks.at(-1)
-  if (last && last.type_name === 1) return ok({ is_card: 2, msg: '已在打卡范围内：总部办公区', attendance: last })
-  const onDuty = !last
-  return ok({
-    is_card: 1,
-    msg: '已在打卡范围内：总部办公区',
-    intime: onDuty
-      ? { id: 301, type: '上班打卡', text: '上班时间 09:00', type_name: 0 }
-      : { id: 302, type: '下班打卡', text: '下班时间 18:00', type_name: 1 },
-  })
+const clockView = ({ time, type_name, late, leaver, statisc_id }: ClockRecord) => ({ time, type_name, late, leaver, statisc_id })
+
+const todaysClocks = (staffId: number) => state.clocks.filter((c) => c.staff_id === staffId && c.time.startsWith(day(0)))
+
+type Due = { segment: number; type_name: 0 | 1; seg: Segment }
+
+/**
+ * Where a staff stands now: the position's verdict, and the clock due (on duty inside the
+ * on-duty window of a segment not yet clocked on, off duty inside its off-duty window), or the
+ * clock last made, or why none can be made.
+ */
+function judge(ctx: DemoContext): { place: string; due?: Due; last?: ClockRecord; why?: string } {
+  const lng = num(ctx.body.lng)
+  const lat = num(ctx.body.lat)
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { place: '', why: '未获取到位置信息' }
+  const near = nearestPlace({ lat, lng })
+  if (!near) return { place: '', why: '未设置打卡位置' }
+  if (near.metres > near.place.distance) return { place: '', why: `不在打卡范围内：距${near.place.address}${Math.round(near.metres)}米` }
+  const place = `已在打卡范围内：${near.place.address}`
+  const segments = segmentsOn(me(ctx), nowDate())
+  if (!segments.length) return { place, why: '今日无需打卡' }
+  const t = minutesOf(nowText(false).slice(11))
+  const inside = (from: string, to: string) => t >= minutesOf(from) && t <= minutesOf(to)
+  const clocks = todaysClocks(me(ctx))
+  for (const [i, seg] of segments.entries()) {
+    const on = clocks.find((c) => c.segment === i && c.type_name === 0)
+    const off = clocks.find((c) => c.segment === i && c.type_name === 1)
+    if (!on && seg.start_status === 0 && inside(seg.ustart_time, seg.uend_time)) return { place, due: { segment: i, type_name: 0, seg } }
+    if (!off && seg.end_status === 0 && inside(seg.dstart_time, seg.dend_time)) return { place, due: { segment: i, type_name: 1, seg } }
+  }
+  const last = clocks.at(-1)
+  return last ? { place, last } : { place, why: '当前不在打卡时间内' }
+}
+
+function isCard(ctx: DemoContext): Envelope {
+  const j = judge(ctx)
+  if (j.due) {
+    const { seg, type_name, segment } = j.due
+    const onDuty = type_name === 0
+    return ok({
+      is_card: 1,
+      msg: j.place,
+      intime: { id: 301 + segment * 2 + type_name, type: onDuty ? '上班打卡' : '下班打卡', text: onDuty ? `上班时间 ${seg.start_time}` : `下班时间 ${seg.end_time}`, type_name },
+    })
+  }
+  if (j.last) return ok({ is_card: 2, msg: j.place, attendance: clockView(j.last) })
+  return ok({ is_card: 0, msg: j.place ? `${j.place}，${j.why}` : j.why })
+}
+
+/** The off-duty clock of a segment whose off-duty window is open now, for a re-clock. */
+function reclockable(ctx: DemoContext): Due | undefined {
+  const t = minutesOf(nowText(false).slice(11))
+  const clocks = todaysClocks(me(ctx))
+  for (const [i, seg] of segmentsOn(me(ctx), nowDate()).entries()) {
+    const open = t >= minutesOf(seg.dstart_time) && t <= minutesOf(seg.dend_time)
+    if (open && clocks.some((c) => c.segment === i && c.type_name === 1)) return { segment: i, type_name: 1, seg }
+  }
+  return undefined
 }
 
 function cardAdd(ctx: DemoContext): Envelope {
-  const body = ctx.body
-  const typeName = Number(body.type_name) === 1 ? 1 : 0
-  const record: ClockRecord = { time: nowText(), type_name: typeName, late: typeName === 0 ? 1 : 0, leaver: 0, statisc_id: shiftId(day(0)) }
+  const j = judge(ctx)
+  if (!j.place) return fail(j.why ?? '不在打卡范围内')
+  const typeName = Number(ctx.body.type_name) === 1 ? 1 : 0
+  const due = j.due?.type_name === typeName ? j.due : typeName === 1 ? reclockable(ctx) : undefined
+  if (!due) return fail(j.why ?? '当前不在打卡时间内')
+  const time = nowText()
+  const t = minutesOf(time.slice(11))
+  const record: ClockRecord = {
+    staff_id: me(ctx),
+    segment: due.segment,
+    time,
+    type_name: typeName,
+    late: typeName === 0 && t > minutesOf(due.seg.start_time) ? 1 : 0,
+    leaver: typeName === 1 && t < minutesOf(due.seg.end_time) ? 1 : 0,
+    statisc_id: shiftId(day(0)),
+  }
+  // A re-clock replaces the segment's off-duty clock.
+  state.clocks = state.clocks.filter((c) => !(c.staff_id === record.staff_id && c.time.startsWith(day(0)) && c.segment === due.segment && c.type_name === typeName))
   state.clocks.push(record)
-  return ok(record, typeName === 0 ? '上班打卡成功' : '下班打卡成功')
+  return ok(clockView(record), typeName === 0 ? '上班打卡成功' : '下班打卡成功')
 }
 
 const num = (v: unknown) => (v === '' || v === undefined || v === null ? NaN : Number(v))
@@ -185,40 +241,55 @@ interface DayRow {
   leaver_time: number
 }
 
+type Clocks = Pick<DayRow, 'clock_in' | 'clock_out' | 'late_time' | 'leaver_time'>
+
 /** The clocks of a past workday follow its day of the month, so every demo month has each result. */
-function pastClocks(date: string): Pick<DayRow, 'clock_in' | 'clock_out' | 'late_time' | 'leaver_time'> {
+function pastClocks(date: string, seg: Segment): Clocks {
   const n = Number(date.slice(-2)) % 10
-  const at = (hm: string) => `${date} ${hm}:00`
-  if (n === 6) return { clock_in: at('09:12'), clock_out: at('18:05'), late_time: 12, leaver_time: 0 }
-  if (n === 3) return { clock_in: at('08:55'), clock_out: at('17:35'), late_time: 0, leaver_time: 25 }
-  if (n === 8) return { clock_in: '', clock_out: at('18:10'), late_time: 0, leaver_time: 0 }
-  if (n === 9) return { clock_in: at('08:49'), clock_out: '', late_time: 0, leaver_time: 0 }
-  return { clock_in: at('08:52'), clock_out: at('18:03'), late_time: 0, leaver_time: 0 }
+  const at = (from: string, minutes: number) => {
+    const m = minutesOf(from) + minutes
+    return `${date} ${pad(Math.floor(m / 60))}:${pad(m % 60)}:00`
+  }
+  const [start, end] = [seg.start_time, seg.end_time]
+  if (n === 6) return { clock_in: at(start, 12), clock_out: at(end, 5), late_time: 12, leaver_time: 0 }
+  if (n === 3) return { clock_in: at(start, -5), clock_out: at(end, -25), late_time: 0, leaver_time: 25 }
+  if (n === 8) return { clock_in: '', clock_out: at(end, 10), late_time: 0, leaver_time: 0 }
+  if (n === 9) return { clock_in: at(start, -11), clock_out: '', late_time: 0, leaver_time: 0 }
+  return { clock_in: at(start, -8), clock_out: at(end, 3), late_time: 0, leaver_time: 0 }
 }
 
-function todayClocks(): Pick<DayRow, 'clock_in' | 'clock_out' | 'late_time' | 'leaver_time'> {
-  const on = state.clocks.find((c) => c.type_name === 0)
-  const off = state.clocks.filter((c) => c.type_name === 1).at(-1)
-  const over = (c: ClockRecord | undefined, from: string) => (c ? Math.max(0, minutesOf(c.time.slice(11)) - minutesOf(from)) : 0)
+function todayClocks(staffId: number, seg: Segment): Clocks {
+  const clocks = todaysClocks(staffId).filter((c) => c.segment === 0)
+  const on = clocks.find((c) => c.type_name === 0)
+  const off = clocks.find((c) => c.type_name === 1)
+  const between = (a: string, b: string) => minutesOf(b) - minutesOf(a)
   return {
     clock_in: on?.time ?? '',
     clock_out: off?.time ?? '',
-    late_time: on && on.late ? Math.max(1, over(on, SEGMENT.start_time)) : 0,
-    leaver_time: off && off.leaver ? 1 : 0,
+    late_time: on?.late ? between(seg.start_time, on.time.slice(11)) : 0,
+    leaver_time: off?.leaver ? between(off.time.slice(11), seg.end_time) : 0,
   }
 }
 
-/** The staff's segment of a day, or null on a weekend and in the future. */
+/** The staff's first segment of a day, or null on a day without clocks and in the future. */
 function dayRow(date: string, staffId: number, ctx: DemoContext): DayRow | null {
   const d = parseDate(date)
   const today = day(0)
-  if (!d || date > today || (date !== today && !isWorkday(d))) return null
-  const row: DayRow = { id: shiftId(date), time: date, ...SEGMENT, ...(date === today ? todayClocks() : pastClocks(date)) }
+  const seg = d && date <= today ? segmentsOn(staffId, d)[0] : undefined
+  if (!seg) return null
+  const { start_time, end_time, ustart_time, uend_time, dstart_time, dend_time } = seg
+  const row: DayRow = {
+    id: shiftId(date),
+    time: date,
+    title: `${start_time}-${end_time}`,
+    start_time, end_time, ustart_time, uend_time, dstart_time, dend_time,
+    ...(date === today ? todayClocks(staffId, seg) : pastClocks(date, seg)),
+  }
   // An approved make-up card puts its clock in place of the late, early or missing one.
   for (const c of state.cards) {
     if (c.staff_id !== staffId || c.statisc_id !== row.id || cardStatus(c, ctx) !== 2) continue
     const hm = c.time.slice(11, 16)
-    const onDuty = c.type === 2 || (c.type === 0 && minutesOf(hm) <= minutesOf(SEGMENT.uend_time))
+    const onDuty = c.type === 2 || (c.type === 0 && minutesOf(hm) <= minutesOf(uend_time))
     if (onDuty) Object.assign(row, { clock_in: `${date} ${hm}:00`, late_time: 0 })
     else Object.assign(row, { clock_out: `${date} ${hm}:00`, leaver_time: 0 })
   }
@@ -529,7 +600,7 @@ export const attendance: DemoFamily = {
   // The approval family resets first, so the flows registered here survive.
   reset: seed,
   routes: {
-    '/attendance/is_card': () => isCard(),
+    '/attendance/is_card': isCard,
     '/attendance/card_add': cardAdd,
     '/attendance/other_card': fieldClock,
     '/attendance/get_attendance_detail': (ctx) => {

@@ -1,7 +1,7 @@
 // Opportunities of the demo company: the list with its totals, detail, create and edit, stage
 // changes with their history, owner change, delete and the contracts won from an opportunity (rows of
 // the contract table that name it).
-import { clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { presentMinute, now as serverNow, clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { db, staffBrief, staffById } from '../data'
 import { productById } from './pickers'
@@ -105,7 +105,7 @@ function seed(): void {
     const history: HistoryEntry[] = []
     const money = product.length ? linesTotal(product) : 50000 + i * 12000
     for (let s = 1; s <= stage; s++) {
-      history.unshift({ id: state.nextHistoryId++, createtime: dateTime(-age + s, 10 + s, 15), type: s, remark: REMARKS[(s - 1) % REMARKS.length]!, file: [] })
+      history.unshift({ id: state.nextHistoryId++, createtime: pastTime(-age + s, 10 + s, 15), type: s, remark: REMARKS[(s - 1) % REMARKS.length]!, file: [] })
     }
     return {
       id: i + 1,
@@ -116,7 +116,7 @@ function seed(): void {
       type: stage,
       customer_id: customerId,
       owner_staff_id: owner,
-      createtime: dateTime(-age, 9 + (i % 8), (i * 11) % 60),
+      createtime: pastTime(-age, 9 + (i % 8), (i * 11) % 60),
       product,
       history,
       // The expected amount under 基本信息 is the amount of the header.
@@ -182,7 +182,7 @@ function startOfDay(d: Date): Date {
 }
 
 /** [from, to) of a time preset or "start,end" range; null when nothing narrows. */
-function period(value: string, now = new Date()): [Date, Date] | null {
+function period(value: string, now = serverNow()): [Date, Date] | null {
   if (!value) return null
   if (value.includes(',')) {
     const [a, b] = value.split(',')
@@ -274,7 +274,7 @@ function save(body: Record<string, unknown>, target?: Opportunity): Envelope {
     Object.assign(target, values, { name, money: String(money), next_time, customer_id: customer.id, product: lines })
     return ok(null, '修改成功')
   }
-  const now = new Date()
+  const now = serverNow()
   state.rows.push({
     ...values,
     id: state.nextId++,
@@ -326,7 +326,7 @@ export const business: DemoFamily = {
       o.type = stage
       o.history.unshift({
         id: state.nextHistoryId++,
-        createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+        createtime: presentMinute(),
         type: stage,
         remark: text(body, 'remark'),
         file: file.map((f) => ({ id: f.id, name: f.name, file_path: f.url, types: f.type })),

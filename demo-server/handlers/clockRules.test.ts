@@ -36,7 +36,7 @@ describe('demo clock rules', () => {
   it('lists a rule with its staff, every group and every place', () => {
     call('/attendance/address_add', { address: '门店', address_detail: '广州', lat: 23.1, lng: 113.3, distance: 200 })
     const [rule] = call('/attendance/rule_list').data as Array<Record<string, unknown>>
-    expect(rule).toMatchObject({ staff_info: '王建国,李晓梅,张伟,刘洋,陈静', address_info: '总部办公区,嘉定仓库,门店' })
+    expect(rule).toMatchObject({ staff_info: '王建国,李晓梅,张伟,刘洋,陈静,杨帆', address_info: '总部办公区,嘉定仓库,门店' })
     expect(call('/attendance/rule_update', { id: 1, name: '总部', type: 0, staff_id: '3,99' })).toMatchObject({ code: 0, msg: '请选择打卡人员' })
     expect(call('/attendance/rule_update', { id: 1, name: '总部', type: 0, staff_id: '3,5' }).code).toBe(1)
     expect((call('/attendance/rule_detail', { id: 1 }).data as { staff_info: Array<{ name: string }> }).staff_info.map((s) => s.name)).toEqual(['张伟', '陈静'])

@@ -16,7 +16,7 @@ type WeekKey = (typeof WEEK)[number][0]
 
 const SEGMENT_TEXTS = ['start_time', 'ustart_time', 'uend_time', 'end_time', 'dstart_time', 'dend_time'] as const
 const SEGMENT_FLAGS = ['start_next', 'start_status', 'end_next', 'end_status'] as const
-type Segment = Record<(typeof SEGMENT_TEXTS)[number], string> & Record<(typeof SEGMENT_FLAGS)[number], number>
+export type Segment = Record<(typeof SEGMENT_TEXTS)[number], string> & Record<(typeof SEGMENT_FLAGS)[number], number>
 
 interface TimeGroup {
   number: number
@@ -24,7 +24,7 @@ interface TimeGroup {
   time: Segment[]
 }
 
-interface Place {
+export interface Place {
   id: number
   address: string
   address_detail: string
@@ -53,18 +53,18 @@ const segment = (start: string, end: string, windows: [string, string, string, s
   end_status: 0,
 })
 
-// The clock-in screen of the attendance family speaks of the same office and the same 09:00 to 18:00.
+// The clock-in screen and the attendance statistics judge every clock by these groups and places.
 function seed() {
   return {
     groups: [
-      { number: 1, days: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'], time: [segment('09:00', '18:00', ['07:59', '08:59', '18:01', '18:59'])] },
-      { number: 2, days: ['saturday'], time: [segment('09:00', '12:00', ['07:59', '08:59', '12:01', '12:59'])] },
+      { number: 1, days: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'], time: [segment('09:00', '18:00', ['08:00', '10:00', '17:00', '20:00'])] },
+      { number: 2, days: ['saturday'], time: [segment('09:00', '12:00', ['08:00', '10:00', '11:00', '13:00'])] },
     ] as TimeGroup[],
     places: [
       { id: 1, address: '总部办公区', address_detail: '上海市浦东新区张江路88号', lat: 31.2033, lng: 121.5909, distance: 300 },
       { id: 2, address: '嘉定仓库', address_detail: '上海市嘉定区安亭镇园区路16号', lat: 31.2947, lng: 121.1642, distance: 500 },
     ] as Place[],
-    rules: [{ id: 1, name: '总部考勤', type: 0, staff_ids: [1, 2, 3, 4, 5] }] as Rule[],
+    rules: [{ id: 1, name: '总部考勤', type: 0, staff_ids: [1, 2, 3, 4, 5, 6] }] as Rule[],
   }
 }
 
@@ -162,6 +162,34 @@ function saveRule(body: Record<string, unknown>, id?: number): Envelope {
 
 function ruleOf(body: Record<string, unknown>): Rule | undefined {
   return db.rules.find((r) => r.id === Number(body.id))
+}
+
+const WEEK_OF_DAY: WeekKey[] = ['weekday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday']
+
+/** The clock segments of a staff's rule on a date: none when no rule names the staff or the day has no group. */
+export function segmentsOn(staffId: number, date: Date): Segment[] {
+  if (!db.rules.some((r) => r.staff_ids.includes(staffId))) return []
+  const key = WEEK_OF_DAY[date.getDay()]!
+  return clone(db.groups.find((g) => g.days.includes(key))?.time ?? [])
+}
+
+/** Metres between two points given in degrees, on a sphere of the earth's mean radius. */
+export function metresBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180
+  const dLat = (b.lat - a.lat) * rad
+  const dLng = (b.lng - a.lng) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+/** The clock place nearest to a position, with its distance in metres; null when there is none. */
+export function nearestPlace(at: { lat: number; lng: number }): { place: Place; metres: number } | null {
+  let best: { place: Place; metres: number } | null = null
+  for (const place of db.places) {
+    const metres = metresBetween(at, place)
+    if (!best || metres < best.metres) best = { place: clone(place), metres }
+  }
+  return best
 }
 
 const staffNames = (r: Rule) => r.staff_ids.map((id) => staffById(id)?.name ?? '').filter(Boolean)

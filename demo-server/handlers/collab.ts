@@ -1,5 +1,5 @@
 // Record collaboration: the teams of customers, circulating a record, discussions and comments.
-import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { presentMinute, clone, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { db, staffBrief, staffById } from '../data'
 
 interface TeamSeat {
@@ -64,7 +64,7 @@ function seedDiscussions(): StoredDiscussion[] {
       title: '华东制冷设备更换方案',
       content: '客户计划下季度更换三台冷水机组，请售后评估旧机回收和安装周期，销售跟进报价。',
       staff_id: 1,
-      createtime: dateTime(-3, 10, 15),
+      createtime: pastTime(-3, 10, 15),
       file_ids: [
         { id: 8801, path: `${IMG}/demo/discuss-site-1.png` },
         { id: 8802, path: `${IMG}/demo/discuss-site-2.png` },
@@ -78,7 +78,7 @@ function seedDiscussions(): StoredDiscussion[] {
       title: '年度维保合同续签',
       content: '维保合同下月到期，客户希望增加季度巡检次数，大家看看价格怎么调整。',
       staff_id: 2,
-      createtime: dateTime(-1, 16, 40),
+      createtime: pastTime(-1, 16, 40),
       file_ids: [],
       show_staff_id: [1, 8],
     },
@@ -89,7 +89,7 @@ function seedDiscussions(): StoredDiscussion[] {
       title: '安装现场需要吊装设备',
       content: '现场楼层较高，需提前预约吊车，请仓库确认发货时间。',
       staff_id: 7,
-      createtime: dateTime(-2, 9, 5),
+      createtime: pastTime(-2, 9, 5),
       file_ids: [],
       show_staff_id: [1, 6],
     },
@@ -98,11 +98,11 @@ function seedDiscussions(): StoredDiscussion[] {
 
 function seedComments(): StoredComment[] {
   return [
-    { id: 1, record_id: '1', relation_type: 'discuss', comment_id: '', staff_id: 3, content: '旧机回收可以安排在周末，不影响客户生产。', createtime: dateTime(-2, 11, 0) },
-    { id: 2, record_id: '1', relation_type: 'discuss', comment_id: '1', staff_id: 4, content: '安装周期大约五个工作日，需要客户提供电源改造。', createtime: dateTime(-2, 14, 20) },
-    { id: 3, record_id: '1', relation_type: 'article', comment_id: '', staff_id: 3, content: '按这个步骤排查，十分钟就找到了漏点。', createtime: dateTime(-4, 15, 10) },
-    { id: 4, record_id: '1', relation_type: 'article', comment_id: '', staff_id: 5, content: '补充一点：充注前要先抽真空。', createtime: dateTime(-3, 9, 45) },
-    { id: 5, record_id: '3', relation_type: 'article', comment_id: '', staff_id: 2, content: '客户现场照着做了一遍，很清楚。', createtime: dateTime(-1, 17, 5) },
+    { id: 1, record_id: '1', relation_type: 'discuss', comment_id: '', staff_id: 3, content: '旧机回收可以安排在周末，不影响客户生产。', createtime: pastTime(-2, 11, 0) },
+    { id: 2, record_id: '1', relation_type: 'discuss', comment_id: '1', staff_id: 4, content: '安装周期大约五个工作日，需要客户提供电源改造。', createtime: pastTime(-2, 14, 20) },
+    { id: 3, record_id: '1', relation_type: 'article', comment_id: '', staff_id: 3, content: '按这个步骤排查，十分钟就找到了漏点。', createtime: pastTime(-4, 15, 10) },
+    { id: 4, record_id: '1', relation_type: 'article', comment_id: '', staff_id: 5, content: '补充一点：充注前要先抽真空。', createtime: pastTime(-3, 9, 45) },
+    { id: 5, record_id: '3', relation_type: 'article', comment_id: '', staff_id: 2, content: '客户现场照着做了一遍，很清楚。', createtime: pastTime(-1, 17, 5) },
   ]
 }
 
@@ -199,7 +199,7 @@ function sendMessage({ body, staff }: DemoContext): Envelope {
   const to = ids(body.staff_id)
   if (!text(body, 'relation_type') || !text(body, 'relation_id')) return fail('缺少传阅的记录')
   if (!to.length) return fail('请选择需要传阅的人员')
-  circulations.push({ relation_type: text(body, 'relation_type'), relation_id: text(body, 'relation_id'), staff_ids: to, from: staff?.id ?? 0, time: dateTime(0) })
+  circulations.push({ relation_type: text(body, 'relation_type'), relation_id: text(body, 'relation_id'), staff_ids: to, from: staff?.id ?? 0, time: pastTime(0) })
   return ok(null, '传阅成功')
 }
 
@@ -290,7 +290,7 @@ export const collab: DemoFamily = {
       if (!type || !id) return fail('缺少关联记录')
       const form = discussionForm(body)
       if (isEnvelope(form)) return form
-      discussions.push({ id: nextDiscussId++, relation_type: type, relation_id: id, staff_id: staff?.id ?? 0, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()), ...form })
+      discussions.push({ id: nextDiscussId++, relation_type: type, relation_id: id, staff_id: staff?.id ?? 0, createtime: presentMinute(), ...form })
       return ok(null, '发起成功')
     },
     '/discuss/editDiscuss': ({ body, staff }) => {
@@ -316,8 +316,7 @@ export const collab: DemoFamily = {
       if (!content.trim()) return fail('请填写评论内容')
       const replyTo = text(body, 'comment_id')
       if (replyTo && !comments.some((c) => String(c.id) === replyTo)) return fail('回复的评论不存在')
-      const now = new Date()
-      comments.push({ id: nextCommentId++, record_id: record, relation_type: type, comment_id: replyTo, staff_id: staff?.id ?? 0, content, createtime: dateTime(0, now.getHours(), now.getMinutes()) })
+      comments.push({ id: nextCommentId++, record_id: record, relation_type: type, comment_id: replyTo, staff_id: staff?.id ?? 0, content, createtime: presentMinute() })
       return ok(null, replyTo ? '回复成功' : '评论成功')
     },
 

@@ -36,7 +36,7 @@ describe('expense sheets of the demo server', () => {
     const added = call('/consume/addConsume', sheet())
     expect(added.code).toBe(1)
     const id = (added.data as { id: number }).id
-    expect(detail(id)).toMatchObject({ check_status: 1, relation_type: 'event', relation_id: '1002', money: '40.2', is_edit: 1 })
+    expect(detail(id)).toMatchObject({ check_status: 1, relation_type: 'event', relation_id: '1002', money: '40.20', is_edit: 1 })
     expect(detail(id).consume_detail[0]).toMatchObject({ car_number: '浙A8M2K6', mileage: '50.2' })
     expect(rows(call('/consume/getList', { ids: String(id), type: 3 })).map((s) => s.id)).toEqual([id])
     expect(rows(call('/consume/getList', { relation_type: 'event', relation_id: '1002', limit: 100 })).map((s) => s.id)).toContain(id)
@@ -80,7 +80,7 @@ describe('expense sheets of the demo server', () => {
     expect(call('/consume/revokeConsume', { id: 2 }).code).toBe(1)
     expect(detail(2).check_status).toBe(9)
     expect(call('/consume/editConsume', { ...sheet({ relation_type: '', relation_id: '' }), id: 3 }).code).toBe(1)
-    expect(detail(3)).toMatchObject({ check_status: 1, relation_type: '', money: '40.2' })
+    expect(detail(3)).toMatchObject({ check_status: 1, relation_type: '', money: '40.20' })
   })
 
   it.each([

@@ -1,12 +1,12 @@
 // Expense sheets: numbers, filing and changing a sheet with its lines and vouchers, the lists (own,
 // to review, of a customer or task, by id), decisions one by one or in a batch, termination, the
 // cashier's list and pay-out, and the amount of a car trip.
-import { fail, ok, paged, text, dateTime, type DemoContext, type DemoFamily, type DemoStaff, type Envelope } from '../core'
+import { fail, ok, paged, text, type DemoContext, type DemoFamily, type DemoStaff, type Envelope, presentMinute } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { customerById } from '../customerData'
 import { taskById } from '../taskData'
 import { workorderById } from '../workorderData'
-import { consumeDb, KINDS, nextNumber, resetConsumeData, sheetById, type ConsumeLineRecord, type ConsumeRecord } from '../consumeData'
+import { consumeDb, KINDS, linesMoney, nextNumber, resetConsumeData, sheetById, type ConsumeLineRecord, type ConsumeRecord } from '../consumeData'
 import { approval, currentDeciders, startFlow } from './approval'
 import { periodRange } from './customers'
 import { notePlateMileage } from './taskSteps'
@@ -29,11 +29,6 @@ export function stateOf(s: ConsumeRecord): number {
   const decisions = ((env.data as FlowView | null)?.stepList ?? []).flatMap((step) => step.stafflist ?? []).map((p) => Number(p.examine_reord?.status ?? 0))
   if (decisions.some((d) => d === 2 || d === 3)) return 3
   return decisions.length && decisions.every((d) => d === 1) ? 2 : 1
-}
-
-const money2 = (v: string): string => {
-  const n = Number(v)
-  return Number.isFinite(n) ? String(Math.round(n * 100) / 100) : v
 }
 
 function lineView(l: ConsumeLineRecord) {
@@ -213,14 +208,13 @@ function add({ body, staff }: DemoContext): Envelope {
   const input = readSheet(body)
   if (typeof input === 'string') return fail(input)
   const me = staff?.id ?? 0
-  const now = new Date()
   const sheet: ConsumeRecord = {
     id: consumeDb.nextId++,
     number: text(body, 'number') || nextNumber(),
     submit_date: text(body, 'submit_date') || text(body, 'consume_time'),
-    money: money2(text(body, 'money')),
+    money: linesMoney(input.lines),
     remark: text(body, 'remark'),
-    createtime: dateTime(0, now.getHours(), now.getMinutes()),
+    createtime: presentMinute(),
     staff_id: me,
     customer_id: Number(text(body, 'customer_id')) || 0,
     relation_type: text(body, 'relation_type'),
@@ -250,7 +244,7 @@ function edit({ body, staff }: DemoContext): Envelope {
   const input = readSheet(body)
   if (typeof input === 'string') return fail(input)
   sheet.submit_date = text(body, 'submit_date')
-  sheet.money = money2(text(body, 'money'))
+  sheet.money = linesMoney(input.lines)
   sheet.remark = text(body, 'remark')
   sheet.customer_id = Number(text(body, 'customer_id')) || 0
   sheet.relation_type = text(body, 'relation_type')

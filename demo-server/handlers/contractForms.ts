@@ -1,7 +1,7 @@
 // Contract forms: a new contract (also from a quotation or as a copy), the edit of a refused or
 // withdrawn one, the change request of an approved one, with the contract number, the split
 // methods and the company's collection accounts.
-import { clone, dateTime, day, fail, ok, pad, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { presentMinute, clone, day, fail, ok, pad, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { contractById, contractDb, lineOf, linesTotal, resetContractData, type ContractLine, type ContractRecord, type PlanPeriod, type RatioShare } from '../contractData'
 import { contactsOf, customerById } from '../customerData'
 import { staffById } from '../data'
@@ -170,7 +170,7 @@ function addContract(ctx: DemoContext): Envelope {
     invoice_file_ids: [],
     receipt_date: '',
     receipt_file_ids: [],
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: presentMinute(),
   } as ContractRecord
   for (const key of Object.keys(record)) if (key.startsWith('cf_')) delete (record as unknown as Record<string, unknown>)[key]
   applyForm(record, body)
@@ -235,7 +235,7 @@ function editReviewed(ctx: DemoContext): Envelope {
   if (!product.length || product.some((p) => !ids.has(Number(p?.id)))) return fail('产品有误')
   for (const key of ['total_price', 'money'] as const) if (!/^-?\d+(\.\d{1,2})?$/.test(text(body, key))) return fail('金额有误')
   if (!text(body, 'flow_staff_ids')) return fail('请选择审核人')
-  changes.push({ contract_id: c.id, staff_id: ctx.staff!.id, createtime: dateTime(0, 10, 0), body: clone(body) })
+  changes.push({ contract_id: c.id, staff_id: ctx.staff!.id, createtime: pastTime(0, 10, 0), body: clone(body) })
   return ok(null, '提交成功，等待审核')
 }
 

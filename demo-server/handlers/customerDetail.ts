@@ -1,7 +1,7 @@
 // One customer seen from its detail page: the record, the move to the public pool, its operation
 // log and a contract's, the follow records with their detail, and the related lists (contracts of
 // the contract table, trip sign-ins of the sign-in table, tasks); the receivables and expense families answer their own lists.
-import { dateTime, day, fail, ok, paged, pad, text, type DemoFamily } from '../core'
+import { day, fail, ok, paged, pad, text, type DemoFamily, pastTime, presentMinute } from '../core'
 import { staffBrief, staffById } from '../data'
 import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
@@ -50,8 +50,8 @@ function seedLogs(): LogRow[] {
   for (const c of customerDb.customers) {
     const by = c.create_staff_id || 1
     rows.push({ id: rows.length + 1, customer_id: c.id, staff_id: by, createtime: c.createtime, content: `创建了客户「${c.name}」` })
-    if (c.type) rows.push({ id: rows.length + 1, customer_id: c.id, staff_id: by, createtime: dateTime(-3, 11, 5), content: `将客户等级修改为 ${c.type}` })
-    if (c.id === 1) rows.push({ id: rows.length + 1, customer_id: c.id, staff_id: 3, createtime: dateTime(-1, 16, 42), content: '添加了客户团队成员' })
+    if (c.type) rows.push({ id: rows.length + 1, customer_id: c.id, staff_id: by, createtime: pastTime(-3, 11, 5), content: `将客户等级修改为 ${c.type}` })
+    if (c.id === 1) rows.push({ id: rows.length + 1, customer_id: c.id, staff_id: 3, createtime: pastTime(-1, 16, 42), content: '添加了客户团队成员' })
   }
   return rows.sort((a, b) => b.createtime.localeCompare(a.createtime))
 }
@@ -77,8 +77,7 @@ export const customerDetail: DemoFamily = {
       if (!canOperate(c, staff?.id)) return fail('您没有权限操作该客户')
       c.is_seas = 1
       c.owner_staff_id = 0
-      const now = new Date()
-      logs.unshift({ id: nextLogId++, customer_id: c.id, staff_id: staff?.id ?? 1, createtime: dateTime(0, now.getHours(), now.getMinutes()), content: '将客户移入公海' })
+      logs.unshift({ id: nextLogId++, customer_id: c.id, staff_id: staff?.id ?? 1, createtime: presentMinute(), content: '将客户移入公海' })
       return ok(null, '已移入公海')
     },
     '/operation/getList': ({ body }) => {

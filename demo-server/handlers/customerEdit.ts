@@ -1,5 +1,5 @@
 // Creating, editing, levelling and merging customers, and keeping their contacts.
-import { clone, dateTime, fail, ok, text, type DemoFamily } from '../core'
+import { presentMinute, clone, fail, ok, text, type DemoFamily } from '../core'
 import { staffById, staffBrief } from '../data'
 import { contactById, contactRow, customerById, customerDb, resetCustomerData, type ContactRecord, type CustomerRecord } from '../customerData'
 import { formDescriptors } from './forms'
@@ -96,7 +96,7 @@ function addCustomer(body: Record<string, unknown>, staffId: number) {
     parent_id: 0,
     contacts_id: 0,
     is_seas: 0,
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: presentMinute(),
   } as CustomerRecord
   applyFormValues(record, input, [])
   customerDb.customers.unshift(record)
@@ -181,7 +181,7 @@ function addContact(body: Record<string, unknown>, staffId: number) {
     post: '',
     owner_staff_id: staffId,
     create_staff_id: staffId,
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: presentMinute(),
   } as ContactRecord
   contactValues(record, input)
   customerDb.contacts.push(record)

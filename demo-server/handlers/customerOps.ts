@@ -1,6 +1,6 @@
 // Changing who owns customers (one, several, to the pool), the customers near a position with the
 // staff's last positions, and the units of equipment customers hold.
-import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { presentMinute, clone, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { db, staffById } from '../data'
 import { customerById, customerDb, customerProductRow, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { productById } from './pickers'
@@ -122,7 +122,7 @@ function addUnit({ body }: DemoContext): Envelope {
     product_id: productId,
     number: text(body, 'number'),
     status,
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: presentMinute(),
   })
   return ok(null, '添加成功')
 }
@@ -131,7 +131,7 @@ export const customerOps: DemoFamily = {
   reset() {
     resetCustomerData()
     state.addedProducts.clear()
-    state.positions = STAFF_POSITIONS.map(([staff_id, lat, lng, days]) => ({ staff_id, lat, lng, createtime: dateTime(-days, 16, 20) }))
+    state.positions = STAFF_POSITIONS.map(([staff_id, lat, lng, days]) => ({ staff_id, lat, lng, createtime: pastTime(-days, 16, 20) }))
   },
   routes: {
     '/customer/transfer': ({ body }) => {

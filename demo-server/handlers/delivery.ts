@@ -1,7 +1,7 @@
 // Delivery notes: goods leaving a warehouse for a customer against a contract, with their product
 // lines, the values of the form "delivery" and an approval flow. Also the warehouse list of the
 // stock documents' picker and the product lines of a contract that a note takes its lines from.
-import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
+import { presentMinute, clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime } from '../core'
 import { staffById } from '../data'
 import { contractById, contractDb, type ContractRecord } from '../contractData'
 import { customerById, staffAndBelow } from '../customerData'
@@ -60,7 +60,7 @@ const SEED: Array<[contractIndex: number, warehouse: number, status: number, own
   [3, 3, 0, 11, 0, -18],
   [4, 1, 3, 1, 0, -15],
   [5, 2, 4, 3, 0, -12],
-  [6, 4, 2, 9, 3, -10],
+  [6, 4, 2, 6, 3, -10],
   [7, 1, 0, 1, 0, -8],
   [8, 2, 1, 2, 0, -6],
   [9, 3, 2, 11, 1, -5],
@@ -91,7 +91,7 @@ function seedNotes(): DeliveryRecord[] {
         shop_id: i % 4 === 0 ? 1 + (i % 3) : 0,
         owner_staff_id: owner,
         export_number: exported,
-        createtime: dateTime(days, 10, 15),
+        createtime: pastTime(days, 10, 15),
         product: contractLines(c).map((l) => ({
           product_id: l.product_id,
           goods: { name: l.name },
@@ -245,7 +245,7 @@ function add({ body, staff }: DemoContext): Envelope {
     shop_id: 0,
     owner_staff_id: staff?.id ?? 0,
     export_number: 0,
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: presentMinute(),
     product: [],
     form: {},
     ...fields,

@@ -99,7 +99,6 @@ const FORMS: Record<string, Field[]> = {
   contract: [
     f('num', 'input', '合同编号', '请输入合同编号', { required: 1 }),
     f('money', 'input-money', '合同金额', '请输入合同金额', { required: 1 }),
-    f('cf_biz', 'business', '关联商机', '请选择关联商机'),
     f('cf_sign_place', 'input', '签约地点', '请输入签约地点'),
     f('cf_deposit', 'input-money', '定金', '请输入定金'),
     f('cf_deliver_date', 'DatePicker', '交货日期', '请选择交货日期', { required: 1 }),
@@ -111,7 +110,6 @@ const FORMS: Record<string, Field[]> = {
     f('money', 'input-money', '回款金额', '请输入回款金额', { required: 1 }),
     f('return_time', 'DatePicker', '回款日期', '请选择回款日期', { required: 1 }),
     f('return_type', 'select', '回款方式', '请选择回款方式', { content: choices('银行转账', '承兑汇票', '支票', '现金') }),
-    f('cf_rel_contract', 'contract', '关联合同', '请选择关联合同'),
     f('cf_bank', 'input', '付款银行', '请输入付款银行'),
     f('cf_serial', 'input-number', '流水号', '请输入流水号'),
     f('cf_receipt', 'uploadImage', '回单照片', '请上传回单照片', { maxnum: 2 }),
@@ -132,12 +130,14 @@ const FORMS: Record<string, Field[]> = {
   outstock: [
     f('cf_picker', 'staff', '领用人', '请选择领用人', { required: 1 }),
     f('cf_out_dept', 'department', '领用部门', '请选择领用部门'),
+    f('cf_out_contract', 'contract', '关联合同', '请选择关联合同'),
     f('cf_out_use', 'select', '出库用途', '请选择出库用途', { content: choices('销售出库', '维修领用', '样机借出') }),
     f('cf_out_remark', 'textarea', '备注', '请输入备注'),
   ],
   signin: [
     f('cf_place', 'location', '签到位置', '正在获取位置'),
     f('cf_sign_time', 'TimePicker', '签到时间', '请选择签到时间'),
+    f('cf_sign_business', 'business', '拜访商机', '请选择拜访商机'),
     f('cf_scene', 'uploadImage', '现场照片', '请上传现场照片', { maxnum: 9 }),
     f('cf_sign_remark', 'textarea', '备注', '请输入备注'),
   ],

@@ -1,6 +1,6 @@
 // Payment plans of contracts and invoice requests. Plan periods live in the contract table; the
 // invoice requests, and the extra fields of plans added here, live in this family.
-import { clone, day, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
+import { clone, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, type ContractRecord, type PlanPeriod } from '../contractData'
@@ -234,7 +234,7 @@ function blank(owner: number): InvoiceRecord {
     invoice_time: '',
     logistics: '',
     image: '',
-    createtime: dateTime(),
+    createtime: pastTime(),
   }
 }
 
@@ -268,7 +268,7 @@ function seedInvoices(): InvoiceRecord[] {
       phone: '13857112345',
       address: '浙江省杭州市滨江区江南大道3888号',
       address_detail: '创新大厦12楼财务部',
-      createtime: dateTime(-10 + i, 9, 0),
+      createtime: pastTime(-10 + i, 9, 0),
       ...rows[i],
     }
   })

@@ -1,6 +1,6 @@
 // Leads and the lead pool: lists, details, create and edit, owner change, moving between the
 // pool and the owners, claiming, assigning, and converting a lead into a customer.
-import { clone, dateTime, day, fail, ok, paged, text, type DemoFamily, type Envelope, type Handler } from '../core'
+import { presentMinute, clone, dateTime, day, fail, ok, paged, text, type DemoFamily, type Envelope, type Handler, pastTime } from '../core'
 import { staffBrief, staffById } from '../data'
 import { customerDb, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { periodRange } from './customers'
@@ -90,7 +90,7 @@ function seed(): void {
     source,
     mobile,
     next_time: next === null ? '' : dateTime(next, 10, 0),
-    createtime: dateTime(-age, 9 + (i % 8), (i * 7) % 60),
+    createtime: pastTime(-age, 9 + (i % 8), (i * 7) % 60),
     last_time: last === null ? '' : dateTime(last, 15, 20),
     owner_staff_id: owner,
     create_staff_id: i % 4 === 3 ? 0 : owner,
@@ -109,7 +109,7 @@ function seed(): void {
     mobile,
     level,
     next_time: i % 3 === 1 ? '' : dateTime(i % 5, 14, 0),
-    createtime: dateTime(-age, 10, (i * 11) % 60),
+    createtime: pastTime(-age, 10, (i * 11) % 60),
     files: i % 4 === 0 ? [fileOf('询价单.pdf', '52KB')] : [],
     cf_lead_source: source,
     cf_budget: String((i + 1) * 12),
@@ -121,7 +121,7 @@ function seed(): void {
   state.converted = []
 }
 
-const now = () => dateTime(0, new Date().getHours(), new Date().getMinutes())
+const now = () => presentMinute()
 /** When each lead came in and who owns it, for the sales briefing. */
 export const leadDates = (): Array<{ createtime: string; owner_staff_id: number }> => state.leads.map((l) => ({ createtime: l.createtime, owner_staff_id: l.owner_staff_id }))
 

@@ -1,7 +1,7 @@
 // The mailbox of the signed-in staff: binding a mailbox, received and sent mail, sending through
 // the bound mailbox, and the address lists of contacts and staff. The authorisation code stays
 // here: the staff record only says that a mailbox is bound.
-import { dateTime, fail, ok, paged, text, type DemoFamily } from '../core'
+import { fail, ok, paged, text, type DemoFamily, pastTime, presentMinute } from '../core'
 import { customerDb } from '../customerData'
 import { db } from '../data'
 
@@ -44,7 +44,7 @@ function seedMails(): Mail[] {
       copy: '',
       theme: i === 0 ? '冷水机组巡检报告及现场照片' : `售后服务往来邮件 第${14 - i}封`,
       content: `<p>您好：</p><p>${i === 0 ? '附件是本次巡检的报告和现场照片，请查收。' : '关于设备维保的安排，请确认。'}</p>`,
-      receivetime: dateTime(-i, 9 + (i % 8), 15),
+      receivetime: pastTime(-i, 9 + (i % 8), 15),
       is_read: i % 3 === 0 ? 0 : 1,
       imgs: i === 0 ? [`${IMG}/demo/mail-site-1.png`, `${IMG}/demo/mail-site-2.png`] : [],
       attach: i === 0 ? [{ name: '巡检报告.pdf', path: `${IMG}/demo/inspection-report.pdf` }] : [],
@@ -60,7 +60,7 @@ function seedMails(): Mail[] {
     copy: '',
     theme: '回复：维保合同续签',
     content: '<p>合同已盖章寄出，请注意查收。</p>',
-    receivetime: dateTime(-1, 16, 30),
+    receivetime: pastTime(-1, 16, 30),
     is_read: 1,
     imgs: [],
     attach: [],
@@ -133,7 +133,6 @@ export const mailbox: DemoFamily = {
       if (!theme) return fail('请填写主题')
       const files = text(body, 'ids').split(',').filter(Boolean).map((id) => db.uploads.get(Number(id)))
       if (files.some((f) => !f)) return fail('附件不存在')
-      const now = new Date()
       mails.push({
         id: nextId++,
         box: 'sent',
@@ -144,7 +143,7 @@ export const mailbox: DemoFamily = {
         copy: text(body, 'copyor'),
         theme,
         content: text(body, 'content'),
-        receivetime: dateTime(0, now.getHours(), now.getMinutes()),
+        receivetime: presentMinute(),
         is_read: 1,
         imgs: files.filter((f) => isImage(f!.name)).map((f) => f!.url),
         attach: files.filter((f) => !isImage(f!.name)).map((f) => ({ name: f!.name, path: f!.url })),

@@ -1,8 +1,8 @@
 // Messages and to-dos: reminders, notices, the follow-up feed, follow-ups due, tasks to handle and
 // overdue, payment instalments due, and the to-do counts built from them.
-import { clone, dateTime, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily } from '../core'
+import { now as serverNow, clone, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, presentMinute } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
-import { staffById } from '../data'
+import { roleMenu, staffById } from '../data'
 import { contractDb } from '../contractData'
 import { consumeDb } from '../consumeData'
 import { workorderDb } from '../workorderData'
@@ -49,7 +49,7 @@ interface NoticeRow {
   createtime: string
   content: string
   staff: { name: string }
-  /** 1 once the demo account has opened it. */
+  /** 1 when the seed counts it as opened by everybody. */
   is_read: number
 }
 
@@ -61,7 +61,7 @@ type Reminder = () => Omit<MessageRow, 'id' | 'send_time'> | undefined
 const staffName = (id: unknown) => staffById(id)?.name ?? ''
 
 function hoursAgo(hours: number): string {
-  const d = new Date(Date.now() - hours * 3600000)
+  const d = new Date(serverNow().getTime() - hours * 3600000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
 }
@@ -106,54 +106,59 @@ function awaiting<T extends { id: number }>(kind: string, me: number, status: nu
 const ownNewest = <T extends { id: number; staff_id: number; createtime: string }>(rows: ReadonlyArray<T>, me: number): T[] =>
   rows.filter((r) => r.staff_id === me).sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
 
-// The reminders of the demo account. Approval reminders are those the approval centre lists as
-// waiting; every other one names a record of the company by its own name.
-function seedMessages(): MessageRow[] {
-  const waiting = centreRows(1).filter((r) => r.status === 0 && r.examine)
+// The reminders of a staff member. Approval reminders are those the approval centre lists as
+// waiting; every other one names a record of the company by its own name. The demo account also
+// hears of the customers, documents and colleagues' reports of the sales side.
+function seedMessages(me: number): MessageRow[] {
+  const demo = me === 1
+  const only = (r: Reminder): Reminder => (demo ? r : () => undefined)
+  const role = roleMenu(me)
+  const granted = (key: string, r: Reminder): Reminder => (!role || role.includes(key) ? r : () => undefined)
+  const waiting = centreRows(me).filter((r) => r.status === 0 && r.examine)
   const approvals: Reminder[] = waiting.map((r, i) => approvalOf(r.examine!.relation_type, r.examine!.relation_id, i % 3 === 2 ? 1 : 0, `${r.relation_name} 待您审批：${r.content_info}`))
-  const task = taskDb.tasks.find((t) => t.staff_id === 1 && t.status === 0 && t.title)
-  const assist = taskDb.tasks.find((t) => !t.title)
+  const task = taskDb.tasks.find((t) => t.staff_id === me && t.status === 0 && t.title)
+  const assist = demo ? taskDb.tasks.find((t) => !t.title) : undefined
   const customer = (kind: string, id: number, say: (name: string) => string): Reminder => () => {
     const c = customerById(id)
     return c && { content: say(c.name), status: 0, relation_type: kind, relation_id: id }
   }
   // A colleague's comment on one of the account's follow-ups, and a like on another of them.
-  const comment = followDb.comments.find((c) => c.staff_id !== 1 && followById(c.record_id)?.staff_id === 1)
-  const liked = followsBy(1).find((r) => r.id !== comment?.record_id)
+  const comment = followDb.comments.find((c) => c.staff_id !== me && followById(c.record_id)?.staff_id === me)
+  const liked = followsBy(me).find((r) => r.id !== comment?.record_id)
   const notice = notices[0]
   const quoteFirst = [...approvals.filter((_, i) => waiting[i]!.examine!.relation_type === 'quote'), ...approvals.filter((_, i) => waiting[i]!.examine!.relation_type !== 'quote')]
   const reminders: Reminder[] = [
     ...quoteFirst.slice(0, 2),
-    awaiting('card', 1, 0, () => attendanceApplications().cards, (c) => `${staffName(c.staff_id)} 提交的补卡申请待您审批（${c.time.slice(0, 10)} ${cardReason(c.type)}）`),
+    awaiting('card', me, 0, () => attendanceApplications().cards, (c) => `${staffName(c.staff_id)} 提交的补卡申请待您审批（${c.time.slice(0, 10)} ${cardReason(c.type)}）`),
     () => assist && approvalOf('event', assist.id, 1, `任务「${assist.remark}」的协助申请待您审批`)(),
     () => notice && { content: notice.title, status: 0, relation_type: 'notice', relation_id: notice.id },
-    customer('customer', 3, (n) => `客户「${n}」已分配给您`),
-    customer('seas', 8, (n) => `客户「${n}」已退回公海`),
+    only(customer('customer', 3, (n) => `客户「${n}」已分配给您`)),
+    only(customer('seas', 8, (n) => `客户「${n}」已退回公海`)),
     () => comment && { content: `${staffName(comment.staff_id)} 评论了您的跟进记录：“${comment.content}”`, status: 0, relation_type: 'record', relation_id: comment.record_id },
-    () => liked && { content: `${staffName(4)} 对您的工作动态点了赞`, status: 1, relation_type: 'sign', relation_id: liked.id },
+    () => liked && { content: `${staffName(me === 4 ? 5 : 4)} 对您的工作动态点了赞`, status: 1, relation_type: 'sign', relation_id: liked.id },
     () => task && { content: `您有一个新任务：${task.title}`, status: 0, relation_type: 'event', relation_id: task.id },
-    about('contract', 18, 1, (n) => `合同「${n}」已审核通过`),
-    first('consume', 1, () => ownNewest(consumeDb.sheets, 1).find((c) => !c.terminated && flowState('consume', c.id) === 2), (c) => `您提交的费用单（${c.lines[0]?.consume_type ?? '费用'} ${amountText(c.money)}）已审核通过`),
-    about('receivables', 9, 1, (n) => `${n} 已到账`),
-    first('leave', 1, () => ownNewest(attendanceApplications().leaves, 1).find((l) => flowState('leave', l.id) === 2), (l) => `您的请假申请（${l.type} ${l.start_time.slice(0, 10)}，${l.hour} 小时）已通过`),
-    first('daily', 0, () => allReports().find((r) => r.staff_id !== 1) as Stored | undefined, (r) => `${staffName(r.staff_id)} 提交了${String(r.type)}，请查阅`),
-    about('approval', 3, 1, (n) => `您的${n}已通过`),
-    first('workorder_receivables', 0, () => workorderDb.orders.find((o) => o.is_pay === 1 && !o.is_financial_confirm && Number(o.money) > 0), (o) => `工单「${o.title}」的维修费用 ${amountText(o.money)} 待确认收款`),
-    first('discuss', 0, () => storedDiscussions().find((d) => d.staff_id !== 1 && d.show_staff_id.includes(1)), (d) => `${staffName(d.staff_id)} 邀请您参与讨论：${d.title}`),
+    only(about('contract', 18, 1, (n) => `合同「${n}」已审核通过`)),
+    first('consume', 1, () => ownNewest(consumeDb.sheets, me).find((c) => !c.terminated && flowState('consume', c.id) === 2), (c) => `您提交的费用单（${c.lines[0]?.consume_type ?? '费用'} ${amountText(c.money)}）已审核通过`),
+    only(about('receivables', 9, 1, (n) => `${n} 已到账`)),
+    first('leave', 1, () => ownNewest(attendanceApplications().leaves, me).find((l) => flowState('leave', l.id) === 2), (l) => `您的请假申请（${l.type} ${l.start_time.slice(0, 10)}，${l.hour} 小时）已通过`),
+    first('daily', 0, () => allReports().find((r) => r.staff_id !== me) as Stored | undefined, (r) => `${staffName(r.staff_id)} 提交了${String(r.type)}，请查阅`),
+    only(about('approval', 3, 1, (n) => `您的${n}已通过`)),
+    first('workorder_receivables', 0, () => workorderDb.orders.find((o) => o.is_pay === 1 && !o.is_financial_confirm && Number(o.money) > 0 && (demo || o.owner_staff_id === me)), (o) => `工单「${o.title}」的维修费用 ${amountText(o.money)} 待确认收款`),
+    first('discuss', 0, () => storedDiscussions().find((d) => d.staff_id !== me && d.show_staff_id.includes(me)), (d) => `${staffName(d.staff_id)} 邀请您参与讨论：${d.title}`),
     first('article', 1, newestArticle, (a) => `知识库新文章：${a.title}`),
-    first('parts', 1, () => ownNewest(partApplications(), 1).find((a) => a.check_status === 2), (a) => `您的备件申请 ${a.odd_numbers} 已通过`),
-    first('work_report', 1, () => journalRows().find((j) => j.staff_id !== 1) as Stored | undefined, (j) => `${staffName(j.staff_id)} 提交了工作日志（${String(j.report_date)}），请查阅`),
-    about('invoice', 4, 1, (n) => `${n} 已开具`),
-    about('delivery', 7, 1, (n) => `${n} 已签收`),
+    first('parts', 1, () => ownNewest(partApplications(), me).find((a) => a.check_status === 2), (a) => `您的备件申请 ${a.odd_numbers} 已通过`),
+    first('work_report', 1, () => journalRows().find((j) => j.staff_id !== me) as Stored | undefined, (j) => `${staffName(j.staff_id)} 提交了工作日志（${String(j.report_date)}），请查阅`),
+    only(about('invoice', 4, 1, (n) => `${n} 已开具`)),
+    granted('delivery', about('delivery', 7, 1, (n) => `${n} 已签收`)),
     () => assist && { content: `${staffName(assist.create_staff_id)} 邀请您协助任务：${assist.remark}`, status: 0, relation_type: 'assist_event', relation_id: assist.id },
-    about('quote', 103, 1, (n) => `${n} 客户已确认`),
-    first('achievement', 1, () => ownNewest(targetChanges(), 1).find((r) => r.check_status === 2), (r) => `您的${r.year}年${TARGET_KINDS[r.status] ?? ''}目标已调整`),
-    first('card', 1, () => ownNewest(attendanceApplications().cards, 1).find((c) => flowState('card', c.id) === 2), (c) => `您的补卡申请（${c.time.slice(0, 10)} ${cardReason(c.type)}）已通过`),
-    first('parts_stock_reload', 0, () => partApplications().find((a) => a.staff_id !== 1 && currentDeciders('parts', a.id).includes(1)), (a) => `${staffName(a.staff_id)} 的备件申请 ${a.odd_numbers} 待您处理`),
-    about('outstock', 7, 1, (n) => `${n} 已出库`),
-    about('instock', 1, 1, (n) => `${n} 已入库`),
+    only(about('quote', 103, 1, (n) => `${n} 客户已确认`)),
+    first('achievement', 1, () => ownNewest(targetChanges(), me).find((r) => r.check_status === 2), (r) => `您的${r.year}年${TARGET_KINDS[r.status] ?? ''}目标已调整`),
+    first('card', 1, () => ownNewest(attendanceApplications().cards, me).find((c) => flowState('card', c.id) === 2), (c) => `您的补卡申请（${c.time.slice(0, 10)} ${cardReason(c.type)}）已通过`),
+    first('parts_stock_reload', 0, () => partApplications().find((a) => a.staff_id !== me && currentDeciders('parts', a.id).includes(me)), (a) => `${staffName(a.staff_id)} 的备件申请 ${a.odd_numbers} 待您处理`),
+    granted('outstock', about('outstock', 7, 1, (n) => `${n} 已出库`)),
+    granted('instock', about('instock', 1, 1, (n) => `${n} 已入库`)),
     ...quoteFirst.slice(2),
-    awaiting('achievement', 1, 1, targetChanges, (r) => `${staffName(r.staff_id)} 的${r.year}年${TARGET_KINDS[r.status] ?? ''}目标调整待您审批`),
+    awaiting('achievement', me, 1, targetChanges, (r) => `${staffName(r.staff_id)} 的${r.year}年${TARGET_KINDS[r.status] ?? ''}目标调整待您审批`),
   ]
   return reminders
     .map((r) => r())
@@ -180,9 +185,18 @@ function seedNotices(): NoticeRow[] {
   return rows.map(([title, content], i) => ({ id: i + 1, title, createtime: pastTime(-i * 3, 10, 0), content, staff: { name: '行政部' }, is_read: i < 2 ? 0 : 1 }))
 }
 
-/** Seeded on first use, once every family it names has seeded its records. */
-let messageRows: MessageRow[] | null = null
+/** Each staff member's reminders, seeded on first use, once every family they name has seeded its records. */
+const messageRows = new Map<number, MessageRow[]>()
+function remindersOf(me: number): MessageRow[] {
+  let rows = messageRows.get(me)
+  if (!rows) messageRows.set(me, (rows = seedMessages(me)))
+  return rows
+}
 let notices: NoticeRow[] = []
+/** The notices each staff member has opened; everybody starts with the seed's read ones. */
+const readBy = new Map<number, Set<number>>()
+const readSet = (me: number) => readBy.get(me) ?? new Set(notices.filter((n) => n.is_read === 1).map((n) => n.id))
+const isRead = (n: NoticeRow, me: number) => readSet(me).has(n.id)
 
 // ---- answers ---------------------------------------------------------------------------------
 
@@ -200,15 +214,14 @@ function followOut(row: FollowRow, ctx: DemoContext) {
 }
 
 function now(): string {
-  const d = new Date()
-  return dateTime(0, d.getHours(), d.getMinutes())
+  return presentMinute()
 }
 
 const DAY = 86400000
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
 
 /** The dates [from, to) that a time filter names: a preset or "YYYY-MM-DD,YYYY-MM-DD". */
-export function timeRange(times: string, at = new Date()): [Date, Date] | null {
+export function timeRange(times: string, at = serverNow()): [Date, Date] | null {
   if (!times) return null
   const custom = /^(\d{4}-\d{2}-\d{2}),(\d{4}-\d{2}-\d{2})$/.exec(times)
   if (custom) return [new Date(`${custom[1]}T00:00:00`), new Date(new Date(`${custom[2]}T00:00:00`).getTime() + DAY)]
@@ -352,9 +365,9 @@ export function todoCounts(me: number): { agent: number; overdue: number } {
 }
 
 /** The reminders not yet read and the notices not yet opened, with the newest of each. */
-export function unreadCounts(): { reminders: number; reminder: string; notices: number; notice: string } {
-  const reminders = (messageRows ??= seedMessages()).filter((m) => m.status === 0)
-  const unread = notices.filter((n) => n.is_read === 0)
+export function unreadCounts(me: number): { reminders: number; reminder: string; notices: number; notice: string } {
+  const reminders = remindersOf(me).filter((m) => m.status === 0)
+  const unread = notices.filter((n) => !isRead(n, me))
   return { reminders: reminders.length, reminder: reminders[0]?.content ?? '', notices: unread.length, notice: (unread[0] ?? notices[0])?.title ?? '' }
 }
 
@@ -375,19 +388,21 @@ function journalMessages(): MessageRow[] {
 
 export const messages: DemoFamily = {
   reset() {
-    messageRows = null
+    messageRows.clear()
     notices = seedNotices()
+    readBy.clear()
     resetFollows()
   },
   routes: {
-    '/message/getList': ({ body }) => paged(clone((messageRows ??= seedMessages())), body),
+    '/message/getList': ({ body, staff }) => paged(clone(remindersOf(staff?.id ?? 1)), body),
     '/message/getWorkreportMessage': ({ body }) => paged(journalMessages(), body),
-    '/notice/getList': ({ body }) => paged(notices.map(({ id, title, createtime, is_read }) => ({ id, title, createtime, is_read })), body),
-    '/notice/getDetail': ({ body }) => {
+    '/notice/getList': ({ body, staff }) => paged(notices.map((n) => ({ id: n.id, title: n.title, createtime: n.createtime, is_read: isRead(n, staff?.id ?? 1) ? 1 : 0 })), body),
+    '/notice/getDetail': ({ body, staff }) => {
       const row = notices.find((n) => n.id === Number(body.id))
       if (!row) return fail('公告不存在或已删除')
-      row.is_read = 1
-      return ok(clone(row))
+      const me = staff?.id ?? 1
+      readBy.set(me, new Set([...readSet(me), row.id]))
+      return ok({ ...clone(row), is_read: 1 })
     },
     '/record/getList': (ctx) => {
       const { body } = ctx

@@ -1,6 +1,6 @@
 // Office approvals and the approval centre: what waits for the signed-in staff's decision in each
 // category, and what they have decided.
-import { clone, dateTime, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, type RecordBrief } from '../core'
+import { presentMinute, clone, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, type RecordBrief } from '../core'
 import { sheetById } from '../consumeData'
 import { contractById, contractDb } from '../contractData'
 import { staffBrief, staffById } from '../data'
@@ -190,11 +190,11 @@ interface OfficeRecord {
 
 function seedRecords(): OfficeRecord[] {
   return [
-    { id: 1, formapproval_id: 1, create_staff_id: 1, createtime: dateTime(-5, 8, 40), check_status: 4, content: { num: 'YG001', name: '演示账号', start_time: '2024-03-16 18:00', end_time: '2024-03-16 21:00', reason: '设备调试赶工' } },
-    { id: 2, formapproval_id: 113, create_staff_id: 4, createtime: dateTime(-1, 8, 40), check_status: 1, content: { num: 'YG004', name: '刘芳', department_name: '售后服务部', post: '服务工程师', leave_type: '事假', days: '2', reason: '家中有事' } },
-    { id: 3, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(-3, 14, 0), check_status: 2, content: { subject: '华东设备采购合同盖章', seal: '合同章', remark: '' } },
-    { id: 4, formapproval_id: 5, create_staff_id: 1, createtime: dateTime(-2, 9, 10), check_status: 3, content: { subject: '投标文件盖章', seal: '公章', remark: '加急' } },
-    { id: 5, formapproval_id: 1, create_staff_id: 6, createtime: dateTime(-8, 17, 0), check_status: 9, content: { num: 'YG006', name: '周明', reason: '盘点' } },
+    { id: 1, formapproval_id: 1, create_staff_id: 1, createtime: pastTime(-5, 8, 40), check_status: 4, content: { num: 'YG001', name: '演示账号', start_time: '2024-03-16 18:00', end_time: '2024-03-16 21:00', reason: '设备调试赶工' } },
+    { id: 2, formapproval_id: 113, create_staff_id: 4, createtime: pastTime(-1, 8, 40), check_status: 1, content: { num: 'YG004', name: '刘芳', department_name: '售后服务部', post: '服务工程师', leave_type: '事假', days: '2', reason: '家中有事' } },
+    { id: 3, formapproval_id: 5, create_staff_id: 1, createtime: pastTime(-3, 14, 0), check_status: 2, content: { subject: '华东设备采购合同盖章', seal: '合同章', remark: '' } },
+    { id: 4, formapproval_id: 5, create_staff_id: 1, createtime: pastTime(-2, 9, 10), check_status: 3, content: { subject: '投标文件盖章', seal: '公章', remark: '加急' } },
+    { id: 5, formapproval_id: 1, create_staff_id: 6, createtime: pastTime(-8, 17, 0), check_status: 9, content: { num: 'YG006', name: '周明', reason: '盘点' } },
     { id: 6, formapproval_id: 5, create_staff_id: 1, createtime: pastTime(0, 9, 5), check_status: 1, content: { subject: '年度框架协议盖章', seal: '公章,合同章', remark: '' } },
   ]
 }
@@ -241,7 +241,7 @@ function addRecord({ body, staff }: DemoContext) {
   if (!t) return fail('审批类型不存在')
   const data = body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {}
   const id = Math.max(0, ...records.map((r) => r.id)) + 1
-  records.push({ id, formapproval_id: t.id, create_staff_id: staff?.id ?? 0, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()), check_status: 1, content: clone(data) })
+  records.push({ id, formapproval_id: t.id, create_staff_id: staff?.id ?? 0, createtime: presentMinute(), check_status: 1, content: clone(data) })
   startFlow('approval', id, staff?.id ?? 0, text(body, 'flow_staff_ids'))
   return ok(null, '提交成功')
 }

@@ -1,6 +1,6 @@
 // Orders with their payment arrivals, the product detail of the catalogue, and units of equipment
 // looked up by the code printed on them.
-import { clone, dateTime, day, fail, ok, paged, text, type DemoFamily } from '../core'
+import { presentMinute, clone, day, fail, ok, paged, text, type DemoFamily, pastTime } from '../core'
 import { db, staffById } from '../data'
 import { customerById, customerDb, staffAndBelow, UNIT_PRODUCTS } from '../customerData'
 import { contractById, contractDb, resetContractData, type ContractLine } from '../contractData'
@@ -41,12 +41,12 @@ function seedOrders(): OrderRecord[] {
     .filter((c) => c.check_status === 2)
     .map((c, i) => {
       const customer = customerById(c.customer_id)
-      const created = dateTime(-i * 3 - 1, 9 + (i % 8), (i * 7) % 60)
+      const created = pastTime(-i * 3 - 1, 9 + (i % 8), (i * 7) % 60)
       const record: Arrival[] =
         i % 3 === 0
           ? [
               {
-                content: arrivalHtml(day(-i * 3), '首付款30%已到账', staffById(c.owner_staff_id)?.name ?? '', dateTime(-i * 3, 15, 20)),
+                content: arrivalHtml(day(-i * 3), '首付款30%已到账', staffById(c.owner_staff_id)?.name ?? '', pastTime(-i * 3, 15, 20)),
                 file_ids: i === 0 ? [1, 2, 3, 4, 5].map((k) => `${IMG}/demo/voucher-${k}.jpg`) : [],
               },
             ]
@@ -168,7 +168,7 @@ export const ordersFamily: DemoFamily = {
       const files = uploadsOf(body, 'file_ids')
       if (!files) return fail('凭证不存在')
       o.record.push({
-        content: arrivalHtml(date, text(body, 'remarks'), staff!.name, dateTime(0, new Date().getHours(), new Date().getMinutes())),
+        content: arrivalHtml(date, text(body, 'remarks'), staff!.name, presentMinute()),
         file_ids: files,
       })
       return ok(null, '提交成功')

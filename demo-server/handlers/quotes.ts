@@ -1,7 +1,7 @@
 // Quotations: the list (also a customer's own list), the next number, the clause text, the draft
 // kept per staff member, new quotations, edits, the detail with its attachments, voiding, the Word
 // download, and the product categories of the catalogue.
-import { clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
+import { presentMinute, clone, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime } from '../core'
 import { staffBrief, staffById } from '../data'
 import { contactById, contactsOf, customerById, customerDb, staffAndBelow, type CustomerRecord } from '../customerData'
 import { currentDeciders, startFlow } from './approval'
@@ -126,7 +126,7 @@ function seedQuotes(): QuoteRecord[] {
         product,
         check_status: states[k % states.length]!,
         status: states[k % states.length] === 9 ? 9 : 1,
-        createtime: dateTime(-(k * 3 + c.id)),
+        createtime: pastTime(-(k * 3 + c.id)),
         attachments:
           k === 0 ? [{ id: nextAttachment++, name: '技术参数表.pdf', file_path: `${IMG}/files/params.pdf`, types: 'pdf' }] : [],
       })
@@ -283,7 +283,7 @@ function add(ctx: DemoContext): Envelope {
   if (quotes.some((q) => q.number === fields.number)) return fail('报价单编号已存在')
   const id = nextId++
   const me = ctx.staff?.id ?? 1
-  quotes.unshift({ ...fields, id, owner_staff_id: me, check_status: 0, status: 1, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()), attachments: [] })
+  quotes.unshift({ ...fields, id, owner_staff_id: me, check_status: 0, status: 1, createtime: presentMinute(), attachments: [] })
   startFlow('quote', id, me, text(ctx.body, 'flow_staff_ids'))
   return ok({ id }, '报价单已提交')
 }

@@ -1,7 +1,7 @@
 // Receivables: the sums booked against the contract table's contracts, their list with totals and
 // filters, the create and edit forms with their approval flow, withdrawal, and the finance
 // confirmation of a work order's collected fee.
-import { clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { now as serverNow, clone, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope, pastTime, presentMinute } from '../core'
 import { staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, contractsOfCustomer, receivablesOf, type ReceivableRecord } from '../contractData'
@@ -37,7 +37,7 @@ function ensureSeed(): void {
       return_type: ['银行转账', '承兑汇票', '现金'][k]!,
       check_status: status,
       staff_id: c.owner_staff_id,
-      createtime: dateTime(-(k + 3), 10, 5),
+      createtime: pastTime(-(k + 3), 10, 5),
     })
     // The first waits for the demo account, the last for the finance manager.
     if (status === 0) startFlow('receivables', contractDb.nextReceivableId - 1, c.owner_staff_id, k === 0 ? '1,8' : '8')
@@ -127,7 +127,7 @@ function rangeOf(times: string): [string, string] | null {
     const [a = '', b = ''] = times.split(',')
     return [a, b]
   }
-  const now = new Date()
+  const now = serverNow()
   const y = now.getFullYear()
   const m = now.getMonth()
   const shiftDay = (n: number) => new Date(y, m, now.getDate() + n)
@@ -208,8 +208,7 @@ function checked(body: Record<string, unknown>, approvedOnly: boolean) {
 }
 
 function now(): string {
-  const d = new Date()
-  return dateTime(0, d.getHours(), d.getMinutes())
+  return presentMinute()
 }
 
 export const receivables: DemoFamily = {

@@ -1,6 +1,6 @@
 // The forms of a return-to-factory repair: changing the order before work begins, the repair
 // result, the fees and the return shipment. Rows live in the shared work-order table.
-import { dateTime, fail, ok, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { dateTime, fail, ok, text, type DemoContext, type DemoFamily, type Envelope, presentMinute } from '../core'
 import { customerById, customerDb, UNIT_PRODUCTS } from '../customerData'
 import { db, staffById } from '../data'
 import { addLog, logisticsOf, nowText, workorderById, workorderDb, type LogisticsRecord, type WorkorderRecord, type WorkorderUnit } from '../workorderData'
@@ -165,8 +165,7 @@ export const repairForms: DemoFamily = {
         o.use_parts = parts.map((p) => ({ id: Number(p.id), name: String(p.name ?? ''), number: Number(p.number), price: money(p.price), is_charge: 1 }))
         o.surplus_parts = o.use_parts.map((p) => ({ ...p }))
         if (first) {
-          const now = new Date()
-          o.end_time = dateTime(0, now.getHours(), now.getMinutes())
+          o.end_time = presentMinute()
           o.total_money = money(b.total_money)
           o.process = 3
           addLog(o.id, `${who(ctx)}提交了维修结果<br>等待录入费用`)

@@ -1,5 +1,5 @@
 // Work reports: submitting one and the last stored draft of each report name.
-import { type DemoFamily, clone, dateTime, day, fail, ok, paged, text } from '../core'
+import { type DemoFamily, clone, day, fail, ok, paged, text, pastTime, presentMinute } from '../core'
 import { db, staffById } from '../data'
 import { contractDb } from '../contractData'
 import { customerDb } from '../customerData'
@@ -33,7 +33,7 @@ function listedReport(id: number): Record<string, unknown> | undefined {
     type: REPORT_NAMES[i % REPORT_NAMES.length],
     staff: { img: s.img, name: s.name, post: s.post },
     // Written at the end of a past day.
-    createtime: dateTime(-i - 1, 18, 0),
+    createtime: pastTime(-i - 1, 18, 0),
     is_read: i % 3 === 0 ? 0 : 1,
     cf_summary: '走访两家客户，完成一台激光切割机的验收。',
     cf_plan: '跟进苏州客户的报价，安排设备培训。',
@@ -94,7 +94,7 @@ function journal(i: number): Record<string, unknown> {
     staff: { img: s.img, name: s.name },
     type: LETTERS[i % 5 === 4 ? 1 : 0],
     report_date: day(-i - 1),
-    createtime: dateTime(-i, 8, 30),
+    createtime: pastTime(-i, 8, 30),
     tomorrow_report: i % 2 ? '回访上海客户，整理本周报价。' : '安排两台设备的安装调试。',
     follow_up: n((i % 3) + 1, 'follow_up'),
     contract: n(i % 2, 'contract'),
@@ -148,8 +148,7 @@ export const reports: DemoFamily = {
       if (!REPORT_NAMES.includes(type)) return fail('报告类型错误')
       const reminds = text(body, 'reminds_id')
       if (reminds && reminds.split(',').some((id) => !staffById(id))) return fail('提醒人不存在')
-      const at = new Date()
-      created.push({ ...clone(body), id: nextId++, staff_id: staff?.id ?? 0, type, createtime: dateTime(0, at.getHours(), at.getMinutes()) })
+      created.push({ ...clone(body), id: nextId++, staff_id: staff?.id ?? 0, type, createtime: presentMinute() })
       return ok(null, '提交成功')
     },
     '/daily/getDailyDraftDetail': ({ body, staff }) => {

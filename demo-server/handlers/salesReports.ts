@@ -1,7 +1,7 @@
 // The achievement-completion and sales-briefing screens, figured from the demo company's tables:
 // targets are the passed personal plans of the viewer's team, achievements its approved contracts or
 // collected receivables; the briefing counts new leads, customers and approved contracts.
-import { ok, pad, text, type DemoFamily } from '../core'
+import { now, ok, pad, text, type DemoFamily } from '../core'
 import { db } from '../data'
 import { customerDb, staffAndBelow } from '../customerData'
 import { contractById, contractDb } from '../contractData'
@@ -58,10 +58,10 @@ function briefingRows(view: number, period: string, viewer: number) {
 export const salesReports: DemoFamily = {
   reset() {},
   routes: {
-    '/demo/achievementCompletion': ({ body, staff }) => ok(completion(Number(text(body, 'type')) || 1, text(body, 'year') || String(new Date().getFullYear()), staff?.id ?? 1)),
+    '/demo/achievementCompletion': ({ body, staff }) => ok(completion(Number(text(body, 'type')) || 1, text(body, 'year') || String(now().getFullYear()), staff?.id ?? 1)),
     '/demo/salesBriefing': ({ body, staff }) => {
       const view = Number(text(body, 'view')) === 2 ? 2 : 1
-      const period = text(body, 'month') || text(body, 'year') || String(new Date().getFullYear())
+      const period = text(body, 'month') || text(body, 'year') || String(now().getFullYear())
       return ok(briefingRows(view, period, staff?.id ?? 1))
     },
   },

@@ -1,6 +1,6 @@
 // Spare parts: the catalogue with its stock, the stock movements of each part, new parts, and the
 // stock-in and stock-out applications that go through approval (record type "parts").
-import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { presentMinute, clone, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { staffBrief, staffById } from '../data'
 import { currentDeciders, startFlow } from './approval'
 
@@ -93,11 +93,11 @@ const SEED_APPLICATIONS: ApplicationRecord[] = [
     ],
     check_status: 0,
     staff_id: 1,
-    createtime: dateTime(-4, 16, 5),
+    createtime: pastTime(-4, 16, 5),
   },
-  { id: 2, odd_numbers: 'BJSQ20260302002', type: 1, storage_time: day(-6), desc: '', parts: [{ id: 303, name: '冷却水泵', num: 'PJ-303', unit: '台', price: '450.00', number: 1 }], check_status: 4, staff_id: 1, createtime: dateTime(-7, 10, 0) },
-  { id: 3, odd_numbers: 'BJSQ20260303003', type: 2, storage_time: day(-2), desc: '客户现场维修领用', parts: [{ id: 302, name: '伺服电机', num: 'PJ-302', unit: '台', price: '3200.00', number: 1 }], check_status: 2, staff_id: 1, createtime: dateTime(-2, 9, 12) },
-  { id: 4, odd_numbers: 'BJSQ20260304004', type: 1, storage_time: day(-1), desc: '补充滤芯', parts: [{ id: 306, name: '空气滤芯', num: 'PJ-306', unit: '个', price: '0.1', number: 20 }], check_status: 1, staff_id: 3, createtime: dateTime(-1, 14, 30) },
+  { id: 2, odd_numbers: 'BJSQ20260302002', type: 1, storage_time: day(-6), desc: '', parts: [{ id: 303, name: '冷却水泵', num: 'PJ-303', unit: '台', price: '450.00', number: 1 }], check_status: 4, staff_id: 1, createtime: pastTime(-7, 10, 0) },
+  { id: 3, odd_numbers: 'BJSQ20260303003', type: 2, storage_time: day(-2), desc: '客户现场维修领用', parts: [{ id: 302, name: '伺服电机', num: 'PJ-302', unit: '台', price: '3200.00', number: 1 }], check_status: 2, staff_id: 1, createtime: pastTime(-2, 9, 12) },
+  { id: 4, odd_numbers: 'BJSQ20260304004', type: 1, storage_time: day(-1), desc: '补充滤芯', parts: [{ id: 306, name: '空气滤芯', num: 'PJ-306', unit: '个', price: '0.1', number: 20 }], check_status: 1, staff_id: 3, createtime: pastTime(-1, 14, 30) },
 ]
 
 let parts: SparePartRecord[] = []
@@ -117,7 +117,7 @@ const partView = (p: SparePartRecord) => {
 
 const partById = (id: unknown) => parts.find((p) => String(p.id) === text({ id }, 'id'))
 
-const nowText = () => dateTime(0, new Date().getHours(), new Date().getMinutes())
+const nowText = () => presentMinute()
 
 function list({ body }: DemoContext): Envelope {
   const word = text(body, 'name').trim()

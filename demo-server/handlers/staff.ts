@@ -1,6 +1,6 @@
 // Staff pages: the WeChat binding state, a member's detail, sign-ins (the follow-ups they made),
 // work reports, figures counted from the company's tables, and track.
-import { type DemoFamily, type DemoStaff, fail, ok, paged, text } from '../core'
+import { now, type DemoFamily, type DemoStaff, fail, ok, paged, text } from '../core'
 import { staffById } from '../data'
 import { idListOf, pickByIds } from '../idList'
 import { allReports } from './reports'
@@ -66,7 +66,7 @@ function staffFigures(staffId: number, times: string) {
   const contracts = contractDb.contracts.filter((c) => c.owner_staff_id === staffId && (c.check_status === 2 || c.check_status === 9) && inRange(c.order_date))
   const received = contractDb.receivables.filter((r) => r.staff_id === staffId && r.check_status === 2 && inRange(r.return_time))
   // Targets of the months the range covers; without one, of this year.
-  const year = String(new Date().getFullYear())
+  const year = String(now().getFullYear())
   const months = (from: string, to: string) => {
     const out: Array<[string, number]> = []
     for (let d = new Date(`${from}T00:00:00`); d < new Date(`${to}T00:00:00`); d = new Date(d.getFullYear(), d.getMonth() + 1, 1)) out.push([String(d.getFullYear()), d.getMonth()])

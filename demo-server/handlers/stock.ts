@@ -1,6 +1,6 @@
 // Inbound and outbound stock sheets, and the supplier and warehouse master data. Warehouses and
 // suppliers live in the shared stock table; the sheets name them by id.
-import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
+import { presentMinute, clone, day, pastTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief } from '../core'
 import { staffById } from '../data'
 import { staffAndBelow } from '../customerData'
 import {
@@ -46,13 +46,13 @@ export interface StockSheet {
 
 // kind, warehouse, supplier, status, owner, age in days, [product id, number] lines
 const SEED: Array<[Kind, number, number, number, number, number, Array<[number, number]>]> = [
-  ['instock', 1, 1, 2, 1, -30, [[1, 20], [2, 10]]],
-  ['instock', 2, 2, 1, 1, -20, [[3, 5]]],
+  ['instock', 1, 1, 2, 6, -30, [[1, 20], [2, 10]]],
+  ['instock', 2, 2, 1, 6, -20, [[3, 5]]],
   ['instock', 3, 3, 0, 3, -12, [[4, 8], [5, 2]]],
   ['instock', 1, 4, 3, 1, -9, [[6, 12]]],
   ['instock', 4, 0, 4, 1, -6, [[2, 3]]],
   ['instock', 0, 6, 0, 1, -2, []],
-  ['outstock', 1, 0, 2, 1, -25, [[1, 2], [3, 1]]],
+  ['outstock', 1, 0, 2, 6, -25, [[1, 2], [3, 1]]],
   ['outstock', 2, 0, 0, 1, -15, [[2, 4]]],
   ['outstock', 3, 0, 3, 3, -10, [[5, 1]]],
   ['outstock', 1, 0, 4, 1, -4, [[4, 6]]],
@@ -86,7 +86,7 @@ function seedSheets(): StockSheet[] {
     supplier_id: supplier,
     owner_staff_id: owner,
     instock_date: i === 10 ? '' : day(days),
-    createtime: i === 10 ? '' : dateTime(days, 10, 20),
+    createtime: i === 10 ? '' : pastTime(days, 10, 20),
     product: lines.map(([p, n], j) => lineOf(p, n, (i + j) % 3)),
     form: kind === 'instock' ? { cf_in_date: day(days) } : { cf_out_use: i % 2 ? '维修领用' : '销售出库' },
   }))
@@ -193,7 +193,7 @@ function add(kind: Kind) {
       supplier_id: 0,
       owner_staff_id: staff?.id ?? 0,
       instock_date: day(0),
-      createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+      createtime: presentMinute(),
       product: [],
       form: {},
       ...fields,

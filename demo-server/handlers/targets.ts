@@ -1,6 +1,6 @@
 // Yearly targets: the change records submitted for approval, and the plans they make once passed.
 // A plan is the newest passed change of its staff member, scope, year and kind.
-import { clone, dateTime, fail, ok, paged, text, type DemoFamily } from '../core'
+import { presentMinute, now, clone, dateTime, fail, ok, paged, text, type DemoFamily } from '../core'
 import { staffBrief, staffById } from '../data'
 import { staffAndBelow } from '../customerData'
 import { flowState, startFlow } from './approval'
@@ -33,7 +33,7 @@ function valuesOf(monthly: number[]): Record<PlanKey, string> {
 }
 
 function seed(): ChangeRecord[] {
-  const y = String(new Date().getFullYear())
+  const y = String(now().getFullYear())
   const at = (days: number) => dateTime(days, 10, 0)
   const flat = (n: number) => Array(12).fill(n) as number[]
   return [
@@ -104,7 +104,7 @@ export const targets: DemoFamily = {
       }
       const me = staff?.id ?? 1
       const id = nextId++
-      records.unshift({ id, staff_id: me, year, status, type, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()), values })
+      records.unshift({ id, staff_id: me, year, status, type, createtime: presentMinute(), values })
       startFlow('achievement', id, me, text(body, 'flow_staff_ids'))
       return ok(null, '提交成功，请等待审核')
     },

@@ -1,7 +1,7 @@
 // The steps of a task (start, arrival, completion, return, a remote task's end) and the operations
 // on it (revoke, termination, assignment, a phone repair's result), with the plates and mileage a
 // car trip reads.
-import { type DemoFamily, type Envelope, dateTime, fail, ok, text } from '../core'
+import { presentMinute, type DemoFamily, type Envelope, fail, ok, text } from '../core'
 import { db, staffById } from '../data'
 import { customerById } from '../customerData'
 import { nextStep, processAfter } from '../../src/common/task'
@@ -95,14 +95,13 @@ function addSign(body: Record<string, unknown>, staffId: number): Envelope {
     } else {
       t.achieve_purpose = text(body, 'achieve_purpose')
       const needs = text(body, 'needs')
-      if (needs) taskDb.needs.push({ id: taskDb.nextNeedId++, event_id: t.id, needs, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()) })
+      if (needs) taskDb.needs.push({ id: taskDb.nextNeedId++, event_id: t.id, needs, createtime: presentMinute() })
     }
   }
   t.process = processAfter(step, remote)
   if (step === 1) t.status = 1
   // A remote task ends with its completion; a trip ends with the return, or at once when the next trip is another customer.
   if ((step === 3 && (remote || text(body, 'last_event') === '拜访下一家')) || step === 4) t.status = 2
-  const now = new Date()
   taskDb.signs.push({
     id: taskDb.nextSignId++,
     event_id: t.id,
@@ -114,7 +113,7 @@ function addSign(body: Record<string, unknown>, staffId: number): Envelope {
     distance: distanceText(t, lat, lng),
     content,
     file_ids: fileAddresses(body.file_ids),
-    createtime: dateTime(0, now.getHours(), now.getMinutes()),
+    createtime: presentMinute(),
   })
   return ok(null, SIGNED[step])
 }

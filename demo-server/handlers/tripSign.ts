@@ -1,6 +1,6 @@
 // Business-trip sign-ins: signing in at a customer and one sign-in's detail; the list lives with
 // the customer detail, which lists a customer's sign-ins from the same call.
-import { dateTime, fail, ok, text, type DemoFamily } from '../core'
+import { fail, ok, text, type DemoFamily, presentMinute } from '../core'
 import { staffById } from '../data'
 import { customerById } from '../customerData'
 import { resetTripSigns, tripSignDb, tripSignView, type TripSignRecord } from '../tripSignData'
@@ -17,14 +17,13 @@ export const tripSign: DemoFamily = {
       if (!c) return fail('请选择拜访客户')
       const reminds = text(body, 'reminds_id')
       if (reminds && reminds.split(',').some((id) => !staffById(id))) return fail('提醒人不存在')
-      const now = new Date()
       const fields = Object.fromEntries(Object.entries(body).filter(([k]) => k.startsWith('cf_'))) as Record<`cf_${string}`, unknown>
       const row: TripSignRecord = {
         ...fields,
         id: tripSignDb.nextId++,
         staff_id: staff?.id ?? 1,
         customer_id: c.id,
-        createtime: dateTime(0, now.getHours(), now.getMinutes()),
+        createtime: presentMinute(),
         location: text(body, 'location'),
         lat: position(body.lat),
         lng: position(body.lng),

@@ -2,8 +2,8 @@
 // figures follow the scope (`type`) and the period (`times`) asked for.
 import { timeRange, todoCounts, unreadCounts } from './messages'
 import { waitingCount } from './officeApprovals'
-import { ok, text, type DemoContext, type DemoFamily, type DemoStaff } from '../core'
-import { staffById } from '../data'
+import { now, ok, text, type DemoContext, type DemoFamily, type DemoStaff } from '../core'
+import { roleMenu, staffById } from '../data'
 import { customerDb, staffAndBelow } from '../customerData'
 import { contractDb } from '../contractData'
 import { followDb } from '../followData'
@@ -101,7 +101,7 @@ function briefing(ctx: DemoContext) {
 
 /** The targets of some staff for a period in hundredths, each month's plan spread over its days; no period is this year. */
 export function periodTarget(ids: number[], times: string, kind: number): number {
-  const year = new Date().getFullYear()
+  const year = now().getFullYear()
   const [from, to] = timeRange(times) ?? [new Date(year, 0, 1), new Date(year + 1, 0, 1)]
   const plans = new Map<number, number[]>()
   let sum = 0
@@ -163,7 +163,7 @@ export const workbench: DemoFamily = {
       // Every count is the one its own page lists; the total is their sum.
       const me = staff?.id ?? 0
       const todo = todoCounts(me)
-      const unread = unreadCounts()
+      const unread = unreadCounts(me)
       const boxes = {
         leads: { msg: unread.reminder, count: unread.reminders },
         notice: { msg: unread.notice, count: unread.notices },
@@ -174,7 +174,11 @@ export const workbench: DemoFamily = {
       const total = Object.values(boxes).reduce((sum, b) => sum + b.count, 0)
       return ok({ total, userinfo: { role_type: 1 }, ...boxes })
     },
-    '/common/getStaffRule': () => ok({ menu }),
+    // What the tests grant, narrowed to what the signed-in staff's role may see.
+    '/common/getStaffRule': ({ staff }) => {
+      const role = roleMenu(staff?.id ?? 0)
+      return ok({ menu: Object.fromEntries(Object.entries(menu).map(([k, v]) => [k, { is_show: v.is_show && (!role || role.includes(k)) ? 1 : 0 }])) })
+    },
     '/index/briefing': briefing,
     '/index/getAchievement': achievement,
     '/index/ranking': ranking,

@@ -1,6 +1,6 @@
 // Work orders: the detail, its progress log, shipments and assist tasks, and the single steps of a
 // return-to-factory repair that the detail's actions record.
-import { fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
+import { now as serverNow, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { db, staffById } from '../data'
 import { approval, currentDeciders, startFlow } from './approval'
 import { customerById } from '../customerData'
@@ -152,7 +152,7 @@ export const workorders: DemoFamily = {
         if (!files.length) return fail('请上传凭证')
         const payType = text(ctx.body, 'pay_type')
         if (payType && !PAY_TYPES.includes(payType)) return fail('收款方式不存在')
-        const now = new Date()
+        const now = serverNow()
         o.is_pay = 1
         o.pay_type = payType
         o.pay_time = `${new Date(now.getTime() - now.getTimezoneOffset() * 60000).toISOString().slice(0, 19).replace('T', ' ')}`
