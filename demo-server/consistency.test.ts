@@ -454,7 +454,7 @@ describe('the demo company agrees with itself', () => {
     // The achievement-completion screen counts the same contracts and receivables for the whole team.
     for (const type of [1, 2]) {
       const chart = data<{ money: number[] }>(type === 1 ? '/statistics/getContractTarget' : '/statistics/getReceivablesTarget', { times: year })
-      expect(data<Row[]>('/demo/achievementCompletion', { type, year }).map((m) => cents(m.money))).toEqual(chart.money.map(cents))
+      expect(data<Row[]>('/statistics/getAchievementCompletion', { type, year }).map((m) => cents(m.money))).toEqual(chart.money.map(cents))
     }
     const mine = data<{ yeartarget: Row }>('/statistics/getAchievementDetail', { staff_id: 1, year, status: 1, type: 3 })
     const signedByMe = contractDb.contracts.filter((c) => c.owner_staff_id === 1 && [2, 9].includes(c.check_status) && c.order_date.startsWith(year))

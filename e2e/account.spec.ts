@@ -203,6 +203,29 @@ test.describe('sign-in page', () => {
     expect(calls.last('/staff/getInfo')?.headers.token).toBe(token)
   })
 
+  for (const c of [
+    { name: 'refused', password: 'wrong', told: '账号或密码错误', offline: false },
+    { name: 'failed', password: 'demo123', told: '访问异常,请稍后访问', offline: true },
+  ]) {
+    test(`a ${c.name} sign-in frees the button at once: the next tap signs in`, async ({ page, calls }) => {
+      let offline = c.offline
+      await page.route(`**${API}/staff/login`, (route) => (offline ? route.abort() : route.fallback()))
+      await page.clock.install()
+      await openPage(page, '/pages/login/index')
+      const f = fields(page)
+      await f.password.fill(c.password)
+      // Time stands still: the second tap comes well within 5 s of the first.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+      await f.button.click()
+      await expect(toast(page, c.told)).toBeVisible()
+      offline = false
+      await f.password.fill('demo123')
+      await f.button.click()
+      await expect.poll(() => stored(page, 'token')).not.toBeNull()
+      expect(calls.of('/staff/login')).toHaveLength(2)
+    })
+  }
+
   test('remember on refills both fields; off at the tap removes them even when sign-in fails', async ({ page }) => {
     await openPage(page, '/pages/login/index')
     const f = fields(page)
@@ -339,11 +362,7 @@ test.describe('password page', () => {
     await expect(toast(page, '两次输入的新密码不一致')).toBeVisible()
     expect(calls.of('/staff/changepwd').map((c) => c.body)).toEqual([{ oldpassword: 'demo123', newpassword: 'new-1', renewpassword: 'new-2' }])
     await expect(e.again).toHaveValue('new-2')
-    // A request went out: the button holds for 5000 ms.
-    await e.ok.click()
-    await page.clock.runFor(500)
-    expect(calls.of('/staff/changepwd')).toHaveLength(1)
-    await page.clock.fastForward(5000)
+    // The server refused it: the button is free again at once.
     await e.ok.click()
     await expect.poll(() => calls.of('/staff/changepwd').length).toBe(2)
   })

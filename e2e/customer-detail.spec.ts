@@ -162,7 +162,7 @@ test.describe('customer detail', () => {
     await page.locator('.seas-item').click()
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '您没有权限操作该客户')).toBeVisible()
-    // The refused request holds the control for the guard's 5 s.
+    // Nothing follows the refusal, not even a while later; the control is free again at once.
     await page.clock.fastForward(5000)
     expect(await topRoute(page)).toBe(DETAIL.slice(1))
     expect(await page.evaluate(() => localStorage.getItem('removeSeas'))).toBeNull()

@@ -1,7 +1,7 @@
 // Expense sheets: filing a sheet with its lines, the list with batch review, the detail, the
 // cashier's pay-out and the two single-expense forms.
 import type { Locator, Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, goBack } from './fixtures'
+import { API, expect, openPage, push, recordToasts, signIn, test, topFrame, topRoute, toast, goBack } from './fixtures'
 
 const COST = 'pagesA/customerInfo/cost'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
@@ -27,6 +27,19 @@ async function addVoucher(page: Page, frame: Locator) {
 async function pick(page: Page, text: string) {
   await page.locator('.van-picker-column__item:visible').filter({ hasText: text }).first().click()
   await page.locator('.van-picker__confirm:visible').click()
+}
+
+/** From the sheet editor: a phone line of 50 with its voucher, back on the editor. */
+async function addPhoneLine(page: Page, editor: Locator) {
+  await editor.getByRole('button', { name: '添加费用' }).click()
+  await expect.poll(() => topRoute(page)).toBe(`${COST}/expDetail`)
+  const line = topFrame(page)
+  await line.locator('.ed-kind').click()
+  await pick(page, '电话费')
+  await line.locator('.ed-money').fill('50')
+  await addVoucher(page, line)
+  await line.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => topRoute(page)).toBe(`${COST}/createNewCost`)
 }
 
 async function confirmDialog(page: Page, message: string) {
@@ -147,15 +160,7 @@ test.describe('sheet editor and its lines', () => {
     await openPage(page, `/${COST}/createNewCost`)
     const editor = topFrame(page)
     await page.evaluate(() => localStorage.setItem('remindlist', JSON.stringify([{ id: 12, name: '孙悦', isDel: true }])))
-    await editor.getByRole('button', { name: '添加费用' }).click()
-    await expect.poll(() => topRoute(page)).toBe(`${COST}/expDetail`)
-    const line = topFrame(page)
-    await line.locator('.ed-kind').click()
-    await pick(page, '电话费')
-    await line.locator('.ed-money').fill('50')
-    await addVoucher(page, line)
-    await line.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => topRoute(page)).toBe(`${COST}/createNewCost`)
+    await addPhoneLine(page, editor)
 
     refuse = false
     await editor.getByRole('button', { name: '提交' }).click()
@@ -172,13 +177,71 @@ test.describe('sheet editor and its lines', () => {
     const editor = topFrame(page)
     await expect(page.locator('.nav-title:visible')).toHaveText('修改费用')
     await expect(editor.locator('.cl-row')).toHaveCount(1)
-    await expect(editor.locator('.cn-money')).toHaveValue('236')
+    // The stored total as stored: the loaded lines are no change of the lines.
+    await expect(editor.locator('.cn-money')).toHaveValue('236.00')
     await expect(editor.locator('.cn-radio input').first()).toBeDisabled()
     await editor.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '修改成功')).toBeVisible()
-    expect(calls.last('/consume/editConsume')!.body).toMatchObject({ id: '11', relation_id: '53', relation_type: 'workorder', customer_id: 3, flow_staff_ids: '3,9' })
+    expect(calls.last('/consume/editConsume')!.body).toMatchObject({ id: '11', relation_id: '53', relation_type: 'workorder', customer_id: 3, flow_staff_ids: '3,9', money: '236.00' })
     expect(await page.evaluate(() => localStorage.getItem('editCostFlag'))).toBe('true')
     expect(calls.of('/consume/getNumber')).toHaveLength(0)
+  })
+
+  test('修改费用 keeps the stored total until a line changes, then sends the lines\' sum', async ({ page, calls }) => {
+    await openPage(page, `/${COST}/detail?id=3`)
+    await topFrame(page).getByRole('button', { name: '更多' }).click()
+    await page.locator('.mo-popup:visible .mo-action', { hasText: '修改费用' }).click()
+    await expect.poll(() => topRoute(page)).toBe(`${COST}/createNewCost`)
+    const editor = topFrame(page)
+    await expect(editor.locator('.cl-row')).toHaveCount(1)
+    await expect(editor.locator('.cn-money')).toHaveValue('1500.50')
+    await addPhoneLine(page, editor)
+    await expect(editor.locator('.cn-money')).toHaveValue('1550.5')
+    await editor.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    expect(calls.last('/consume/editConsume')!.body).toMatchObject({ id: '3', money: 1550.5 })
+  })
+
+  test('a double tap on 提交 files the sheet once, and a tap after the success runs no check', async ({ page, calls }) => {
+    await openPage(page, '/pages/index/index')
+    await push(page, `/${COST}/createNewCost`)
+    const editor = topFrame(page)
+    await expect(editor.locator('.cn-number')).toHaveValue(/^FY/)
+    await addPhoneLine(page, editor)
+    await expect(editor.locator('.cn-money')).toHaveValue('50')
+    const seen = await recordToasts(page)
+    const submit = editor.getByRole('button', { name: '提交' })
+    await submit.dispatchEvent('click')
+    await submit.dispatchEvent('click')
+    await expect(toast(page, '提交成功')).toBeVisible()
+    // The filed sheet's lines are gone now: an unguarded check would ask for one.
+    await submit.dispatchEvent('click')
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    expect(calls.of('/consume/addConsume')).toHaveLength(1)
+    expect(await seen()).toEqual(['提交成功'])
+  })
+
+  test('"继续添加" takes a line at every tap, however soon after the last', async ({ page }) => {
+    await page.clock.install()
+    await openPage(page, `/${COST}/expDetail`)
+    const line = topFrame(page)
+    await expect(line.locator('.ed-plate').first()).toBeVisible()
+    // Time stands still from here on: both takes come well within 5 s of each other.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+    for (const [n, end] of [
+      [1, '23600'],
+      [2, '23610'],
+    ] as const) {
+      // A company-car trip, the form's own kind and means: no picker is needed.
+      await line.locator('.ed-plate').first().click()
+      await expect(line.locator('.ed-start')).toHaveValue('23582')
+      await line.locator('.ed-end').fill(end)
+      await line.locator('.ed-end').blur()
+      await expect(line.locator('.ed-money')).not.toHaveValue('')
+      await addVoucher(page, line)
+      await line.getByRole('button', { name: '继续添加' }).click()
+      await expect(line.locator('.cl-row')).toHaveCount(n)
+    }
   })
 
   test('late answers never overwrite readings changed after asking', async ({ page }) => {

@@ -288,3 +288,31 @@ export async function fakeClocking(page: Page, late = 1): Promise<void> {
     return route.fulfill(answer(record, typeName ? '下班打卡成功' : '上班打卡成功'))
   })
 }
+
+/**
+ * Prices typed into the first of two lines (1280 × 3 and 860 × 1) of a contract or a quotation: a
+ * price its check refuses is kept as typed, told when left, and counts nothing in the running
+ * total (never rounded into it) until it is mended.
+ */
+export const TYPED_PRICES = [
+  { typed: '-1', told: true, amount: '860' },
+  { typed: '12.345', told: true, amount: '860' },
+  { typed: 'abc', told: true, amount: '860' },
+  { typed: '12.34', told: false, amount: '897.02' },
+]
+
+/** From now on records every toast shown, in order, so one that came and went is still seen. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen
+    let shown = ''
+    const look = () => {
+      const now = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => getComputedStyle(t).display !== 'none').map((t) => t.textContent?.trim() ?? '').find(Boolean) ?? ''
+      if (now && now !== shown) seen.push(now)
+      shown = now
+    }
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen])
+}

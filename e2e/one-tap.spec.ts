@@ -190,7 +190,8 @@ const CASES: Case[] = [
   },
   {
     name: 'start of work',
-    url: '/pagesA/customerInfo/visit/signVisit?eventid=1010&type=1&cusname=恒力液压&customerid=3&name=售后服务_返厂维修',
+    // A task not started yet, so the start is accepted.
+    url: '/pagesA/customerInfo/visit/signVisit?eventid=1004&type=1&cusname=华东机械&customerid=1&name=售后服务_电话',
     post: '/event/addSign',
     button: (p) => topFrame(p).locator('.sign-save'),
     check: '请上传附件',

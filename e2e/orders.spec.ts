@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push, TYPED_PRICES } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -388,4 +388,33 @@ test('the offer mock-up sends nothing; "更多" opens the staff picker', async (
   await frame.locator('.of-more').click()
   await expect.poll(() => topRoute(page)).toBe('pages/selectMember/selectMember')
   expect(await topQuery(page)).toEqual({})
+})
+
+test.describe('new contract lines', () => {
+  test('a mistyped retail price stays as typed, is told, and the amount counts only the good lines', async ({ page }) => {
+    await signIn(page)
+    await openPage(page, '/pages/index/index')
+    await push(page, '/pagesA/customerInfo/order/createOrder')
+    const frame = topFrame(page)
+    const money = frame.locator('.fi-row[data-id="money"] input')
+    await frame.locator('.cf-add', { hasText: '添加产品' }).click()
+    const popup = page.locator('.product-picker')
+    for (const n of ['CP2024006', 'CP2024010']) await popup.locator('.product-picker__row', { hasText: n }).locator('.product-picker__block').click()
+    await popup.locator('.picker-shell__btn--sure').click()
+    const line = frame.locator('.cf-line').filter({ hasText: 'CP2024006' })
+    await line.locator('.van-stepper__plus').click()
+    await line.locator('.van-stepper__plus').click()
+    await expect(money).toHaveValue('4700')
+    const price = line.locator('.cf-price')
+    for (const c of TYPED_PRICES) {
+      await price.fill(c.typed)
+      await price.blur()
+      await expect(price).toHaveValue(c.typed)
+      await expect(money, c.typed).toHaveValue(c.amount)
+      if (c.told) {
+        await expect(toast(page, '请输入正确的金额')).toBeVisible()
+        await expect(toast(page, '请输入正确的金额')).toBeHidden()
+      }
+    }
+  })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, TYPED_PRICES } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -166,6 +166,28 @@ test.describe('new quotation', () => {
     expect(String(body.clause)).toContain('本报价有效期')
     await expect.poll(() => calls.last('/common/setCacheData')?.body).toEqual({ type: 'quote' })
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
+  })
+
+  test('a mistyped price stays as typed, is told, and the total counts only the good lines', async ({ page }) => {
+    await openOnTop(page, `${ADD}?customerid=1`)
+    const frame = topFrame(page)
+    await pickProducts(page, '.qf-add', ['CP2024006', 'CP2024010'])
+    const line = frame.locator('.le').first()
+    await line.locator('.van-stepper__plus').click()
+    await line.locator('.van-stepper__plus').click()
+    await expect(frame.locator('.qf-amount')).toHaveText('4700')
+    const price = line.locator('.le-input')
+    for (const c of TYPED_PRICES) {
+      await price.fill(c.typed)
+      await price.blur()
+      await expect(price).toHaveValue(c.typed)
+      await expect(frame.locator('.qf-amount'), c.typed).toHaveText(c.amount)
+      await expect(line.locator('.le-money'), c.typed).toHaveText(c.told ? '0' : '37.02')
+      if (c.told) {
+        await expect(toast(page, '请输入正确的金额')).toBeVisible()
+        await expect(toast(page, '请输入正确的金额')).toBeHidden()
+      }
+    }
   })
 
   test('the draft is stored every 10 s and restored on the next opening', async ({ page, calls }) => {

@@ -1,4 +1,4 @@
-import { test, expect, topRoute, topFrame, toast, goBack, topQuery, openOnTop } from './fixtures'
+import { test, expect, topRoute, topFrame, toast, goBack, topQuery, openOnTop, recordToasts } from './fixtures'
 
 const ADD = '/pagesB/workreport/addReports'
 const CREATE = '/pagesB/workreport/createWork'
@@ -37,13 +37,13 @@ test.describe('work report editor', () => {
     })
   }
 
-  test('the draft is stored every 30 seconds only while the required field is filled, and stops on close', async ({ page, calls }) => {
+  test('the draft is stored every 30 seconds only while the required field is filled, silently, and stops on close', async ({ page, calls }) => {
     await page.clock.install()
     await openOnTop(page, `${CREATE}?type=1`)
     const editor = topFrame(page)
     await expect(editor.locator('textarea').first()).toBeVisible()
+    const seen = await recordToasts(page)
     await page.clock.runFor(30000)
-    await expect(toast(page, '请填写工作总结')).toBeVisible()
     expect(calls.of('/common/setCacheData')).toHaveLength(0)
     await editor.locator('textarea').first().fill('巡检三家客户设备')
     await page.clock.runFor(30000)
@@ -52,6 +52,8 @@ test.describe('work report editor', () => {
     // The request is seen as it leaves; the server stores it a moment later.
     const drafts = async () => Object.values(((await (await page.request.post('/__demo/reports')).json()) as { data: { drafts: object } }).data.drafts)
     await expect.poll(drafts).toEqual([expect.objectContaining({ cf_summary: '巡检三家客户设备' })])
+    // The timer works unasked: it told nothing, not even while the summary was empty.
+    expect(await seen()).toEqual([])
     await goBack(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await page.clock.runFor(90000)

@@ -307,7 +307,7 @@ test.describe('achievement screens', () => {
     await expect(ao.locator('.rt-th')).toHaveText(['时间', '目标金额', '成交金额', '成交订单', '完成率', '平均客单价'])
     await expect(ao.locator('.rt-row').nth(1).locator('.rt-cell').first()).toHaveText('¥ 100000.00')
     await expect(ao.locator('.rt-row').nth(1).locator('.rt-cell').nth(3)).toHaveText(/%$/)
-    expect(calls.last('/demo/achievementCompletion')!.body).toEqual({ type: 1, year: YEAR })
+    expect(calls.last('/statistics/getAchievementCompletion')!.body).toEqual({ type: 1, year: YEAR })
 
     await back(page)
     await push(page, '/pagesC/achievementCompletion/collect')
@@ -322,7 +322,7 @@ test.describe('achievement screens', () => {
     await page.locator('.van-picker__confirm:visible').click()
     await expect(cl.locator('.cl-year')).toHaveCount(0)
     await expect(cl.locator('.cl-month')).toHaveText(/^\d{4}-\d{2}$/)
-    expect(calls.last('/demo/salesBriefing')!.body).toEqual({ view: 2, month: await cl.locator('.cl-month').textContent() })
+    expect(calls.last('/statistics/getSalesBriefing')!.body).toEqual({ view: 2, month: await cl.locator('.cl-month').textContent() })
     await expect(cl.locator('.rt-fixed .rt-cell').nth(1)).toHaveText('王建国')
   })
 })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, API, openPage, signIn, topFrame, topRoute } from './fixtures'
+import { test, expect, API, openPage, signIn, topFrame, topRoute, push, goBack } from './fixtures'
 
 const CUSTOMER_CALLS = ['/statistics/getCustomerCount', '/statistics/getCustomerSignIn', '/statistics/getCustomerTradeRate', '/statistics/getCustomerTrade']
 
@@ -243,4 +243,49 @@ test('target statistics: each return from the staff picker with a choice loads f
     await expect(topFrame(page).locator('.pk-staff')).toHaveText('张伟')
   }
   expect(calls.last(PATH)!.body.staff_id).not.toBe(1)
+})
+
+test.describe('sales briefing cells', () => {
+  const lastDay = (month: string) => new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0).getDate()
+
+  test("a cell opens its column's list of that month, or of that member in the period asked for", async ({ page, calls }) => {
+    await signIn(page)
+    await openPage(page, '/pages/index/index')
+    await push(page, '/pagesC/achievementCompletion/collect')
+    const cl = topFrame(page)
+    const labels = cl.locator('.rt-fixed .rt-cell')
+    await expect(labels).toHaveCount(13)
+    const year = (await cl.locator('.cl-year').textContent())!.replace('年', '')
+    const march = `${year}-03`
+    await expect(labels.nth(3)).toHaveText(march)
+    const choose = async (control: string, entry: string) => {
+      await cl.locator(control).click()
+      await page.locator('.van-picker-column__item:visible', { hasText: entry }).click()
+      await page.locator('.van-picker__confirm:visible').click()
+    }
+
+    const cases = [
+      { name: 'leads of March', row: 3, column: 0, path: 'pagesB/cluesManagement/cluesManagement', call: '/leads/getList', times: `${march}-01,${march}-${lastDay(march)}`, staff: '' },
+      { name: "王建国's customers of the year", by: 'year', column: 1, path: 'pages/index/myCustomer/index', call: '/customer/getList', times: `${year}-01-01,${year}-12-31`, staff: '1' },
+      { name: "王建国's contracts of the month", by: 'month', column: 2, path: 'pages/index/contractManagements/index', call: '/contract/getList', times: '', staff: '1' },
+    ]
+    for (const c of cases) {
+      // A cell opens the period of the rows shown: each new choice is waited for until its rows are in.
+      if (c.by) {
+        const answered = page.waitForResponse((r) => r.url().endsWith('/statistics/getSalesBriefing'))
+        await (c.by === 'year' ? choose('.cl-view', '按员工') : choose('.cl-range', '按月'))
+        await answered
+      }
+      const month = c.by === 'month' ? (await cl.locator('.cl-month').textContent())!.trim() : ''
+      const times = month ? `${month}-01,${month}-${lastDay(month)}` : c.times
+      if (c.by) await expect(labels.filter({ hasText: '王建国' })).toHaveCount(1)
+      const row = c.row ?? (await labels.allTextContents()).findIndex((t) => t.trim() === '王建国')
+      await cl.locator('.rt-row').nth(row).locator('.rt-cell').nth(c.column).click()
+      await expect.poll(() => topRoute(page), c.name).toBe(c.path)
+      await expect.poll(() => calls.last(c.call)?.body, c.name).toMatchObject({ createtime: times, staff_id: c.staff })
+      expect(String(calls.last(c.call)!.body.type), c.name).toBe('0')
+      await goBack(page)
+      await expect.poll(() => topRoute(page)).toBe('pagesC/achievementCompletion/collect')
+    }
+  })
 })

@@ -52,14 +52,14 @@ function briefingRows(view: number, period: string, viewer: number) {
   const count = (rows: Dated[], at: string, staff?: number) => rows.filter((r) => r.createtime.startsWith(at) && team.includes(r.owner_staff_id) && (staff === undefined || r.owner_staff_id === staff)).length
   const figures = (at: string, staff?: number) => ({ leads: count(kinds.leads, at, staff), customers: count(kinds.customers, at, staff), contracts: count(kinds.contracts, at, staff) })
   if (view === 1) return Array.from({ length: 12 }, (_, i) => ({ month: `${period}-${pad(i + 1)}`, ...figures(`${period}-${pad(i + 1)}`) }))
-  return db.staff.filter((s) => team.includes(s.id)).map((s) => ({ name: s.name, ...figures(period, s.id) }))
+  return db.staff.filter((s) => team.includes(s.id)).map((s) => ({ name: s.name, staff_id: s.id, ...figures(period, s.id) }))
 }
 
 export const salesReports: DemoFamily = {
   reset() {},
   routes: {
-    '/demo/achievementCompletion': ({ body, staff }) => ok(completion(Number(text(body, 'type')) || 1, text(body, 'year') || String(now().getFullYear()), staff?.id ?? 1)),
-    '/demo/salesBriefing': ({ body, staff }) => {
+    '/statistics/getAchievementCompletion': ({ body, staff }) => ok(completion(Number(text(body, 'type')) || 1, text(body, 'year') || String(now().getFullYear()), staff?.id ?? 1)),
+    '/statistics/getSalesBriefing': ({ body, staff }) => {
       const view = Number(text(body, 'view')) === 2 ? 2 : 1
       const period = text(body, 'month') || text(body, 'year') || String(now().getFullYear())
       return ok(briefingRows(view, period, staff?.id ?? 1))

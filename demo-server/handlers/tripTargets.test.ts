@@ -101,11 +101,30 @@ describe('target changes', () => {
 describe('achievement screens', () => {
   it('a month compares the team plans with the contracts signed in it', () => {
     const year = String(new Date().getFullYear())
-    const months = call('/demo/achievementCompletion', { type: 1, year }).data as Array<Record<string, unknown>>
+    const months = call('/statistics/getAchievementCompletion', { type: 1, year }).data as Array<Record<string, unknown>>
     expect(months).toHaveLength(12)
     // Only the demo account's plan of this kind has passed: 100000.00 a month.
     expect(months[0]).toMatchObject({ month: `${year}-01`, achievement: '100000.00' })
-    const briefing = call('/demo/salesBriefing', { view: 2, year }).data as Array<Record<string, unknown>>
+    const briefing = call('/statistics/getSalesBriefing', { view: 2, year }).data as Array<Record<string, unknown>>
     expect(briefing.map((r) => r.name)).toContain(db.staff[0]!.name)
+  })
+
+  // What the briefing cells open: the list of that member, or of that month, over the team.
+  it.each([
+    ['leads', '/leads/getList', {}],
+    ['customers', '/customer/getList', {}],
+  ])('a %s cell counts the rows of the list it opens', (key, list, extra) => {
+    const total = (body: Record<string, unknown>) => (call(list, { page: 1, limit: 1000, type: 0, ...extra, ...body }).data as { total: number }).total
+    let counted = 0
+    // This year and the last, so the check never depends on the day it runs.
+    for (const year of [new Date().getFullYear(), new Date().getFullYear() - 1].map(String)) {
+      const byStaff = call('/statistics/getSalesBriefing', { view: 2, year }).data as Array<Record<string, unknown>>
+      for (const r of byStaff) expect(total({ createtime: `${year}-01-01,${year}-12-31`, staff_id: r.staff_id }), String(r.name)).toBe(r[key])
+      const byMonth = call('/statistics/getSalesBriefing', { view: 1, year }).data as Array<Record<string, unknown>>
+      const last = (m: number) => new Date(Number(year), m, 0).getDate()
+      byMonth.forEach((r, i) => expect(total({ createtime: `${r.month}-01,${r.month}-${last(i + 1)}` }), String(r.month)).toBe(r[key]))
+      counted += byStaff.reduce((sum, r) => sum + Number(r[key]), 0)
+    }
+    expect(counted).toBeGreaterThan(0)
   })
 })

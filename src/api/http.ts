@@ -3,7 +3,7 @@
 // with no answer, after its toast, modal or page change, exactly like a transport failure.
 import { API_PREFIX, IMG_PREFIX } from './base'
 import { markUnreached, type ResponseEnvelope } from './envelope'
-import { request } from '@/platform/http'
+import { judge, request, sentCount } from '@/platform/http'
 import { currentRoute, navigateBack, navigateTo, reLaunch } from '@/platform/pageHost'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
@@ -105,5 +105,7 @@ export function myRequest<T = unknown>(path: string, data?: object, loading = tr
       return undefined
     },
   )
+  // A refused answer is a failure to the double-tap guard too, whatever its HTTP status.
+  judge(sentCount(), result)
   return result
 }

@@ -345,6 +345,7 @@ export const netJournalList = (data?: object) => myRequest('/workreport/getList'
 export const netNewBusinessStatis = (data?: object) => myRequest('/statistics/businessStatistics', data)
 export const netNewContractStatis = (data?: object) => myRequest('/statistics/contractStatistics', data)
 export const netNewCustomerStatis = (data?: object) => myRequest('/statistics/customerStatistics', data)
+export const netAchievementCompletion = (data?: object) => myRequest('/statistics/getAchievementCompletion', data)
 export const netAchievementStatistics = (data?: object) => myRequest('/statistics/getAchievementDetail', data)
 export const netChunaStatisData = (data?: object) => myRequest('/statistics/getCashierStatistics', data)
 export const netCostStatisData = (data?: object) => myRequest('/statistics/getConsumeStatistics', data)
@@ -363,6 +364,7 @@ export const netSaleProductAna = (data?: object) => myRequest('/statistics/getPr
 export const netQuoteStatisData = (data?: object) => myRequest('/statistics/getQuoteStatistics', data)
 export const netContractPayment = (data?: object) => myRequest('/statistics/getReceivablesMoney', data)
 export const netYejiPayment = (data?: object) => myRequest('/statistics/getReceivablesTarget', data)
+export const netSalesBriefing = (data?: object) => myRequest('/statistics/getSalesBriefing', data)
 export const netSalesSummary = (data?: object) => myRequest('/statistics/getSalesSummary', data)
 export const netXSAnalysis = (data?: object) => myRequest('/statistics/getStaffCustomer', data)
 export const netGetRecordList = (data?: object) => myRequest('/achievement/editRecords', data)
@@ -370,9 +372,6 @@ export const netGetTargetSelect = () => myRequest('/achievement/getDepartment')
 export const netGetDefaultSelfDetail = (data?: object) => myRequest('/achievement/getMyAchievementDetail', data)
 export const netGetRecordDetail = (data?: object) => myRequest('/achievement/getRecordsDetail', data)
 export const netSetMymubiao = (data?: object) => myRequest('/achievement/staffEditAchievement', data)
-// The achievement-completion and sales-briefing screens: answered by the demo server only.
-export const netAchievementCompletion = (data?: object) => myRequest('/demo/achievementCompletion', data)
-export const netSalesBriefing = (data?: object) => myRequest('/demo/salesBriefing', data)
 
 // Knowledge base
 export const netAddArticle = (data?: object) => myRequest('/aftermarket/addArticle', data)

@@ -132,6 +132,46 @@ let sent = 0
 /** How many requests, uploads and downloads have gone out so far. */
 export const sentCount = (): number => sent
 
+// Whether each recent transfer succeeded (a promise while it is on its way), by its number: the
+// double-tap guard keeps a tap's lock after a success and drops it after a refusal or a failure.
+const verdicts = new Map<number, boolean | Promise<boolean>>()
+const VERDICTS_KEPT = 200
+
+/**
+ * Says whether transfer number `n` (the `sentCount()` just after it went out) succeeded. The
+ * transport's own verdict (it answered at all) stands until the layer that reads the answer judges.
+ */
+export function judge(n: number, verdict: Promise<unknown>): void {
+  const pending = verdict.then(Boolean, () => false)
+  verdicts.set(n, pending)
+  void pending.then((ok) => {
+    if (verdicts.get(n) === pending) verdicts.set(n, ok)
+  })
+  if (verdicts.size > VERDICTS_KEPT) verdicts.delete(verdicts.keys().next().value as number)
+}
+
+/** True once every transfer numbered `after` + 1 … `upTo` has succeeded; false if any did not. */
+export async function verdictOf(after: number, upTo: number): Promise<boolean> {
+  const pending: Array<boolean | Promise<boolean>> = []
+  // Numbers no longer kept are long settled: they count as successes.
+  for (let n = after + 1; n <= upTo; n++) pending.push(verdicts.get(n) ?? true)
+  return (await Promise.all(pending)).every(Boolean)
+}
+
+function counted<T>(transfer: () => Promise<T>): Promise<T> {
+  sent++
+  const n = sent
+  let answer: Promise<T>
+  try {
+    answer = transfer()
+  } catch (err) {
+    judge(n, Promise.resolve(false))
+    throw err
+  }
+  judge(n, answer.then(() => true))
+  return answer
+}
+
 // Requests on their way, so work that can wait (fetching pages ahead) keeps out of their way.
 let inFlight = 0
 let quiet: Array<() => void> = []
@@ -144,7 +184,6 @@ export function whenQuiet(): Promise<void> {
 }
 
 export function request(opts: RequestOptions): Promise<HttpResponse> {
-  sent++
   inFlight++
   const done = () => {
     if (--inFlight > 0) return
@@ -154,12 +193,12 @@ export function request(opts: RequestOptions): Promise<HttpResponse> {
   }
   let answer: Promise<HttpResponse>
   try {
-    answer = transport.request(opts)
+    answer = counted(() => transport.request(opts))
   } catch (err) {
     done()
     throw err
   }
   return answer.finally(done)
 }
-export const uploadFile = (opts: UploadOptions): Promise<HttpResponse<string>> => (sent++, transport.uploadFile(opts))
-export const downloadFile = (opts: DownloadOptions): Promise<DownloadResult> => (sent++, transport.downloadFile(opts))
+export const uploadFile = (opts: UploadOptions): Promise<HttpResponse<string>> => counted(() => transport.uploadFile(opts))
+export const downloadFile = (opts: DownloadOptions): Promise<DownloadResult> => counted(() => transport.downloadFile(opts))

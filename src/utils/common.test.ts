@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { request, resetTransport, setTransport } from '@/platform/http'
 import { fakeUi, modal, resetUi, setUi, toast } from '@/platform/ui'
+import { sending } from './guard.testkit'
 import { installHelpers } from './install'
 import {
   changeFormData,
@@ -41,10 +42,16 @@ afterEach(() => {
 const previews = () => ui.calls.filter((c) => c.fn === 'previewImage').map((c) => c.args)
 
 describe('double-tap guard', () => {
+  // Each request the transport gets waits for the test to answer it (`answer`) or fail it (`fail`).
+  let replies: Array<{ answer: () => void; fail: () => void }>
   beforeEach(() => {
     vi.useFakeTimers()
+    replies = []
     setTransport({
-      request: () => new Promise(() => {}),
+      request: () =>
+        new Promise((resolve, reject) =>
+          replies.push({ answer: () => resolve({ statusCode: 200, data: { code: 1 } }), fail: () => reject(new Error('offline')) }),
+        ),
       uploadFile: () => new Promise(() => {}),
       downloadFile: () => new Promise(() => {}),
     })
@@ -53,11 +60,11 @@ describe('double-tap guard', () => {
 
   // An action that posts, as a save that passed its checks does.
   const posting = <T>(answer: () => T) => () => {
-    void request({ url: '/x' })
+    void request({ url: '/x' }).catch(() => undefined)
     return answer()
   }
 
-  it('runs a page method once per 5 s, whether or not it was answered', async () => {
+  it('runs a page method once while its request is on its way and for 5 s after its success', async () => {
     const save = vi.fn(posting(() => undefined))
     const Page = defineComponent({
       data: () => ({ noClick: true }),
@@ -71,22 +78,46 @@ describe('double-tap guard', () => {
     })
     const vm = mount(Page, { global: { plugins: [{ install: installHelpers }] } }).vm
     vm.tap()
-    vi.advanceTimersByTime(900)
+    vm.tap()
+    // A slow answer: the lock outlasts 5 s while the request is on its way.
+    await vi.advanceTimersByTimeAsync(5500)
     vm.tap()
     expect(save).toHaveBeenCalledTimes(1)
-    expect(vm.noClick).toBe(false)
-    vi.advanceTimersByTime(4100)
+    replies[0]!.answer()
+    await vi.advanceTimersByTimeAsync(4999)
+    vm.tap()
+    expect(save).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(vm.noClick).toBe(true)
     vm.tap()
     expect(save).toHaveBeenCalledTimes(2)
   })
 
   it.each([
-    ['never answered', () => new Promise<never>(() => {})],
-    ['answered at once', () => Promise.resolve('ok')],
-  ])('locks for exactly 5 s after a request that is %s', async (_, answer) => {
+    ['refused', 0, sending(undefined)],
+    ['refused after a wait', 800, () => sending(new Promise<undefined>((r) => setTimeout(r, 800)))()],
+    ['failed', 0, posting(() => replies[0]!.fail())],
+    ['failed after the 5 s', 6000, posting(() => setTimeout(() => replies[0]!.fail(), 6000))],
+  ])('releases the lock at once when the answer is %s', async (_, at, post) => {
     const host = { noClick: true }
-    const save = vi.fn(posting(answer))
+    let calls = 0
+    const save = vi.fn(() => (calls++ === 0 ? post() : undefined))
+    noMultipleClicks.call(host, save)
+    noMultipleClicks.call(host, save)
+    expect(save).toHaveBeenCalledTimes(1)
+    if (at > 0) {
+      await vi.advanceTimersByTimeAsync(at - 1)
+      expect(host.noClick).toBe(false)
+    }
+    await vi.advanceTimersByTimeAsync(1)
+    expect(host.noClick).toBe(true)
+    noMultipleClicks.call(host, save)
+    expect(save).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the lock for 5 s after an action that awaited its successful answer', async () => {
+    const host = { noClick: true }
+    const save = vi.fn(sending({ code: 1, msg: '提交成功', data: null }))
     noMultipleClicks.call(host, save)
     await vi.advanceTimersByTimeAsync(4999)
     noMultipleClicks.call(host, save)
@@ -111,6 +142,7 @@ describe('double-tap guard', () => {
     noMultipleClicks.call(host, save)
     noMultipleClicks.call(host, save)
     expect(save).toHaveBeenCalledTimes(2)
+    replies[0]!.answer()
     // The early release does not cut short the lock of the tap that posted.
     await vi.advanceTimersByTimeAsync(4999)
     noMultipleClicks.call(host, save)
@@ -145,7 +177,7 @@ describe('double-tap guard', () => {
     expect(host.noClick).toBe(false)
   })
 
-  it('ownGuard keeps a lock apart from the page: its tap never holds back the save', () => {
+  it('ownGuard keeps a lock apart from the page: its tap never holds back the save', async () => {
     const page = { noClick: true }
     const tap = ownGuard()
     const del = vi.fn(posting(() => undefined))
@@ -155,7 +187,8 @@ describe('double-tap guard', () => {
     noMultipleClicks.call(page, save)
     expect(del.mock.calls).toEqual([[0]])
     expect(save).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(5000)
+    replies[0]!.answer()
+    await vi.advanceTimersByTimeAsync(5000)
     tap(del, 1)
     expect(del.mock.calls).toEqual([[0], [1]])
   })
@@ -192,16 +225,26 @@ describe('double-tap guard', () => {
     expect(fn.mock.calls[0]).toEqual(args)
   })
 
-  it('unlocks after an action that throws', () => {
+  it('unlocks after an action that throws, once its request is answered', async () => {
     const host = { noClick: true }
     expect(() =>
       noMultipleClicks.call(host, () => {
-        void request({ url: '/x' })
+        void request({ url: '/x' }).catch(() => undefined)
         throw new Error('boom')
       }),
     ).toThrow('boom')
     expect(host.noClick).toBe(false)
-    vi.advanceTimersByTime(5000)
+    replies[0]!.fail()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(host.noClick).toBe(true)
+  })
+
+  it('lets go of an action still busy after 5 s with nothing on its way', async () => {
+    const host = { noClick: true }
+    noMultipleClicks.call(host, () => new Promise(() => {}))
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(host.noClick).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
     expect(host.noClick).toBe(true)
   })
 })

@@ -2,7 +2,7 @@
 // between the server's field descriptors and request parameters. Lists and records handed in
 // are changed in place, so the change shows in the caller's own data.
 import { netSearchForm } from '@/api/index'
-import { sentCount } from '@/platform/http'
+import { sentCount, verdictOf } from '@/platform/http'
 import { previewImage, promptsShown, toast } from '@/platform/ui'
 import { amountFault, isBlank } from './amount'
 import { END_BEFORE_START, endBeforeStart } from './date'
@@ -65,37 +65,59 @@ const GUARD_LOCK_MS = 5000
 
 type GuardHost = { noClick?: unknown }
 
-// The running lock of each host, so an early release or a new lock is never undone by an old timer.
-const locks = new WeakMap<object, ReturnType<typeof setTimeout>>()
+type Lock = { timer?: ReturnType<typeof setTimeout> }
 
-function unlock(host: GuardHost, timer: ReturnType<typeof setTimeout>): void {
-  if (locks.get(host) !== timer) return
-  clearTimeout(timer)
+// The lock each host holds now, so an old tap's timer or answer never undoes a newer lock.
+const locks = new WeakMap<object, Lock>()
+
+function unlock(host: GuardHost, lock: Lock): void {
+  if (locks.get(host) !== lock) return
+  clearTimeout(lock.timer)
   locks.delete(host)
   host.noClick = true
 }
 
+function holdFor(host: GuardHost, lock: Lock, ms: number, then: () => void = () => unlock(host, lock)): void {
+  if (locks.get(host) !== lock) return
+  clearTimeout(lock.timer)
+  lock.timer = setTimeout(then, ms)
+}
+
 /**
- * Double-tap guard: runs `fn` only while the caller's `noClick` is true, then locks it for 5 s.
- * Called as `this.$noMultipleClicks(this.save)`, so `this` is the page or component.
- *
- * A tap that stopped at a check or a question (its action showed a message or asked, and sent
- * nothing) leaves no lock once the action has finished, so the tap after the fix goes out at once.
- * Every other tap keeps the lock for the full 5 s: one that sent a request, upload or download,
- * and one that only moved on (a page change, a pick handed back), which must not run twice either.
+ * Double-tap guard: runs `fn` only while the caller's `noClick` is true, and locks it meanwhile.
+ * Called as `this.$noMultipleClicks(this.save)`, so `this` is the page or component, and the
+ * action runs its checks first, inside the guard. One tap, one request:
+ * - a tap that stopped at a check or a question (it showed a message and sent nothing) leaves no
+ *   lock, so the tap after the fix goes out at once;
+ * - a request locks until its answer; a refused or failed answer releases the lock at once;
+ * - a success keeps the lock until the page moves on or 5 s pass, and so does a tap that sent
+ *   nothing and only moved on (a page change, a pick handed back).
+ * An action still busy after 5 s with nothing on its way (a question left open) is let go.
  */
 export function noMultipleClicks<A>(this: object, fn: (arg: A) => unknown, arg?: A): void {
   const host = this as GuardHost
   if (host.noClick !== true) return
   host.noClick = false
-  // Armed before the action runs, so an action that throws still unlocks.
-  const timer = setTimeout(() => unlock(host, timer), GUARD_LOCK_MS)
-  locks.set(host, timer)
+  const lock: Lock = {}
+  locks.set(host, lock)
   const sent = sentCount()
   const prompts = promptsShown()
-  const settled = () => {
-    if (sentCount() === sent && promptsShown() > prompts) unlock(host, timer)
+  let judged = false
+  // Once, when the action is done or at the latest after 5 s: the requests sent by then are the tap's.
+  const judge = (done: boolean) => {
+    if (judged) return
+    judged = true
+    const upTo = sentCount()
+    if (upTo === sent) {
+      if (!done || promptsShown() > prompts) unlock(host, lock)
+      return
+    }
+    clearTimeout(lock.timer)
+    void verdictOf(sent, upTo).then((ok) => (ok ? holdFor(host, lock, GUARD_LOCK_MS) : unlock(host, lock)))
   }
+  // Armed before the action runs, so an action that throws or never ends still unlocks.
+  holdFor(host, lock, GUARD_LOCK_MS, () => (judged ? unlock(host, lock) : judge(false)))
+  const settled = () => judge(true)
   let outcome: unknown
   try {
     if (arg === undefined || arg === null || (typeof arg === 'number' && Number.isNaN(arg))) outcome = (fn as () => unknown)()
@@ -119,8 +141,8 @@ export function ownGuard(): <A>(fn: (arg: A) => unknown, arg?: A) => void {
 
 /** Ends the host's lock now: for a control that is shown afresh for a new, different submission. */
 export function releaseGuard(host: object): void {
-  const timer = locks.get(host)
-  if (timer !== undefined) unlock(host as GuardHost, timer)
+  const lock = locks.get(host)
+  if (lock !== undefined) unlock(host as GuardHost, lock)
 }
 
 export const handleTime = (n: number): string | number => (n < 10 ? `0${n}` : n)
@@ -427,19 +449,22 @@ function typedFault(f: FormFieldShape): string | null {
   }
 }
 
-/** The request parameters of a form, or nothing (after a toast) when a required field is empty or a typed value is malformed. */
-export function checkCommonForm(list: FormFieldShape[]): RequestParams | undefined {
+/**
+ * The request parameters of a form, or nothing (after a toast) when a required field is empty or a typed value is malformed.
+ * `report` shows the failed check; work nobody asked for (a draft timer) passes one that stays quiet.
+ */
+export function checkCommonForm(list: FormFieldShape[], report: (message: string) => void = toast): RequestParams | undefined {
   const params: RequestParams = {}
   if (!Array.isArray(list)) return params
   for (const f of list) {
     if (!f) continue
     if (Number(f.config?.required) === 1 && isEmptyValue(f.value)) {
-      toast(String(f.config?.placeholder || f.config?.label || ''))
+      report(String(f.config?.placeholder || f.config?.label || ''))
       return undefined
     }
     const fault = typedFault(f)
     if (fault) {
-      toast(fault)
+      report(fault)
       return undefined
     }
     switch (f.component) {
@@ -467,7 +492,7 @@ export function checkCommonForm(list: FormFieldShape[]): RequestParams | undefin
     }
   }
   if (rangeReversed(list)) {
-    toast(END_BEFORE_START)
+    report(END_BEFORE_START)
     return undefined
   }
   return params

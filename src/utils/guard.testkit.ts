@@ -1,15 +1,21 @@
 // A server call mocked in a test never reaches the transport, so the double-tap guard would take
-// its tap for one that sent nothing and leave no lock. `sending` makes the mocked call count as a
-// request that went out (tests that mock the registry do not set a transport of their own).
-import { request, resetTransport, setTransport } from '@/platform/http'
+// its tap for one that sent nothing. `sending` makes the mocked call count as a request that went
+// out and got `answer`: a success, or a refusal when the answer is empty (what the request layer
+// hands a page after a refused or failed post). Tests that mock the registry set no transport.
+import { judge, request, resetTransport, sentCount, setTransport } from '@/platform/http'
 
-const silent = { request: () => new Promise<never>(() => {}), uploadFile: () => new Promise<never>(() => {}), downloadFile: () => new Promise<never>(() => {}) }
-
-export function sending<T>(answer: T): () => Promise<T> {
+export function sending<T>(answer: T | Promise<T>): () => Promise<T> {
   return () => {
-    setTransport(silent)
+    const reply = Promise.resolve(answer)
+    const settled = () => ({ statusCode: 200, data: null })
+    const never = () => new Promise<never>(() => {})
+    setTransport({ request: () => reply.then(settled, settled), uploadFile: never, downloadFile: never })
     void request({ url: '' })
     resetTransport()
-    return Promise.resolve(answer)
+    judge(
+      sentCount(),
+      reply.then((a) => a !== undefined && a !== null),
+    )
+    return reply
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fromCents, linesTotalCents, moneyText, toCents } from './money'
+import { fromCents, linesTotalCents, moneyText, toCents, typedLinesTotalCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -41,6 +41,21 @@ describe('sums', () => {
   it('multiplies and adds in hundredths', () => {
     expect(fromCents(linesTotalCents([{ price: '0.1', number: 3 }]))).toBe('0.3')
     expect(fromCents(linesTotalCents([{ price: '19.99', number: 7 }, { price: '', number: 2 }, { price: 'x', number: 1 }, { price: '0.01', number: '3' }]))).toBe('139.96')
+  })
+
+  it.each([
+    ['a sign', '-1', 3],
+    ['a third decimal', '12.345', 3],
+    ['two points', '1..5', 1],
+    ['letters', 'abc', 1],
+    ['an empty price', '', 1],
+    ['a broken quantity', '5', 0],
+  ])('a running total of lines being typed leaves out a line with %s', (_name, price, number) => {
+    expect(typedLinesTotalCents([{ price: '10.5', number: 2 }, { price, number }])).toBe(2100)
+  })
+
+  it('a running total reads received numbers and quantity texts', () => {
+    expect(typedLinesTotalCents([{ price: 12.5, number: '2' }, { price: '0.1', number: 3 }])).toBe(2530)
   })
 
   it('reads unreadable text as 0', () => {

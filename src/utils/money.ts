@@ -1,5 +1,6 @@
 // Money is typed and sent as decimal text. Sums and differences are worked in whole hundredths
 // (integers), so 3 × "0.1" is "0.3" and never 0.30000000000000004.
+import { isAmount, isQuantity } from './amount'
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
@@ -49,11 +50,24 @@ export interface PricedLine {
 
 /** Σ quantity × unit price in hundredths; an empty or unreadable price counts as 0. */
 export function linesTotalCents(lines: readonly PricedLine[]): number {
+  return sumLines(lines, () => true)
+}
+
+/**
+ * The running total of lines being typed: Σ quantity × unit price in hundredths over the lines
+ * whose price is an amount (no sign, at most two decimals) and whose quantity is a whole number
+ * of at least 1. What the line's check refuses counts nothing, and is never rounded into the sum.
+ */
+export function typedLinesTotalCents(lines: readonly PricedLine[]): number {
+  return sumLines(lines, (line) => isAmount(line.price) && isQuantity(line.number))
+}
+
+function sumLines(lines: readonly PricedLine[], counts: (line: PricedLine) => boolean): number {
   let total = 0
   for (const line of lines) {
     const qty = Number(line?.number)
-    if (!Number.isFinite(qty)) continue
-    total += Math.round((toCents(line?.price) ?? 0) * qty)
+    if (!Number.isFinite(qty) || !line || !counts(line)) continue
+    total += Math.round((toCents(line.price) ?? 0) * qty)
   }
   return total
 }

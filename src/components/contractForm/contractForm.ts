@@ -2,7 +2,7 @@
 // and the amount they make, collection periods, the performance split and the request layout.
 import { AMOUNT_MESSAGE, amountFault, linesFault } from '@/utils/amount'
 import { deWeight } from '@/utils/common'
-import { fromCents, linesTotalCents } from '@/utils/money'
+import { fromCents, typedLinesTotalCents } from '@/utils/money'
 import { objectRows as rowsOf } from '@/common/rows'
 
 /** A product line; `id` is the product id, sent as `product_id`. */
@@ -89,7 +89,7 @@ export const linesFromContract = (products: unknown): ContractLine[] =>
  * decimals. A zero total stays the number 0, which a required amount field refuses.
  */
 export function contractAmount(lines: readonly ContractLine[]): string | 0 {
-  const cents = linesTotalCents(lines)
+  const cents = typedLinesTotalCents(lines)
   return cents === 0 ? 0 : fromCents(cents)
 }
 

@@ -1,7 +1,7 @@
 // One file to the upload address. The answer is envelope text that the upload site reads itself:
 // the request layer does not see uploads, so its code handling (sign-in page and the like) does not apply.
 import { uploadUrl } from '@/api/index'
-import { uploadFile } from '@/platform/http'
+import { judge, sentCount, uploadFile } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 
 /** What the server stored: `data` of the upload answer. */
@@ -47,7 +47,16 @@ function parseEnvelope(text: unknown): Record<string, unknown> | null {
 
 const isSuccess = (code: unknown): boolean => code === 1 || code === '1'
 
-export async function sendFile(file: Blob, { fileName, header = {}, onProgress }: SendOptions = {}): Promise<UploadOutcome> {
+export function sendFile(file: Blob, options: SendOptions = {}): Promise<UploadOutcome> {
+  const outcome = send(file, options)
+  judge(
+    sentCount(),
+    outcome.then((o) => o.ok),
+  )
+  return outcome
+}
+
+async function send(file: Blob, { fileName, header = {}, onProgress }: SendOptions): Promise<UploadOutcome> {
   let answer: unknown
   try {
     const res = await uploadFile({ url: uploadUrl, file, name: 'file', fileName, header: { token: storedToken(), ...header }, onProgress })

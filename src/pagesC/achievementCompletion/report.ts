@@ -15,6 +15,8 @@ export interface CompletionRow {
 export interface BriefingRow {
   /** The period (view by period) or the staff member's name (view by staff). */
   label: string
+  /** The staff member of a row of the view by staff. */
+  staffId: string
   leads: string
   customers: string
   contracts: string
@@ -60,7 +62,40 @@ export async function loadBriefing(query: BriefingQuery): Promise<BriefingRow[] 
   const res = await netSalesBriefing({ ...query })
   if (!res) return undefined
   const labelKey = query.view === 1 ? 'month' : 'name'
-  return rowsOf(res).map((r) => ({ label: text(r[labelKey]), leads: text(r.leads), customers: text(r.customers), contracts: text(r.contracts) }))
+  return rowsOf(res).map((r) => ({ label: text(r[labelKey]), staffId: text(r.staff_id), leads: text(r.leads), customers: text(r.customers), contracts: text(r.contracts) }))
+}
+
+// Each column's cell opens the list of its records; contracts count once approved.
+const CELL_LISTS: Record<string, { path: string; extra?: Record<string, number> }> = {
+  leads: { path: '/pagesB/cluesManagement/cluesManagement' },
+  customers: { path: '/pages/index/myCustomer/index' },
+  contracts: { path: '/pages/index/contractManagements/index', extra: { check_status: 2 } },
+}
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
+
+/** A year "2026" or a month "2026-03" as the range of its days, "first,last"; nothing for other text. */
+export function periodRange(period: string): string {
+  const m = /^(\d{4})(?:-(\d{2}))?$/.exec(period)
+  if (!m) return ''
+  const year = Number(m[1])
+  if (!m[2]) return `${year}-01-01,${year}-12-31`
+  const month = Number(m[2])
+  if (month < 1 || month > 12) return ''
+  return `${year}-${m[2]}-01,${year}-${m[2]}-${pad(new Date(year, month, 0).getDate())}`
+}
+
+/**
+ * The list a briefing cell opens: the records of its column made in the row's period (view by
+ * period) or by the row's member in the period asked for (view by staff), over the whole team.
+ */
+export function briefingCellList(key: string, row: BriefingRow, query: BriefingQuery): { path: string; query: Record<string, string | number> } | null {
+  const list = CELL_LISTS[key]
+  if (!list) return null
+  const byStaff = query.view === 2
+  const times = periodRange(byStaff ? (query.month ?? query.year ?? '') : row.label)
+  if (!times || (byStaff && !row.staffId)) return null
+  return { path: list.path, query: { type: 0, times, ...list.extra, ...(byStaff ? { staff_id: row.staffId } : {}) } }
 }
 
 /** Years offered by the year pickers: ten back to one ahead of `now`. */

@@ -6,7 +6,7 @@ import { objectRows } from '@/common/rows'
 import { asText } from '@/common/text'
 import type { ProductRow } from '@/components/popupList/index.vue'
 import { AMOUNT_MESSAGE, amountFault, quantityFault } from '@/utils/amount'
-import { fromCents as centsText, linesTotalCents, toCents } from '@/utils/money'
+import { fromCents as centsText, toCents, typedLinesTotalCents } from '@/utils/money'
 
 export interface ConfigRow {
   name: string
@@ -56,10 +56,10 @@ export function stampOf(status: unknown): string {
 /** Hundredths back to a number with at most two decimals. */
 export const fromCents = (cents: number): number => Number(centsText(cents))
 
-/** A line's subtotal, price times quantity; an unreadable price counts as 0. */
-export const subtotal = (line: Pick<QuoteLine, 'price' | 'number'>): number => fromCents(linesTotalCents([line]))
+/** A line's subtotal, price times quantity; a price or quantity its check refuses counts 0. */
+export const subtotal = (line: Pick<QuoteLine, 'price' | 'number'>): number => fromCents(typedLinesTotalCents([line]))
 
-const sumCents = (lines: ReadonlyArray<Pick<QuoteLine, 'price' | 'number'>>): number => linesTotalCents(lines)
+const sumCents = (lines: ReadonlyArray<Pick<QuoteLine, 'price' | 'number'>>): number => typedLinesTotalCents(lines)
 
 export interface EditorTotal {
   quote_amount: number

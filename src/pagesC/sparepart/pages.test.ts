@@ -161,7 +161,7 @@ describe('new spare part', () => {
       { id: 32, file_path: '/b.png' },
     ]
     vm.unit = '个'
-    vm.price = '约35元'
+    vm.price = '35.50'
   }
   const page = () => mount(AddParts, { global: { plugins, stubs } }).vm as unknown as PartForm
 
@@ -173,6 +173,7 @@ describe('new spare part', () => {
     ['no model', (vm: PartForm) => (vm.num = ''), '请填写配件型号'],
     ['no unit', (vm: PartForm) => (vm.unit = ''), '请填写配件单位'],
     ['no price', (vm: PartForm) => (vm.price = ''), '请填写配件价格'],
+    ['a price that is no amount', (vm: PartForm) => (vm.price = '约35元'), '请输入正确的金额'],
   ])('refuses %s', (_n, spoil, message) => {
     const vm = page()
     filled(vm)
@@ -188,6 +189,6 @@ describe('new spare part', () => {
     vm.pickProduct([{ id: 8, name: '加工中心', num: 'VMC850' }])
     vm.images.shift()
     vm.submit()
-    expect(netAddPartdata).toHaveBeenCalledWith({ product_id: 8, name: '主轴油封', num: 'YF-01', price: '约35元', unit: '个', description: '', img: 32 })
+    expect(netAddPartdata).toHaveBeenCalledWith({ product_id: 8, name: '主轴油封', num: 'YF-01', price: '35.50', unit: '个', description: '', img: 32 })
   })
 })

@@ -72,6 +72,14 @@ describe('sheet bodies', () => {
     expect(body).toMatchObject({ relation_id: '7', relation_type: 'event', money: '12.5', flow_staff_ids: '', id: 42 })
     expect(Object.keys(body).at(-1)).toBe('id')
   })
+
+  it.each([
+    ['untouched', {}, '360.00'],
+    ['typed over', { money: '300', moneyTyped: true }, '300'],
+  ])('an edit with its total %s sends %j', (_name, over, money) => {
+    const body = sheetBody(form({ money: '360.00', storedMoney: '360.00', ...over }), { withCustomer: false, relationId: undefined, relationType: '' }, 42)
+    expect(body.money).toBe(money)
+  })
 })
 
 describe('filed sheets for a task', () => {

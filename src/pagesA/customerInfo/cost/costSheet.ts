@@ -99,6 +99,8 @@ export interface SheetForm {
   /** The "报销金额" text and whether the user typed it. */
   money: string
   moneyTyped: boolean
+  /** An edited sheet's total as it came, sent back as long as neither the field nor a line changed. */
+  storedMoney?: unknown
   remark: string
   number: string
   flow: ApprovalFlow
@@ -134,7 +136,7 @@ export function sheetBody(f: SheetForm, rel: Relation, id?: number | string): Re
   else if (rel.relationId !== undefined) body.relation_id = rel.relationId
   body.relation_type = rel.relationType
   body.submit_date = f.submitDate
-  body.money = f.moneyTyped ? f.money.trim() : Number(f.money)
+  body.money = f.moneyTyped ? f.money.trim() : f.storedMoney !== undefined ? f.storedMoney : Number(f.money)
   body.remark = f.remark
   body.detail = f.lines
   body.flow_staff_ids = flowStaffIds(f.flow, f.approvers)
