@@ -217,6 +217,11 @@ test.describe('expense list and batch review', () => {
     await drawer.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => calls.last('/consume/getList')!.body).toEqual({ type: 2, page: 1, customer_id: '', staff_id: '', times: '', name: '', check_status: 1 })
     await expect(frame.locator('.ci-row')).toHaveCount(4)
+    // The header's icons are drawn inside their padding, not squeezed out by it.
+    for (const icon of ['.cl-batch', '.cl-filter']) {
+      const box = (await frame.locator(icon).boundingBox())!
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24)
+    }
 
     await frame.locator('.cl-batch').click()
     await expect(frame.locator('.ci-decide')).toHaveCount(0)

@@ -255,3 +255,17 @@ export async function scrollToTop(page: Page): Promise<void> {
       el.dispatchEvent(new Event('scroll'))
     })
 }
+
+/** Resolves once no request of the page has been open for a moment. */
+export function settled(page: Page): () => Promise<void> {
+  let open = 0
+  page.on('request', () => open++)
+  const done = () => open--
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return async () => {
+    // Some pages keep a request open (a picture that never comes); the rest of the page is drawn.
+    for (let i = 0; i < 40 && open > 0; i++) await page.waitForTimeout(50)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  }
+}

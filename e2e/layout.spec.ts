@@ -1,23 +1,9 @@
 // Every page fits the phone's width: no route, with its demo data, is wider than the screen.
 import type { Page } from '@playwright/test'
 import { routes } from '../src/pages'
-import { expect, openPage, signIn, test, navigate } from './fixtures'
+import { expect, openPage, settled, signIn, test, navigate } from './fixtures'
 
 declare const window: Window & { __host: { reLaunch(o: { url: string }): Promise<unknown> } }
-
-/** Resolves once no request of the page has been open for a moment. */
-function settled(page: Page): () => Promise<void> {
-  let open = 0
-  page.on('request', () => open++)
-  const done = () => open--
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return async () => {
-    // Some pages keep a request open (a picture that never comes); the rest of the page is drawn.
-    for (let i = 0; i < 40 && open > 0; i++) await page.waitForTimeout(50)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  }
-}
 
 async function overflowing(page: Page): Promise<string[]> {
   const idle = settled(page)
