@@ -12,6 +12,8 @@ export interface RouteDef {
   customNav?: boolean
   /** Going back from this page leaves the app. */
   quitOnBack?: boolean
+  /** The page offers no way back: no back arrow, and the system's back leaves it on top. */
+  noBack?: boolean
 }
 
 export const appSettings = {
@@ -31,7 +33,7 @@ export const appSettings = {
 export const routes: readonly RouteDef[] = [
   { path: 'pages/index/index', title: 'TallisCRM', barColor: '#cfe8fe', quitOnBack: true },
   { path: 'pages/index/product_info', title: '产品信息' },
-  { path: 'pages/login/index', title: '登录' },
+  { path: 'pages/login/index', title: '登录', noBack: true },
   { path: 'pages/search/search', title: '搜索' },
   { path: 'pages/search/searchList', title: '搜索列表' },
   { path: 'pages/index/myCustomer/index', title: '客户列表', customNav: true },
