@@ -2,7 +2,7 @@
 // phone width, shows no control that is meant to be seen yet is under 24 × 24 px (or of no size).
 import type { Page } from '@playwright/test'
 import { routes } from '../src/pages'
-import { expect, navigate, openPage, settled, signIn, test } from './fixtures'
+import { expect, test, visitRoutes } from './fixtures'
 
 const MIN = 24
 const SHARDS = 6
@@ -48,16 +48,10 @@ for (let shard = 0; shard < SHARDS; shard++) {
     page.on('console', (m) => {
       if (m.type() === 'error' && m.text().startsWith('[app]')) errors.push(m.text())
     })
-    const idle = settled(page)
-    await signIn(page)
-    await openPage(page, '/pages/map/index')
     const small: string[] = []
-    for (const route of group) {
-      await navigate(page, 'reLaunch', { url: `/${route.path}` })
-      await expect(page.locator(`.page-frame[data-route="${route.path}"]`)).toHaveCount(1)
-      await idle()
-      for (const c of await smallControls(page)) small.push(`${route.path}: ${c}`)
-    }
+    await visitRoutes(page, group, async (path) => {
+      for (const c of await smallControls(page)) small.push(`${path}: ${c}`)
+    })
     expect(small).toEqual([])
     expect(errors).toEqual([])
   })
