@@ -185,22 +185,46 @@ test.describe('sign-in page', () => {
     expect(await stored(page, 'token')).toBeNull()
   })
 
-  test('after a 401 the workbench replaces the sign-in page and the next request carries the new token', async ({ page, calls }) => {
+  test('after a 401, signing in returns to the page that met it and the next request carries the new token', async ({ page, calls }) => {
     await openAsker(page)
     await topFrame(page).locator('.ask').click()
     await expect.poll(() => topRoute(page)).toBe('pages/login/index')
     expect(calls.last('/staff/getInfo')?.headers.token).toBe('')
+    // No way back to the page whose next request would open the sign-in page again.
+    await expect(topFrame(page).locator('.nav-back, .nav-home')).toHaveCount(0)
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await stackOf(page)).toEqual(['pages/user/set', 'harness/account', 'pages/login/index'])
     await fields(page).button.click()
-    await expect.poll(() => stackOf(page)).toEqual(['pages/user/set', 'harness/account', 'pages/index/index'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/user/set', 'harness/account'])
     const token = JSON.parse((await stored(page, 'token')) ?? 'null') as string
     expect(token).toMatch(/^[0-9a-f]{32}$/)
     expect(JSON.parse((await stored(page, 'userinfo')) ?? '{}')).toMatchObject({ id: 1, name: '王建国' })
-    await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe('harness/account')
     calls.clear()
     await topFrame(page).locator('.ask').click()
     await expect(topFrame(page).locator('.answers')).toHaveText('1')
     expect(calls.last('/staff/getInfo')?.headers.token).toBe(token)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/set')
+  })
+
+  test('a first launch without a token signs in over the workbench and is back on that one workbench', async ({ page, calls }) => {
+    await openPage(page, '/pages/index/index')
+    await expect.poll(() => stackOf(page)).toEqual(['pages/index/index', 'pages/login/index'])
+    await fields(page).button.click()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/index/index'])
+    // Shown again, the workbench asks once more, now signed in, and stays on top.
+    await expect.poll(() => calls.of('/message/getInfo').filter((c) => c.headers.token !== '').length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await stackOf(page)).toEqual(['pages/index/index'])
+    await expect(topFrame(page).locator('.nav-back')).toHaveCount(0)
+  })
+
+  test('the sign-in page opened at its address leads to a fresh workbench', async ({ page }) => {
+    await openPage(page, '/pages/login/index')
+    await expect(topFrame(page).locator('.nav-back, .nav-home')).toHaveCount(0)
+    await fields(page).button.click()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/index/index'])
   })
 
   for (const c of [

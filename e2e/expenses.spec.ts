@@ -280,6 +280,11 @@ test.describe('expense list and batch review', () => {
     await drawer.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => calls.last('/consume/getList')!.body).toEqual({ type: 2, page: 1, customer_id: '', staff_id: '', times: '', name: '', check_status: 1 })
     await expect(frame.locator('.ci-row')).toHaveCount(4)
+    // The header's icons are drawn inside their padding, not squeezed out by it.
+    for (const icon of ['.cl-batch', '.cl-filter']) {
+      const box = (await frame.locator(icon).boundingBox())!
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24)
+    }
 
     await frame.locator('.cl-batch').click()
     await expect(frame.locator('.ci-decide')).toHaveCount(0)
@@ -422,7 +427,7 @@ test.describe('cashier pay-out', () => {
     await expect(toast(page, '选择打款人')).toBeVisible()
     await row('1280.10').locator('.cs-mark').click()
     await row('860.20').locator('.cs-mark').click()
-    await expect(frame.locator('.cl-sum')).toHaveText('总计：2140.3')
+    await expect(frame.locator('.cl-sum')).toHaveText('总计：2140.30')
     await frame.getByRole('button', { name: '批量打款' }).click()
     await confirmDialog(page, '请确认是否打款?')
     expect(calls.last('/consume/cashier')!.body).toEqual({ ids: '4,5' })
@@ -509,4 +514,20 @@ test('the approval centre opens an expense entry on the sheet detail', async ({ 
   await topFrame(page).locator('.item', { hasText: '860.00' }).click()
   await expect.poll(() => top(page)).toEqual({ path: `${COST}/detail`, query: { id: '6' } })
   await expect(topFrame(page).locator('.cd-operate button')).toHaveText(['审核拒绝', '审核通过'])
+})
+
+test.describe('amounts in the lists', () => {
+  for (const c of [
+    { list: 'list', path: '/consume/getList', row: '.ci-money' },
+    { list: 'cashierSheet', path: '/consume/getCashierList', row: '.cs-money' },
+  ]) {
+    test(`the ${c.list} shows every sheet's amount with two decimals, as the others read`, async ({ page }) => {
+      const sheet = (id: number, money: unknown) => ({ id, number: `FY${id}`, money, submit_date: '2027-01-01', check_status: 1, is_cashier: 0, customer: null, staff: { id: 1, name: '王建国', img: '' } })
+      await page.route(`**${API}${c.path}`, (route) =>
+        route.fulfill({ json: { code: 1, msg: '', data: { data: [sheet(1, '358.5'), sheet(2, '360.00'), sheet(3, 1200)], last_page: 1 } } }),
+      )
+      await openPage(page, `/${COST}/${c.list}`)
+      await expect(topFrame(page).locator(c.row)).toHaveText(['消费金额：358.50', '消费金额：360.00', '消费金额：1200.00'])
+    })
+  }
 })

@@ -316,3 +316,33 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   })
   return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen])
 }
+
+/** Resolves once no request of the page has been open for a moment. */
+function settled(page: Page): () => Promise<void> {
+  let open = 0
+  page.on('request', () => open++)
+  const done = () => open--
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return async () => {
+    // Some pages keep a request open (a picture that never comes); the rest of the page is drawn.
+    for (let i = 0; i < 40 && open > 0; i++) await page.waitForTimeout(50)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  }
+}
+
+/**
+ * Signs in and opens each route in turn, alone on the stack, once its requests have settled, and
+ * gives it to `visit`: a sweep over the route table.
+ */
+export async function visitRoutes(page: Page, list: ReadonlyArray<{ path: string }>, visit: (path: string) => Promise<void>): Promise<void> {
+  const idle = settled(page)
+  await signIn(page)
+  await openPage(page, '/pages/map/index')
+  for (const route of list) {
+    await navigate(page, 'reLaunch', { url: `/${route.path}` })
+    await expect(page.locator(`.page-frame[data-route="${route.path}"]`)).toHaveCount(1)
+    await idle()
+    await visit(route.path)
+  }
+}

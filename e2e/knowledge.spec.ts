@@ -154,6 +154,19 @@ test.describe('article detail', () => {
     expect(calls.of('/aftermarket/viewArticle')).toHaveLength(1)
   })
 
+  test('scrolled to its end, the last comment stands clear of the edit button and the comment bar', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 })
+    await openOnTop(page, `/${KB}/detail?id=3&tid=21&pid=2`)
+    const f = topFrame(page)
+    await expect(f.locator('.kd-comment')).toHaveCount(1)
+    await f.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const last = (await f.locator('.kd-comment').last().boundingBox())!
+    for (const over of ['.kd-edit', '.kd-bar']) {
+      const box = (await f.locator(over).boundingBox())!
+      expect(last.y + last.height).toBeLessThanOrEqual(box.y)
+    }
+  })
+
   test('a comment is checked, posted and the comments reload 2000 ms later', async ({ page, calls }) => {
     await openOnTop(page, `/${KB}/detail?id=3`)
     const f = topFrame(page)

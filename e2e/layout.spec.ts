@@ -1,39 +1,17 @@
 // Every page fits the phone's width: no route, with its demo data, is wider than the screen.
 import type { Page } from '@playwright/test'
 import { routes } from '../src/pages'
-import { expect, openPage, signIn, test, navigate } from './fixtures'
-
-declare const window: Window & { __host: { reLaunch(o: { url: string }): Promise<unknown> } }
-
-/** Resolves once no request of the page has been open for a moment. */
-function settled(page: Page): () => Promise<void> {
-  let open = 0
-  page.on('request', () => open++)
-  const done = () => open--
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return async () => {
-    // Some pages keep a request open (a picture that never comes); the rest of the page is drawn.
-    for (let i = 0; i < 40 && open > 0; i++) await page.waitForTimeout(50)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  }
-}
+import { expect, test, visitRoutes } from './fixtures'
 
 async function overflowing(page: Page): Promise<string[]> {
-  const idle = settled(page)
-  await signIn(page)
-  await openPage(page, '/pages/map/index')
   const wide: string[] = []
-  for (const route of routes) {
-    await navigate(page, 'reLaunch', { url: `/${route.path}` })
-    await expect(page.locator(`.page-frame[data-route="${route.path}"]`)).toHaveCount(1)
-    await idle()
+  await visitRoutes(page, routes, async (path) => {
     const sizes = await page.evaluate(() => {
       const scroller = document.querySelector('.page-frame:not(.page-frame--covered) .page-scroll')
       return { doc: document.documentElement.scrollWidth, view: window.innerWidth, page: scroller ? scroller.scrollWidth - scroller.clientWidth : 0 }
     })
-    if (sizes.doc > sizes.view || sizes.page > 0) wide.push(`${route.path} (${sizes.doc}/${sizes.view}, +${sizes.page})`)
-  }
+    if (sizes.doc > sizes.view || sizes.page > 0) wide.push(`${path} (${sizes.doc}/${sizes.view}, +${sizes.page})`)
+  })
   return wide
 }
 

@@ -130,7 +130,7 @@ test.describe('new quotation', () => {
     await expect(frame.locator('.qf-amount')).toHaveText('2140')
     const price = lines.first().locator('.le-input')
     await price.fill('10.1')
-    await expect(lines.first().locator('.le-money')).toHaveText('10.1')
+    await expect(lines.first().locator('.le-money')).toHaveText('10.10')
     await expect(frame.locator('.qf-amount')).toHaveText('2140')
     await price.blur()
     await expect(frame.locator('.qf-amount')).toHaveText('870.1')

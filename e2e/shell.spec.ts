@@ -21,6 +21,28 @@ test.describe('app shell', () => {
     await expect(bar).toHaveCSS('background-color', 'rgb(207, 232, 254)')
   })
 
+  // Every bar colour a route sets: its title reads at least 4.5 : 1.
+  for (const path of routes.filter((r) => r.barColor && !r.customNav).map((r) => r.path)) {
+    test(`the title on the bar of ${path} is readable`, async ({ page }) => {
+      await signIn(page)
+      await openPage(page, `/${path}`)
+      const bar = page.locator(`.page-frame[data-route="${path}"] .nav-bar`)
+      const ratio = await bar.evaluate((el) => {
+        const rgb = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number)
+        const lum = (css: string) => {
+          const [r, g, b] = rgb(css).map((v) => {
+            const c = v / 255
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+          })
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+        }
+        const [a, b] = [lum(getComputedStyle(el).backgroundColor), lum(getComputedStyle(el.querySelector('.nav-title')!).color)]
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+      })
+      expect(ratio).toBeGreaterThanOrEqual(4.5)
+    })
+  }
+
   test('push, back, redirect and relaunch keep the stack as asked', async ({ page }) => {
     await signIn(page)
     await openPage(page, '/pages/map/index')

@@ -67,13 +67,18 @@ test.describe('staff list', () => {
     expect(await page.evaluate(() => location.hash)).toContain('staffname=')
   })
 
-  test('a member without a position keeps the brackets', async ({ page }) => {
+  test('a member without a position keeps the brackets, and one without a picture shows the default one', async ({ page }) => {
     await page.route(`**${API}/staff/getStaffTeamList`, (route) =>
       route.fulfill({ json: { code: 1, msg: '', data: [{ id: 2, name: '王芳', img: '', post: '' }, { id: 3, name: '赵磊', img: '' }] } }),
     )
     await signIn(page)
     await openPage(page, '/pagesA/user/stafflist/index')
     await expect(topFrame(page).locator('.row')).toHaveText(['王芳()', '赵磊()'])
+    const avatars = topFrame(page).locator('.row img.avatar')
+    for (const i of [0, 1]) {
+      await expect(avatars.nth(i)).toHaveAttribute('src', /\/assets\/addons\/orvex\/mini\/headImg\.png$/)
+      await expect.poll(() => avatars.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    }
   })
 })
 

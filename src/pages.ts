@@ -8,10 +8,14 @@ export interface RouteDef {
   title: string
   /** Replaces the default bar colour on this page. */
   barColor?: string
+  /** Replaces the white title (and its buttons) where the bar is too light for white. */
+  titleColor?: string
   /** The page draws its own top; the host draws no navigation bar. */
   customNav?: boolean
   /** Going back from this page leaves the app. */
   quitOnBack?: boolean
+  /** The page offers no way back: no back arrow, and the system's back leaves it on top. */
+  noBack?: boolean
 }
 
 export const appSettings = {
@@ -29,9 +33,9 @@ export const appSettings = {
 } as const
 
 export const routes: readonly RouteDef[] = [
-  { path: 'pages/index/index', title: 'TallisCRM', barColor: '#cfe8fe', quitOnBack: true },
+  { path: 'pages/index/index', title: 'TallisCRM', barColor: '#cfe8fe', titleColor: '#1a1a1a', quitOnBack: true },
   { path: 'pages/index/product_info', title: '产品信息' },
-  { path: 'pages/login/index', title: '登录' },
+  { path: 'pages/login/index', title: '登录', noBack: true },
   { path: 'pages/search/search', title: '搜索' },
   { path: 'pages/search/searchList', title: '搜索列表' },
   { path: 'pages/index/myCustomer/index', title: '客户列表', customNav: true },
@@ -50,7 +54,7 @@ export const routes: readonly RouteDef[] = [
   { path: 'pages/news/timeoutTask', title: '超时任务' },
   { path: 'pages/news/work_dynamics', title: '工作动态' },
   { path: 'pages/news/journer', title: '日志' },
-  { path: 'pages/user/index', title: '我的', barColor: '#cfe8fe' },
+  { path: 'pages/user/index', title: '我的', barColor: '#cfe8fe', titleColor: '#1a1a1a' },
   { path: 'pages/user/set', title: '设置' },
   { path: 'pages/user/bindaccount', title: '绑定账号' },
   { path: 'pages/map/index', title: '地图' },

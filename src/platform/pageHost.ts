@@ -224,10 +224,11 @@ function onPopState(event: PopStateEvent): void {
   // The user has moved in history before the last address was written: it no longer applies.
   addressWrites.length = 0
   const depth = (event.state as HistoryState | null)?.depth ?? 1
-  if (depth < stack.length) {
+  if (depth < stack.length && !top()?.route.noBack) {
     void serial(async () => popPages(stack.length - depth))
   } else {
-    // Back from the first page would leave the app; in a browser the page stays.
+    // Back from the first page would leave the app, and a page without a way back is left only
+    // by its own doing; in a browser the page stays.
     mirror('push')
   }
 }

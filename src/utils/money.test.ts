@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fromCents, linesTotalCents, moneyText, toCents, typedLinesTotalCents } from './money'
+import { fromCents, linesTotalCents, moneyText, toCents, typedLinesTotalCents, moneyShown } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -34,6 +34,20 @@ describe('fromCents', () => {
     [0, '0'],
   ])('%d is %s', (cents, text) => {
     expect(fromCents(cents)).toBe(text)
+  })
+})
+
+describe('moneyShown', () => {
+  it.each([
+    [536000, '536000.00'],
+    ['358.5', '358.50'],
+    ['360.00', '360.00'],
+    ['0.005', '0.01'],
+    ['-12.3', '-12.30'],
+    [null, '0.00'],
+    ['abc', '0.00'],
+  ])('%j is shown as %s', (value, text) => {
+    expect(moneyShown(value)).toBe(text)
   })
 })
 

@@ -43,6 +43,16 @@ export function fromCents(cents: number): string {
 /** The amount as text with at most two decimals; anything that is no amount counts as 0. */
 export const moneyText = (value: unknown): string => fromCents(toCents(value) ?? 0)
 
+/** Hundredths as an amount is shown, always with two decimals: 53600000 → "536000.00". */
+export function centsShown(cents: number): string {
+  const n = Math.round(cents)
+  const abs = Math.abs(n)
+  return `${n < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** An amount as shown beside others, with two decimals; anything that is no amount shows "0.00". */
+export const moneyShown = (value: unknown): string => centsShown(toCents(value) ?? 0)
+
 export interface PricedLine {
   price?: unknown
   number?: unknown

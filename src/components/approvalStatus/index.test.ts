@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { BASE_IMG_URL } from '@/api/http'
 import type { ApprovalFlow } from '@/common/approval'
+import { DEFAULT_AVATAR } from '@/common/avatar'
 import ApprovalStatus from './index.vue'
 
 const staff = (id: number, status: number | undefined, extra: Record<string, unknown> = {}) => ({
@@ -32,8 +33,8 @@ describe('approval-status', () => {
     expect(people[0]!.find('.status-content').text()).toBe('意见2')
     expect(people[1]!.find('.status-label').text()).toBe('待审核')
     expect(people[1]!.find('.status-time').text()).toBe('')
-    // no fallback avatar in the fixed display
-    expect(people[2]!.find('img').exists()).toBe(false)
+    // the default avatar in the fixed display too
+    expect(people[2]!.find('img').attributes('src')).toBe(DEFAULT_AVATAR)
     // the line joins the steps and ends at the last one
     expect(w.findAll('.status-line')).toHaveLength(2)
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { DEFAULT_AVATAR } from '@/common/avatar'
 import ExaminePeople from './index.vue'
 
 const nav = vi.hoisted(() => ({ urls: [] as string[] }))
@@ -28,8 +29,8 @@ describe('examine-people', () => {
     const items = w.findAll('.examine-item')
     expect(items.map((i) => i.find('.examine-del').exists())).toEqual([false, true, true])
     expect(items.map((i) => i.find('.examine-name').text())).toEqual(['张伟', '孙悦', '孙悦'])
-    // an entry without an avatar shows an empty one
-    expect(items[1]!.find('.examine-avatar img.examine-img').exists()).toBe(false)
+    // an entry without an avatar shows the default one
+    expect(items[1]!.find('.examine-avatar img.examine-img').attributes('src')).toBe(DEFAULT_AVATAR)
     await items[2]!.find('.examine-del').trigger('click')
     expect(w.emitted('delItem')).toEqual([[2]])
   })

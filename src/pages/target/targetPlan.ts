@@ -1,7 +1,7 @@
 // One year's targets of one kind: twelve months and the yearly value. Amount kinds split the year
 // into hundredths and count kinds into whole numbers, always adding up to the yearly value, so a
 // split never loses or invents a cent; December takes what the even share leaves over.
-import { toCents } from '@/utils/money'
+import { centsShown, toCents } from '@/utils/money'
 
 export const MONTH_KEYS = [
   'january',
@@ -53,8 +53,6 @@ const cents = (v: unknown): number => {
   return c !== null && c > 0 ? c : 0
 }
 
-const twoDecimals = (c: number): string => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
-
 /** Every month's share of the yearly value, adding up to it exactly. */
 export function splitYear(yearly: unknown, status: unknown): Record<MonthKey, string> {
   const count = isCountKind(status)
@@ -65,14 +63,14 @@ export function splitYear(yearly: unknown, status: unknown): Record<MonthKey, st
   const out = {} as Record<MonthKey, string>
   MONTH_KEYS.forEach((k, i) => {
     const n = i === 11 ? units - share * 11 : share
-    out[k] = count ? String(n) : twoDecimals(n)
+    out[k] = count ? String(n) : centsShown(n)
   })
   return out
 }
 
 /** The sum of the twelve months as text with two decimals; an empty month counts 0. */
 export function sumMonths(values: Partial<Record<MonthKey, unknown>>): string {
-  return twoDecimals(MONTH_KEYS.reduce((sum, k) => sum + cents(values[k]), 0))
+  return centsShown(MONTH_KEYS.reduce((sum, k) => sum + cents(values[k]), 0))
 }
 
 const shown = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' && v !== '' ? v : '0')
