@@ -71,10 +71,12 @@ function refuseMethod(res: ServerResponse, allow: string): void {
   send(res, 405, 'text/plain; charset=utf-8', 'method not allowed')
 }
 
+/** An answer of the demo server itself; opened as a document, it runs nothing. */
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
   res.statusCode = status
   res.setHeader('Content-Type', type)
   res.setHeader('Cache-Control', 'no-store')
+  res.setHeader('Content-Security-Policy', 'sandbox')
   res.end(body)
 }
 
