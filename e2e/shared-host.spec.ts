@@ -177,6 +177,7 @@ test.describe('long words at 360 px', () => {
       await expect(topFrame(page).getByText(WORD.slice(0, 200)).first()).toBeAttached()
       const scroller = topFrame(page).locator('.page-scroll')
       expect(await scroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
     })
   }
 })
