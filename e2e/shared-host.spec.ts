@@ -182,6 +182,24 @@ test.describe('long words at 360 px', () => {
   }
 })
 
+test.describe('map labels', () => {
+  test.use({ geolocation: { latitude: 30.1827, longitude: 120.0153 }, permissions: ['geolocation'], viewport: { width: 360, height: 740 } })
+
+  test('a 4,000-character name ends within the screen and the page does not scroll sideways', async ({ page }) => {
+    await signIn(page)
+    await page.route(`**${API}/customer/nearby`, async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: Array<Record<string, unknown>> }
+      await route.fulfill({ response: res, json: { ...body, data: body.data.map((row) => ({ ...row, name: WORD })) } })
+    })
+    await openPage(page, '/pages/map/index')
+    const label = topFrame(page).locator('.leaflet-tooltip').filter({ hasText: WORD }).first()
+    await expect(label).toBeAttached()
+    expect((await label.boundingBox())!.width).toBeLessThan(360)
+    expect(await topFrame(page).locator('.page-scroll').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+  })
+})
+
 test.describe('what npm start serves', () => {
   const port = E2E_BASE_PORT + 90
   const outDir = `test-results/start-build-${port}`
