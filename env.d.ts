@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES?: string
   readonly VITE_MAP_ATTRIBUTION?: string
   readonly VITE_MAP_TILES_CRS?: string
+  /** 'on' in the build the browser tests run against: the test handle on window and the harness. */
+  readonly VITE_TEST_BUILD?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

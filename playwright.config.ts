@@ -3,8 +3,9 @@ import { defineConfig, devices } from '@playwright/test'
 // Each worker talks to a demo server of its own, so one test's data never meets another's.
 export const E2E_BASE_PORT = Number(process.env.E2E_PORT ?? 4180)
 const workers = Number(process.env.E2E_WORKERS ?? 4)
-// A build other than dist/ can be served, so several builds can be tested side by side.
-const outDir = process.env.E2E_OUT_DIR ? ` --outDir ${process.env.E2E_OUT_DIR}` : ''
+// The tests run against the build made for them (`npm run build:test`, in dist-test/), never the
+// one `npm start` serves; another can be named, so several builds can be tested side by side.
+const outDir = ` --outDir ${process.env.E2E_OUT_DIR ?? 'dist-test'}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,6 +31,6 @@ export default defineConfig({
     url: `http://localhost:${E2E_BASE_PORT + i}/`,
     reuseExistingServer: false,
     timeout: 60000,
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', DEMO_CONTROLS: 'on' },
   })),
 })

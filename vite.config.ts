@@ -108,9 +108,9 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
-      // The demo build also carries the component harness that the browser tests use.
+      // The demo build made for the browser tests also carries their component harness.
       rollupOptions: {
-        ...(mode === 'demo' && process.env.VITE_HARNESS !== 'off' ? { input: { index: 'index.html', harness: 'harness.html' } } : {}),
+        ...(mode === 'demo' && process.env.VITE_TEST_BUILD === 'on' && process.env.VITE_HARNESS !== 'off' ? { input: { index: 'index.html', harness: 'harness.html' } } : {}),
         output: { codeSplitting: { groups: firstScreenGroups() } },
       },
       // Keep the icon font a file of its own rather than inlined into the entry CSS.

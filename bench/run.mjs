@@ -14,7 +14,8 @@ const DOWN = (1.6 * 1024 * 1024) / 8 // bytes per second
 const UP = (750 * 1024) / 8
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 
-const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
+// Both builds carry the test handle the figures below drive the app through.
+const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', VITE_TEST_BUILD: 'on' }
 // What users get, without the component harness; and a harness build for the list figure.
 execSync('npx vite build --mode demo --logLevel error --outDir bench/out/app', { stdio: 'inherit', env: { ...env, VITE_HARNESS: 'off' } })
 execSync('npx vite build --mode demo --logLevel error --outDir bench/out/harness', { stdio: 'inherit', env })

@@ -5,6 +5,8 @@ import { fail, type DemoContext, type DemoFamily, type Envelope } from './core'
 import { db, resetShared, staffById, UPLOAD_BASE } from './data'
 import { families } from './handlers'
 import { picturePng, placeholderPng } from './picturePng'
+import { resetThrottle } from './signInThrottle'
+import { MAX_UPLOAD_BYTES, sendUpload, UPLOAD_TOO_LARGE } from './uploads'
 
 export const API_BASE = '/addons/orvex'
 export const IMG_BASE = '/assets/addons/orvex/mini'
@@ -20,23 +22,61 @@ for (const family of families) {
 
 export function resetAll(): void {
   resetShared()
+  resetThrottle()
   for (const family of families) family.reset()
 }
 resetAll()
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The test runner's controls (`/__demo/*`) exist only on a server it started (`DEMO_CONTROLS=on`). */
+const controlsOn = process.env.DEMO_CONTROLS === 'on'
+
+export const MAX_JSON_BYTES = 1024 * 1024
+/** Room for the form fields and boundaries around the largest file. */
+const MAX_MULTIPART_BYTES = MAX_UPLOAD_BYTES + 64 * 1024
+/** Longest text of a request: far beyond what anyone types on a phone, far below what fills memory. */
+export const MAX_TEXT_LENGTH = 20000
+export const TEXT_TOO_LONG = `内容过长，单项文字不能超过${MAX_TEXT_LENGTH}字`
+
+/** The body, or null when it passed `limit` bytes; the rest is read and dropped so the answer arrives. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size <= limit) chunks.push(c)
+      else chunks.length = 0
+    })
+    req.on('end', () => resolve(size <= limit ? Buffer.concat(chunks) : null))
     req.on('error', reject)
   })
 }
 
+/** Whether any text of a parsed body is longer than MAX_TEXT_LENGTH. */
+function holdsLongText(value: unknown): boolean {
+  if (typeof value === 'string') return value.length > MAX_TEXT_LENGTH
+  if (value && typeof value === 'object') return Object.values(value).some(holdsLongText)
+  return false
+}
+
+/** Headers every page and answer carries. */
+function guardHeaders(res: ServerResponse): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff')
+  res.setHeader('X-Frame-Options', 'DENY')
+  res.setHeader('Referrer-Policy', 'same-origin')
+}
+
+function refuseMethod(res: ServerResponse, allow: string): void {
+  res.setHeader('Allow', allow)
+  send(res, 405, 'text/plain; charset=utf-8', 'method not allowed')
+}
+
+/** An answer of the demo server itself; opened as a document, it runs nothing. */
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
   res.statusCode = status
   res.setHeader('Content-Type', type)
   res.setHeader('Cache-Control', 'no-store')
+  res.setHeader('Content-Security-Policy', 'sandbox')
   res.end(body)
 }
 
@@ -64,25 +104,35 @@ async function parseMultipart(req: IncomingMessage, raw: Buffer): Promise<DemoCo
 export async function handleDemo(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://demo.local')
   const path = url.pathname
+  guardHeaders(res)
   try {
+    const isControl = path.startsWith('/__demo/') || path.startsWith(`${API_BASE}/__demo/`)
+    if (isControl && !controlsOn) {
+      send(res, 404, 'text/plain; charset=utf-8', 'not found')
+      return
+    }
+    const reading = req.method === 'GET' || req.method === 'HEAD'
     if (path === '/__demo/reset' && req.method === 'POST') {
       resetAll()
       sendJson(res, { code: 1, msg: 'reset', data: null })
       return
     }
     if (path.startsWith(`${UPLOAD_BASE}/`)) {
+      if (!reading) return refuseMethod(res, 'GET, HEAD')
       const id = Number(path.slice(UPLOAD_BASE.length + 1).split('/')[0])
       const file = db.uploads.get(id)
       if (!file) send(res, 404, 'text/plain', 'not found')
-      else send(res, 200, file.type, file.bytes)
+      else sendUpload(res, file)
       return
     }
     // The QR image of a text: the demo draws a plain picture in its place.
-    if (path === `${API_BASE}/qrcode/qrcode` && req.method === 'GET') {
+    if (path === `${API_BASE}/qrcode/qrcode`) {
+      if (!reading) return refuseMethod(res, 'GET, HEAD')
       send(res, 200, 'image/png', placeholderPng(url.searchParams.get('text') ?? ''))
       return
     }
     if (path.startsWith(`${IMG_BASE}/`)) {
+      if (!reading) return refuseMethod(res, 'GET, HEAD')
       send(res, 200, 'image/png', picturePng(path.slice(IMG_BASE.length)))
       return
     }
@@ -90,9 +140,16 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
       next()
       return
     }
+    if (req.method !== 'POST') return refuseMethod(res, 'POST')
     const route = path.startsWith('/__demo/') ? path : path.slice(API_BASE.length)
     const entry = routes.get(route)
-    const raw = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0)
+    const type = String(req.headers['content-type'] ?? '')
+    const multipart = type.startsWith('multipart/form-data')
+    const raw = await readBody(req, multipart ? MAX_MULTIPART_BYTES : MAX_JSON_BYTES)
+    if (!raw) {
+      sendJson(res, fail(multipart ? UPLOAD_TOO_LARGE : '请求内容过大，不能超过1MB'))
+      return
+    }
     if (!entry) {
       sendJson(res, fail(`演示服务器没有这个接口: ${route}`, 404))
       return
@@ -100,14 +157,12 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
     const token = String(req.headers.token ?? '')
     const staffId = db.sessions.get(token)
     const staff = staffId === undefined ? null : (staffById(staffId) ?? null)
-    const isDemoControl = route.startsWith('/__demo/')
-    if (!entry.open && !isDemoControl && !staff) {
+    if (!entry.open && !isControl && !staff) {
       sendJson(res, fail('请先登录', 401))
       return
     }
     const ctx: DemoContext = { body: {}, staff, token, origin: `http://${req.headers.host ?? 'localhost'}` }
-    const type = String(req.headers['content-type'] ?? '')
-    if (type.startsWith('multipart/form-data')) {
+    if (multipart) {
       ctx.file = await parseMultipart(req, raw)
     } else if (raw.length) {
       try {
@@ -117,6 +172,10 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
         sendJson(res, fail('请求格式错误'))
         return
       }
+    }
+    if (holdsLongText(ctx.body) || (ctx.file && holdsLongText(ctx.file.fields))) {
+      sendJson(res, fail(TEXT_TOO_LONG))
+      return
     }
     sendJson(res, await entry.family.routes[route]!(ctx))
   } catch (err) {

@@ -213,7 +213,9 @@ export const test = base.extend<{ calls: CallLog }>({
     await use(new CallLog(page))
   },
   page: async ({ page, request }, use) => {
-    await request.post('/__demo/reset')
+    const reset = await request.post('/__demo/reset')
+    // A server started without the test runner's setting has no controls, and every test would see the last one's data.
+    if (!reset.ok()) throw new Error('the demo server has no test controls: start it with DEMO_CONTROLS=on (see playwright.config.ts)')
     const start = fakeStart()
     if (start) {
       await page.clock.setSystemTime(start)

@@ -12,6 +12,7 @@ app.config.errorHandler = (err, _vm, info) => {
 }
 app.mount('#app')
 
-if (import.meta.env.MODE !== 'production') {
+// Only the build made for the browser tests (and the dev server) gets the handle on window.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_BUILD === 'on') {
   void import('./platform/debug').then((m) => m.exposeDebugHandle())
 }

@@ -1,6 +1,8 @@
 // Sign-in, the staff's own record, configuration and uploads.
 import { fail, newToken, ok, text, type DemoFamily } from '../core'
 import { db, staffBrief, storeUpload } from '../data'
+import { noteSignedIn, noteWrongPassword, signInLocked, TOO_MANY_TRIES } from '../signInThrottle'
+import { MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE } from '../uploads'
 
 function ownRecord(id: number) {
   const s = db.staff.find((x) => x.id === id)
@@ -17,8 +19,13 @@ export const account: DemoFamily = {
     '/staff/login': ({ body }) => {
       const acc = text(body, 'account')
       const pwd = text(body, 'password')
+      if (signInLocked(acc)) return fail(TOO_MANY_TRIES)
       const s = db.staff.find((x) => x.account === acc && x.password !== '' && x.password === pwd)
-      if (!s) return fail('账号或密码错误')
+      if (!s) {
+        noteWrongPassword(acc)
+        return fail('账号或密码错误')
+      }
+      noteSignedIn(acc)
       const token = newToken()
       db.sessions.set(token, s.id)
       return ok({ userinfo: { ...ownRecord(s.id), token } }, '登录成功')
@@ -53,6 +60,7 @@ export const account: DemoFamily = {
     },
     '/common/upload': ({ file, origin }) => {
       if (!file) return fail('请选择文件')
+      if (file.bytes.length > MAX_UPLOAD_BYTES) return fail(UPLOAD_TOO_LARGE)
       const saved = storeUpload(file.fields.name || file.name, file.type, file.bytes)
       return ok({ id: saved.id, url: `${origin}${saved.url}`, name: saved.name }, '上传成功')
     },

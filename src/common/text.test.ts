@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asText, fieldValue, figureText, imageUrl, textOr, totalText } from './text'
+import { asText, fieldValue, figureText, imageUrl, textOr, totalText, parseServerJson } from './text'
 
 describe('reading server fields for display', () => {
   it.each([
@@ -40,5 +40,19 @@ describe('reading server fields for display', () => {
     [42, '/head.png', '/head.png'],
   ])('image address of %j (fallback %j) is %j', (v, fallback, url) => {
     expect(fallback === undefined ? imageUrl(v) : imageUrl(v, fallback)).toBe(url)
+  })
+})
+
+describe('parseServerJson', () => {
+  // "exe.gnp" behind a right-to-left override reads as "png.exe"; read, it is "exe.gnp" again.
+  it.each([
+    ['raw', '{"name":"\u202Eexe.gnp","list":["a\u2066b\u2069"]}'],
+    ['escaped', '{"name":"\\u202Eexe.gnp","list":["a\\u2066b\\u2069"]}'],
+  ])('drops direction controls written %s', (_how, text) => {
+    expect(parseServerJson(text)).toEqual({ name: 'exe.gnp', list: ['ab'] })
+  })
+
+  it('leaves other text and escapes as they are', () => {
+    expect(parseServerJson('{"a":"\\u4e2d\\n\u200F"}')).toEqual({ a: '中\n\u200F' })
   })
 })

@@ -1,6 +1,21 @@
 // Reading server fields for display: a field of the wrong shape shows as empty, never as
 // "[object Object]".
 
+// Embedding, override and isolate controls: from outside text they only ever disguise it (a file
+// "exe.gnp" shown as "png.exe"), so every answer is read without them.
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g
+const ESCAPED_DIRECTION_CONTROL = /\\u20(?:2[a-e]|6[6-9])/i
+
+/** Text with the direction controls dropped, so it reads in the order it is stored. */
+export const withoutDirectionControls = (text: string): string => text.replace(DIRECTION_CONTROLS, '')
+
+/** A JSON answer read without direction controls, written out or escaped. */
+export function parseServerJson(text: string): unknown {
+  const plain = withoutDirectionControls(text)
+  if (!ESCAPED_DIRECTION_CONTROL.test(plain)) return JSON.parse(plain)
+  return JSON.parse(plain, (_key, value: unknown) => (typeof value === 'string' ? withoutDirectionControls(value) : value))
+}
+
 /** A field as text: strings as they are, finite numbers written out, anything else empty. */
 export const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 

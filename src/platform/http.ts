@@ -1,5 +1,6 @@
 // HTTP transport: JSON posts with their own time-out, multipart upload and download.
 // The HTTP status is handed up; what it means is for the caller to decide.
+import { parseServerJson, withoutDirectionControls } from '@/common/text'
 import { takeHeadStart } from './headStart'
 
 export interface RequestOptions {
@@ -51,12 +52,13 @@ export interface Transport {
 /** Upload and download time-out of the whole app. */
 export const TRANSFER_TIMEOUT = 60000
 
+/** Every answer is read here: JSON as a value, anything else as text; neither keeps direction controls. */
 function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
-    return JSON.parse(text)
+    return parseServerJson(text)
   } catch {
-    return text
+    return withoutDirectionControls(text)
   }
 }
 
@@ -94,7 +96,11 @@ export const fetchTransport: Transport = {
           if (e.lengthComputable) onProgress(Math.round((e.loaded / e.total) * 100))
         }
       }
-      xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+      // The upload sites read the answer text themselves; it is handed over as read by parseBody.
+      xhr.onload = () => {
+        const data = parseBody(xhr.responseText)
+        resolve({ statusCode: xhr.status, data: typeof data === 'string' ? data : JSON.stringify(data) })
+      }
       xhr.onerror = () => reject(new Error('upload failed'))
       xhr.ontimeout = () => reject(new Error('upload timed out'))
       const body = new FormData()

@@ -1,0 +1,239 @@
+// The demo on a host others reach: uploads run nothing, bodies and texts are limited, sign-in is
+// throttled, the test controls and handle are only in what the tests start, rich text stays in its
+// box and no text makes a page scroll sideways.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { E2E_BASE_PORT } from '../playwright.config'
+import { API, expect, openOnTop, openPage, signIn, test, toast, topFrame } from './fixtures'
+
+async function tokenOf(request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${API}/staff/login`, { data: { account: 'demo', password: 'demo123' } })
+  return ((await res.json()) as { data: { userinfo: { token: string } } }).data.userinfo.token
+}
+
+/** Answers `path` with the server's own answer, `field` of its data replaced. */
+async function replaceField(page: Page, path: string, field: string, value: unknown): Promise<void> {
+  await page.route(`**${API}${path}`, async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data: Record<string, unknown> }
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, [field]: value } } })
+  })
+}
+
+// 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const RUN = `localStorage.setItem('ran', '1')`
+const UPLOADS = [
+  { what: 'an HTML page', name: 'page.html', type: 'text/html', bytes: Buffer.from(`<html><body><script>${RUN}</script>page</body></html>`), served: 'application/octet-stream', inline: false },
+  { what: 'an SVG', name: 'logo.svg', type: 'image/svg+xml', bytes: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" onload="${RUN}"><script>${RUN}</script></svg>`), served: 'application/octet-stream', inline: false },
+  { what: 'an HTML page named .png', name: 'photo.png', type: 'image/png', bytes: Buffer.from(`<script>${RUN}</script>`), served: 'application/octet-stream', inline: false },
+  { what: 'a picture', name: 'photo.png', type: 'text/html', bytes: PNG, served: 'image/png', inline: true },
+  { what: 'a document', name: 'offer.pdf', type: 'text/html', bytes: Buffer.from('%PDF-1.4\n'), served: 'application/pdf', inline: false },
+]
+
+test.describe('uploads', () => {
+  for (const u of UPLOADS) {
+    test(`${u.what} is served as ${u.inline ? 'a picture' : 'a download'} and runs nothing in the app's origin`, async ({ page, request }) => {
+      const token = await tokenOf(request)
+      const up = await request.post(`${API}/common/upload`, { headers: { token }, multipart: { file: { name: u.name, mimeType: u.type, buffer: u.bytes } } })
+      const stored = ((await up.json()) as { code: number; data: { url: string } }).data
+      const res = await request.get(stored.url)
+      const headers = res.headers()
+      expect(headers['content-type']).toBe(u.served)
+      expect(headers['x-content-type-options']).toBe('nosniff')
+      expect(headers['content-security-policy']).toBe('sandbox')
+      expect(headers['content-disposition']).toMatch(u.inline ? /^inline;/ : /^attachment;/)
+      expect(Buffer.from(await res.body()).equals(u.bytes)).toBe(true)
+
+      await openPage(page, '/pages/login/index')
+      const download = u.inline ? null : page.waitForEvent('download')
+      await page.goto(stored.url).catch(() => null)
+      if (download) await download
+      await openPage(page, '/pages/login/index')
+      expect(await page.evaluate(() => localStorage.getItem('ran'))).toBeNull()
+    })
+  }
+
+  test('a file above the limit is refused and not stored', async ({ page }) => {
+    const { request } = page
+    const token = await tokenOf(request)
+    const res = await request.post(`${API}/common/upload`, { headers: { token }, multipart: { file: { name: 'big.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(21 * 1024 * 1024) } } })
+    expect(await res.json()).toMatchObject({ code: 0, msg: '文件过大，不能超过20MB' })
+    expect((await request.get('/demo-uploads/9000/big.mp4')).status()).toBe(404)
+  })
+})
+
+test.describe('request limits', () => {
+  // Both refused before any handler runs: the article keeps the comments it had.
+  const CASES = [
+    { what: 'a 10 MB comment', content: 'x'.repeat(10 * 1024 * 1024), msg: '请求内容过大，不能超过1MB' },
+    { what: 'a 30,000-character comment', content: '长'.repeat(30000), msg: '内容过长，单项文字不能超过20000字' },
+  ]
+  for (const c of CASES) {
+    test(`${c.what} is refused and not stored`, async ({ page }) => {
+      const { request } = page
+      const token = await tokenOf(request)
+      const list = async () => ((await (await request.post(`${API}/comment/commentList`, { headers: { token }, data: { record_id: '1', relation_type: 'article' } })).json()) as { data: unknown[] }).data.length
+      const before = await list()
+      const res = await request.post(`${API}/comment/addComment`, { headers: { token }, data: { record_id: '1', relation_type: 'article', content: c.content } })
+      expect(await res.json()).toMatchObject({ code: 0, msg: c.msg })
+      expect(await list()).toBe(before)
+    })
+  }
+})
+
+test.describe('sign-in throttle', () => {
+  const login = async (request: APIRequestContext, password: string) =>
+    ((await (await request.post(`${API}/staff/login`, { data: { account: 'demo', password } })).json()) as { msg: string }).msg
+
+  test('after five wrong passwords the right one is refused too, until the controls reset', async ({ page }) => {
+    const { request } = page
+    for (let i = 0; i < 5; i++) expect(await login(request, 'wrong')).toBe('账号或密码错误')
+    expect(await login(request, 'demo123')).toBe('登录失败次数过多，请稍后再试')
+    expect(await login(request, 'wrong')).toBe('登录失败次数过多，请稍后再试')
+    await request.post('/__demo/reset')
+    expect(await login(request, 'demo123')).toBe('登录成功')
+  })
+
+  test('the sign-in page says so', async ({ page, request }) => {
+    for (let i = 0; i < 5; i++) await login(request, 'wrong')
+    await openPage(page, '/pages/login/index')
+    await topFrame(page).locator('.login-btn').click()
+    await expect(toast(page, '登录失败次数过多，请稍后再试')).toBeVisible()
+  })
+})
+
+test('pages and answers carry the security headers; server paths answer only POST', async ({ page }) => {
+  const { request } = page
+  for (const path of ['/', '/index.html', `${API}/common/getConfig`]) {
+    const res = path.startsWith(API) ? await request.post(path) : await request.get(path)
+    expect(res.headers(), path).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'same-origin' })
+  }
+  for (const method of ['GET', 'PUT', 'DELETE']) {
+    const res = await request.fetch(`${API}/common/getConfig`, { method })
+    expect(res.status(), method).toBe(405)
+    expect(res.headers().allow).toBe('POST')
+  }
+})
+
+// A fixed block over the whole screen, as a sender or an author could write it.
+const OVERLAY = '<div style="position:fixed;inset:0;z-index:99999;background:red;transform:scale(3)">covered</div><ol><li>one</li></ol><ul><li>dot</li></ul>'
+const RICH_PAGES = [
+  { what: 'a mail', path: '/receiveemail/detailEmail', url: '/pagesA/user/mailbox/mail_detail?id=1', content: '.md-content', bar: '.md-reply' },
+  { what: 'an article', path: '/aftermarket/detail', url: '/pagesA/user/knowledge_base/detail?id=1', content: '.kd-content', bar: '.kd-bar' },
+]
+for (const r of RICH_PAGES) {
+  test(`${r.what} with a fixed overlay keeps the navigation bar and the action bar in reach`, async ({ page }) => {
+    await signIn(page)
+    await replaceField(page, r.path, 'content', OVERLAY)
+    await openOnTop(page, r.url)
+    const frame = topFrame(page)
+    await expect(frame.locator(r.content)).toContainText('covered')
+    for (const target of [frame.locator('.nav-back'), frame.locator(r.bar)]) {
+      const box = (await target.boundingBox())!
+      const hit = await target.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x!, y!)), [box.x + box.width / 2, box.y + box.height / 2])
+      expect(hit).toBe(true)
+    }
+    // The lists show their marks again, inside the rich text only.
+    expect(await frame.locator(`${r.content} ol`).evaluate((el) => getComputedStyle(el).listStyleType)).toBe('decimal')
+    expect(await frame.locator(`${r.content} ul`).evaluate((el) => getComputedStyle(el).listStyleType)).toBe('disc')
+  })
+}
+
+const WORD = 'W'.repeat(4000)
+// Every text of every answer gets the word appended, but for ids, times, figures and addresses, which
+// the pages read as such.
+const asIs = (key: string, v: string) => /^(https?:|\/)/.test(v) || /^[\d\s:.,-]*$/.test(v) || /(id|ids|time|date|status|type|img|url|path|color|lat|lng|money|price|num)$/i.test(key)
+const lengthen = (v: unknown, key = ''): unknown =>
+  typeof v === 'string'
+    ? asIs(key, v) ? v : v + WORD
+    : Array.isArray(v) ? v.map((x) => lengthen(x, key)) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, lengthen(x, k)])) : v
+const LONG_WORD_PLACES = [
+  '/pagesB/workreport/list',
+  '/pages/index/myCustomer/index',
+  '/pagesA/customerInfo/myCustomer/customerDetail?customerid=1',
+  '/pages/index/contractManagements/contractDetail?id=1',
+  '/pagesB/cluesManagement/cluesManagement',
+  '/pagesB/business/detail?id=1',
+  '/pagesA/user/knowledge_base/index',
+  '/pagesC/quotation/index',
+  '/pagesB/order/index',
+  '/pages/news/toduList',
+]
+
+test.describe('long words at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } })
+  for (const url of LONG_WORD_PLACES) {
+    test(`${url} does not scroll sideways`, async ({ page }) => {
+      await signIn(page)
+      await page.route((u) => u.pathname.startsWith(`${API}/`), async (route) => {
+        const res = await route.fetch()
+        const body = (await res.json().catch(() => null)) as { data?: unknown } | null
+        if (!body || body.data === undefined) return route.fulfill({ response: res })
+        await route.fulfill({ response: res, json: { ...body, data: lengthen(body.data) } })
+      })
+      await openPage(page, url)
+      await expect(topFrame(page).getByText(WORD.slice(0, 200)).first()).toBeAttached()
+      const scroller = topFrame(page).locator('.page-scroll')
+      expect(await scroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
+    })
+  }
+})
+
+test.describe('map labels', () => {
+  test.use({ geolocation: { latitude: 30.1827, longitude: 120.0153 }, permissions: ['geolocation'], viewport: { width: 360, height: 740 } })
+
+  test('a 4,000-character name ends within the screen and the page does not scroll sideways', async ({ page }) => {
+    await signIn(page)
+    await page.route(`**${API}/customer/nearby`, async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: Array<Record<string, unknown>> }
+      await route.fulfill({ response: res, json: { ...body, data: body.data.map((row) => ({ ...row, name: WORD })) } })
+    })
+    await openPage(page, '/pages/map/index')
+    const label = topFrame(page).locator('.leaflet-tooltip').filter({ hasText: WORD }).first()
+    await expect(label).toBeAttached()
+    expect((await label.boundingBox())!.width).toBeLessThan(360)
+    expect(await topFrame(page).locator('.page-scroll').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+  })
+})
+
+test.describe('what npm start serves', () => {
+  const port = E2E_BASE_PORT + 90
+  const outDir = `test-results/start-build-${port}`
+  let server: ChildProcess | undefined
+  test.beforeAll(async () => {
+    test.setTimeout(120000)
+    const env: NodeJS.ProcessEnv = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
+    delete env.VITE_TEST_BUILD
+    delete env.DEMO_CONTROLS
+    const built = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--outDir', outDir], { env, stdio: 'inherit' })
+    if (built.status !== 0) throw new Error('the build failed')
+    server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--port', String(port), '--strictPort', '--outDir', outDir], { env, stdio: 'ignore', detached: true })
+    for (let i = 0; i < 100; i++) {
+      const up = await fetch(`http://localhost:${port}/`).then((r) => r.ok, () => false)
+      if (up) return
+      await new Promise((r) => setTimeout(r, 200))
+    }
+    throw new Error('the server did not start')
+  })
+  test.afterAll(() => {
+    if (server?.pid) process.kill(-server.pid)
+  })
+
+  test('has no test controls, no harness and no handle on window', async ({ page }) => {
+    const origin = `http://localhost:${port}`
+    for (const path of ['/__demo/reset', `${API}/__demo/stock`, '/__demo/permission']) {
+      const res = await page.request.post(`${origin}${path}`)
+      expect(res.status(), path).toBe(404)
+    }
+    expect((await page.request.post(`${origin}${API}/common/getConfig`)).status()).toBe(200)
+    await page.goto(`${origin}/#/pages/login/index`)
+    await expect(page.locator('.login-btn')).toBeVisible()
+    expect(await page.evaluate(() => '__host' in window)).toBe(false)
+    await expect(page.locator('#launch')).toHaveCount(0)
+    expect(existsSync(`${outDir}/harness.html`)).toBe(false)
+  })
+})
