@@ -1,5 +1,6 @@
 // Building blocks shared by every family of demo handlers.
 import { randomBytes } from 'node:crypto'
+import { demoNow } from './clock'
 
 export interface Envelope {
   code: number | string
@@ -99,7 +100,7 @@ export function pad(n: number): string {
 
 /** A date `days` from today as "YYYY-MM-DD". */
 export function day(days = 0): string {
-  const d = new Date(Date.now() + days * 86400000)
+  const d = new Date(demoNow().getTime() + days * 86400000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
@@ -111,7 +112,7 @@ export function dateTime(days = 0, hour = 9, minute = 30): string {
 /** Like dateTime, for something that already happened: a time later today becomes the present minute. */
 export function pastTime(days = 0, hour = 9, minute = 30): string {
   const at = dateTime(days, hour, minute)
-  const d = new Date()
+  const d = demoNow()
   const now = dateTime(0, d.getHours(), d.getMinutes())
   return at > now ? now : at
 }

@@ -1,6 +1,7 @@
 // The demo server: answers the client's server paths from memory, as Connect middleware
 // that Vite's dev and preview servers mount beside the client.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { demoNow, setDemoClock } from './clock'
 import { fail, type DemoContext, type DemoFamily, type Envelope } from './core'
 import { db, resetShared, staffById, UPLOAD_BASE } from './data'
 import { families } from './handlers'
@@ -68,6 +69,13 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
     if (path === '/__demo/reset' && req.method === 'POST') {
       resetAll()
       sendJson(res, { code: 1, msg: 'reset', data: null })
+      return
+    }
+    // Moves the server's clock, e.g. to a test run's start time; the next reset seeds by it.
+    if (path === '/__demo/clock' && req.method === 'POST') {
+      const { time } = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { time?: unknown }
+      setDemoClock(typeof time === 'number' && Number.isFinite(time) ? time : null)
+      sendJson(res, { code: 1, msg: 'clock', data: demoNow().getTime() })
       return
     }
     if (path.startsWith(`${UPLOAD_BASE}/`)) {

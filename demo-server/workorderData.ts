@@ -3,6 +3,7 @@
 import { clone, dateTime, day } from './core'
 import { staffBrief, staffById } from './data'
 import { contactById, contactsOf, customerById, productsOf, UNIT_PRODUCTS } from './customerData'
+import { demoNow } from './clock'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -354,7 +355,7 @@ export function assistsOf(id: unknown): AssistTaskRecord[] {
 }
 
 function nowText(): string {
-  const now = new Date()
+  const now = demoNow()
   return dateTime(0, now.getHours(), now.getMinutes())
 }
 

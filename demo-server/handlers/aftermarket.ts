@@ -3,6 +3,7 @@
 import { dateTime, fail, ok, paged, text, type DemoFamily } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { commentCount } from './collab'
+import { demoNow } from '../clock'
 
 interface Category {
   id: number
@@ -135,7 +136,7 @@ export const aftermarket: DemoFamily = {
       if ('code' in form) return form
       const img = uploadAddress(text(body, 'img'))
       if (!img) return fail('请上传图片')
-      const now = new Date()
+      const now = demoNow()
       articles.push({ id: nextId++, ...form, img, createtime: dateTime(0, now.getHours(), now.getMinutes()), click_number: 0, staff_id: staff?.id ?? 0 })
       return ok(null, '发布成功')
     },

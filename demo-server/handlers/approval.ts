@@ -4,6 +4,7 @@
 import { clone, dateTime, fail, ok, text, type DemoContext, type DemoFamily, type DemoStaff, type Envelope } from '../core'
 import { staffBrief, staffById } from '../data'
 import { removeFromTeams } from './collab'
+import { demoNow } from '../clock'
 
 /** 1 named staff, any one decides; 2 named staff, each decides; 3 the submitter's direct superior. */
 type StepKind = 1 | 2 | 3
@@ -262,7 +263,7 @@ function examine(ctx: DemoContext): Envelope {
   const decision = me ? openDecisions(flow).find((d) => d.staff_id === me.id) : undefined
   if (!decision) return fail('当前无需您审核')
   decision.status = status
-  decision.check_time = dateTime(0, new Date().getHours(), new Date().getMinutes())
+  decision.check_time = dateTime(0, demoNow().getHours(), demoNow().getMinutes())
   decision.content = text(ctx.body, 'content')
   return ok(null, status === 1 ? '审核通过' : '已拒绝')
 }
@@ -276,7 +277,7 @@ const DEPARTMENTS = [
 ]
 
 function departments(): Envelope {
-  const year = new Date().getFullYear()
+  const year = demoNow().getFullYear()
   return ok({
     department: clone(DEPARTMENTS),
     years: [year - 2, year - 1, year, year + 1].map((y) => ({ name: String(y), selected: y === year ? 1 : 0 })),

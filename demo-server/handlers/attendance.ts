@@ -5,6 +5,7 @@ import { CARD_REASONS, DAY_KINDS, LEAVE_TYPES, minutesOf, type DayKind } from '.
 import { clone, day, fail, ok, pad, paged, text, type DemoContext, type Envelope, type DemoFamily } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { approval, startFlow } from './approval'
+import { demoNow } from '../clock'
 
 interface ClockRecord {
   time: string
@@ -82,7 +83,7 @@ const state = {
   flowed: new Set<string>(),
 }
 
-const nowDate = () => new Date()
+const nowDate = () => demoNow()
 
 function nowText(seconds = true): string {
   const d = nowDate()

@@ -6,6 +6,7 @@ import { customerById, staffAndBelow } from '../customerData'
 import { db, staffBrief, staffById } from '../data'
 import { productById } from './pickers'
 import { contractRow, contractsOfOpportunity } from '../contractData'
+import { demoNow } from '../clock'
 
 interface Line {
   id: number
@@ -182,7 +183,7 @@ function startOfDay(d: Date): Date {
 }
 
 /** [from, to) of a time preset or "start,end" range; null when nothing narrows. */
-function period(value: string, now = new Date()): [Date, Date] | null {
+function period(value: string, now = demoNow()): [Date, Date] | null {
   if (!value) return null
   if (value.includes(',')) {
     const [a, b] = value.split(',')
@@ -274,7 +275,7 @@ function save(body: Record<string, unknown>, target?: Opportunity): Envelope {
     Object.assign(target, values, { name, money: String(money), next_time, customer_id: customer.id, product: lines })
     return ok(null, '修改成功')
   }
-  const now = new Date()
+  const now = demoNow()
   state.rows.push({
     ...values,
     id: state.nextId++,
@@ -326,7 +327,7 @@ export const business: DemoFamily = {
       o.type = stage
       o.history.unshift({
         id: state.nextHistoryId++,
-        createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+        createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()),
         type: stage,
         remark: text(body, 'remark'),
         file: file.map((f) => ({ id: f.id, name: f.name, file_path: f.url, types: f.type })),

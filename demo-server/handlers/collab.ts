@@ -1,6 +1,7 @@
 // Record collaboration: the teams of customers, circulating a record, discussions and comments.
 import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { db, staffBrief, staffById } from '../data'
+import { demoNow } from '../clock'
 
 interface TeamSeat {
   staff_id: number
@@ -290,7 +291,7 @@ export const collab: DemoFamily = {
       if (!type || !id) return fail('缺少关联记录')
       const form = discussionForm(body)
       if (isEnvelope(form)) return form
-      discussions.push({ id: nextDiscussId++, relation_type: type, relation_id: id, staff_id: staff?.id ?? 0, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()), ...form })
+      discussions.push({ id: nextDiscussId++, relation_type: type, relation_id: id, staff_id: staff?.id ?? 0, createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()), ...form })
       return ok(null, '发起成功')
     },
     '/discuss/editDiscuss': ({ body, staff }) => {
@@ -316,7 +317,7 @@ export const collab: DemoFamily = {
       if (!content.trim()) return fail('请填写评论内容')
       const replyTo = text(body, 'comment_id')
       if (replyTo && !comments.some((c) => String(c.id) === replyTo)) return fail('回复的评论不存在')
-      const now = new Date()
+      const now = demoNow()
       comments.push({ id: nextCommentId++, record_id: record, relation_type: type, comment_id: replyTo, staff_id: staff?.id ?? 0, content, createtime: dateTime(0, now.getHours(), now.getMinutes()) })
       return ok(null, replyTo ? '回复成功' : '评论成功')
     },

@@ -10,6 +10,7 @@ import { consumeDb, KINDS, nextNumber, resetConsumeData, sheetById, type Consume
 import { approval, currentDeciders, startFlow } from './approval'
 import { periodRange } from './customers'
 import { notePlateMileage } from './taskSteps'
+import { demoNow } from '../clock'
 
 const TYPE = 'consume'
 const STATE_TEXTS: Record<number, string> = { 1: '待审核', 2: '通过', 3: '拒绝', 9: '终止' }
@@ -213,7 +214,7 @@ function add({ body, staff }: DemoContext): Envelope {
   const input = readSheet(body)
   if (typeof input === 'string') return fail(input)
   const me = staff?.id ?? 0
-  const now = new Date()
+  const now = demoNow()
   const sheet: ConsumeRecord = {
     id: consumeDb.nextId++,
     number: text(body, 'number') || nextNumber(),

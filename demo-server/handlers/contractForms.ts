@@ -6,6 +6,7 @@ import { contractById, contractDb, lineOf, linesTotal, resetContractData, type C
 import { contactsOf, customerById } from '../customerData'
 import { staffById } from '../data'
 import { startFlow } from './approval'
+import { demoNow } from '../clock'
 
 const RATIO_METHODS = [
   { id: 1, name: '独立完成', ratio: [{ ratio: 100 }] },
@@ -170,7 +171,7 @@ function addContract(ctx: DemoContext): Envelope {
     invoice_file_ids: [],
     receipt_date: '',
     receipt_file_ids: [],
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()),
   } as ContractRecord
   for (const key of Object.keys(record)) if (key.startsWith('cf_')) delete (record as unknown as Record<string, unknown>)[key]
   applyForm(record, body)

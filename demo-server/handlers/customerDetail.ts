@@ -7,6 +7,7 @@ import { canOperate, customerById, customerDb, customerRow, resetCustomerData, t
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
 import { followRecordDetail } from './messages'
 import { tripSignsOf, tripSignView } from '../tripSignData'
+import { demoNow } from '../clock'
 
 interface LogRow {
   id: number
@@ -77,7 +78,7 @@ export const customerDetail: DemoFamily = {
       if (!canOperate(c, staff?.id)) return fail('您没有权限操作该客户')
       c.is_seas = 1
       c.owner_staff_id = 0
-      const now = new Date()
+      const now = demoNow()
       logs.unshift({ id: nextLogId++, customer_id: c.id, staff_id: staff?.id ?? 1, createtime: dateTime(0, now.getHours(), now.getMinutes()), content: '将客户移入公海' })
       return ok(null, '已移入公海')
     },

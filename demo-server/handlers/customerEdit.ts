@@ -4,6 +4,7 @@ import { staffById, staffBrief } from '../data'
 import { contactById, contactRow, customerById, customerDb, resetCustomerData, type ContactRecord, type CustomerRecord } from '../customerData'
 import { formDescriptors } from './forms'
 import { followDb } from '../followData'
+import { demoNow } from '../clock'
 
 const LEVELS = ['A', 'B', 'C', 'D']
 
@@ -96,7 +97,7 @@ function addCustomer(body: Record<string, unknown>, staffId: number) {
     parent_id: 0,
     contacts_id: 0,
     is_seas: 0,
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()),
   } as CustomerRecord
   applyFormValues(record, input, [])
   customerDb.customers.unshift(record)
@@ -181,7 +182,7 @@ function addContact(body: Record<string, unknown>, staffId: number) {
     post: '',
     owner_staff_id: staffId,
     create_staff_id: staffId,
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()),
   } as ContactRecord
   contactValues(record, input)
   customerDb.contacts.push(record)

@@ -4,6 +4,7 @@ import { clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFami
 import { db, staffById } from '../data'
 import { customerById, customerDb, customerProductRow, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { productById } from './pickers'
+import { demoNow } from '../clock'
 
 /** Where the staff were last seen (GCJ-02), around the demo company's city. */
 const STAFF_POSITIONS: Array<[staffId: number, lat: number, lng: number, daysAgo: number]> = [
@@ -122,7 +123,7 @@ function addUnit({ body }: DemoContext): Envelope {
     product_id: productId,
     number: text(body, 'number'),
     status,
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()),
   })
   return ok(null, '添加成功')
 }

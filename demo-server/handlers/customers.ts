@@ -3,11 +3,12 @@
 import { fail, ok, paged, text, type DemoFamily } from '../core'
 import { contactRow, customerDb, customerRow, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { idListOf, pickByIds } from '../idList'
+import { demoNow } from '../clock'
 
 const DAY = 86400000
 
 function startOfDay(offset = 0): number {
-  const d = new Date()
+  const d = demoNow()
   d.setHours(0, 0, 0, 0)
   return d.getTime() + offset * DAY
 }
@@ -15,7 +16,7 @@ function startOfDay(offset = 0): number {
 /** [from, to) in milliseconds of a period preset or of "start,end"; null matches everything. */
 export function periodRange(value: string): [number, number] | null {
   if (!value) return null
-  const now = new Date()
+  const now = demoNow()
   const y = now.getFullYear()
   const m = now.getMonth()
   const q = Math.floor(m / 3) * 3

@@ -8,6 +8,7 @@ import { customerById, staffAndBelow } from '../customerData'
 import { resetStockData, shopById, shopsNamed, warehouseBrief, warehouseById, warehousesNamed } from '../stockData'
 import { productById } from './pickers'
 import { startFlow } from './approval'
+import { demoNow } from '../clock'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -246,7 +247,7 @@ function add({ body, staff }: DemoContext): Envelope {
     shop_id: 0,
     owner_staff_id: staff?.id ?? 0,
     export_number: 0,
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()),
     product: [],
     form: {},
     ...fields,

@@ -4,6 +4,7 @@ import { clone, dateTime, day, fail, ok, paged, text, type DemoFamily, type Enve
 import { staffBrief, staffById } from '../data'
 import { customerDb, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { periodRange } from './customers'
+import { demoNow } from '../clock'
 
 interface LeadFile {
   name: string
@@ -121,7 +122,7 @@ function seed(): void {
   state.converted = []
 }
 
-const now = () => dateTime(0, new Date().getHours(), new Date().getMinutes())
+const now = () => dateTime(0, demoNow().getHours(), demoNow().getMinutes())
 /** When each lead came in and who owns it, for the sales briefing. */
 export const leadDates = (): Array<{ createtime: string; owner_staff_id: number }> => state.leads.map((l) => ({ createtime: l.createtime, owner_staff_id: l.owner_staff_id }))
 

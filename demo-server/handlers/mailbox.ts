@@ -4,6 +4,7 @@
 import { dateTime, fail, ok, paged, text, type DemoFamily } from '../core'
 import { customerDb } from '../customerData'
 import { db } from '../data'
+import { demoNow } from '../clock'
 
 interface Mail {
   id: number
@@ -133,7 +134,7 @@ export const mailbox: DemoFamily = {
       if (!theme) return fail('请填写主题')
       const files = text(body, 'ids').split(',').filter(Boolean).map((id) => db.uploads.get(Number(id)))
       if (files.some((f) => !f)) return fail('附件不存在')
-      const now = new Date()
+      const now = demoNow()
       mails.push({
         id: nextId++,
         box: 'sent',

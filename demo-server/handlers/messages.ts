@@ -32,6 +32,7 @@ import {
   type FollowLink,
   type FollowRow,
 } from '../followData'
+import { demoNow } from '../clock'
 
 interface MessageRow {
   id: number
@@ -61,7 +62,7 @@ type Reminder = () => Omit<MessageRow, 'id' | 'send_time'> | undefined
 const staffName = (id: unknown) => staffById(id)?.name ?? ''
 
 function hoursAgo(hours: number): string {
-  const d = new Date(Date.now() - hours * 3600000)
+  const d = new Date(demoNow().getTime() - hours * 3600000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
 }
@@ -200,7 +201,7 @@ function followOut(row: FollowRow, ctx: DemoContext) {
 }
 
 function now(): string {
-  const d = new Date()
+  const d = demoNow()
   return dateTime(0, d.getHours(), d.getMinutes())
 }
 
@@ -208,7 +209,7 @@ const DAY = 86400000
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
 
 /** The dates [from, to) that a time filter names: a preset or "YYYY-MM-DD,YYYY-MM-DD". */
-export function timeRange(times: string, at = new Date()): [Date, Date] | null {
+export function timeRange(times: string, at = demoNow()): [Date, Date] | null {
   if (!times) return null
   const custom = /^(\d{4}-\d{2}-\d{2}),(\d{4}-\d{2}-\d{2})$/.exec(times)
   if (custom) return [new Date(`${custom[1]}T00:00:00`), new Date(new Date(`${custom[2]}T00:00:00`).getTime() + DAY)]

@@ -10,6 +10,7 @@ import { invoiceBrief } from './invoices'
 import { quoteBrief } from './quotes'
 import { allReceivables } from './receivables'
 import { stockSheetBrief } from './stock'
+import { demoNow } from '../clock'
 
 interface CentreRow {
   id: number
@@ -241,7 +242,7 @@ function addRecord({ body, staff }: DemoContext) {
   if (!t) return fail('审批类型不存在')
   const data = body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {}
   const id = Math.max(0, ...records.map((r) => r.id)) + 1
-  records.push({ id, formapproval_id: t.id, create_staff_id: staff?.id ?? 0, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()), check_status: 1, content: clone(data) })
+  records.push({ id, formapproval_id: t.id, create_staff_id: staff?.id ?? 0, createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()), check_status: 1, content: clone(data) })
   startFlow('approval', id, staff?.id ?? 0, text(body, 'flow_staff_ids'))
   return ok(null, '提交成功')
 }

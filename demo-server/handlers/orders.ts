@@ -5,6 +5,7 @@ import { db, staffById } from '../data'
 import { customerById, customerDb, staffAndBelow, UNIT_PRODUCTS } from '../customerData'
 import { contractById, contractDb, resetContractData, type ContractLine } from '../contractData'
 import { productById } from './pickers'
+import { demoNow } from '../clock'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -168,7 +169,7 @@ export const ordersFamily: DemoFamily = {
       const files = uploadsOf(body, 'file_ids')
       if (!files) return fail('凭证不存在')
       o.record.push({
-        content: arrivalHtml(date, text(body, 'remarks'), staff!.name, dateTime(0, new Date().getHours(), new Date().getMinutes())),
+        content: arrivalHtml(date, text(body, 'remarks'), staff!.name, dateTime(0, demoNow().getHours(), demoNow().getMinutes())),
         file_ids: files,
       })
       return ok(null, '提交成功')

@@ -8,6 +8,7 @@ import { currentDeciders, startFlow } from './approval'
 import { productById } from './pickers'
 import { idListOf, pickByIds } from '../idList'
 import { REPORT_NAMES, storeReportDraft } from './reports'
+import { demoNow } from '../clock'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -282,7 +283,7 @@ function add(ctx: DemoContext): Envelope {
   if (quotes.some((q) => q.number === fields.number)) return fail('报价单编号已存在')
   const id = nextId++
   const me = ctx.staff?.id ?? 1
-  quotes.unshift({ ...fields, id, owner_staff_id: me, check_status: 0, status: 1, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()), attachments: [] })
+  quotes.unshift({ ...fields, id, owner_staff_id: me, check_status: 0, status: 1, createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()), attachments: [] })
   startFlow('quote', id, me, text(ctx.body, 'flow_staff_ids'))
   return ok({ id }, '报价单已提交')
 }

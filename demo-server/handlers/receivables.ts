@@ -9,6 +9,7 @@ import { approval, currentDeciders, hasFlow, seedDecisions, startFlow } from './
 import { idListOf, pickByIds } from '../idList'
 import { toCents } from '../../src/utils/money'
 import { sumOf, yuan } from '../money'
+import { demoNow } from '../clock'
 
 /** What the table of contracts does not hold: the values of the form "examine" and the last change. */
 interface Extra {
@@ -127,7 +128,7 @@ function rangeOf(times: string): [string, string] | null {
     const [a = '', b = ''] = times.split(',')
     return [a, b]
   }
-  const now = new Date()
+  const now = demoNow()
   const y = now.getFullYear()
   const m = now.getMonth()
   const shiftDay = (n: number) => new Date(y, m, now.getDate() + n)
@@ -208,7 +209,7 @@ function checked(body: Record<string, unknown>, approvedOnly: boolean) {
 }
 
 function now(): string {
-  const d = new Date()
+  const d = demoNow()
   return dateTime(0, d.getHours(), d.getMinutes())
 }
 

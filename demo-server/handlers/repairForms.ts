@@ -5,6 +5,7 @@ import { customerById, customerDb, UNIT_PRODUCTS } from '../customerData'
 import { db, staffById } from '../data'
 import { addLog, logisticsOf, workorderById, workorderDb, type WorkorderRecord, type WorkorderUnit } from '../workorderData'
 import { startFlow } from './approval'
+import { demoNow } from '../clock'
 
 /** What these forms keep on an order besides the shared table's fields. */
 interface FormFields {
@@ -145,7 +146,7 @@ export const repairForms: DemoFamily = {
         o.use_parts = parts.map((p) => ({ id: Number(p.id), name: String(p.name ?? ''), number: Number(p.number), price: money(p.price), is_charge: 1 }))
         o.surplus_parts = o.use_parts.map((p) => ({ ...p }))
         if (first) {
-          const now = new Date()
+          const now = demoNow()
           o.end_time = dateTime(0, now.getHours(), now.getMinutes())
           o.total_money = money(b.total_money)
           o.process = 3

@@ -7,6 +7,7 @@ import { taskDb } from '../taskData'
 import { workorderDb } from '../workorderData'
 import { quoteIds } from './quotes'
 import { followDb } from '../followData'
+import { demoNow } from '../clock'
 
 export const REPORT_NAMES = ['日报', '周报', '月报', '季报', '年报']
 
@@ -148,7 +149,7 @@ export const reports: DemoFamily = {
       if (!REPORT_NAMES.includes(type)) return fail('报告类型错误')
       const reminds = text(body, 'reminds_id')
       if (reminds && reminds.split(',').some((id) => !staffById(id))) return fail('提醒人不存在')
-      const at = new Date()
+      const at = demoNow()
       created.push({ ...clone(body), id: nextId++, staff_id: staff?.id ?? 0, type, createtime: dateTime(0, at.getHours(), at.getMinutes()) })
       return ok(null, '提交成功')
     },

@@ -8,6 +8,7 @@ import { contractById, contractDb } from '../contractData'
 import { leadDates } from './leads'
 import { monthlyTargets } from './targets'
 import { cents, yuan } from '../money'
+import { demoNow } from '../clock'
 
 /** What counts as done: the approved contracts (terminated ones were signed too) and collected receivables. */
 const approved = () => contractDb.contracts.filter((c) => c.check_status === 2 || c.check_status === 9)
@@ -58,10 +59,10 @@ function briefingRows(view: number, period: string, viewer: number) {
 export const salesReports: DemoFamily = {
   reset() {},
   routes: {
-    '/demo/achievementCompletion': ({ body, staff }) => ok(completion(Number(text(body, 'type')) || 1, text(body, 'year') || String(new Date().getFullYear()), staff?.id ?? 1)),
+    '/demo/achievementCompletion': ({ body, staff }) => ok(completion(Number(text(body, 'type')) || 1, text(body, 'year') || String(demoNow().getFullYear()), staff?.id ?? 1)),
     '/demo/salesBriefing': ({ body, staff }) => {
       const view = Number(text(body, 'view')) === 2 ? 2 : 1
-      const period = text(body, 'month') || text(body, 'year') || String(new Date().getFullYear())
+      const period = text(body, 'month') || text(body, 'year') || String(demoNow().getFullYear())
       return ok(briefingRows(view, period, staff?.id ?? 1))
     },
   },

@@ -3,6 +3,7 @@
 import { clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { staffBrief, staffById } from '../data'
 import { currentDeciders, startFlow } from './approval'
+import { demoNow } from '../clock'
 
 interface SparePartRecord {
   id: number
@@ -117,7 +118,7 @@ const partView = (p: SparePartRecord) => {
 
 const partById = (id: unknown) => parts.find((p) => String(p.id) === text({ id }, 'id'))
 
-const nowText = () => dateTime(0, new Date().getHours(), new Date().getMinutes())
+const nowText = () => dateTime(0, demoNow().getHours(), demoNow().getMinutes())
 
 function list({ body }: DemoContext): Envelope {
   const word = text(body, 'name').trim()

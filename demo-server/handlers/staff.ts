@@ -10,6 +10,7 @@ import { followDb, followFiles, followsBy, type FollowRow } from '../followData'
 import { commentCount } from './collab'
 import { monthlyTargets } from './targets'
 import { sumOf, yuan } from '../money'
+import { demoNow } from '../clock'
 
 const boundWechat = new Set<number>()
 
@@ -66,7 +67,7 @@ function staffFigures(staffId: number, times: string) {
   const contracts = contractDb.contracts.filter((c) => c.owner_staff_id === staffId && (c.check_status === 2 || c.check_status === 9) && inRange(c.order_date))
   const received = contractDb.receivables.filter((r) => r.staff_id === staffId && r.check_status === 2 && inRange(r.return_time))
   // Targets of the months the range covers; without one, of this year.
-  const year = String(new Date().getFullYear())
+  const year = String(demoNow().getFullYear())
   const months = (from: string, to: string) => {
     const out: Array<[string, number]> = []
     for (let d = new Date(`${from}T00:00:00`); d < new Date(`${to}T00:00:00`); d = new Date(d.getFullYear(), d.getMonth() + 1, 1)) out.push([String(d.getFullYear()), d.getMonth()])

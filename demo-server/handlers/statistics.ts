@@ -13,6 +13,7 @@ import { timeRange } from './messages'
 import { opportunityFacts, STAGES } from './business'
 import { monthlyTargets } from './targets'
 import { cents, sumOf, yuan } from '../money'
+import { demoNow } from '../clock'
 
 const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
@@ -153,7 +154,7 @@ function productSummary(ctx: DemoContext) {
 /** A year's months: the amounts done and the targets of the plans (kind 1 contracts, 2 receivables). */
 function yearTarget(ctx: DemoContext, kind: 1 | 2) {
   const times = text(ctx.body, 'times')
-  const year = /^\d{4}$/.test(times) ? Number(times) : new Date().getFullYear()
+  const year = /^\d{4}$/.test(times) ? Number(times) : demoNow().getFullYear()
   const ws = writersOf(ctx)
   const done = kind === 1 ? signed(ws).map((c) => ({ at: c.order_date, money: c.money })) : collected(ws).map((r) => ({ at: r.return_time, money: r.money }))
   const targets = monthlyTargets([...ws], String(year), kind)
@@ -168,7 +169,7 @@ function yearTarget(ctx: DemoContext, kind: 1 | 2) {
 function achievementDetail(ctx: DemoContext) {
   const me = staffById(text(ctx.body, 'staff_id'))?.id ?? ctx.staff?.id ?? 1
   const ids = new Set(Number(ctx.body.type) === 2 ? staffAndBelow(me) : [me])
-  const year = Number(text(ctx.body, 'year')) || new Date().getFullYear()
+  const year = Number(text(ctx.body, 'year')) || demoNow().getFullYear()
   const kind = Number(ctx.body.status) === 2 ? 2 : 1
   const done = kind === 1 ? signed(ids).map((c) => ({ at: c.order_date, money: c.money })) : collected(ids).map((r) => ({ at: r.return_time, money: r.money }))
   const achievement = monthlyTargets([...ids], String(year), kind)
@@ -240,7 +241,7 @@ function contractModule(ctx: DemoContext) {
   const contracts = signed(ws).filter((c) => inSpan(c.order_date, span))
   const received = collected(ws).filter((r) => inSpan(r.return_time, span))
   const owed = contracts.reduce((sum, c) => sum + cents(collectionOf(c).be_money), 0)
-  const now = new Date()
+  const now = demoNow()
   const months = Array.from({ length: 6 }, (_, i) => new Date(now.getFullYear(), now.getMonth() - 5 + i, 1))
   const k = moduleScale(ctx)
   return ok({

@@ -15,6 +15,7 @@ import {
 } from '../stockData'
 import { productById } from './pickers'
 import { startFlow } from './approval'
+import { demoNow } from '../clock'
 
 export type Kind = 'instock' | 'outstock'
 
@@ -193,7 +194,7 @@ function add(kind: Kind) {
       supplier_id: 0,
       owner_staff_id: staff?.id ?? 0,
       instock_date: day(0),
-      createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+      createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()),
       product: [],
       form: {},
       ...fields,

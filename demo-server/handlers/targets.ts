@@ -4,6 +4,7 @@ import { clone, dateTime, fail, ok, paged, text, type DemoFamily } from '../core
 import { staffBrief, staffById } from '../data'
 import { staffAndBelow } from '../customerData'
 import { flowState, startFlow } from './approval'
+import { demoNow } from '../clock'
 
 const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'] as const
 type PlanKey = (typeof MONTHS)[number] | 'yeartarget'
@@ -33,7 +34,7 @@ function valuesOf(monthly: number[]): Record<PlanKey, string> {
 }
 
 function seed(): ChangeRecord[] {
-  const y = String(new Date().getFullYear())
+  const y = String(demoNow().getFullYear())
   const at = (days: number) => dateTime(days, 10, 0)
   const flat = (n: number) => Array(12).fill(n) as number[]
   return [
@@ -104,7 +105,7 @@ export const targets: DemoFamily = {
       }
       const me = staff?.id ?? 1
       const id = nextId++
-      records.unshift({ id, staff_id: me, year, status, type, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()), values })
+      records.unshift({ id, staff_id: me, year, status, type, createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()), values })
       startFlow('achievement', id, me, text(body, 'flow_staff_ids'))
       return ok(null, '提交成功，请等待审核')
     },

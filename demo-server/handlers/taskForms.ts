@@ -4,6 +4,7 @@ import { dateTime, fail, ok, text, type DemoFamily } from '../core'
 import { customerById } from '../customerData'
 import { staffById } from '../data'
 import { taskById, taskDb } from '../taskData'
+import { demoNow } from '../clock'
 
 const EVENT_TYPES = [
   '客户服务_上门_认识',
@@ -20,7 +21,7 @@ const EVENT_TYPES = [
 
 const LEVELS = [0, 1, 2, 4]
 
-const nowText = () => dateTime(0, new Date().getHours(), new Date().getMinutes()).slice(0, 16)
+const nowText = () => dateTime(0, demoNow().getHours(), demoNow().getMinutes()).slice(0, 16)
 
 function addEvent(body: Record<string, unknown>, creatorId: number) {
   const title = text(body, 'title').trim()
@@ -60,7 +61,7 @@ function addEvent(body: Record<string, unknown>, creatorId: number) {
     car_type: '',
     start_mileage: '',
     end_mileage: '',
-    createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()),
+    createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()),
   })
   return ok({ id }, '添加成功')
 }
@@ -88,7 +89,7 @@ function addNeeds(body: Record<string, unknown>) {
   if (!task) return fail('任务不存在')
   const needs = text(body, 'needs').trim()
   if (!needs) return fail('请填写客户需求')
-  taskDb.needs.push({ id: taskDb.nextNeedId++, event_id: task.id, needs, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()) })
+  taskDb.needs.push({ id: taskDb.nextNeedId++, event_id: task.id, needs, createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()) })
   return ok(null, '添加成功')
 }
 

@@ -6,6 +6,7 @@ import { db, staffById } from '../data'
 import { customerById } from '../customerData'
 import { nextStep, processAfter } from '../../src/common/task'
 import { isRemoteTask, resetTaskData, taskById, taskDb, type TaskRecord } from '../taskData'
+import { demoNow } from '../clock'
 
 const PLATE_SEED: Array<[string, string]> = [
   ['浙A8M2K6', '23582'],
@@ -95,14 +96,14 @@ function addSign(body: Record<string, unknown>, staffId: number): Envelope {
     } else {
       t.achieve_purpose = text(body, 'achieve_purpose')
       const needs = text(body, 'needs')
-      if (needs) taskDb.needs.push({ id: taskDb.nextNeedId++, event_id: t.id, needs, createtime: dateTime(0, new Date().getHours(), new Date().getMinutes()) })
+      if (needs) taskDb.needs.push({ id: taskDb.nextNeedId++, event_id: t.id, needs, createtime: dateTime(0, demoNow().getHours(), demoNow().getMinutes()) })
     }
   }
   t.process = processAfter(step, remote)
   if (step === 1) t.status = 1
   // A remote task ends with its completion; a trip ends with the return, or at once when the next trip is another customer.
   if ((step === 3 && (remote || text(body, 'last_event') === '拜访下一家')) || step === 4) t.status = 2
-  const now = new Date()
+  const now = demoNow()
   taskDb.signs.push({
     id: taskDb.nextSignId++,
     event_id: t.id,

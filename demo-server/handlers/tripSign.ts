@@ -4,6 +4,7 @@ import { dateTime, fail, ok, text, type DemoFamily } from '../core'
 import { staffById } from '../data'
 import { customerById } from '../customerData'
 import { resetTripSigns, tripSignDb, tripSignView, type TripSignRecord } from '../tripSignData'
+import { demoNow } from '../clock'
 
 const position = (v: unknown): number | string | null => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : (v as number | string))
 
@@ -17,7 +18,7 @@ export const tripSign: DemoFamily = {
       if (!c) return fail('请选择拜访客户')
       const reminds = text(body, 'reminds_id')
       if (reminds && reminds.split(',').some((id) => !staffById(id))) return fail('提醒人不存在')
-      const now = new Date()
+      const now = demoNow()
       const fields = Object.fromEntries(Object.entries(body).filter(([k]) => k.startsWith('cf_'))) as Record<`cf_${string}`, unknown>
       const row: TripSignRecord = {
         ...fields,

@@ -13,6 +13,7 @@ import { leadDates } from './leads'
 import { quoteDates } from './quotes'
 import { monthlyTargets } from './targets'
 import { listTasks } from './tasks'
+import { demoNow } from '../clock'
 
 /** The 28 module keys of the menu permissions. */
 export const MENU_KEYS = [
@@ -101,7 +102,7 @@ function briefing(ctx: DemoContext) {
 
 /** The targets of some staff for a period in hundredths, each month's plan spread over its days; no period is this year. */
 export function periodTarget(ids: number[], times: string, kind: number): number {
-  const year = new Date().getFullYear()
+  const year = demoNow().getFullYear()
   const [from, to] = timeRange(times) ?? [new Date(year, 0, 1), new Date(year + 1, 0, 1)]
   const plans = new Map<number, number[]>()
   let sum = 0

@@ -5,6 +5,7 @@ import { db } from '../data'
 import { approval, currentDeciders, startFlow } from './approval'
 import { idListOf } from '../idList'
 import { addLog, assistGroups, logisticsOf, logsOf, resetWorkorderData, workorderById, workorderDb, workorderDetail, workorderRow, type WorkorderRecord } from '../workorderData'
+import { demoNow } from '../clock'
 
 const PAY_TYPES = ['微信', '支付宝', '银行转账', '现金']
 
@@ -141,7 +142,7 @@ export const workorders: DemoFamily = {
         if (!files.length) return fail('请上传凭证')
         const payType = text(ctx.body, 'pay_type')
         if (payType && !PAY_TYPES.includes(payType)) return fail('收款方式不存在')
-        const now = new Date()
+        const now = demoNow()
         o.is_pay = 1
         o.pay_type = payType
         o.pay_time = `${new Date(now.getTime() - now.getTimezoneOffset() * 60000).toISOString().slice(0, 19).replace('T', ' ')}`
