@@ -1,6 +1,7 @@
 // Shared set-up of the browser tests: a fresh demo server for every test, signing in, and a
 // record of the server calls the client makes.
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
+import { E2E_BASE_PORT } from '../playwright.config'
 
 export const API = '/addons/orvex'
 
@@ -46,6 +47,8 @@ export async function signIn(page: Page): Promise<void> {
   const { userinfo } = env.data
   await page.addInitScript(
     ([token, info]) => {
+      // Not on a blank page a test passes through, which has no storage.
+      if (location.protocol === 'about:') return
       if (!localStorage.getItem('token')) {
         localStorage.setItem('token', JSON.stringify(token))
         localStorage.setItem('userinfo', JSON.stringify(info))
@@ -183,11 +186,10 @@ export async function catchDialler(page: Page): Promise<void> {
   })
 }
 
-const basePort = Number(process.env.E2E_PORT ?? 4180)
-
 /**
- * E2E_CLOCK="HH:MM" starts every page's clock at that time of today (timers keep running), so the
- * suite can be run at any hour of the day on purpose: `E2E_CLOCK=23:50 npm run test:e2e`.
+ * E2E_CLOCK="HH:MM" starts every page's clock, and the demo server's, at that time of today (both
+ * keep running), so the suite can be run at any hour of the day on purpose:
+ * `E2E_CLOCK=23:50 npm run test:e2e`.
  */
 function fakeStart(): Date | undefined {
   const m = /^(\d{1,2}):(\d{2})$/.exec(process.env.E2E_CLOCK ?? '')
@@ -197,24 +199,49 @@ function fakeStart(): Date | undefined {
   return d
 }
 
+// The page errors and the errors the app's error handler logs (src/main.ts), per page, and what a
+// test said it provokes on purpose.
+const APP_ERROR = '[app]'
+const seenErrors = new WeakMap<Page, string[]>()
+const allowedErrors = new WeakMap<Page, RegExp[]>()
+
+/** A test that provokes errors on purpose names them here; any other error still fails it. */
+export function expectAppErrors(page: Page, pattern: RegExp): void {
+  allowedErrors.set(page, [...(allowedErrors.get(page) ?? []), pattern])
+}
+
+/** The errors the page has had so far (they fail the test once it ends). */
+export const appErrors = (page: Page): readonly string[] => seenErrors.get(page) ?? []
+
 export const test = base.extend<{ calls: CallLog }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as a pattern
   baseURL: async ({}, use, testInfo) => {
-    await use(`http://localhost:${basePort + testInfo.parallelIndex}`)
+    await use(`http://localhost:${E2E_BASE_PORT + testInfo.parallelIndex}`)
   },
   calls: async ({ page }, use) => {
     await use(new CallLog(page))
   },
   page: async ({ page, request }, use) => {
-    await request.post('/__demo/reset')
     const start = fakeStart()
+    // The clock first: the reset seeds the server's records by it.
+    if (start) await request.post('/__demo/clock', { data: { time: start.getTime() } })
+    await request.post('/__demo/reset')
     if (start) {
       await page.clock.setSystemTime(start)
       // A test that installs its own clock without a time starts from the same hour.
       const install = page.clock.install.bind(page.clock)
       page.clock.install = (options) => install({ time: start, ...options })
     }
+    const errors: string[] = []
+    seenErrors.set(page, errors)
+    page.on('pageerror', (e) => errors.push(`page error: ${e.stack ?? e.message}`))
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().startsWith(APP_ERROR)) errors.push(m.text())
+    })
     await use(page)
+    const allowed = allowedErrors.get(page) ?? []
+    const unexpected = errors.filter((e) => !allowed.some((re) => re.test(e)))
+    expect(unexpected, 'errors on the page').toEqual([])
   },
 })
 
