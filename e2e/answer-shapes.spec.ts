@@ -5,7 +5,7 @@
 // lists every fault it meets.
 import type { Page, Request, Route } from '@playwright/test'
 import { routes } from '../src/pages'
-import { API, expect, openPage, signIn, test } from './fixtures'
+import { API, appErrors, expect, openPage, signIn, test } from './fixtures'
 
 declare const window: Window & { __host: { reLaunch(o: { url: string }): Promise<unknown> }; __ran?: number }
 
