@@ -273,12 +273,20 @@ export async function listLength(where: Page | Locator, row: string): Promise<nu
   }, row)
 }
 
-/** Scrolls the visible page to its top, where a long list draws its first rows again. */
-export async function scrollToTop(page: Page): Promise<void> {
-  await topFrame(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-    })
+/**
+ * Waits until a long list holds `n` rows (see listLength), then scrolls it back to its top, where
+ * its first rows are drawn again: `await expectListLength(page, '.item', 10)`.
+ */
+export async function expectListLength(where: Page | Locator, row: string, n: number): Promise<void> {
+  await expect.poll(() => listLength(where, row)).toBe(n)
+  await scrollToTop(where)
+}
+
+/** Scrolls the visible page (or the given scroller) to its top, where a long list draws its first rows again. */
+export async function scrollToTop(where: Page | Locator): Promise<void> {
+  const scroller = 'goto' in where ? topFrame(where).locator('.page-scroll') : where
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
 }
