@@ -93,7 +93,7 @@ test.describe('article list', () => {
     const f = topFrame(page)
     await expectListLength(page, '.kl-row', 10)
     await f.locator('.kl-row').last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 3000)
+    await page.mouse.wheel(0, 20000)
     await expectListLength(page, '.kl-row', 13)
     expect(calls.last('/aftermarket/articleList')!.body).toEqual({ page: 2, name: '' })
     const input = f.locator('.sb-input')

@@ -1,4 +1,5 @@
 import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom, goBack, expectListLength } from './fixtures'
+import { scrollToRow } from './listRows'
 import type { Page } from '@playwright/test'
 
 type Host = {
@@ -243,6 +244,7 @@ test.describe('journal messages', () => {
     expect(calls.of('/message/getWorkreportMessage').map((c) => c.body.page)).toEqual([1, 2])
 
     const [message] = ((await (await second).json()) as { data: { data: Array<{ content: string; relation_id: number }> } }).data.data
+    await scrollToRow(topFrame(page), '.item', message!.content)
     await items.filter({ hasText: message!.content }).click()
     await expect.poll(() => top(page)).toEqual({ path: 'pagesC/journal/journal_detail', query: { id: String(message!.relation_id) } })
     await expect.poll(() => calls.of('/workreport/getDetail').map((c) => c.body.id)).toContainEqual(String(message!.relation_id))
