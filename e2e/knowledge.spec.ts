@@ -92,7 +92,7 @@ test.describe('article list', () => {
     await openOnTop(page, `/${KB}/list?id=12&pid=1`)
     const f = topFrame(page)
     await expectListLength(page, '.kl-row', 10)
-    await f.locator('.kl-row').last().scrollIntoViewIfNeeded()
+    await page.mouse.move(200, 500)
     await page.mouse.wheel(0, 20000)
     await expectListLength(page, '.kl-row', 13)
     expect(calls.last('/aftermarket/articleList')!.body).toEqual({ page: 2, name: '' })

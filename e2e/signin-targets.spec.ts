@@ -59,7 +59,7 @@ test.describe('trip sign-in list', () => {
     await openOnTop(page, '/pagesB/signin/signin')
     const list = topFrame(page)
     await expectListLength(page, '.sg-row', 10)
-    await list.locator('.sg-row').last().scrollIntoViewIfNeeded()
+    await page.mouse.move(200, 500)
     await page.mouse.wheel(0, 20000)
     await expectListLength(page, '.sg-row', 16)
     expect(calls.last('/event/getOutSign')!.body).toEqual({ type: 0, page: 2, customer_id: '' })
