@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 
 // Each worker talks to a demo server of its own, so one test's data never meets another's.
+// scripts/e2e.mjs picks a free block of ports and passes its first as E2E_PORT.
 export const E2E_BASE_PORT = Number(process.env.E2E_PORT ?? 4180)
 const workers = Number(process.env.E2E_WORKERS ?? 4)
 // The tests run against the build made for them (`npm run build:test`, in dist-test/), never the

@@ -1,7 +1,7 @@
 // The demo server: answers the client's server paths from memory, as Connect middleware
 // that Vite's dev and preview servers mount beside the client.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { fail, type DemoContext, type DemoFamily, type Envelope } from './core'
+import { fail, now, setClock, type DemoContext, type DemoFamily, type Envelope } from './core'
 import { db, resetShared, staffById, UPLOAD_BASE } from './data'
 import { families } from './handlers'
 import { picturePng, placeholderPng } from './picturePng'
@@ -115,6 +115,18 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
     if (path === '/__demo/reset' && req.method === 'POST') {
       resetAll()
       sendJson(res, { code: 1, msg: 'reset', data: null })
+      return
+    }
+    // Moves the server's clock, e.g. to a test run's start time; the next reset seeds by it.
+    if (path === '/__demo/clock' && req.method === 'POST') {
+      let time: unknown = null
+      try {
+        time = (JSON.parse((await readBody(req, MAX_JSON_BYTES))?.toString('utf8') || '{}') as { time?: unknown }).time
+      } catch {
+        // a body that is no JSON puts the clock back
+      }
+      setClock(typeof time === 'number' && Number.isFinite(time) ? new Date(time) : null)
+      sendJson(res, { code: 1, msg: 'clock', data: now().getTime() })
       return
     }
     if (path.startsWith(`${UPLOAD_BASE}/`)) {

@@ -5,7 +5,7 @@
 // lists every fault it meets.
 import type { Page, Request, Route } from '@playwright/test'
 import { routes } from '../src/pages'
-import { API, expect, openPage, signIn, test } from './fixtures'
+import { API, appErrors, expect, openPage, signIn, test } from './fixtures'
 
 declare const window: Window & { __host: { reLaunch(o: { url: string }): Promise<unknown> }; __ran?: number }
 
@@ -284,12 +284,6 @@ async function faultsOf(page: Page, path: string, title: string | undefined, mar
 /** The faults of every route, and how many routes had an answer changed. */
 async function sweep(page: Page, variant: Variant): Promise<{ failed: string[]; reached: number }> {
   const idle = settled(page)
-  let errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  // Errors inside the app's components reach its error handler, which writes them here.
-  page.on('console', (m) => {
-    if (m.type() === 'error' && m.text().startsWith('[app]')) errors.push(m.text())
-  })
   await signIn(page)
   await openPage(page, '/pages/map/index')
   let edits = 0
@@ -298,14 +292,14 @@ async function sweep(page: Page, variant: Variant): Promise<{ failed: string[]; 
   let reached = 0
   for (const route of routes) {
     const query = QUERIES[route.path]
-    errors = []
+    const seen = appErrors(page).length
     const before = edits
     await page.evaluate(() => (window.__ran = undefined))
     await page.evaluate((url) => window.__host.reLaunch({ url }), `/${route.path}${query ? `?${query}` : ''}`)
     await expect(page.locator(`.page-frame[data-route="${route.path}"]`)).toHaveCount(1)
     await idle()
     const faults = await faultsOf(page, route.path, route.customNav ? undefined : route.title, variant.name.startsWith('markup'))
-    faults.push(...errors.map((e) => `error: ${e.slice(0, 160)}`))
+    faults.push(...appErrors(page).slice(seen).map((e) => `error: ${e.slice(0, 160)}`))
     if (faults.length) failed.push(`${route.path}: ${faults.join('; ')}`)
     if (edits > before) reached++
   }

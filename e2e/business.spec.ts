@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom, listLength, scrollToTop } from './fixtures'
+import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom, listLength, scrollToTop, expectListLength } from './fixtures'
+import { scrollToRow } from './listRows'
 
 declare const window: Window & {
   __host: {
@@ -15,6 +16,7 @@ const stackRoutes = (page: Page) => page.evaluate(() => window.__host.stack.map(
 async function pickOnPage(page: Page, route: string, name?: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(route)
   const frame = topFrame(page)
+  if (name) await scrollToRow(frame, '.relation__row', name)
   const row = name ? frame.locator('.relation__row', { hasText: name }) : frame.locator('.relation__row').first()
   await row.first().click()
   await frame.locator('.relation__sure').click()
@@ -27,7 +29,7 @@ test.describe('opportunity list', () => {
   test('opens on 全部 without a preset, pages to the end and shows the totals', async ({ page, calls }) => {
     await openOnTop(page, '/pagesB/business/index')
     const frame = topFrame(page)
-    await expect(frame.locator('.bl-card')).toHaveCount(10)
+    await expectListLength(page, '.bl-card', 10)
     await expect(frame.locator('.bl-tab.active')).toHaveText('全部')
     expect(calls.last('/business/getList')!.body).toEqual({ page: 1, type: 0, createtime: '', contract_status: null })
     expect(calls.last('/common/getSearchFields')!.body).toEqual({ type: 'business' })
@@ -38,7 +40,7 @@ test.describe('opportunity list', () => {
     await expect(first.locator('.bl-owner-name')).toHaveText('王建国')
 
     await reachBottom(page)
-    await expect(frame.locator('.bl-card')).toHaveCount(14)
+    await expectListLength(page, '.bl-card', 14)
     expect(calls.last('/business/getList')!.body.page).toBe(2)
     await reachBottom(page)
     await page.waitForTimeout(300)
@@ -111,7 +113,7 @@ test.describe('opportunity list', () => {
   test('the drawer sends the picked customer and staff, and 重置 clears them for every page', async ({ page, calls }) => {
     await openOnTop(page, '/pagesB/business/index')
     const frame = topFrame(page)
-    await expect(frame.locator('.bl-card')).toHaveCount(10)
+    await expectListLength(page, '.bl-card', 10)
     await frame.locator('.bl-screen').click()
     await drawer(page).locator('.van-collapse-item__title', { hasText: '员工' }).click()
     await drawer(page).getByRole('button', { name: '选择员工' }).click()

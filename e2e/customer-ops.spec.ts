@@ -1,6 +1,6 @@
 // Owner changes of customers (one, several, to the pool), the nearby-customers map and adding a
 // unit of equipment to a customer.
-import { test, expect, signIn, openPage, topRoute, topFrame, toast, goBack, push } from './fixtures'
+import { test, expect, signIn, openPage, topRoute, topFrame, toast, goBack, push, listLength } from './fixtures'
 import type { Page } from '@playwright/test'
 
 declare const window: Window & {
@@ -77,7 +77,8 @@ test.describe('batch operations', () => {
     const first = frame.locator('.bi-row').first()
     const name = (await first.locator('.bi-name').textContent())!.trim()
     await frame.locator('.bl-all').first().click()
-    const all = await frame.locator('.bi-row').count()
+    let all = -1
+    await expect.poll(async () => (all = await listLength(page, '.bi-row'))).toBeGreaterThan(0)
     await expect(frame.locator('.bl-count')).toHaveText(`已选择：${all}`)
     await frame.locator('.bl-sure').click()
     const dialog = page.locator('.van-dialog')

@@ -1,7 +1,7 @@
 // The main roads of a few subsystems, walked against the demo server as it is: what was saved
 // shows on the list, on the detail and in the counters.
 import type { Page } from '@playwright/test'
-import { ACCOUNTS, API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack } from './fixtures'
+import { ACCOUNTS, API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, listLength, scrollToTop, expectListLength } from './fixtures'
 
 const back = (page: Page) => goBack(page)
 const today = () => {
@@ -35,7 +35,7 @@ test('an approval decided from the centre leaves the centre, its badge and the c
 
   await receivables.click()
   const items = topFrame(page).locator('.item')
-  await expect(items).toHaveCount(before)
+  await expectListLength(page, '.item', before)
   const entry = await items.first().innerText()
   const number = /HK\d+/.exec(entry)![0]
   await items.first().click()
@@ -55,7 +55,7 @@ test('an approval decided from the centre leaves the centre, its badge and the c
   await expect(topFrame(page).getByRole('button', { name: '审核通过' })).toHaveCount(0)
 
   await back(page)
-  await expect(topFrame(page).locator('.item')).toHaveCount(before - 1)
+  await expectListLength(page, '.item', before - 1)
   await expect(topFrame(page).locator('.item', { hasText: number })).toHaveCount(0)
   await back(page)
   await expect(topFrame(page).locator('.row').filter({ hasText: '回款审批' }).locator('.badge')).toHaveText(String(before - 1))
@@ -88,7 +88,9 @@ test('a new work report heads the report list, and a comment on it shows on its 
   await openPage(page, '/pagesB/workreport/list')
   const rows = topFrame(page).locator('.wr-row')
   await expect(rows.first()).toBeVisible()
-  const count = await rows.count()
+  let count = -1
+  await expect.poll(async () => (count = await listLength(page, '.wr-row'))).toBeGreaterThanOrEqual(0)
+  await scrollToTop(page)
 
   await push(page, '/pagesB/workreport/createWork?type=1')
   const editor = topFrame(page)
@@ -99,7 +101,8 @@ test('a new work report heads the report list, and a comment on it shows on its 
   const first = topFrame(page).locator('.wr-row').first()
   await expect(first.locator('.wr-name')).toContainText('王建国')
   await expect(first.locator('.wr-time')).toContainText(today())
-  expect(await topFrame(page).locator('.wr-row').count()).toBeGreaterThanOrEqual(Math.min(count + 1, 10))
+  await expect.poll(() => listLength(page, '.wr-row')).toBeGreaterThanOrEqual(Math.min(count + 1, 10))
+  await scrollToTop(page)
 
   await first.click()
   await expect.poll(() => topRoute(page)).toBe('pagesB/workreport/workDetail')

@@ -1,6 +1,7 @@
 // Shared set-up of the browser tests: a fresh demo server for every test, signing in, and a
 // record of the server calls the client makes.
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
+import { E2E_BASE_PORT } from '../playwright.config'
 
 export const API = '/addons/orvex'
 
@@ -53,6 +54,8 @@ export async function signIn(page: Page, who: { account: string; password: strin
   const { userinfo } = env.data
   await page.addInitScript(
     ([token, info]) => {
+      // Not on a blank page a test passes through, which has no storage.
+      if (location.protocol === 'about:') return
       if (!localStorage.getItem('token')) {
         localStorage.setItem('token', JSON.stringify(token))
         localStorage.setItem('userinfo', JSON.stringify(info))
@@ -190,11 +193,10 @@ export async function catchDialler(page: Page): Promise<void> {
   })
 }
 
-const basePort = Number(process.env.E2E_PORT ?? 4180)
-
 /**
- * E2E_CLOCK="HH:MM" starts every page's clock at that time of today (timers keep running), so the
- * suite can be run at any hour of the day on purpose: `E2E_CLOCK=23:50 npm run test:e2e`.
+ * E2E_CLOCK="HH:MM" starts every page's clock, and the demo server's, at that time of today (both
+ * keep running), so the suite can be run at any hour of the day on purpose:
+ * `E2E_CLOCK=23:50 npm run test:e2e`.
  */
 function fakeStart(): Date | undefined {
   const m = /^(\d{1,2}):(\d{2})$/.exec(process.env.E2E_CLOCK ?? '')
@@ -204,26 +206,51 @@ function fakeStart(): Date | undefined {
   return d
 }
 
+// The page errors and the errors the app's error handler logs (src/main.ts), per page, and what a
+// test said it provokes on purpose.
+const APP_ERROR = '[app]'
+const seenErrors = new WeakMap<Page, string[]>()
+const allowedErrors = new WeakMap<Page, RegExp[]>()
+
+/** A test that provokes errors on purpose names them here; any other error still fails it. */
+export function expectAppErrors(page: Page, pattern: RegExp): void {
+  allowedErrors.set(page, [...(allowedErrors.get(page) ?? []), pattern])
+}
+
+/** The errors the page has had so far (they fail the test once it ends). */
+export const appErrors = (page: Page): readonly string[] => seenErrors.get(page) ?? []
+
 export const test = base.extend<{ calls: CallLog }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as a pattern
   baseURL: async ({}, use, testInfo) => {
-    await use(`http://localhost:${basePort + testInfo.parallelIndex}`)
+    await use(`http://localhost:${E2E_BASE_PORT + testInfo.parallelIndex}`)
   },
   calls: async ({ page }, use) => {
     await use(new CallLog(page))
   },
   page: async ({ page, request }, use) => {
+    const start = fakeStart()
+    // The clock first: the reset seeds the server's records by it.
+    if (start) await request.post('/__demo/clock', { data: { time: start.getTime() } })
     const reset = await request.post('/__demo/reset')
     // A server started without the test runner's setting has no controls, and every test would see the last one's data.
     if (!reset.ok()) throw new Error('the demo server has no test controls: start it with DEMO_CONTROLS=on (see playwright.config.ts)')
-    const start = fakeStart()
     if (start) {
       await page.clock.setSystemTime(start)
       // A test that installs its own clock without a time starts from the same hour.
       const install = page.clock.install.bind(page.clock)
       page.clock.install = (options) => install({ time: start, ...options })
     }
+    const errors: string[] = []
+    seenErrors.set(page, errors)
+    page.on('pageerror', (e) => errors.push(`page error: ${e.stack ?? e.message}`))
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().startsWith(APP_ERROR)) errors.push(m.text())
+    })
     await use(page)
+    const allowed = allowedErrors.get(page) ?? []
+    const unexpected = errors.filter((e) => !allowed.some((re) => re.test(e)))
+    expect(unexpected, 'errors on the page').toEqual([])
   },
 })
 
@@ -255,14 +282,22 @@ export async function listLength(where: Page | Locator, row: string): Promise<nu
   }, row)
 }
 
-/** Scrolls the visible page to its top, where a long list draws its first rows again. */
-export async function scrollToTop(page: Page): Promise<void> {
-  await topFrame(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-    })
+/**
+ * Waits until a long list holds `n` rows (see listLength), then scrolls it back to its top, where
+ * its first rows are drawn again: `await expectListLength(page, '.item', 10)`.
+ */
+export async function expectListLength(where: Page | Locator, row: string, n: number): Promise<void> {
+  await expect.poll(() => listLength(where, row)).toBe(n)
+  await scrollToTop(where)
+}
+
+/** Scrolls the visible page (or the given scroller) to its top, where a long list draws its first rows again. */
+export async function scrollToTop(where: Page | Locator): Promise<void> {
+  const scroller = 'goto' in where ? topFrame(where).locator('.page-scroll') : where
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
 }
 
 /**

@@ -1,4 +1,5 @@
-import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, goBack } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, goBack, expectListLength, scrollToTop } from './fixtures'
+import { scrollToRow } from './listRows'
 import type { Page } from '@playwright/test'
 
 type Host = {
@@ -33,7 +34,7 @@ test.describe('follow-record list', () => {
   test('rows show their linked record, an empty next time and open the record or its link', async ({ page, calls }) => {
     await openPage(page, LIST)
     const rows = topFrame(page).locator('.follow-row')
-    await expect(rows).toHaveCount(10)
+    await expectListLength(page, '.follow-row', 10)
     expect(calls.of('/record/getList').map((c) => c.body)).toEqual([{ page: 1, limit: 10, type: 0, times: '' }])
     await expect(topFrame(page).locator('.tab.active')).toHaveText('全部')
 
@@ -42,13 +43,16 @@ test.describe('follow-record list', () => {
     // Row 4's next time is empty text: the line shows with nothing behind it; row 2 has none at all.
     await expect(rows.nth(3).locator('.next')).toHaveText('下次跟进时间：')
     await expect(rows.nth(1).locator('.next')).toHaveCount(0)
-    // Row 8's record has lost its name.
-    await expect(rows.nth(7).locator('.link')).toHaveText('关联联系人：--')
     await expect(rows.nth(0).locator('.thumb')).toHaveCount(0)
+    // Row 8's record has lost its name.
+    const eighth = '.virtual-row[data-index="7"]'
+    await scrollToRow(topFrame(page), eighth)
+    await expect(topFrame(page).locator(`${eighth} .link`)).toHaveText('关联联系人：--')
 
-    await rows.nth(7).locator('.link').click()
+    await topFrame(page).locator(`${eighth} .link`).click()
     await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/contact/contactDetail', query: { id: '4' } })
     await back(page)
+    await scrollToTop(page)
     await rows.nth(0).locator('.link').click()
     await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/myCustomer/customerDetail', query: { customerid: '1', type: '1' } })
     await back(page)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack, push } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack, push, expectListLength } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -45,7 +45,7 @@ test.describe('payment plans', () => {
     expect(calls.of('/receivables_plan/getList').map((c) => c.body)).toEqual([{ type: 0, page: 1 }])
     await expect(cards.first()).toContainText('回款期数：')
     await expect(cards.first()).toContainText('计划回款方式：')
-    await expect(cards).toHaveCount(10)
+    await expectListLength(page, '.pay-item', 10)
     await frame.locator('.page-scroll').evaluate((el) => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))

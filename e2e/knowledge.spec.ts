@@ -1,7 +1,7 @@
 // The knowledge base: category chooser, article list with search and category drawer, article
 // detail with comments, and the article editor with its rich-text panel.
 import type { Page, Route } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, push, goBack } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, push, goBack, expectListLength } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o: { delta: number }): Promise<unknown> }
@@ -67,7 +67,7 @@ test.describe('article list', () => {
     test(`opened with ${query || 'no query'} it lists page 1 and ${plus ? 'shows' : 'hides'} the "+" button`, async ({ page, calls }) => {
       await openOnTop(page, `/${KB}/list${query}`)
       const f = topFrame(page)
-      await expect(f.locator('.kl-row')).toHaveCount(10)
+      await expectListLength(page, '.kl-row', 10)
       expect(calls.of('/aftermarket/articleList').map((c) => c.body)).toEqual([{ page: 1, name: '' }])
       await expect(f.locator('.kl-add')).toHaveCount(plus)
       await expect(f.locator('.kl-row').first().locator('.kl-count')).toHaveText(['12', '2'])
@@ -91,10 +91,10 @@ test.describe('article list', () => {
     })
     await openOnTop(page, `/${KB}/list?id=12&pid=1`)
     const f = topFrame(page)
-    await expect(f.locator('.kl-row')).toHaveCount(10)
-    await f.locator('.kl-row').last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 3000)
-    await expect(f.locator('.kl-row')).toHaveCount(13)
+    await expectListLength(page, '.kl-row', 10)
+    await page.mouse.move(200, 500)
+    await page.mouse.wheel(0, 20000)
+    await expectListLength(page, '.kl-row', 13)
     expect(calls.last('/aftermarket/articleList')!.body).toEqual({ page: 2, name: '' })
     const input = f.locator('.sb-input')
     await input.pressSequentially('压缩')
@@ -110,7 +110,7 @@ test.describe('article list', () => {
   test('the drawer filters by the picked sub-category only; 重置 then 确认 removes the filter', async ({ page, calls }) => {
     await openOnTop(page, `/${KB}/list`)
     const f = topFrame(page)
-    await expect(f.locator('.kl-row')).toHaveCount(10)
+    await expectListLength(page, '.kl-row', 10)
     const drawer = page.locator('.filter-drawer')
     const steps: Array<[string, () => Promise<void>, unknown]> = [
       ['main only', async () => {

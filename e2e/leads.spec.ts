@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, goBack } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, goBack, expectListLength } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -84,13 +84,13 @@ test.describe('lead list', () => {
   test('lists page by page with the tab, search and the lead search fields in every request', async ({ page, calls }) => {
     await open(page, LIST)
     const frame = topFrame(page)
-    await expect(frame.locator('.cl-card')).toHaveCount(10)
+    await expectListLength(page, '.cl-card', 10)
     const first = calls.last('/leads/getList')!.body
     expect(first).toMatchObject({ page: 1, limit: 10, name: '', createtime: '', staff_id: '', type: 0 })
     expect(Object.keys(first)).toContain('cf_need')
     await page.mouse.move(200, 500)
     await page.mouse.wheel(0, 20000)
-    await expect(frame.locator('.cl-card')).toHaveCount(12)
+    await expectListLength(page, '.cl-card', 12)
     expect(calls.last('/leads/getList')!.body).toMatchObject({ page: 2 })
 
     await frame.locator('.cl-tab', { hasText: '我负责的' }).click()
@@ -349,7 +349,7 @@ test.describe('lead pool', () => {
   test('search waits for the keyboard; claim asks first, then the list loads again', async ({ page, calls }) => {
     await open(page, POOL)
     const frame = topFrame(page)
-    await expect(frame.locator('.cp-card')).toHaveCount(10)
+    await expectListLength(page, '.cp-card', 10)
     expect(calls.last('/leadspool/getList')!.body).toMatchObject({ page: 1, limit: 10, name: '', createtime: '' })
     calls.clear()
     await frame.locator('.cp-input').fill('温州')
@@ -382,7 +382,7 @@ test.describe('lead pool', () => {
   test('selection: none refuses, marks survive 取消, 全选 leaves later pages unmarked, assignment sends the ids', async ({ page, calls }) => {
     await open(page, POOL)
     const frame = topFrame(page)
-    await expect(frame.locator('.cp-card')).toHaveCount(10)
+    await expectListLength(page, '.cp-card', 10)
     await frame.locator('.cp-assign').click()
     await frame.locator('.cp-bar-btn', { hasText: '确定' }).click()
     await expect(toast(page, '请选择需要分配的线索')).toBeVisible()
@@ -402,25 +402,25 @@ test.describe('lead pool', () => {
     expect(calls.last('/leadspool/transfer')!.body).toEqual({ id: '101,103', staff_id: 3 })
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(POOL.slice(1))
     const list = topFrame(page)
-    await expect(list.locator('.cp-card')).toHaveCount(9)
+    await expectListLength(page, '.cp-card', 9)
     await expect(list.locator('.cp-bar')).toHaveCount(0)
 
     await list.locator('.cp-assign').click()
     await list.locator('.cp-bar-btn', { hasText: '全选' }).click()
-    await expect(list.locator('.cp-radio.on')).toHaveCount(9)
+    await expectListLength(page, '.cp-radio.on', 9)
     await expect(list.locator('.cp-bar-btn').first()).toHaveText('取消全选')
   })
 
   test('after 全选 the next page arrives unmarked', async ({ page }) => {
     await open(page, POOL)
     const frame = topFrame(page)
-    await expect(frame.locator('.cp-card')).toHaveCount(10)
+    await expectListLength(page, '.cp-card', 10)
     await frame.locator('.cp-assign').click()
     await frame.locator('.cp-bar-btn', { hasText: '全选' }).click()
     await page.mouse.move(200, 500)
     await page.mouse.wheel(0, 20000)
-    await expect(frame.locator('.cp-card')).toHaveCount(11)
-    await expect(frame.locator('.cp-radio.on')).toHaveCount(10)
+    await expectListLength(page, '.cp-card', 11)
+    await expectListLength(page, '.cp-radio.on', 10)
     await expect(frame.locator('.cp-bar-btn').first()).toHaveText('取消全选')
   })
 

@@ -1,7 +1,7 @@
 // The mailbox: binding, the received and sent boxes, a mail with its downloads, the composer and
 // the recipient picker.
 import type { Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, reachBottom, toast, push, goBack } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, reachBottom, toast, push, goBack, expectListLength } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o: { delta: number }): Promise<unknown> }
@@ -66,11 +66,11 @@ test.describe('mailbox list', () => {
     })
     await openOnTop(page, `/${MB}/index?action=2`)
     const f = topFrame(page)
-    await expect(f.locator('.mb-row')).toHaveCount(10)
+    await expectListLength(page, '.mb-row', 10)
     await expect(f.locator('.mb-row').first().locator('.mb-dot')).toHaveCount(1)
     await expect(f.locator('.mb-row').nth(1).locator('.mb-dot')).toHaveCount(0)
     await reachBottom(page)
-    await expect(f.locator('.mb-row')).toHaveCount(14)
+    await expectListLength(page, '.mb-row', 14)
     expect(calls.last('/receiveemail/getEmails')!.body).toEqual({ page: 2, name: '', is_read: '' })
     await f.locator('.sb-input').pressSequentially('巡检')
     await expect(f.locator('.mb-theme')).toHaveText(['冷水机组巡检报告及现场照片'])
@@ -82,7 +82,7 @@ test.describe('mailbox list', () => {
   test('a row\'s delete posts its id and the list restarts 2000 ms later without it', async ({ page, calls }) => {
     await openOnTop(page, `/${MB}/index?action=2`)
     const f = topFrame(page)
-    await expect(f.locator('.mb-row')).toHaveCount(10)
+    await expectListLength(page, '.mb-row', 10)
     const before = calls.of('/receiveemail/getEmails').length
     await f.locator('.mb-del').first().dispatchEvent('click')
     await expect(toast(page, '删除成功')).toBeVisible()
@@ -96,7 +96,7 @@ test.describe('mailbox list', () => {
     await page.clock.install()
     await openOnTop(page, `/${MB}/index?action=2`)
     const f = topFrame(page)
-    await expect(f.locator('.mb-row')).toHaveCount(10)
+    await expectListLength(page, '.mb-row', 10)
     await f.locator('.mb-select').click()
     await expect(f.locator('.mb-select')).toHaveText('取消')
     await f.locator('.mb-bar__del').click()

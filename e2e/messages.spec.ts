@@ -1,4 +1,5 @@
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom, goBack } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom, goBack, expectListLength } from './fixtures'
+import { scrollToRow } from './listRows'
 import type { Page } from '@playwright/test'
 
 type Host = {
@@ -45,7 +46,7 @@ test.describe('reminders', () => {
     // Like every page with the page mixin, it starts the chosen-staff list afresh.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('remindlist'))).toBe('[]')
     const items = topFrame(page).locator('.item')
-    await expect(items).toHaveCount(10)
+    await expectListLength(page, '.item', 10)
     expect(calls.of('/message/getList').map((c) => c.body)).toEqual([{ page: 1, limit: 10 }])
 
     const first = items.first()
@@ -66,7 +67,7 @@ test.describe('reminders', () => {
     await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/payment/paymentDetail', query: { paymentid: '12' } })
     await back(page)
     await expect.poll(() => calls.of('/message/getList').map((c) => c.body.page)).toEqual([1, 2, 3, 1])
-    await expect(items).toHaveCount(10)
+    await expectListLength(page, '.item', 10)
   })
 
   test('each kind opens its record or stays put', async ({ page }) => {
@@ -113,11 +114,10 @@ test.describe('reminders', () => {
       } else await route.continue()
     })
     await openPage(page, '/pagesB/news/theReminder')
-    const items = topFrame(page).locator('.item')
-    await expect(items).toHaveCount(10)
+    await expectListLength(page, '.item', 10)
     await reachBottom(page)
     await expect.poll(() => calls.of('/message/getList').length).toBe(2)
-    await expect(items).toHaveCount(10)
+    await expectListLength(page, '.item', 10)
     await reachBottom(page)
     await expect.poll(() => listLength(page, '.item')).toBe(20)
     expect(calls.of('/message/getList').map((c) => c.body.page)).toEqual([1, 2, 2])
@@ -128,7 +128,7 @@ test.describe('notices', () => {
   test('lists, opens a notice and reloads from page 1 on coming back', async ({ page, calls }) => {
     await openPage(page, '/pagesB/news/notice')
     const items = topFrame(page).locator('.item')
-    await expect(items).toHaveCount(10)
+    await expectListLength(page, '.item', 10)
     expect(calls.last('/notice/getList')?.body).toEqual({ page: 1, limit: 10 })
 
     // A long title keeps to one line and is cut with an ellipsis.
@@ -140,7 +140,7 @@ test.describe('notices', () => {
     expect(height).toBe(short)
 
     await reachBottom(page)
-    await expect(items).toHaveCount(12)
+    await expectListLength(page, '.item', 12)
     await items.first().click()
     await expect.poll(() => top(page)).toEqual({ path: 'pagesB/news/noticeDetail', query: { id: '1' } })
     await expect(topFrame(page).locator('.title')).toHaveText('关于清明节放假安排的通知')
@@ -148,7 +148,7 @@ test.describe('notices', () => {
 
     await back(page)
     await expect.poll(() => calls.of('/notice/getList').map((c) => c.body.page)).toEqual([1, 2, 1])
-    await expect(items).toHaveCount(10)
+    await expectListLength(page, '.item', 10)
   })
 
   test('shows the text of a notice whose content holds a script without running it', async ({ page }) => {
@@ -171,7 +171,7 @@ test.describe('follow-up feed', () => {
       await openPage(page, url)
       await expect(topFrame(page).locator('.nav-title')).toHaveText(title)
       const rows = topFrame(page).locator('.follow-row')
-      await expect(rows).toHaveCount(10)
+      await expectListLength(page, '.follow-row', 10)
       expect(calls.last('/record/getList')?.body).toEqual({ page: 1, limit: 10, is_read: 0 })
 
       // Row 1 has a next time, row 2 has none.
@@ -195,7 +195,7 @@ test.describe('follow-up feed', () => {
       await page.locator('.van-picker__confirm').click()
       await expect.poll(() => calls.last('/record/getList')?.body).toEqual({ page: 1, limit: 10, is_read: 2 })
       await expect(topFrame(page).locator('.label-picker')).toHaveText('未读')
-      await expect(rows).toHaveCount(10)
+      await expectListLength(page, '.follow-row', 10)
 
       const first = rows.first()
       await expect(first.locator('.dot')).toBeVisible()
@@ -207,7 +207,7 @@ test.describe('follow-up feed', () => {
       await page.locator('.van-image-preview__close-icon').click()
       await expect(page.locator('.van-image-preview')).toBeHidden()
       // A thumbnail only previews: closing it asks nothing.
-      await expect(rows).toHaveCount(10)
+      await expectListLength(page, '.follow-row', 10)
       expect(calls.of('/record/getList')).toEqual([])
 
       await first.locator('.content').click()
@@ -234,16 +234,17 @@ test.describe('journal messages', () => {
     await openPage(page, '/pages/news/journer')
     await expect(topFrame(page).locator('.nav-title')).toHaveText('日志')
     const items = topFrame(page).locator('.item')
-    await expect(items).toHaveCount(10)
+    await expectListLength(page, '.item', 10)
     expect(calls.of('/message/getWorkreportMessage').map((c) => c.body)).toEqual([{ page: 1, limit: 10 }])
     await expect(items.first().locator('.dot')).toBeVisible()
     await expect(items.first().locator('.label')).toHaveCount(0)
     const second = page.waitForResponse((r) => r.url().endsWith('/message/getWorkreportMessage') && r.request().postDataJSON().page === 2)
     await reachBottom(page)
-    await expect(items).toHaveCount(14)
+    await expectListLength(page, '.item', 14)
     expect(calls.of('/message/getWorkreportMessage').map((c) => c.body.page)).toEqual([1, 2])
 
     const [message] = ((await (await second).json()) as { data: { data: Array<{ content: string; relation_id: number }> } }).data.data
+    await scrollToRow(topFrame(page), '.item', message!.content)
     await items.filter({ hasText: message!.content }).click()
     await expect.poll(() => top(page)).toEqual({ path: 'pagesC/journal/journal_detail', query: { id: String(message!.relation_id) } })
     await expect.poll(() => calls.of('/workreport/getDetail').map((c) => c.body.id)).toContainEqual(String(message!.relation_id))
@@ -313,8 +314,7 @@ test.describe('to-dos', () => {
       return route.fulfill({ json: { code: 1, msg: '', data: { data, last_page: 2 } } })
     })
     await openPage(page, '/pagesB/news/needrecord?type=1')
-    const rows = topFrame(page).locator('.follow-row')
-    await expect(rows).toHaveCount(10)
+    await expectListLength(page, '.follow-row', 10)
     await reachBottom(page)
     await expect.poll(() => listLength(page, '.follow-row')).toBe(20)
     // Counting left the list just short of its end; both pages are in, so this asks for nothing.
@@ -322,8 +322,8 @@ test.describe('to-dos', () => {
 
     const scrollTop = () => topFrame(page).locator('.page-scroll').evaluate((el) => el.scrollTop)
     await topFrame(page).locator('.tab', { hasText: '下属负责的' }).click()
-    await expect(rows).toHaveCount(10)
-    expect(await scrollTop()).toBe(0)
+    await expect.poll(scrollTop).toBe(0)
+    await expectListLength(page, '.follow-row', 10)
     await reachBottom(page)
     await expect.poll(() => listLength(page, '.follow-row')).toBe(20)
     await reachBottom(page)
@@ -332,8 +332,8 @@ test.describe('to-dos', () => {
     await page.locator('.van-picker__confirm').click()
     await expect.poll(() => calls.last('/record/getcustomerList')?.body).toEqual({ page: 1, limit: 10, time: 3, type: '1', staff_type: 2 })
     await page.waitForTimeout(300)
-    await expect(rows).toHaveCount(10)
-    expect(await scrollTop()).toBe(0)
+    await expect.poll(scrollTop).toBe(0)
+    await expectListLength(page, '.follow-row', 10)
     expect(calls.of('/record/getcustomerList').map((c) => c.body.page)).toEqual([1, 2, 1, 2, 1])
   })
 

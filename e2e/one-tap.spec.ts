@@ -2,6 +2,7 @@
 // whatever toast is on screen; a tap that fails a check sends nothing and does not hold the next one.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast } from './fixtures'
+import { scrollToRow } from './listRows'
 
 declare const window: Window & {
   __posted: string[]
@@ -43,6 +44,7 @@ async function addPhoto(page: Page): Promise<void> {
 async function pickStaff(page: Page, row: string, name: string, back: string): Promise<void> {
   await topFrame(page).locator(row).click()
   await expect.poll(() => topRoute(page)).toBe('pages/template/relation_staff')
+  await scrollToRow(topFrame(page), '.relation__row', name)
   await topFrame(page).locator('.relation__row', { hasText: name }).first().click()
   await topFrame(page).locator('.relation__sure').click()
   await expect.poll(() => topRoute(page)).toBe(back)

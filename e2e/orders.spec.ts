@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push, TYPED_PRICES } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push, TYPED_PRICES, expectListLength } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -44,12 +44,12 @@ test.describe('order list', () => {
   test('pages to the end, searches and filters by staff, each keeping the other', async ({ page, calls }) => {
     await open(page, '/pagesB/order/index')
     const frame = topFrame(page)
-    await expect(frame.locator('.order-item')).toHaveCount(10)
+    await expectListLength(page, '.order-item', 10)
     await expect(frame.locator('.order-item').first()).toContainText('关联合同：HT')
     expect(calls.last('/order/getList')!.body).toEqual({ page: 1, number: '' })
 
     await scrollToEnd(page)
-    await expect(frame.locator('.order-item')).toHaveCount(14)
+    await expectListLength(page, '.order-item', 14)
     await scrollToEnd(page)
     await page.waitForTimeout(300)
     expect(calls.of('/order/getList').map((c) => c.body.page)).toEqual([1, 2])
@@ -95,7 +95,7 @@ test.describe('order list', () => {
     // not the owner: read-only
     await expect(topFrame(page).locator('.od-write')).toHaveCount(0)
     await goBack(page)
-    await expect(frame.locator('.order-item')).toHaveCount(10)
+    await expectListLength(page, '.order-item', 10)
     expect(calls.of('/order/getList')).toHaveLength(1)
   })
 })
@@ -166,7 +166,7 @@ test.describe('product catalogue', () => {
   test('searches, pages, opens a read-only detail and reloads with the word on return', async ({ page, calls }) => {
     await open(page, '/pages/index/productManagements/index')
     const frame = topFrame(page)
-    await expect(frame.locator('.pl-card')).toHaveCount(10)
+    await expectListLength(page, '.pl-card', 10)
     await scrollToEnd(page)
     await expect.poll(() => listLength(page, '.pl-card')).toBe(20)
 

@@ -1,7 +1,7 @@
 // Attachments and pickers in a real browser: uploads to the demo server, the signature pad, the
 // popup pickers, the date-time picker and the customer and staff picker pages.
 import type { Page } from '@playwright/test'
-import { API, expect, signIn, test, topFrame, topRoute, listLength } from './fixtures'
+import { API, expect, signIn, test, topFrame, topRoute, listLength, expectListLength } from './fixtures'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
@@ -147,7 +147,7 @@ test.describe('popup pickers', () => {
     await openHarness(page)
     await page.getByRole('button', { name: '选员工' }).click()
     const popup = page.locator('.picker-shell').filter({ hasText: '选择员工' })
-    await expect(popup.locator('.picker-shell__row')).toHaveCount(12)
+    await expectListLength(popup.locator('.picker-shell__list'), '.picker-shell__row', 12)
     await popup.getByPlaceholder('员工名称').pressSequentially('李晓')
     await expect(popup.locator('.picker-shell__row')).toHaveCount(1)
     expect(calls.last('/common/getSelectStaff')!.body).toEqual({ name: '李晓' })
@@ -160,7 +160,7 @@ test.describe('popup pickers', () => {
     await openHarness(page)
     await page.getByRole('button', { name: '选合同' }).click()
     const list = page.locator('.picker-shell').filter({ hasText: '选择合同' }).locator('.picker-shell__list')
-    await expect(list.locator('.picker-shell__row')).toHaveCount(10)
+    await expectListLength(list, '.picker-shell__row', 10)
     const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 20))
     // Rows are measured once they are laid out, which can lengthen the list under the scroll: scroll
     // to the end until the list has asked for its next page.

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, type CallLog } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, type CallLog, expectListLength } from './fixtures'
 
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const chip = (page: Page, text: string) => drawer(page).locator('.chip', { hasText: new RegExp(`^${text}$`) })
@@ -56,7 +56,7 @@ test.describe('receivables list', () => {
     await openOnTop(page, '/pagesB/collection/index')
     const frame = topFrame(page)
     await expect.poll(() => calls.last('/receivables/getList')?.body).toEqual({ name: '', page: 1, times: '', type: '' })
-    await expect(frame.locator('.rc-row')).toHaveCount(10)
+    await expectListLength(page, '.rc-row', 10)
     const first = frame.locator('.rc-row').first()
     await expect(first.locator('.rc-line')).toHaveText([/^回款单号：HK\d+$/, /^回款金额：\d+\.\d\d$/, /^关联客户： 杭州/, /^关联合同： HT\d+$/, /^回款日期： \d{4}-\d\d-\d\d$/])
     // 待审核 and 审核中 share a stamp.
@@ -134,7 +134,7 @@ test.describe('receivables list', () => {
   test('a failed load shows 暂无更多 while the sheet keeps the last totals', async ({ page, calls }) => {
     await openOnTop(page, '/pagesB/collection/index')
     const frame = topFrame(page)
-    await expect(frame.locator('.rc-row')).toHaveCount(10)
+    await expectListLength(page, '.rc-row', 10)
     await frame.locator('.rc-total').click()
     const shown = await page.locator('.rc-sheet-money').allTextContents()
     await page.locator('.rc-sheet-cancel').click()

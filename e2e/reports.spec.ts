@@ -1,4 +1,4 @@
-import { test, expect, topRoute, topFrame, toast, goBack, topQuery, openOnTop, recordToasts, listLength, scrollToTop } from './fixtures'
+import { test, expect, topRoute, topFrame, toast, goBack, topQuery, openOnTop, recordToasts, expectListLength } from './fixtures'
 
 const ADD = '/pagesB/workreport/addReports'
 const CREATE = '/pagesB/workreport/createWork'
@@ -188,9 +188,7 @@ test.describe('journal list', () => {
     await openOnTop(page, JOURNALS)
     const list = topFrame(page)
     const first = list.locator('.ji-card').first()
-    // A long list draws only the cards near the screen: its length is read, not its drawn cards.
-    await expect.poll(() => listLength(page, '.ji-card')).toBe(10)
-    await scrollToTop(page)
+    await expectListLength(page, '.ji-card', 10)
     expect(calls.last('/workreport/getList')!.body).toEqual({ page: 1, type: '', times: '', staff_id: '' })
     // The first journal has no quote counter and a zero customer counter.
     await expect(first.locator('.ji-counter')).toHaveText(['跟进记录:1', '合同:0', '拜访:2', '获客:0', '新建工单:1', '完成任务:0'])

@@ -1,7 +1,7 @@
 // Trip sign-ins, the journal drill-down lists, target setting with its history, and the
 // achievement report screens.
 import type { Page } from '@playwright/test'
-import { expect, openPage, signIn, test, topFrame, topRoute, toast, push, goBack } from './fixtures'
+import { expect, openPage, signIn, test, topFrame, topRoute, toast, push, goBack, expectListLength } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -58,10 +58,10 @@ test.describe('trip sign-in list', () => {
   test('all sign-ins page on at the bottom; a staff member without picture shows the default one', async ({ page, calls }) => {
     await openOnTop(page, '/pagesB/signin/signin')
     const list = topFrame(page)
-    await expect(list.locator('.sg-row')).toHaveCount(10)
-    await list.locator('.sg-row').last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
-    await expect(list.locator('.sg-row')).toHaveCount(16)
+    await expectListLength(page, '.sg-row', 10)
+    await page.mouse.move(200, 500)
+    await page.mouse.wheel(0, 20000)
+    await expectListLength(page, '.sg-row', 16)
     expect(calls.last('/event/getOutSign')!.body).toEqual({ type: 0, page: 2, customer_id: '' })
     await expect(list.locator('.sg-avatar[src$="/headImg.png"]').first()).toBeVisible()
   })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, topQuery, openOnTop, routeOf, envelope } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, topQuery, openOnTop, routeOf, envelope, expectListLength, reachBottom } from './fixtures'
+import { scrollToRow } from './listRows'
 
 const MENU = '/pagesC/sparepart/index'
 const LIST = '/pagesC/sparepart/sparepartList'
@@ -31,15 +32,16 @@ test.describe('stock menu and catalogue', () => {
   test('search and the low-stock tab restart from page 1; the bottom brings the next page', async ({ page, calls }) => {
     await openOnTop(page, LIST)
     const frame = topFrame(page)
-    await expect(frame.locator('.part-item')).toHaveCount(10)
+    await expectListLength(page, '.part-item', 10)
     expect(calls.last('/parts/getList')!.body).toEqual({ name: '', type: 0, page: 1 })
     await expect(frame.locator('.part-item').first()).toContainText('型号：PJ-301')
     await expect(frame.locator('.part-item').first()).toContainText('单价：￥680.00')
 
-    await frame.locator('.part-item').last().scrollIntoViewIfNeeded()
+    await reachBottom(page)
     await expect.poll(() => calls.last('/parts/getList')!.body.page).toBe(2)
-    await expect(frame.locator('.part-item')).toHaveCount(15)
+    await expectListLength(page, '.part-item', 15)
     // A part without stock shows nothing after the label.
+    await scrollToRow(frame, '.part-item', '控制主板')
     await expect(frame.locator('.part-item', { hasText: '控制主板' }).locator('.part-item__facts span').nth(3)).toHaveText('库存：')
 
     await frame.locator('.sp-tab', { hasText: '低库存备件' }).click()

@@ -1,6 +1,9 @@
 // Runs the browser tests against the built demo app. On Debian as root, installs Chromium
-// when it is missing (the tests never download a browser of their own).
+// when it is missing (the tests never download a browser of their own). Each worker's demo server
+// takes a port of a free block (E2E_PORT names the block's first port instead), so two checkouts
+// can run the suite at the same time.
 import { execSync, spawnSync } from 'node:child_process'
+import { createServer } from 'node:net'
 import { findChromium } from './find-chromium.mjs'
 
 let chromium = findChromium()
@@ -13,8 +16,35 @@ if (!chromium) {
   console.error('Chromium was not found. Install it or set CHROMIUM_PATH.')
   process.exit(1)
 }
+/** Whether nothing listens on the port, on either loopback address the servers may take. */
+async function free(port) {
+  for (const host of ['127.0.0.1', '::1']) {
+    const ok = await new Promise((resolve) => {
+      const probe = createServer()
+      probe.once('error', (err) => resolve(err.code === 'EADDRNOTAVAIL' || err.code === 'EAFNOSUPPORT'))
+      probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(true)))
+    })
+    if (!ok) return false
+  }
+  return true
+}
+
+async function freeBlock(size) {
+  // A random place to start, so two runs starting at once rarely try the same block first.
+  const first = 20000 + size * Math.floor(Math.random() * (10000 / size))
+  for (let tries = 0, base = first; tries < 200; tries++, base = base + size >= 30000 ? 20000 : base + size) {
+    const ports = Array.from({ length: size }, (_, i) => base + i)
+    let all = true
+    for (const p of ports) if (!(all = await free(p))) break
+    if (all) return base
+  }
+  throw new Error('no free block of ports for the demo servers')
+}
+
+const workers = Number(process.env.E2E_WORKERS ?? 4)
+const port = process.env.E2E_PORT ?? String(await freeBlock(workers))
 const res = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_WORKERS: String(workers) },
 })
 process.exit(res.status ?? 1)

@@ -106,7 +106,8 @@ describe('page host', () => {
     const first = host.stack[0]!.instance
     await host.redirectTo({ url: '/pages/index/index' })
     await settle()
-    expect(host.stack[0]!.instance).not.toBe(first)
+    // Compared by hand: the matcher would list a component instance's keys, which Vue warns about.
+    expect(host.stack[0]!.instance === first).toBe(false)
     expect(log.splice(0)).toEqual(['A:unload', 'A:load:{}', 'A:show'])
   })
 

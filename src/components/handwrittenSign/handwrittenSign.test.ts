@@ -94,6 +94,7 @@ describe('signature pad', () => {
   })
 
   it('uploads the signature as a 375 x 425 PNG and reports the stored file', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const { w, press, stroke } = await openPad()
     await stroke()
     await press('确定')
@@ -104,16 +105,18 @@ describe('signature pad', () => {
   })
 
   it.each([
-    ['a refusal, whatever its msg', JSON.stringify({ code: 0, msg: '空间不足', data: null })],
-    ['a transport failure', new Error('offline')],
-    ['an answer that is no envelope', 'Bad Gateway'],
-  ])('shows 上传失败 after %s', async (_name, a) => {
+    ['a refusal, whatever its msg', JSON.stringify({ code: 0, msg: '空间不足', data: null }), []],
+    ['a transport failure', new Error('offline'), ['[upload] transport failure']],
+    ['an answer that is no envelope', 'Bad Gateway', ['[upload] answer is no envelope']],
+  ])('shows 上传失败 after %s', async (_name, a, logged) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answer = a
     const { w, press, stroke } = await openPad()
     await stroke()
     await press('确定')
     expect(ui.toasts()).toEqual(['上传失败'])
     expect(w.emitted('signDone')).toBeUndefined()
+    expect(log.mock.calls.map((c) => c[0])).toEqual(logged)
   })
 
   it('starts every opening unsigned', async () => {

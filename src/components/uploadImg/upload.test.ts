@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetTransport, setTransport, type Transport, type UploadOptions } from '@/platform/http'
@@ -85,12 +85,13 @@ describe('upload-img', () => {
     expect(store.state.template.visit_plan_remarks).toBe('')
   })
 
-  it.each<[string, Answer, string]>([
-    ['a refusal shows its msg', envelope(0, null, '文件类型不允许'), '文件类型不允许'],
-    ['a refusal without msg', envelope(401, null), '上传失败'],
-    ['a transport failure', new Error('offline'), '上传失败'],
-    ['an answer that is no envelope', '<html>502</html>', '上传失败'],
-  ])('%s', async (_name, answer, shown) => {
+  it.each<[string, Answer, string, string[]]>([
+    ['a refusal shows its msg', envelope(0, null, '文件类型不允许'), '文件类型不允许', []],
+    ['a refusal without msg', envelope(401, null), '上传失败', []],
+    ['a transport failure', new Error('offline'), '上传失败', ['[upload] transport failure']],
+    ['an answer that is no envelope', '<html>502</html>', '上传失败', ['[upload] answer is no envelope']],
+  ])('%s', async (_name, answer, shown, logged) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     media.images = [image('a.jpg')]
     answers = [answer]
     const w = mount(UploadImg, { global })
@@ -98,6 +99,7 @@ describe('upload-img', () => {
     await flushPromises()
     expect(ui.toasts()).toEqual([shown])
     expect(w.emitted('uploadImg')).toBeUndefined()
+    expect(log.mock.calls.map((c) => c[0])).toEqual(logged)
   })
 
   it('sends an empty token when none is stored and takes the text code "1" as success', async () => {
@@ -160,6 +162,7 @@ describe('upload-file', () => {
   })
 
   it('uploads the chosen file and reports the stored file with file_path', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
     media.file = new File(['%PDF'], '报价单.pdf', { type: 'application/pdf' })
     answers = [envelope(1, { id: 31, url: 'https://x.cn/31.pdf', name: '报价单.pdf' })]
     const { w, comp } = mountFile()
