@@ -31,9 +31,9 @@ import { handleChangeSearchValue, handleResetSearch, handleSearchForm, handleSur
  * The server's search fields of a list as its filter drawer shows them: `shown` is the drawer's
  * draft, edited while it is open; requests send only what the last 确认 put in force.
  *
- *   data: () => ({ search: new SearchFields() }),  onLoad: this.search.load('customer')
- *   drawer: :search-form="search.shown" @change-search-data="(f, k, v) => search.change(f, k, v)" @reset-form="search.reset()"
- *   open: this.search.open();  confirm: this.search.confirm();  request: ...this.search.body()
+ *   data: () => ({ searchFields: new SearchFields() }),  onLoad: this.searchFields.load('customer')
+ *   drawer: :search-form="searchFields.shown" @change-search-data="(f, k, v) => searchFields.change(f, k, v)" @reset-form="searchFields.reset()"
+ *   open: this.searchFields.open();  confirm: this.searchFields.confirm();  request: ...this.searchFields.body()
  */
 export class SearchFields {
   shown: SearchField[] | null = null
@@ -98,7 +98,7 @@ export function listPage<T>(opts: ListPageOptions) {
     data() {
       const page = this as unknown as { listBody(n: number): Record<string, unknown> }
       return {
-        search: new SearchFields(),
+        searchFields: new SearchFields(),
         restartTimer: 0 as ReturnType<typeof setTimeout> | 0,
         rows: new PagedList<T>((n) => opts.call(page.listBody(n)) as ReturnType<ConstructorParameters<typeof PagedList<T>>[0]>),
         tabs,
@@ -111,7 +111,7 @@ export function listPage<T>(opts: ListPageOptions) {
       }
     },
     onLoad() {
-      if (opts.searchKind) this.search.load(opts.searchKind)
+      if (opts.searchKind) this.searchFields.load(opts.searchKind)
     },
     onShow() {
       void this.restart()
@@ -125,7 +125,7 @@ export function listPage<T>(opts: ListPageOptions) {
     computed: {
       /** The search fields the drawer shows. */
       searchForm(): SearchField[] | null {
-        return this.search.shown
+        return this.searchFields.shown
       },
     },
     methods: {
@@ -161,7 +161,7 @@ export function listPage<T>(opts: ListPageOptions) {
         // The drawer is made on its first opening (the page shows it with `v-if="drawerMade"`), so
         // opening the page does not wait for a drawer nobody has asked for; it stays from then on.
         this.drawerMade = true
-        this.search.open()
+        this.searchFields.open()
         void this.$nextTick(() => (this.$refs.drawer as DrawerRef | undefined)?.open(this.drawerPreset()))
       },
       /** The page keeps the drawer's answer for its requests. */
@@ -169,18 +169,18 @@ export function listPage<T>(opts: ListPageOptions) {
       /** The drawer's 确认: the page keeps its answer and the list starts over. */
       confirmDrawer(answer: unknown) {
         this.adoptFilter(answer as never)
-        this.search.confirm()
+        this.searchFields.confirm()
         void this.restart()
       },
       changeSearchData(field: string, key: string, value: unknown) {
-        this.search.change(field, key, value)
+        this.searchFields.change(field, key, value)
       },
       resetForm() {
-        this.search.reset()
+        this.searchFields.reset()
       },
       /** The search fields' keys in force. */
       searchBody(): RequestParams {
-        return this.search.body()
+        return this.searchFields.body()
       },
       /** The sheet's lines from the newest answer's `moneyinfo`; a failed load keeps the last. */
       totalLines(lines: ReadonlyArray<{ label: string; key: string }>, text: (v: unknown) => string): TotalLine[] {
