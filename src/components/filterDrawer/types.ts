@@ -4,6 +4,8 @@ export interface FilterDrawerExpose {
   open(): void
   /** Closes it without emitting anything; the draft is thrown away. */
   close(): void
+  /** Writes a choice made outside the drawer (a picker popup) into the draft. */
+  edit(change: object): void
   /** The keys of `answer` its shown sections declare (`sends`); all of it where none declares any. */
   only<T extends object>(answer: T): Partial<T>
 }
