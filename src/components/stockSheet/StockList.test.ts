@@ -28,7 +28,7 @@ async function list() {
     restart(): void
     loadMore(): void
     changeTab(t: number): void
-    search: { open(): void; change(field: string, key: string, value: unknown): void; reset(): void }
+    search: { shown: Array<{ value: unknown }>; open(): void; change(field: string, key: string, value: unknown): void; reset(): void }
     sureParams(p: object): void
   }
   const body = () => api.netInstockList.mock.calls.at(-1)![0] as Record<string, unknown>
@@ -42,11 +42,11 @@ beforeEach(() => {
 
 describe('stock sheet list requests', () => {
   it('sends a search value changed in the drawer only once confirmed; a drawer closed without 确认 reopens on what is in force', async () => {
-    const { w, vm, body } = await list()
+    const { vm, body } = await list()
     vm.restart()
     await flushPromises()
     expect(body()).toEqual({ page: 1, type: 0, cf_keeper: '' })
-    const shown = () => (w.findComponent({ name: 'screenPop' }).props('searchForm') as Array<{ value: unknown }>)[0]!.value
+    const shown = () => vm.search.shown[0]!.value
     vm.search.open()
     vm.search.change('cf_keeper', 'value', '张伟')
     vm.changeTab(2)
