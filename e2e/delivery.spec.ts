@@ -23,6 +23,14 @@ async function pickFirst(page: Page): Promise<string> {
   return name
 }
 
+/** Adds the first product of the catalogue as a line of the open note. */
+async function addCatalogueLine(page: Page): Promise<void> {
+  await topFrame(page).getByText('+添加产品').click()
+  await sheet(page, '从产品列表选择').click()
+  await page.locator('.product-picker__block:visible').first().click()
+  await page.locator('.product-picker .picker-shell__btn--sure:visible').click()
+}
+
 // A form with the address field that a picked customer fills, and nothing required.
 const FORM = {
   code: 1,
@@ -122,10 +130,7 @@ test.describe('delivery note form', () => {
     await expect(page.locator('.clp-count:visible')).toHaveText('已选1项')
     await page.locator('.clp .picker-shell__btn--sure:visible').click()
 
-    await frame.getByText('+添加产品').click()
-    await sheet(page, '从产品列表选择').click()
-    await page.locator('.product-picker__block:visible').first().click()
-    await page.locator('.product-picker .picker-shell__btn--sure:visible').click()
+    await addCatalogueLine(page)
     await expect(frame.locator('.df-line')).toHaveCount(2)
     await frame.locator('.df-freight').first().fill('35.50')
 
@@ -207,10 +212,7 @@ test.describe('delivery note form', () => {
     await sheet(page, '从合同选择').click()
     await page.locator('.clp-row:visible').first().locator('.van-stepper__plus').click()
     await page.locator('.clp .picker-shell__btn--sure:visible').click()
-    await frame.getByText('+添加产品').click()
-    await sheet(page, '从产品列表选择').click()
-    await page.locator('.product-picker__block:visible').first().click()
-    await page.locator('.product-picker .picker-shell__btn--sure:visible').click()
+    await addCatalogueLine(page)
     await expect(frame.locator('.df-line')).toHaveCount(2)
     const catalogue = (await frame.locator('.df-line-name').nth(0).innerText()).trim()
 
