@@ -291,6 +291,7 @@ test.describe('contract edit and copy', () => {
     const other = own === '杭州精工数控设备有限公司' ? '杭州华东机械制造有限公司' : '杭州精工数控设备有限公司'
     await frame.locator('.customer-row').click()
     await pickOnPage(page, 'pages/template/relation_customer', other)
+    await expect(toast(page, '已清空原客户的商机、客户签约人、业绩分配成员')).toBeVisible()
     await expect(frame.locator('.customer-row')).toContainText(other)
     await expect(frame.locator('.cf-business')).toContainText('点击选择')
     await expect(share).toHaveText([/业绩占比\(100%\)\s*选择成员/])

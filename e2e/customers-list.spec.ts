@@ -64,7 +64,9 @@ test.describe('customer list', () => {
     await drawer.getByRole('button', { name: '上月' }).click()
     await drawer.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => calls.of('/customer/getList').length).toBe(4)
-    expect(calls.last('/customer/getList')!.body).toMatchObject({ name: '精工', type: 2, createtime: 'lastmonth', contract_status: 0, distance: 5, management_id: '' })
+    expect(calls.last('/customer/getList')!.body).toMatchObject({ name: '精工', type: 2, createtime: 'lastmonth', contract_status: 0, management_id: '' })
+    // No 附近 section in this drawer, so no distance.
+    expect(calls.last('/customer/getList')!.body).not.toHaveProperty('distance')
     // The drawer shows no staff section here, so it sends no staff.
     expect(calls.last('/customer/getList')!.body).not.toHaveProperty('staff_id')
     await expect(frame.getByLabel('批量操作')).toHaveCount(0)
@@ -205,7 +207,8 @@ test.describe('public pool', () => {
     await frame.getByLabel('筛选').click()
     const drawer = page.locator('.filter-drawer')
     await drawer.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => calls.last('/customer/getSeasList')!.body).toMatchObject({ sortid: 4, type: 0, distance: 5, source: null })
+    await expect.poll(() => calls.last('/customer/getSeasList')!.body).toMatchObject({ sortid: 4, type: 0, source: null })
+    expect(calls.last('/customer/getSeasList')!.body).not.toHaveProperty('distance')
 
     const first = frame.locator('.wc-card').first()
     const name = await first.locator('.wc-name').textContent()

@@ -23,6 +23,14 @@ async function pickFirst(page: Page): Promise<string> {
   return name
 }
 
+/** Adds the first product of the catalogue as a line of the open note. */
+async function addCatalogueLine(page: Page): Promise<void> {
+  await topFrame(page).getByText('+添加产品').click()
+  await sheet(page, '从产品列表选择').click()
+  await page.locator('.product-picker__block:visible').first().click()
+  await page.locator('.product-picker .picker-shell__btn--sure:visible').click()
+}
+
 // A form with the address field that a picked customer fills, and nothing required.
 const FORM = {
   code: 1,
@@ -122,10 +130,7 @@ test.describe('delivery note form', () => {
     await expect(page.locator('.clp-count:visible')).toHaveText('已选1项')
     await page.locator('.clp .picker-shell__btn--sure:visible').click()
 
-    await frame.getByText('+添加产品').click()
-    await sheet(page, '从产品列表选择').click()
-    await page.locator('.product-picker__block:visible').first().click()
-    await page.locator('.product-picker .picker-shell__btn--sure:visible').click()
+    await addCatalogueLine(page)
     await expect(frame.locator('.df-line')).toHaveCount(2)
     await frame.locator('.df-freight').first().fill('35.50')
 
@@ -193,6 +198,32 @@ test.describe('delivery note form', () => {
     expect(lines.slice(1)).toEqual(stored.map((l, i) => expect.objectContaining({ product_id: l.product_id, contract_product_id: l.contract_product_id, number: i === 0 ? max : l.number })))
     expect(Object.keys(body).at(-1)).toBe('id')
     await expect(toast(page, '修改成功')).toBeVisible()
+  })
+
+  test('another customer drops the contract and the lines taken from it, and says so; catalogue lines stay', async ({ page }) => {
+    await page.route(`**${API}/common/getForm`, (route) => route.fulfill({ json: FORM }))
+    await open(page, '/pagesB/devicerGoods/addInvoice')
+    const frame = topFrame(page)
+    await frame.locator('.df-customer').click()
+    const first = await pickFirst(page)
+    await frame.locator('.df-contract').click()
+    await pickFirst(page)
+    await frame.getByText('+添加产品').click()
+    await sheet(page, '从合同选择').click()
+    await page.locator('.clp-row:visible').first().locator('.van-stepper__plus').click()
+    await page.locator('.clp .picker-shell__btn--sure:visible').click()
+    await addCatalogueLine(page)
+    await expect(frame.locator('.df-line')).toHaveCount(2)
+    const catalogue = (await frame.locator('.df-line-name').nth(0).innerText()).trim()
+
+    await frame.locator('.df-customer').click()
+    const row = picker(page).locator('.picker-shell__row').filter({ hasNotText: first }).first()
+    await row.click()
+    await picker(page).locator('.picker-shell__btn--sure').click()
+    await expect(toast(page, '已清空原客户的合同、合同产品')).toBeVisible()
+    await expect(frame.locator('.df-contract')).toContainText('点击选择')
+    await expect(frame.locator('.df-line')).toHaveCount(1)
+    await expect(frame.locator('.df-line-name')).toHaveText(catalogue)
   })
 
   test('the contract line picker narrows by the search word and keeps the marks and quantities', async ({ page, calls }) => {

@@ -178,6 +178,51 @@ test.describe('batch selection', () => {
   })
 })
 
+test.describe('a selection ends with a new search', () => {
+  test('the lead pool: its select-all mark goes with the rows it marked', async ({ page, calls }) => {
+    await openPage(page, '/pagesB/cluepool/index')
+    const frame = topFrame(page)
+    await expect(frame.locator('.cp-card').first()).toBeVisible()
+    await frame.locator('.cp-assign').click()
+    await frame.locator('.cp-bar-btn', { hasText: '全选' }).click()
+    await expect(frame.locator('.cp-bar-btn').first()).toHaveText('取消全选')
+    await expect(frame.locator('.cp-radio.on').first()).toBeVisible()
+    const asked = calls.of('/leadspool/getList').length
+    await frame.locator('.cp-input').fill('温州')
+    await frame.locator('.cp-input').press('Enter')
+    await expect.poll(() => calls.of('/leadspool/getList').length).toBeGreaterThan(asked)
+    await expect(frame.locator('.cp-card')).toHaveCount(1)
+    await expect(frame.locator('.cp-bar-btn').first()).toHaveText('全选')
+    await expect(frame.locator('.cp-radio.on')).toHaveCount(0)
+  })
+})
+
+test.describe('labels over a list name what it sent', () => {
+  test('the batch list header follows the scope its drawer confirmed, and the drawer the header', async ({ page, calls }) => {
+    await page.addInitScript(() => localStorage.setItem('roleType', '1'))
+    await openPage(page, '/pagesA/customerInfo/myCustomer/batchList?type=1')
+    const frame = topFrame(page)
+    const header = frame.locator('.bl-tool').first()
+    await expect(header).toContainText('我负责的')
+    await expect.poll(() => calls.last('/customer/getList')?.body.type).toBe(1)
+    await frame.locator('.bl-tool', { hasText: '筛选' }).click()
+    await section(page, '归属')
+    await expect(drawer(page).getByRole('button', { name: '我负责的', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await drawer(page).getByRole('button', { name: '全部', exact: true }).click()
+    await drawer(page).getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => calls.last('/customer/getList')!.body.type).toBe(0)
+    await expect(header).toContainText('全部')
+
+    await header.click()
+    await page.locator('.cd-row:visible', { hasText: '我下属负责的' }).click()
+    await expect.poll(() => calls.last('/customer/getList')!.body.type).toBe(11)
+    await expect(header).toContainText('我下属负责的')
+    await frame.locator('.bl-tool', { hasText: '筛选' }).click()
+    await section(page, '归属')
+    await expect(drawer(page).getByRole('button', { name: '我下属负责的', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  })
+})
+
 test.describe('staff search lists', () => {
   test('the multi-picker searches all staff until a department is chosen, and "全部" goes back to all', async ({ page, calls }) => {
     await openPage(page, '/pages/selectMember/selectMember')

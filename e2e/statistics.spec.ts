@@ -129,6 +129,39 @@ test('ranking sends its kind with the filter and no staff member; the target tab
   await expect.poll(() => drawn(frame.locator('.c-target-contract'))).toBe(true)
 })
 
+test('the target drawer shows no staff, and its year picker opens at the year in force', async ({ page, calls }) => {
+  await openAnalysis(page)
+  await chooseTab(page, '业绩目标分析')
+  await expect.poll(() => calls.of('/statistics/getContractTarget').length).toBe(1)
+  const frame = topFrame(page)
+  const drawer = page.locator('.filter-drawer:visible')
+  const thisYear = await page.evaluate(() => String(new Date().getFullYear()))
+  await frame.locator('.th-icon:visible').click()
+  await expect(drawer.getByText('部门')).toBeVisible()
+  await expect(drawer.getByText('所属员工')).toHaveCount(0)
+  await drawer.locator('.van-collapse-item__title', { hasText: '时间' }).click()
+  await drawer.getByRole('button', { name: '开始时间' }).click()
+  const column = page.locator('.van-picker:visible .van-picker-column')
+  await expect(column.locator('.van-picker-column__item--selected')).toHaveText(thisYear)
+  await page.locator('.van-picker:visible .van-picker__confirm').click()
+  await drawer.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => calls.last('/statistics/getContractTarget')!.body.times).toBe(thisYear)
+
+  // A year picked and left without 确认 is not in force: the picker opens at the confirmed one.
+  const last = String(Number(thisYear) - 1)
+  await frame.locator('.th-icon:visible').click()
+  await drawer.getByRole('button', { name: thisYear }).click()
+  await column.locator('.van-picker-column__item', { hasText: last }).click()
+  await page.locator('.van-picker:visible .van-picker__confirm').click()
+  await expect(drawer.getByRole('button', { name: last })).toBeVisible()
+  await expect(page.locator('.van-picker:visible')).toHaveCount(0)
+  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 300 } })
+  await expect(drawer).toHaveCount(0)
+  await frame.locator('.th-icon:visible').click()
+  await drawer.getByRole('button', { name: thisYear }).click()
+  await expect(column.locator('.van-picker-column__item--selected')).toHaveText(thisYear)
+})
+
 const MODULE_PAGES = [
   { url: '/pages/index/myCustomer/customerStatis', path: '/statistics/customerStatistics', first: '新增客户数', last: '进入公海客户数', lastField: 'seain' },
   { url: '/pagesB/business/businessStatis', path: '/statistics/businessStatistics', first: '商机总数', last: '输单金额', lastField: 'business_nocomplate_money' },

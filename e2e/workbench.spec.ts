@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, API, openPage, signIn, topRoute, topFrame, push, goBack } from './fixtures'
+import { test, expect, API, openPage, signIn, topRoute, topFrame, push, goBack, toast } from './fixtures'
 
 /** The message summary the demo server gives the signed-in account. */
 async function summary(page: Page): Promise<{ total: number; agent: { count: number }; examine: { count: number } }> {
@@ -192,7 +192,7 @@ test.describe('workbench', () => {
     await expect(visits).toHaveText(onlyMine!)
   })
 
-  test('the time drawer reports presets and custom ranges; reset sends nothing', async ({ page, calls }) => {
+  test('the time drawer reports presets and custom ranges; reset sends nothing; a range without its end is refused', async ({ page, calls }) => {
     await openWorkbench(page)
     await expect.poll(() => calls.of('/index/getAchievement').length).toBe(1)
     const frame = topFrame(page)
@@ -224,9 +224,28 @@ test.describe('workbench', () => {
     await expect(drawer.locator('.tf-date').first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
     await expect(drawer.locator('.tf-date').nth(1)).toHaveText('结束时间')
     await drawer.locator('.fd-sure').click()
+    await expect(toast(page, '请选择结束时间')).toBeVisible()
+    await expect(drawer).toBeVisible()
+    await drawer.getByRole('button', { name: '结束时间' }).click()
+    await page.locator('.van-popup--bottom .van-picker__confirm').click()
+    const start = await drawer.locator('.tf-date').first().innerText()
+    const end = await drawer.locator('.tf-date').nth(1).innerText()
+    expect(calls.paths()).toEqual([])
+    await drawer.locator('.fd-sure').click()
     await expect.poll(() => calls.paths().length).toBe(3)
-    for (const c of calls.calls) expect(c.body.times).toBe('')
-    await expect(period).toHaveText('')
+    for (const c of calls.calls) expect(c.body.times).toBe(`${start},${end}`)
+    await expect(period).toHaveText(`${start},${end}`)
+
+    // Picked and closed without 确认: nothing is sent, and the drawer reopens on the period in force.
+    calls.clear()
+    await period.click()
+    await drawer.getByRole('button', { name: '去年' }).click()
+    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 200 } })
+    await expect(drawer).toBeHidden()
+    await period.click()
+    await expect(drawer.locator('.chip.active')).toHaveText('自定义')
+    await expect(drawer.locator('.tf-date').first()).toHaveText(start)
+    expect(calls.paths()).toEqual([])
   })
 
   test('scans a code into the product page whole; a cancelled scan does nothing', async ({ page }) => {

@@ -98,7 +98,8 @@ export interface CustomerFilter {
   createtime: string
   contract_status: number | null
   type: number
-  distance: number
+  /** Only while the drawer shows its 附近 section (the map). */
+  distance?: number
 }
 
 // ---- search history ---------------------------------------------------------------------------

@@ -8,7 +8,7 @@
 //
 //   mixins: [listPage<Opportunity>({ call: netBusinessList, searchKind: 'business', tabs: OWNERSHIP_TABS })],
 //   methods: {
-//     listBody(page) { return listBody(page, this.tab, this.name, ..., this.handleSureSearch(this.searchForm)) },
+//     listBody(page) { return listBody(page, this.tab, this.name, ..., this.searchBody()) },
 //     drawerPreset() { return this.defaultObj },               // what the drawer marks as it opens
 //     adoptFilter(result) { this.queryParams = result },       // the drawer's answer; a restart follows
 //   },
@@ -24,7 +24,52 @@ import type { ResponseEnvelope } from '@/api/envelope'
 import { PagedList } from '@/common/pagedList'
 import type { SearchField } from '@/components/form/types'
 import type { TotalLine } from '@/components/totalsSheet/index.vue'
-import { handleChangeSearchValue, handleResetSearch, handleSearchForm } from '@/utils/common'
+import { plainCopy } from '@/components/filterDrawer/draft'
+import { handleChangeSearchValue, handleResetSearch, handleSearchForm, handleSureSearch, type RequestParams } from '@/utils/common'
+
+/**
+ * The server's search fields of a list as its filter drawer shows them: `shown` is the drawer's
+ * draft, edited while it is open; requests send only what the last 确认 put in force.
+ *
+ *   data: () => ({ searchFields: new SearchFields() }),  onLoad: this.searchFields.load('customer')
+ *   drawer: :search-form="searchFields.shown" @change-search-data="(f, k, v) => searchFields.change(f, k, v)" @reset-form="searchFields.reset()"
+ *   open: this.searchFields.open();  confirm: this.searchFields.confirm();  request: ...this.searchFields.body()
+ */
+export class SearchFields {
+  shown: SearchField[] | null = null
+  inForce: SearchField[] | null = null
+
+  load(kind: string): void {
+    handleSearchForm<SearchField>(kind, (list) => {
+      this.inForce = list
+      this.shown = plainCopy(list)
+    })
+  }
+
+  /** The drawer opens on what is in force. */
+  open(): void {
+    this.shown = plainCopy(this.inForce)
+  }
+
+  confirm(): void {
+    this.inForce = plainCopy(this.shown)
+  }
+
+  change(field: string, key: string, value: unknown): void {
+    if (!this.shown) return
+    const { v_index, v_obj } = handleChangeSearchValue(this.shown, field, key, value)
+    if (v_index !== undefined && v_obj) this.shown.splice(v_index, 1, { ...v_obj })
+  }
+
+  reset(): void {
+    if (this.shown) this.shown = handleResetSearch(plainCopy(this.shown))
+  }
+
+  /** One key per field, from what is in force. */
+  body(): RequestParams {
+    return handleSureSearch(this.inForce)
+  }
+}
 
 /** One tab over a list: its label and the value the list's request sends while it is chosen. */
 export interface ListTab {
@@ -53,7 +98,7 @@ export function listPage<T>(opts: ListPageOptions) {
     data() {
       const page = this as unknown as { listBody(n: number): Record<string, unknown> }
       return {
-        searchForm: null as SearchField[] | null,
+        searchFields: new SearchFields(),
         restartTimer: 0 as ReturnType<typeof setTimeout> | 0,
         rows: new PagedList<T>((n) => opts.call(page.listBody(n)) as ReturnType<ConstructorParameters<typeof PagedList<T>>[0]>),
         tabs,
@@ -66,7 +111,7 @@ export function listPage<T>(opts: ListPageOptions) {
       }
     },
     onLoad() {
-      if (opts.searchKind) handleSearchForm<SearchField>(opts.searchKind, (list) => (this.searchForm = list))
+      if (opts.searchKind) this.searchFields.load(opts.searchKind)
     },
     onShow() {
       void this.restart()
@@ -77,12 +122,21 @@ export function listPage<T>(opts: ListPageOptions) {
     onUnload() {
       if (this.restartTimer) clearTimeout(this.restartTimer)
     },
+    computed: {
+      /** The search fields the drawer shows. */
+      searchForm(): SearchField[] | null {
+        return this.searchFields.shown
+      },
+    },
     methods: {
       /** The request of one page; the page says what else it sends. */
       listBody(page: number): Record<string, unknown> {
         return { page }
       },
+      /** A selection over the rows ends with every new request; the page says what it holds. */
+      endSelection(): void {},
       restart(): Promise<void> | void {
+        this.endSelection()
         if (!opts.restartDelay) return this.rows.restart()
         if (this.restartTimer) clearTimeout(this.restartTimer)
         this.restartTimer = setTimeout(() => {
@@ -107,6 +161,7 @@ export function listPage<T>(opts: ListPageOptions) {
         // The drawer is made on its first opening (the page shows it with `v-if="drawerMade"`), so
         // opening the page does not wait for a drawer nobody has asked for; it stays from then on.
         this.drawerMade = true
+        this.searchFields.open()
         void this.$nextTick(() => (this.$refs.drawer as DrawerRef | undefined)?.open(this.drawerPreset()))
       },
       /** The page keeps the drawer's answer for its requests. */
@@ -114,15 +169,18 @@ export function listPage<T>(opts: ListPageOptions) {
       /** The drawer's 确认: the page keeps its answer and the list starts over. */
       confirmDrawer(answer: unknown) {
         this.adoptFilter(answer as never)
+        this.searchFields.confirm()
         void this.restart()
       },
       changeSearchData(field: string, key: string, value: unknown) {
-        if (!this.searchForm) return
-        const { v_index, v_obj } = handleChangeSearchValue(this.searchForm, field, key, value)
-        if (v_index !== undefined && v_obj) this.searchForm.splice(v_index, 1, { ...v_obj })
+        this.searchFields.change(field, key, value)
       },
       resetForm() {
-        if (this.searchForm) this.searchForm = handleResetSearch(JSON.parse(JSON.stringify(this.searchForm)) as SearchField[])
+        this.searchFields.reset()
+      },
+      /** The search fields' keys in force. */
+      searchBody(): RequestParams {
+        return this.searchFields.body()
       },
       /** The sheet's lines from the newest answer's `moneyinfo`; a failed load keeps the last. */
       totalLines(lines: ReadonlyArray<{ label: string; key: string }>, text: (v: unknown) => string): TotalLine[] {

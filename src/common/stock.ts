@@ -98,6 +98,9 @@ const present = (v: unknown): boolean => v !== undefined && v !== null && v !== 
 /** The contract line a line stands for, or undefined for a catalogue product. */
 type LineIdentity = Pick<DeliveryNoteLine, 'source'> & Partial<Pick<DeliveryNoteLine, 'id' | 'contract_product_id'>>
 
+/** Whether a line was taken from the note's contract. */
+export const fromContract = (line: LineIdentity): boolean => contractLineOf(line) !== undefined
+
 function contractLineOf(line: LineIdentity): string | undefined {
   if (line.source === 'contract') return key(line.id)
   const stored = line.contract_product_id

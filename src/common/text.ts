@@ -43,3 +43,8 @@ export function totalText(v: unknown): string {
   const t = asText(v)
   return t === '' || Number(t) === 0 ? '0' : t
 }
+
+/** What a toast says when another customer drops the choices the former one owned; '' for none. */
+export function clearedText(parts: readonly string[]): string {
+  return parts.length ? `已清空原客户的${parts.join('、')}` : ''
+}

@@ -16,7 +16,7 @@ import type { StoreRecord } from '@/store'
 import { changeFormData, checkCommonForm } from '@/utils/common'
 import { contractAmount, planIncomplete, sharesComplete, typedMoneyFault, type CollectionPeriod, type ContractLine, type PerformanceShare, type RatioMethod } from './contractForm'
 import { objectRows as rows } from '@/common/rows'
-import { asText } from '@/common/text'
+import { asText, clearedText } from '@/common/text'
 
 export interface Contact {
   id?: number | string
@@ -128,12 +128,18 @@ export const contractFormPage = defineComponent({
      * members picked from it (the split's percentages stay). Picking the same customer again keeps them.
      */
     dropCustomerChoices(): void {
+      const dropped: string[] = []
+      if (hasId(this.businessObj)) dropped.push('商机')
+      if (hasId(this.contactList[this.contactIndex])) dropped.push('客户签约人')
+      if (this.distributionArr.some((share) => hasId(share.staff))) dropped.push('业绩分配成员')
       this.unlinkBusiness()
       this.customerTeam = []
       this.contactList = []
       this.contactIndex = 0
       this.wantedContact = undefined
       for (const share of this.distributionArr) share.staff = {}
+      const told = clearedText(dropped)
+      if (told) toast(told)
     },
     unlinkBusiness(): void {
       this.businessObj = {}

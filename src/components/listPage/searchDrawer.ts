@@ -1,22 +1,21 @@
-// A list's filter drawer that picks a customer and a staff member and also shows the server's
-// search fields of the list: the fields live on the list page, so their edits and their reset go
-// up to it (`listPage`'s changeSearchData and resetForm). The drawer's own choices stay between
-// openings and count only once confirmed.
+// A list's filter drawer that also shows the server's search fields of the list: the fields live
+// on the list page (`listPage`'s SearchFields), so their edits and their reset go up to it. The
+// drawer's own choices are its `choices`, in force once confirmed (FilterDrawer's v-model).
 //
 // How a drawer uses it:
 //
 //   mixins: [searchDrawer],
 //   expose: ['open', 'close'],
-//   template: <FilterDrawer ref="drawer" v-model:active-names="activeNames" @reset="reset" @confirm="sure">
-//               <PickSection v-model="customer" kind="customer" /> <PickSection v-model="staff" />
-//               <SearchItem v-if="searchForm && searchForm.length" :search-form="searchForm" @change-search-data="onSearchData" />
+//   data: () => ({ choices: { customer: null, staff: null, ... }, BLANK }),
+//   template: <FilterDrawer ref="drawer" v-model="choices" v-model:active-names="activeNames" :blank="BLANK" @reset="resetFields" @confirm="sure">
+//               <template #default="{ draft }: { draft: Choices }">
+//                 <PickSection v-model="draft.customer" kind="customer" /> <PickSection v-model="draft.staff" />
+//                 <SearchItem v-if="searchForm && searchForm.length" :search-form="searchForm" @change-search-data="onSearchData" />
 //   methods: {
-//     open(preset) { ...mark the preset...; this.drawer().open() },
-//     reset() { this.clearPicks(); ...its own choices... },      // clearPicks also resets the search fields
-//     sure() { this.$emit('sureQuery', filterOf(..., this.customer, this.staff)) },
+//     open(preset) { ...put the preset in force...; this.drawer().open() },
+//     sure() { this.$emit('sureQuery', filterOf(this.choices)) },
 //   }
 import { defineComponent, type PropType } from 'vue'
-import type { Picked } from '@/components/filterDrawer/PickSection.vue'
 import type { FilterDrawerExpose } from '@/components/filterDrawer/types'
 import type { SearchField } from '@/components/form/types'
 
@@ -30,8 +29,6 @@ export const searchDrawer = defineComponent({
   },
   data() {
     return {
-      customer: null as Picked | null,
-      staff: null as Picked | null,
       activeNames: [] as Array<string | number>,
     }
   },
@@ -45,10 +42,8 @@ export const searchDrawer = defineComponent({
     onSearchData(field: string, key: string, value: unknown) {
       this.$emit('changeSearchData', field, key, value)
     },
-    /** 重置: no customer, no staff, the search fields back to empty. */
-    clearPicks() {
-      this.customer = null
-      this.staff = null
+    /** 重置 also empties the list's search fields. */
+    resetFields() {
       this.$emit('resetForm')
     },
   },

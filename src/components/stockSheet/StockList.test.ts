@@ -28,8 +28,7 @@ async function list() {
     restart(): void
     loadMore(): void
     changeTab(t: number): void
-    changeSearchData(field: string, key: string, value: unknown): void
-    resetForm(): void
+    search: { shown: Array<{ value: unknown }>; open(): void; change(field: string, key: string, value: unknown): void; reset(): void }
     sureParams(p: object): void
   }
   const body = () => api.netInstockList.mock.calls.at(-1)![0] as Record<string, unknown>
@@ -42,16 +41,26 @@ beforeEach(() => {
 })
 
 describe('stock sheet list requests', () => {
-  it('reads a search value changed in the drawer at the next tab change, confirmed or not', async () => {
+  it('sends a search value changed in the drawer only once confirmed; a drawer closed without 确认 reopens on what is in force', async () => {
     const { vm, body } = await list()
     vm.restart()
     await flushPromises()
     expect(body()).toEqual({ page: 1, type: 0, cf_keeper: '' })
-    vm.changeSearchData('cf_keeper', 'value', '张伟')
+    const shown = () => vm.search.shown[0]!.value
+    vm.search.open()
+    vm.search.change('cf_keeper', 'value', '张伟')
     vm.changeTab(2)
     await flushPromises()
+    expect(body()).toEqual({ page: 1, type: 2, cf_keeper: '' })
+    vm.search.open()
+    await flushPromises()
+    expect(shown()).toBe('')
+    vm.search.change('cf_keeper', 'value', '张伟')
+    vm.sureParams({})
+    await flushPromises()
     expect(body()).toEqual({ page: 1, type: 2, cf_keeper: '张伟' })
-    vm.resetForm()
+    vm.search.open()
+    vm.search.reset()
     vm.sureParams({})
     await flushPromises()
     expect(body()).toEqual({ page: 1, type: 2, cf_keeper: '' })

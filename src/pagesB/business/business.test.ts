@@ -24,7 +24,7 @@ vi.mock('@/platform/pageHost', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn
 const plugins = [{ install: installStore }, { install: installHelpers }]
 // Drawer and popup shells render their content at once, so the drawer's state can be read.
 const Shell = defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) })
-const stubs = { FilterDrawer: { ...Shell, methods: { open() {}, close() {} } }, FilterSection: Shell, 'van-popup': Shell, 'van-picker': true, 'van-date-picker': true, 'van-stepper': true, 'van-switch': true }
+const stubs = { FilterSection: Shell, 'van-collapse': Shell, 'van-popup': Shell, 'van-picker': true, 'van-date-picker': true, 'van-stepper': true, 'van-switch': true }
 
 function runHook(vm: object, name: string, arg?: unknown) {
   const hooks = (vm as { $options: Record<string, unknown> }).$options[name]
@@ -49,8 +49,8 @@ describe('opportunity filter drawer', () => {
     return mount(ScreenPop, { global: { plugins, stubs } })
   }
   const chosen = (w: ReturnType<typeof drawer>) => {
-    const vm = w.vm as unknown as { statusIndex: number | null; timeValue: string; start_time: string; end_time: string }
-    return [vm.statusIndex, vm.timeValue, vm.start_time, vm.end_time]
+    const c = (w.vm as unknown as { choices: { statusIndex: number | null; timeValue: string; start_time: string; end_time: string } }).choices
+    return [c.statusIndex, c.timeValue, c.start_time, c.end_time]
   }
 
   it.each([
@@ -66,9 +66,9 @@ describe('opportunity filter drawer', () => {
 
   it('keeps its own time choice on a later opening whose preset names no preset', () => {
     const w = drawer()
-    const vm = w.vm as unknown as { open(p: object): void; timeValue: string }
+    const vm = w.vm as unknown as { open(p: object): void; choices: { timeValue: string } }
     vm.open({ times: 'thisweek', status: '' })
-    vm.timeValue = 'lastyear'
+    vm.choices.timeValue = 'lastyear'
     vm.open({ times: '2024-03-01,2024-03-31', status: '' })
     expect(chosen(w)).toEqual([null, 'lastyear', '', ''])
   })
@@ -77,16 +77,16 @@ describe('opportunity filter drawer', () => {
     store.commit('CUSTOMEROBJ', { id: 12, name: '杭州德力泵业有限公司' })
     store.commit('STAFFOBJ', { id: 3, name: '张伟' })
     const w = drawer()
-    const vm = w.vm as unknown as { sure(): void; reset(): void }
-    vm.sure()
+    const sure = () => w.find('.fd-sure').trigger('click')
+    await sure()
     expect(w.emitted('sureParams')![0]).toEqual([{ createtime: '', customer_id: '', staff_id: '', contract_status: '' }])
     const [customer, staff] = w.findAllComponents({ name: 'PickSection' })
     customer!.vm.$emit('update:modelValue', { id: 12, name: '杭州德力泵业有限公司' })
     staff!.vm.$emit('update:modelValue', { id: 3, name: '张伟' })
-    vm.sure()
+    await sure()
     expect(w.emitted('sureParams')![1]).toEqual([{ createtime: '', customer_id: 12, staff_id: 3, contract_status: '' }])
-    vm.reset()
-    vm.sure()
+    await w.find('.fd-reset').trigger('click')
+    await sure()
     expect(w.emitted('sureParams')![2]).toEqual([{ createtime: '', customer_id: '', staff_id: '', contract_status: '' }])
     expect(w.emitted('resetForm')).toHaveLength(1)
   })

@@ -35,8 +35,8 @@ vi.mock('@/platform/pageHost', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn
 const plugins = [{ install: installStore }, { install: installHelpers }]
 const Shell = defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) })
 const stubs = {
-  FilterDrawer: { ...Shell, methods: { open() {}, close() {} } },
   FilterSection: Shell,
+  'van-collapse': Shell,
   'van-popup': Shell,
   'van-picker': true,
   'van-date-picker': true,
@@ -73,7 +73,7 @@ afterEach(() => {
 })
 
 describe('quotation filter drawer', () => {
-  type Drawer = { open(p?: object): void; sure(): void; reset(): void; scope: number | null; timeValue: string; start_time: string; end_time: string; checkStatus: number | null }
+  type Drawer = { open(p?: object): void; sure(): void; scope: number | null; timeValue: string; start_time: string; end_time: string; checkStatus: number | null }
   const drawer = () => {
     const w = mount(ScreenPop, { global: { plugins, stubs } })
     return { w, vm: w.vm as unknown as Drawer }
@@ -101,12 +101,16 @@ describe('quotation filter drawer', () => {
     expect(w.emitted('sureQuery')![0]).toEqual([expected])
   })
 
-  it('重置 unmarks everything and emits nothing', () => {
+  it('重置 unmarks everything and emits nothing; 确认 then puts it in force', async () => {
     const { w, vm } = drawer()
     vm.open({ type: '1', times: '2024-01-01,2024-01-31' })
-    vm.reset()
-    expect([vm.checkStatus, vm.scope, vm.timeValue, vm.start_time, vm.end_time]).toEqual([null, null, '', '', ''])
+    await flushPromises()
+    await w.find('.fd-reset').trigger('click')
     expect(w.emitted('sureQuery')).toBeUndefined()
+    expect([vm.scope, vm.timeValue]).toEqual([1, 'zidingyi'])
+    await w.find('.fd-sure').trigger('click')
+    expect([vm.checkStatus, vm.scope, vm.timeValue, vm.start_time, vm.end_time]).toEqual([null, null, '', '', ''])
+    expect(w.emitted('sureQuery')![0]).toEqual([{ check_status: '', type: '', times: '' }])
   })
 })
 

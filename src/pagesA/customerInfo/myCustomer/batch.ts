@@ -36,6 +36,14 @@ export const OWNERSHIP: Ownership[] = [
   { id: 11, name: '我下属负责的' },
 ]
 
+/** The scopes the customer drawer's 归属 sends, by their names. */
+const SCOPE_NAMES: Record<number, string> = { 0: '全部', 1: '我负责的', 11: '我下属负责的', 2: '我参与的' }
+
+/** The header's entry of a scope sent. */
+export function ownershipOf(type: number): Ownership {
+  return OWNERSHIP.find((o) => o.id === type) ?? { id: type, name: SCOPE_NAMES[type] ?? '' }
+}
+
 /** A role of 0, or none stored, leaves the user without the ownership choice. */
 export function hasOwnershipChoice(role: unknown): boolean {
   return role !== undefined && role !== null && role !== '' && Number(role) !== 0

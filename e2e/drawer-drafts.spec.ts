@@ -1,0 +1,119 @@
+// Every list filter works on a draft: what is picked or typed and then left without 确认 goes
+// nowhere, the drawer reopens on what is in force, and 确认 sends exactly what it shows.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, openPage, signIn, topFrame } from './fixtures'
+
+const drawer = (page: Page) => page.locator('.filter-drawer:visible')
+
+/** The section titled `title`, opened. */
+async function section(page: Page, title: string): Promise<Locator> {
+  const item = drawer(page).locator('.van-collapse-item', { has: page.locator('.van-collapse-item__title', { hasText: title }) }).last()
+  if (!(await item.locator('.van-collapse-item__title--expanded').count())) await item.locator('.van-collapse-item__title').click()
+  await expect(item.locator('.van-collapse-item__content').first()).toBeVisible()
+  return item
+}
+
+/** A chip to tap, or a text to type into the section's field. */
+type Choice = { chip: string } | { type: string }
+
+async function choose(item: Locator, c: Choice): Promise<void> {
+  if ('chip' in c) await item.getByRole('button', { name: c.chip, exact: true }).click()
+  else await item.locator('input, textarea').first().fill(c.type)
+}
+
+async function shows(item: Locator, c: Choice, on: boolean): Promise<void> {
+  if ('chip' in c) await expect(item.getByRole('button', { name: c.chip, exact: true })).toHaveAttribute('aria-pressed', String(on))
+  else await (on ? expect(item.locator('input, textarea').first()).toHaveValue(c.type) : expect(item.locator('input, textarea').first()).not.toHaveValue(c.type))
+}
+
+interface Row {
+  name: string
+  url: string
+  /** The list's request. */
+  call: string
+  /** What opens the drawer, in the page. */
+  open: string
+  section: string
+  /** Picked, then left without 确认. */
+  dropped: Choice
+  /** Picked and confirmed. */
+  kept: Choice
+  /** What the kept choice sends, and what the dropped one would have. */
+  key: string
+  sent: unknown
+  droppedSends: unknown
+  /** A new search the list makes without the drawer. */
+  search?: string
+}
+
+const ROWS: Row[] = [
+  { name: 'customers: 行业', url: '/pages/index/myCustomer/index', call: '/customer/getList', open: '[aria-label="筛选"]', section: '所属行业', dropped: { type: '机械' }, kept: { type: '电子' }, key: 'cf_industry', sent: '电子', droppedSends: '机械', search: '.mc-search input, input[type=search]' },
+  { name: 'customers: 成交状态', url: '/pages/index/myCustomer/index', call: '/customer/getList', open: '[aria-label="筛选"]', section: '成交状态', dropped: { chip: '未成交' }, kept: { chip: '已成交' }, key: 'contract_status', sent: 1, droppedSends: 0 },
+  { name: 'public pool', url: '/pages/index/waterCustomer/index', call: '/customer/getSeasList', open: '[aria-label="筛选"]', section: '成交状态', dropped: { chip: '未成交' }, kept: { chip: '已成交' }, key: 'contract_status', sent: 1, droppedSends: 0 },
+  { name: 'batch list', url: '/pagesA/customerInfo/myCustomer/batchList?type=1', call: '/customer/getList', open: '.bl-tool >> text=筛选', section: '成交状态', dropped: { chip: '未成交' }, kept: { chip: '已成交' }, key: 'contract_status', sent: 1, droppedSends: 0 },
+  { name: 'leads: 需求', url: '/pagesB/cluesManagement/cluesManagement', call: '/leads/getList', open: '.cl-filter', section: '需求描述', dropped: { type: '激光' }, kept: { type: '机床' }, key: 'cf_need', sent: '机床', droppedSends: '激光', search: '.cl-input' },
+  { name: 'leads: time', url: '/pagesB/cluesManagement/cluesManagement', call: '/leads/getList', open: '.cl-filter', section: '线索创建时间', dropped: { chip: '去年' }, kept: { chip: '上月' }, key: 'createtime', sent: 'lastmonth', droppedSends: 'lastyear' },
+  { name: 'lead pool', url: '/pagesB/cluepool/index', call: '/leadspool/getList', open: '.cp-filter', section: '时间', dropped: { chip: '去年' }, kept: { chip: '上月' }, key: 'createtime', sent: 'lastmonth', droppedSends: 'lastyear' },
+  { name: 'opportunities: 预计金额', url: '/pagesB/business/index', call: '/business/getList', open: '.bl-screen', section: '预计金额', dropped: { type: '5000' }, kept: { type: '8000' }, key: 'cf_expect_money', sent: '8000', droppedSends: '5000' },
+  { name: 'contracts', url: '/pages/index/contractManagements/index', call: '/contract/getList', open: '.sb-filter', section: '时间', dropped: { chip: '去年' }, kept: { chip: '上月' }, key: 'createtime', sent: 'lastmonth', droppedSends: 'lastyear', search: '.sb-input' },
+  { name: 'receivables', url: '/pagesB/collection/index', call: '/receivables/getList', open: '.sb-filter', section: '时间', dropped: { chip: '去年' }, kept: { chip: '上月' }, key: 'times', sent: 'lastmonth', droppedSends: 'lastyear', search: '.sb-input' },
+  { name: 'quotations', url: '/pagesC/quotation/index', call: '/quote/getList', open: '.ql-filter', section: '审批状态', dropped: { chip: '拒绝' }, kept: { chip: '通过' }, key: 'check_status', sent: 2, droppedSends: 3 },
+  { name: 'work reports', url: '/pagesB/workreport/list', call: '/daily/getList', open: '.wr-filter', section: '报告类型', dropped: { chip: '周报' }, kept: { chip: '日报' }, key: 'type', sent: '日报', droppedSends: '周报' },
+  { name: 'part applications', url: '/pagesC/sparepart/myApply', call: '/parts/myStockRecord', open: '.ma-filter', section: '审批状态', dropped: { chip: '审核拒绝' }, kept: { chip: '待审核' }, key: 'check_status', sent: 1, droppedSends: 3 },
+  { name: 'journals', url: '/pagesC/journal/index', call: '/workreport/getList', open: '.jn-filter', section: '类型', dropped: { chip: '周' }, kept: { chip: '日' }, key: 'type', sent: '日', droppedSends: '周' },
+  { name: 'receivable plans', url: '/pagesB/payplan/index', call: '/receivables_plan/getList', open: '.pl-filter', section: '回款计划状态', dropped: { chip: '已回款' }, kept: { chip: '未回款' }, key: 'status', sent: 0, droppedSends: 1 },
+  { name: 'invoices', url: '/pagesB/invoice/index', call: '/invoice/getList', open: '.pl-filter', section: '时间', dropped: { chip: '去年' }, kept: { chip: '上月' }, key: 'createtime', sent: 'lastmonth', droppedSends: 'lastyear' },
+  { name: 'approvals', url: '/pagesA/user/work_approval/index', call: '/approval/examineApprovalList', open: '.wa-filter', section: '审批状态', dropped: { chip: '待审核' }, kept: { chip: '通过' }, key: 'check_status', sent: 2, droppedSends: 1 },
+  { name: 'expenses', url: '/pagesA/customerInfo/cost/list', call: '/consume/getList', open: '.cl-filter', section: '费用单号', dropped: { type: 'FY1' }, kept: { type: 'FY2' }, key: 'name', sent: 'FY2', droppedSends: 'FY1' },
+  { name: 'follow records', url: '/pagesB/followRecord/followRecord', call: '/record/getList', open: '.screen', section: '是否已读状态', dropped: { chip: '未读' }, kept: { chip: '已读' }, key: 'is_read', sent: 1, droppedSends: 2 },
+  { name: 'tasks', url: '/pagesA/customerInfo/visit/visitList', call: '/event/getList', open: '.sb-filter', section: '时间', dropped: { chip: '去年' }, kept: { chip: '上月' }, key: 'times', sent: 'lastmonth', droppedSends: 'lastyear', search: '.sb-input' },
+  { name: 'stock out', url: '/pagesB/goods/index', call: '/outstock/getList', open: '.sl-filter', section: '出库用途', dropped: { chip: '维修领用' }, kept: { chip: '销售出库' }, key: 'cf_out_use', sent: '销售出库', droppedSends: '维修领用' },
+  { name: 'customer statistics', url: '/pages/index/myCustomer/customerStatis', call: '', open: '.ms-filter', section: '员工与部门', dropped: { chip: '仅下属' }, kept: { chip: '仅本人' }, key: 'type', sent: 1, droppedSends: 2 },
+  { name: 'workbench period', url: '/pages/index/index', call: '/index/getAchievement', open: '.wb-period', section: '时间', dropped: { chip: '去年' }, kept: { chip: '上季' }, key: 'times', sent: 'lastquarter', droppedSends: 'lastyear' },
+]
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page)
+})
+
+test.describe('a filter drawer works on a draft', () => {
+  for (const row of ROWS) {
+    test(row.name, async ({ page, calls }) => {
+      await openPage(page, row.url)
+      const frame = topFrame(page)
+      // The statistics page asks several calls; the first one it makes stands for all.
+      const call = async () => {
+        if (row.call) return row.call
+        await expect.poll(() => calls.calls.length).toBeGreaterThan(0)
+        return calls.calls[0]!.path
+      }
+      const path = await call()
+      await expect.poll(() => calls.of(path).length).toBeGreaterThan(0)
+
+      const reach = async () => {
+        await frame.locator(row.open).first().click()
+        return section(page, row.section)
+      }
+      await choose(await reach(), row.dropped)
+      await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 300 } })
+      await expect(drawer(page)).toHaveCount(0)
+
+      if (row.search) {
+        const before = calls.of(path).length
+        await frame.locator(row.search).first().fill('杭')
+        await expect.poll(() => calls.of(path).length).toBeGreaterThan(before)
+      }
+      for (const c of calls.of(path)) expect(c.body[row.key]).not.toEqual(row.droppedSends)
+
+      const item = await reach()
+      await shows(item, row.dropped, false)
+      const before = calls.of(path).length
+      await choose(item, row.kept)
+      await drawer(page).getByRole('button', { name: '确认' }).click()
+      await expect.poll(() => calls.of(path).length).toBeGreaterThan(before)
+      expect(calls.last(path)!.body[row.key]).toEqual(row.sent)
+
+      await shows(await reach(), row.kept, true)
+    })
+  }
+})
