@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BASE_URL } from '@/api/http'
 import { downloadHeaders, saveServerFile } from './download'
 import { scriptedDownloads } from './download.testkit'
@@ -21,7 +21,11 @@ describe('saving a file the server handed over', () => {
     ['refuses an address that is not http(s)', 'javascript:alert(1)', 'a.doc', () => 200, null, '下载失败：文件地址无效'],
   ])('%s', async (_name, file, filename, status, kept, said) => {
     phone.answer = status
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await saveServerFile({ file, filename })
+    // A network failure is logged for whoever looks into it; nothing else is.
+    expect(log.mock.calls.length > 0).toBe(status() instanceof Error)
+    log.mockRestore()
     expect(phone.media.of('openDocument')).toEqual(kept ? [[`blob:${file}`, kept]] : [])
     expect(phone.ui.toasts()).toEqual([said])
   })
