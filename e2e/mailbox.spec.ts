@@ -106,6 +106,8 @@ test.describe('mailbox list', () => {
     expect(await topRoute(page)).toBe(`${MB}/index`)
     await f.locator('.mb-bar__del').click()
     await expect.poll(() => calls.last('/receiveemail/delEmail')?.body).toEqual({ id: '3' })
+    // A delete that succeeded holds the control for 5 s from its answer.
+    await expect(toast(page, '删除成功')).toBeVisible()
     await page.clock.fastForward(5100)
     await f.locator('.mb-all').click()
     await expect(f.locator('.mb-all')).toHaveText('取消')

@@ -182,7 +182,7 @@ test.describe('new quotation', () => {
       await price.blur()
       await expect(price).toHaveValue(c.typed)
       await expect(frame.locator('.qf-amount'), c.typed).toHaveText(c.amount)
-      await expect(line.locator('.le-money'), c.typed).toHaveText(c.told ? '0' : '37.02')
+      await expect(line.locator('.le-money'), c.typed).toHaveText(c.told ? '0.00' : '37.02')
       if (c.told) {
         await expect(toast(page, '请输入正确的金额')).toBeVisible()
         await expect(toast(page, '请输入正确的金额')).toBeHidden()
