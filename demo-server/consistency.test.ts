@@ -2,12 +2,12 @@
 // what their pages list, and every reference opens a record of its kind.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoContext, Envelope } from './core'
-import { day } from './core'
+import { day, timeRange } from './core'
 import { staffById } from './data'
 import { families } from './handlers'
 import { resetAll } from './index'
 import { contractDb } from './contractData'
-import { amountText, timeRange } from './handlers/messages'
+import { amountText } from './handlers/messages'
 import { staffAndBelow } from './customerData'
 
 const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
