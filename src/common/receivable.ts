@@ -156,9 +156,7 @@ export const TOTAL_LINES = [
 ] as const
 
 /** Only approved contracts take receivables on the create form. */
-export const approvedContracts = (rows: unknown): ReceivableContract[] => objects<ReceivableContract>(rows).filter((c) => same(c.check_status, 2))
-
-export const objects = objectRows
+export const approvedContracts = (rows: unknown): ReceivableContract[] => objectRows<ReceivableContract>(rows).filter((c) => same(c.check_status, 2))
 
 const PERIOD_FIELDS: ReadonlyArray<[string, keyof PlanPeriod]> = [
   ['return_time', 'return_date'],

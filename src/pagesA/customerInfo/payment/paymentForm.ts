@@ -4,15 +4,16 @@ import { defineComponent } from 'vue'
 import { approvalHandOff, type ChosenStaff } from '@/common/approval'
 import { backAfterSave } from '@/common/backAfterSave'
 import { commonFun, REMIND_KEY } from '@/common/navigate'
-import { objects, type ReceivableContract } from '@/common/receivable'
+import { type ReceivableContract } from '@/common/receivable'
 import type { FormField } from '@/components/form/types'
 import { removeStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { changeFormData, checkCommonForm } from '@/utils/common'
 import { asText } from '@/common/text'
+import { objectRows } from '@/common/rows'
 
 /** The field list of a `/common/getForm` answer. */
-export const formFields = (data: unknown): FormField[] => objects<FormField>(data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined)
+export const formFields = (data: unknown): FormField[] => objectRows<FormField>(data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined)
 
 export const paymentForm = defineComponent({
   mixins: [commonFun, approvalHandOff, backAfterSave],

@@ -3,7 +3,7 @@
 import type { ResponseEnvelope } from '@/api/envelope'
 import type { ChosenStaff } from '@/common/approval'
 import type { FormField } from '@/components/form/types'
-import { objectRows as objects } from '@/common/rows'
+import { objectRows } from '@/common/rows'
 
 interface TypeSetup {
   data?: unknown
@@ -15,12 +15,12 @@ const setupOf = (res: ResponseEnvelope<unknown>): TypeSetup =>
 
 /** The type's fields, each starting empty. */
 export function blankFields(res: ResponseEnvelope<unknown>): FormField[] {
-  return objects<FormField>(setupOf(res).data).map((f) => ({ ...f, value: '' }))
+  return objectRows<FormField>(setupOf(res).data).map((f) => ({ ...f, value: '' }))
 }
 
 /** The type's preset approvers. */
 export function presetApprovers(res: ResponseEnvelope<unknown>): ChosenStaff[] {
-  return objects<ChosenStaff>(setupOf(res).staff)
+  return objectRows<ChosenStaff>(setupOf(res).staff)
 }
 
 export interface FixedRow {
