@@ -4,7 +4,7 @@ import { customRange, CUSTOM_RANGE, TIME_PRESETS } from '@/components/filterDraw
 import type { FormField } from '@/components/form/types'
 import type { PageQuery } from '@/platform/url'
 import { totalText } from '@/common/text'
-import { objectRows } from './rows'
+import { objectRows, textRows } from './rows'
 
 export interface Receivable {
   id?: number | string
@@ -209,6 +209,4 @@ export interface FeeWorkOrder {
 export const arrivalText = (audit: unknown): string => (same(audit, 0) ? '未到账' : '已到账')
 
 /** The proof image addresses, in order; anything else in the list is skipped. */
-export function feeImages(files: unknown): string[] {
-  return (Array.isArray(files) ? files : []).filter((f): f is string => typeof f === 'string' && f !== '')
-}
+export const feeImages = (files: unknown): string[] => textRows(files)
