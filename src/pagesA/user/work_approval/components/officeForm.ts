@@ -13,6 +13,14 @@ interface TypeSetup {
 const setupOf = (res: ResponseEnvelope<unknown>): TypeSetup =>
   res.data && typeof res.data === 'object' ? (res.data as TypeSetup) : {}
 
+/**
+ * What a new request and a resubmitted one send: the type, the form's values with the fixed
+ * particulars, and the approvers in order.
+ */
+export function officeRequest(formId: unknown, values: Record<string, unknown>, fixed: Record<string, unknown>, flowStaffIds: string): Record<string, unknown> {
+  return { formapproval_id: formId, relation_type: 'approval', data: { ...values, ...fixed }, flow_staff_ids: flowStaffIds }
+}
+
 /** The type's fields, each starting empty. */
 export function blankFields(res: ResponseEnvelope<unknown>): FormField[] {
   return objectRows<FormField>(setupOf(res).data).map((f) => ({ ...f, value: '' }))
