@@ -2,14 +2,14 @@
 // what their pages list, and every reference opens a record of its kind.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DemoContext, Envelope } from './core'
-import { day, setClock } from './core'
+import { day, setClock, timeRange } from './core'
 import { DEMO_ACCOUNTS, staffById } from './data'
 import { formDescriptors } from './handlers/forms'
 import { MENU_KEYS } from './handlers/workbench'
 import { families } from './handlers'
 import { resetAll } from './index'
 import { contractDb } from './contractData'
-import { amountText, timeRange } from './handlers/messages'
+import { amountText } from './handlers/messages'
 import { staffAndBelow } from './customerData'
 
 const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))

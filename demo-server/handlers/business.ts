@@ -4,7 +4,7 @@
 import { presentMinute, now as serverNow, clone, dateTime, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { db, staffBrief, staffById } from '../data'
-import { productById } from './pickers'
+import { productById } from '../productData'
 import { contractRow, contractsOfOpportunity } from '../contractData'
 
 interface Line {

@@ -1,10 +1,9 @@
 // Contracts: the list with its money totals, the detail, the collection plan, attachments, and the
 // start of shipping, withdraw, termination and Word export.
-import { clone, fail, ok, paged, text, type DemoContext, type DemoFamily } from '../core'
+import { clone, fail, ok, paged, text, timeRange, type DemoContext, type DemoFamily } from '../core'
 import { staffAndBelow } from '../customerData'
 import { collectionOf, contractById, contractDb, contractRow, resetContractData, type ContractRecord } from '../contractData'
 import { opportunityById } from './business'
-import { timeRange } from './messages'
 import { idListOf, pickByIds } from '../idList'
 import { cents, yuan } from '../money'
 import { exportDocument } from '../exports'

@@ -3,7 +3,7 @@
 import { presentMinute, clone, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { db, staffById } from '../data'
 import { customerById, customerDb, customerProductRow, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
-import { productById } from './pickers'
+import { productById } from '../productData'
 
 /** Where the staff were last seen (GCJ-02), around the demo company's city. */
 const STAFF_POSITIONS: Array<[staffId: number, lat: number, lng: number, daysAgo: number]> = [

@@ -6,7 +6,7 @@ import { staffById } from '../data'
 import { contractById, contractDb, type ContractRecord } from '../contractData'
 import { customerById, staffAndBelow } from '../customerData'
 import { resetStockData, shopById, shopsNamed, warehouseBrief, warehouseById, warehousesNamed } from '../stockData'
-import { productById } from './pickers'
+import { productById } from '../productData'
 import { startFlow } from './approval'
 import { exportPdf } from '../exports'
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { messages, timeRange } from './messages'
+import { messages } from './messages'
+import { timeRange } from '../core'
 import { reports } from './reports'
 import { resetShared, staffById } from '../data'
 import type { DemoContext, Envelope } from '../core'

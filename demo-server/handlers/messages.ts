@@ -1,6 +1,6 @@
 // Messages and to-dos: reminders, notices, the follow-up feed, follow-ups due, tasks to handle and
 // overdue, payment instalments due, and the to-do counts built from them.
-import { now as serverNow, clone, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, presentMinute } from '../core'
+import { now as serverNow, clone, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, presentMinute, dateTime, timeRange } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { roleMenu, staffById } from '../data'
 import { contractDb } from '../contractData'
@@ -215,33 +215,6 @@ function followOut(row: FollowRow, ctx: DemoContext) {
 
 function now(): string {
   return presentMinute()
-}
-
-const DAY = 86400000
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate())
-
-/** The dates [from, to) that a time filter names: a preset or "YYYY-MM-DD,YYYY-MM-DD". */
-export function timeRange(times: string, at = serverNow()): [Date, Date] | null {
-  if (!times) return null
-  const custom = /^(\d{4}-\d{2}-\d{2}),(\d{4}-\d{2}-\d{2})$/.exec(times)
-  if (custom) return [new Date(`${custom[1]}T00:00:00`), new Date(new Date(`${custom[2]}T00:00:00`).getTime() + DAY)]
-  const m = /^(this|last|next)(week|month|quarter|year)$/.exec(times)
-  const today = startOfDay(at)
-  const days = { today: 0, yesterday: -1, tomorrow: 1 }[times]
-  if (days !== undefined) {
-    const from = new Date(today.getTime() + days * DAY)
-    return [from, new Date(from.getTime() + DAY)]
-  }
-  if (!m) return null
-  const shift = m[1] === 'last' ? -1 : m[1] === 'next' ? 1 : 0
-  const y = today.getFullYear()
-  if (m[2] === 'week') {
-    const monday = new Date(today.getTime() - ((today.getDay() + 6) % 7) * DAY + shift * 7 * DAY)
-    return [monday, new Date(monday.getTime() + 7 * DAY)]
-  }
-  const months = m[2] === 'month' ? 1 : m[2] === 'quarter' ? 3 : 12
-  const first = Math.floor(today.getMonth() / months) * months + shift * months
-  return [new Date(y, first, 1), new Date(y, first + months, 1)]
 }
 
 function within(row: FollowRow, range: [Date, Date] | null): boolean {

@@ -4,7 +4,7 @@ import { presentMinute, clone, day, fail, ok, paged, text, type DemoFamily, past
 import { db, staffById } from '../data'
 import { customerById, customerDb, staffAndBelow, UNIT_PRODUCTS } from '../customerData'
 import { contractById, contractDb, resetContractData, type ContractLine } from '../contractData'
-import { productById } from './pickers'
+import { productById } from '../productData'
 
 const IMG = '/assets/addons/orvex/mini'
 

@@ -6,8 +6,7 @@ import { db, staffBrief, staffById } from '../data'
 import { contactRow, contactsOf, customerById, customerDb, customerRow, type CustomerRecord } from '../customerData'
 import { contractBrief, contractsOfCustomer } from '../contractData'
 import { opportunityChoices } from './business'
-
-const IMG = '/assets/addons/orvex/mini'
+import { PRODUCTS } from '../productData'
 
 const CITIES = ['杭州', '苏州', '宁波', '无锡', '南京', '合肥', '济南', '青岛', '郑州', '武汉', '长沙', '成都', '重庆', '西安', '佛山']
 const TRADES = ['精密机械', '环保设备', '包装机械', '数控科技', '自动化设备', '流体设备', '制冷设备', '纺织机械', '食品机械']
@@ -15,59 +14,8 @@ const SURNAMES = ['陈', '林', '黄', '周', '吴', '郑', '孙', '马', '朱',
 const GIVEN = ['志强', '海燕', '建华', '丽娟', '国平', '晓东', '春梅', '文博', '秀英', '振宇', '思远', '雅琴']
 const SOURCES = ['电话营销', '展会', '客户介绍', '网络推广', '老客户复购']
 
-interface Product {
-  id: number
-  name: string
-  num: string
-  img: string
-  unit: string
-  price: string
-  wholesale: string
-  stock: number
-  type_id: number
-  product_config: string
-}
-
-const PRODUCT_KINDS: Array<[type_id: number, name: string, unit: string, price: number]> = [
-  [1, '立式加工中心', '台', 268000],
-  [1, '数控车床', '台', 158000],
-  [1, '卧式镗铣床', '台', 386000],
-  [2, '螺杆空压机', '台', 42000],
-  [2, '冷冻式干燥机', '台', 9800],
-  [2, '精密过滤器', '个', 1280],
-  [3, '伺服电机', '套', 5600],
-  [3, '主轴轴承', '件', 2350],
-  [3, '液压油泵', '件', 3900],
-  [3, '导轨滑块', '件', 860],
-]
-const MODELS = ['A', 'B', 'C', 'S']
-
 function personName(i: number): string {
   return SURNAMES[i % SURNAMES.length]! + GIVEN[(i * 5) % GIVEN.length]!
-}
-
-function seedProducts(): Product[] {
-  const rows: Product[] = []
-  let id = 1
-  for (const model of MODELS) {
-    for (const [type_id, name, unit, price] of PRODUCT_KINDS) {
-      const n = id
-      rows.push({
-        id: n,
-        name: `${name} ${model}${type_id}${String(n).padStart(2, '0')}`,
-        num: `CP${String(2024000 + n)}`,
-        img: `${IMG}/product/${n}.png`,
-        unit,
-        price: (price * (1 + MODELS.indexOf(model) * 0.15)).toFixed(2),
-        wholesale: (price * (0.85 + MODELS.indexOf(model) * 0.12)).toFixed(2),
-        stock: (n * 7) % 40,
-        type_id,
-        product_config: `${name}标准配置：含随机工具一套，质保一年`,
-      })
-      id++
-    }
-  }
-  return rows
 }
 
 /** Team seats of customers; ids match the customer teams of the collaboration pages. */
@@ -83,8 +31,6 @@ const TEAM_SEED: Record<number, Array<[staff: number, roles: number]>> = {
   ],
   23: [[1, 1]],
 }
-
-const PRODUCTS = seedProducts()
 
 function leads() {
   return Array.from({ length: 18 }, (_, i) => ({
@@ -104,10 +50,6 @@ function customersOf(body: Record<string, unknown>): CustomerRecord[] {
   if (text(body, 'customer_id') === '') return customerDb.customers
   const c = customerById(body.customer_id)
   return c ? [c] : []
-}
-
-export function productById(id: unknown) {
-  return PRODUCTS.find((p) => String(p.id) === String(id))
 }
 
 function staffRows(body: Record<string, unknown>, rows = db.staff) {

@@ -5,9 +5,9 @@ import { presentMinute, clone, day, fail, ok, paged, pad, text, type DemoContext
 import { staffBrief, staffById } from '../data'
 import { contactById, contactsOf, customerById, customerDb, staffAndBelow, type CustomerRecord } from '../customerData'
 import { currentDeciders, startFlow } from './approval'
-import { productById } from './pickers'
+import { productById } from '../productData'
 import { idListOf, pickByIds } from '../idList'
-import { REPORT_NAMES, storeReportDraft } from './reports'
+import { REPORT_NAMES, storeReportDraft } from '../reportData'
 import { exportDocument } from '../exports'
 
 const IMG = '/assets/addons/orvex/mini'

@@ -7,8 +7,7 @@ import { taskDb } from '../taskData'
 import { workorderDb } from '../workorderData'
 import { quoteIds } from './quotes'
 import { followDb } from '../followData'
-
-export const REPORT_NAMES = ['日报', '周报', '月报', '季报', '年报']
+import { allReportDrafts, REPORT_NAMES, reportDraft, resetReportDrafts } from '../reportData'
 
 interface StoredReport extends Record<string, unknown> {
   id: number
@@ -19,8 +18,6 @@ interface StoredReport extends Record<string, unknown> {
 
 let created: StoredReport[] = []
 let nextId = 900
-// Keyed by staff id and report name.
-let drafts = new Map<string, Record<string, unknown>>()
 
 // Report ids of the staff family's lists: staff id * 100 + position + 1.
 function listedReport(id: number): Record<string, unknown> | undefined {
@@ -128,18 +125,11 @@ export function journalRows(): ReadonlyArray<Record<string, unknown>> {
   return journals
 }
 
-const draftKey = (staffId: number, name: string) => `${staffId}:${name}`
-
-/** The draft store behind `/common/setCacheData` for report names. */
-export function storeReportDraft(staffId: number, body: Record<string, unknown>): void {
-  drafts.set(draftKey(staffId, text(body, 'type')), clone(body))
-}
-
 export const reports: DemoFamily = {
   reset() {
     created = []
     nextId = 900
-    drafts = new Map()
+    resetReportDrafts()
     journals = Array.from({ length: 14 }, (_, i) => journal(i))
   },
   routes: {
@@ -153,7 +143,7 @@ export const reports: DemoFamily = {
     },
     '/daily/getDailyDraftDetail': ({ body, staff }) => {
       const name = text(body, 'type')
-      const draft = drafts.get(draftKey(staff?.id ?? 0, name))
+      const draft = reportDraft(staff?.id ?? 0, name)
       if (!draft) return ok('')
       return ok({ ...clone(draft), type_index: REPORT_NAMES.indexOf(name) })
     },
@@ -182,6 +172,6 @@ export const reports: DemoFamily = {
       const j = journals.find((r) => r.id === Number(body.id))
       return j ? ok(clone(j)) : fail('日志不存在或已删除')
     },
-    '/__demo/reports': () => ok({ created: clone(created), drafts: Object.fromEntries(drafts) }),
+    '/__demo/reports': () => ok({ created: clone(created), drafts: allReportDrafts() }),
   },
 }

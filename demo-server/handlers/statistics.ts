@@ -1,7 +1,7 @@
 // Data analysis: counters by record family and the figures of the chart tabs, shaped by the period
 // asked. The chart series count the company's customers, follow-ups, opportunities, contracts,
 // receivables and targets of the staff the drawer names, per part of the period.
-import { now as serverNow, type DemoContext, type DemoFamily, ok, text } from '../core'
+import { now as serverNow, type DemoContext, type DemoFamily, ok, text, timeRange } from '../core'
 import { db, staffById } from '../data'
 import { customerById, customerDb, staffAndBelow } from '../customerData'
 import { collectionOf, contractDb, type ContractRecord } from '../contractData'
@@ -9,7 +9,6 @@ import { consumeDb } from '../consumeData'
 import { stateOf } from './consume'
 import { quoteDates } from './quotes'
 import { followDb, linkedCustomer } from '../followData'
-import { timeRange } from './messages'
 import { opportunityFacts, STAGES } from './business'
 import { monthlyTargets } from './targets'
 import { cents, sumOf, yuan } from '../money'

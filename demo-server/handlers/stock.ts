@@ -13,7 +13,7 @@ import {
   warehouseRow,
   warehousesNamed,
 } from '../stockData'
-import { productById } from './pickers'
+import { productById } from '../productData'
 import { startFlow } from './approval'
 
 export type Kind = 'instock' | 'outstock'

@@ -1,7 +1,6 @@
 // Service tasks: the task list (also a customer's tasks), one task, its step history and its needs.
-import { ok, fail, paged, text, type DemoFamily } from '../core'
+import { ok, fail, paged, text, timeRange, type DemoFamily } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
-import { timeRange } from './messages'
 import { idListOf, pickByIds } from '../idList'
 import { followDb } from '../followData'
 import { needsOf, resetTaskData, signRow, signsOf, taskById, taskDb, taskDetail, taskRow, type TaskRecord, type TaskSignRecord } from '../taskData'

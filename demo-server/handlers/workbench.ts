@@ -1,8 +1,8 @@
 // Workbench: message summary, menu permissions, and the briefing, targets and ranking, whose
 // figures follow the scope (`type`) and the period (`times`) asked for.
-import { timeRange, todoCounts, unreadCounts } from './messages'
+import { todoCounts, unreadCounts } from './messages'
 import { waitingCount } from './officeApprovals'
-import { now, ok, text, type DemoContext, type DemoFamily, type DemoStaff } from '../core'
+import { now, ok, text, type DemoContext, type DemoFamily, type DemoStaff, timeRange } from '../core'
 import { roleMenu, staffById } from '../data'
 import { customerDb, staffAndBelow } from '../customerData'
 import { contractDb } from '../contractData'

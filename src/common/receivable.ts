@@ -4,7 +4,7 @@ import { customRange, CUSTOM_RANGE, TIME_PRESETS } from '@/components/filterDraw
 import type { FormField } from '@/components/form/types'
 import type { PageQuery } from '@/platform/url'
 import { totalText } from '@/common/text'
-import { objectRows } from './rows'
+import { objectRows, textRows } from './rows'
 
 export interface Receivable {
   id?: number | string
@@ -156,9 +156,7 @@ export const TOTAL_LINES = [
 ] as const
 
 /** Only approved contracts take receivables on the create form. */
-export const approvedContracts = (rows: unknown): ReceivableContract[] => objects<ReceivableContract>(rows).filter((c) => same(c.check_status, 2))
-
-export const objects = objectRows
+export const approvedContracts = (rows: unknown): ReceivableContract[] => objectRows<ReceivableContract>(rows).filter((c) => same(c.check_status, 2))
 
 const PERIOD_FIELDS: ReadonlyArray<[string, keyof PlanPeriod]> = [
   ['return_time', 'return_date'],
@@ -211,6 +209,4 @@ export interface FeeWorkOrder {
 export const arrivalText = (audit: unknown): string => (same(audit, 0) ? '未到账' : '已到账')
 
 /** The proof image addresses, in order; anything else in the list is skipped. */
-export function feeImages(files: unknown): string[] {
-  return (Array.isArray(files) ? files : []).filter((f): f is string => typeof f === 'string' && f !== '')
-}
+export const feeImages = (files: unknown): string[] => textRows(files)

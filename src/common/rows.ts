@@ -22,3 +22,8 @@ export function rowKey(row: unknown, index: number): string {
   const id = row !== null && typeof row === 'object' ? (row as Row).id : undefined
   return `${id ?? ''}-${index}`
 }
+
+/** The non-empty texts of a list (file paths, image urls); anything else gives none. */
+export function textRows(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string' && t !== '') : []
+}

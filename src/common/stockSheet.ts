@@ -109,8 +109,6 @@ export function listBody(page: number, tab: number, drawer: Record<string, unkno
   return { page, type: tab, ...(drawer ?? {}), ...search }
 }
 
-export const objects = objectRows
-
 const text = asText
 
 export interface ShownLine {
@@ -127,7 +125,7 @@ export interface ShownLine {
  * lines under `product`; an inbound line without a wholesale price shows 0, an outbound one nothing.
  */
 export function shownLines(kind: SheetKind, sheet: SheetRow | null | undefined): ShownLine[] {
-  return objects<Record<string, unknown>>(sheet?.product).map((line) => {
+  return objectRows<Record<string, unknown>>(sheet?.product).map((line) => {
     const facts = kind === 'outstock' ? ((line.product && typeof line.product === 'object' ? line.product : {}) as Record<string, unknown>) : line
     const wholesale = text(line.wholesale)
     return {
@@ -160,7 +158,7 @@ const count = (v: unknown): number => {
 
 /** Products chosen in the picker become lines with the catalogue prices and no freight. */
 export function linesFromPicked(rows: ReadonlyArray<Record<string, unknown>>): FormLine[] {
-  return objects<Record<string, unknown>>(rows).map((p) => ({
+  return objectRows<Record<string, unknown>>(rows).map((p) => ({
     product_id: (p.id as number | string) ?? '',
     name: text(p.name),
     unit: text(p.unit),
@@ -184,7 +182,7 @@ export function mergeLines(fresh: FormLine[], old: FormLine[]): FormLine[] {
 
 /** The stored lines of a sheet loaded for editing. */
 export function linesFromSheet(kind: SheetKind, sheet: SheetRow | null | undefined): FormLine[] {
-  return objects<Record<string, unknown>>(sheet?.product).map((line) => {
+  return objectRows<Record<string, unknown>>(sheet?.product).map((line) => {
     const facts = kind === 'outstock' ? ((line.product && typeof line.product === 'object' ? line.product : {}) as Record<string, unknown>) : line
     const id = kind === 'outstock' ? facts.id : line.product_id
     return {

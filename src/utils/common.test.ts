@@ -21,6 +21,7 @@ import {
   ownGuard,
   releaseGuard,
   openCommonImg,
+  storeFieldChange,
   type FormFieldShape,
   type SearchFieldShape,
   type TagNode,
@@ -576,6 +577,23 @@ describe('changeFormData', () => {
     changeFormData('f', [normal], field)
     expect(checkedOf(content)).toEqual(['normal'])
     expect(checkCommonForm([field])).toEqual({ f: 'normal' })
+  })
+})
+
+describe('storeFieldChange', () => {
+  it('stores the value and puts the field back in its place, whatever type its id has', () => {
+    const list = [{ ...formField('input'), id: 'a' }, { ...formField('input'), id: 7 as unknown as string }]
+    const [first, second] = list
+    storeFieldChange(list, '7', '两台', second!)
+    expect(list).toEqual([first, { ...second, value: '两台' }])
+    expect(list[0]).toBe(first)
+  })
+
+  it('leaves a list without the field, or no list, as it is', () => {
+    const list = [{ ...formField('input'), id: 'a' }]
+    storeFieldChange(list, 'b', 'x', { ...formField('input'), id: 'b' })
+    expect(list.map((f) => f.value)).toEqual([undefined])
+    expect(() => storeFieldChange(null, 'a', 'x', formField('input'))).not.toThrow()
   })
 })
 

@@ -417,6 +417,15 @@ export function changeFormData<F extends FormFieldShape>(_id: string, value: unk
   return field
 }
 
+/**
+ * What a form host does with a value its form reports: the value is stored into the field, and the
+ * field is put back in its place in the list so the form redraws it.
+ */
+export function storeFieldChange<F extends FormFieldShape>(list: F[] | null | undefined, id: string, value: unknown, field: F): void {
+  const i = list ? list.findIndex((f) => String(f.id) === String(id)) : -1
+  if (list && i >= 0) list.splice(i, 1, changeFormData(id, value, field))
+}
+
 // An upload field with no file holds an empty list: that is empty too.
 // Only spaces count as nothing typed.
 const isEmptyValue = (v: unknown): boolean => isBlank(v) || v === 0 || v === false || (Array.isArray(v) && v.length === 0)

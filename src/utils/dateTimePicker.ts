@@ -1,4 +1,5 @@
 // Columns of the date-time picker (year, month, day, hour, minute, second), in local time.
+import { two } from './date'
 
 export interface DateTimePickerColumns {
   /** The choices handed to the picker. */
@@ -11,8 +12,6 @@ export interface DateTimePickerColumns {
 
 const FIRST_YEAR = 2000
 const LAST_YEAR = 2100
-
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
 
 function run(from: number, to: number): string[] {
   const out: string[] = []

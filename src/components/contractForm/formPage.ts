@@ -13,7 +13,7 @@ import type { FormField } from '@/components/form/types'
 import type { SelectBusinessExpose } from '@/components/pickers/selectBusiness.vue'
 import { toast } from '@/platform/ui'
 import type { StoreRecord } from '@/store'
-import { changeFormData, checkCommonForm } from '@/utils/common'
+import { checkCommonForm, storeFieldChange } from '@/utils/common'
 import { contractAmount, planIncomplete, sharesComplete, typedMoneyFault, type CollectionPeriod, type ContractLine, type PerformanceShare, type RatioMethod } from './contractForm'
 import { objectRows as rows } from '@/common/rows'
 import { asText, clearedText } from '@/common/text'
@@ -167,10 +167,7 @@ export const contractFormPage = defineComponent({
     },
     onFormArrived(): void {},
     changeData(id: string, value: unknown, field: FormField): void {
-      const list = this.listForm
-      if (!list) return
-      const i = list.findIndex((f) => f.id === id)
-      if (i >= 0) list.splice(i, 1, changeFormData(id, value, field) as FormField)
+      storeFieldChange(this.listForm, id, value, field)
     },
     setFormValue(id: string, value: unknown): void {
       const field = this.listForm?.find((f) => f.id === id)

@@ -1,5 +1,6 @@
 // Columns of the date-time picker with a lower bound: each column offers only what is not earlier
 // than `start` given the columns before it, and a selection is pulled into range column by column.
+import { two } from '@/utils/date'
 
 export type PickerFields = 'day' | 'minute'
 
@@ -8,8 +9,6 @@ export type Moment = [number, number, number, number, number]
 
 export const FIRST_YEAR = 2000
 export const LAST_YEAR = 2100
-
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
 
 const isLeapYear = (y: number): boolean => y % 400 === 0 || (y % 4 === 0 && y % 100 !== 0)
 

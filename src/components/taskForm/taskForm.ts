@@ -4,6 +4,7 @@ import type { PickedTime } from '@/components/selectTimePicker/columns'
 import { DEFAULT_REMIND, LEVELS, TASK_TYPE_TREE } from '@/common/task'
 import { deWeight } from '@/utils/common'
 import { getNewDateArry } from '@/utils/dateTimePicker'
+import { dateText } from '@/utils/date'
 
 export const TYPE_LIST: readonly string[] = TASK_TYPE_TREE.map((t) => t.name)
 const SERVICE_MODES = TASK_TYPE_TREE[0]!.modes.map((m) => m.name)
@@ -196,8 +197,6 @@ export function applyTitle(s: TaskFormState, title: string): void {
   if (mode === ONSITE_MODE) s.isShowPurposevisit = true
 }
 
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
-
 /**
  * The earliest expected end after a start: one hour later, the hour written without a leading
  * zero. A start in the last hour of a day carries into the next day.
@@ -206,7 +205,7 @@ export function earliestEnd(p: PickedTime): string {
   const hour = Number(p.h ?? 0) + 1
   if (hour < 24) return `${p.YYYY}-${p.M}-${p.D} ${hour}:${p.m ?? '00'}`
   const next = new Date(Number(p.YYYY), Number(p.M) - 1, Number(p.D) + 1)
-  return `${next.getFullYear()}-${two(next.getMonth() + 1)}-${two(next.getDate())} 0:${p.m ?? '00'}`
+  return `${dateText(next)} 0:${p.m ?? '00'}`
 }
 
 const copyRow = <T extends ProductRow>(row: T): T => ({ ...row, parts: Array.isArray(row.parts) ? row.parts.map((p) => ({ ...p })) : [] })

@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '@/api/envelope'
 import type { FormField } from '@/components/form/types'
 import { navigateBack } from '@/platform/pageHost'
 import { toast } from '@/platform/ui'
-import { changeFormData, type RequestParams } from '@/utils/common'
+import { storeFieldChange, type RequestParams } from '@/utils/common'
 import type { QuhaoPopExpose } from './quhaoPop.vue'
 
 export interface MobileCode {
@@ -57,8 +57,7 @@ export const contactFormPage = defineComponent({
       ;(this.$refs.quhao as QuhaoPopExpose).getMobileCode()
     },
     changeData(id: string, value: unknown, field: FormField): void {
-      const i = this.listForm.findIndex((f) => f.id === id)
-      if (i >= 0) this.listForm.splice(i, 1, changeFormData(id, value, field) as FormField)
+      storeFieldChange(this.listForm, id, value, field)
     },
     async backAfterSaved(pending: Promise<ResponseEnvelope<unknown> | undefined>): Promise<void> {
       const res = await pending

@@ -4,15 +4,16 @@ import { defineComponent } from 'vue'
 import { approvalHandOff, type ChosenStaff } from '@/common/approval'
 import { backAfterSave } from '@/common/backAfterSave'
 import { commonFun, REMIND_KEY } from '@/common/navigate'
-import { objects, type ReceivableContract } from '@/common/receivable'
+import { type ReceivableContract } from '@/common/receivable'
 import type { FormField } from '@/components/form/types'
 import { removeStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { changeFormData, checkCommonForm } from '@/utils/common'
+import { checkCommonForm, storeFieldChange } from '@/utils/common'
 import { asText } from '@/common/text'
+import { objectRows } from '@/common/rows'
 
 /** The field list of a `/common/getForm` answer. */
-export const formFields = (data: unknown): FormField[] => objects<FormField>(data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined)
+export const formFields = (data: unknown): FormField[] => objectRows<FormField>(data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined)
 
 export const paymentForm = defineComponent({
   mixins: [commonFun, approvalHandOff, backAfterSave],
@@ -43,10 +44,7 @@ export const paymentForm = defineComponent({
   },
   methods: {
     changeData(id: string, value: unknown, field: FormField): void {
-      const list = this.listForm
-      if (!list) return
-      const i = list.findIndex((f) => f.id === id)
-      if (i >= 0) list.splice(i, 1, changeFormData(id, value, field) as FormField)
+      storeFieldChange(this.listForm, id, value, field)
     },
     /** The chosen contract and the form's values once the checks pass, in their order. */
     checked(): { contract: ReceivableContract; values: Record<string, unknown>; flowIds: string } | undefined {

@@ -10,6 +10,7 @@ export { selectCarryParts as addCarryParts, selectProduct as addProducts } from 
 import { deWeight } from '@/utils/common'
 import { toast } from '@/platform/ui'
 import type { StoreRecord } from '@/store'
+import type { PageQuery } from '@/platform/url'
 
 export { LEVEL_NAMES }
 
@@ -131,9 +132,10 @@ type Popup = { init(...args: unknown[]): void; closePopup(): void }
 
 /**
  * The page side both forms share. A page names its pickers in `pickers` (refs) and holds
- * `productList`; `productPicker` is the ref of its product picker.
+ * `productList`; `productPicker` is the ref of its product picker. The page hooks are those of
+ * `repairRequestPage`; the factory repair page, which also edits orders, runs them by its mode.
  */
-export const repairRequestPage = defineComponent({
+export const repairRequestForm = defineComponent({
   mixins: [commonFun, backAfterSave],
   data() {
     return {
@@ -157,17 +159,19 @@ export const repairRequestPage = defineComponent({
       return this.$store.state.customer.staffObj ?? {}
     },
   },
-  onLoad(query) {
-    this.$store.commit('CUSTOMEROBJ', {})
-    if (query.id) void this.prefill(query.id)
-  },
-  onHide() {
-    for (const name of this.pickers) (this.$refs[name] as Popup | undefined)?.closePopup()
-  },
-  onUnload() {
-    if (this.saved) this.$store.commit('CUSTOMEROBJ', {})
-  },
   methods: {
+    /** A new request starts without a customer, or from the customer and machines of the order in the query. */
+    startRequest(query: PageQuery) {
+      this.$store.commit('CUSTOMEROBJ', {})
+      if (query.id) void this.prefill(query.id)
+    },
+    closePickers() {
+      for (const name of this.pickers) (this.$refs[name] as Popup | undefined)?.closePopup()
+    },
+    /** A filed request leaves no customer behind for the next form. */
+    endRequest() {
+      if (this.saved) this.$store.commit('CUSTOMEROBJ', {})
+    },
     /** The machines and customer of an existing order; the order itself is not referred to afterwards. */
     async prefill(id: string) {
       const res = await netWorkOrderDetail({ id })
@@ -193,5 +197,18 @@ export const repairRequestPage = defineComponent({
       this.saved = true
       await this.backAfter(Promise.resolve(res))
     },
+  },
+})
+
+export const repairRequestPage = defineComponent({
+  mixins: [repairRequestForm],
+  onLoad(query) {
+    this.startRequest(query)
+  },
+  onHide() {
+    this.closePickers()
+  },
+  onUnload() {
+    this.endRequest()
   },
 })

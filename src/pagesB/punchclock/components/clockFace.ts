@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
+import { two } from '@/utils/date'
 
 // Hour and minute of the phone's clock as "HH:MM" parts.
 export function faceTime(now: Date = new Date()): { hour: string; minute: string } {
-  const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
-  return { hour: pad(now.getHours()), minute: pad(now.getMinutes()) }
+  return { hour: two(now.getHours()), minute: two(now.getMinutes()) }
 }
 
 /** The clock time of a record: the last eight characters of its date-time text. */

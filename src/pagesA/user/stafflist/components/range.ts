@@ -1,4 +1,6 @@
 // The month range the statistics and track tabs send, and the joined "start,end" text of a range.
+import { monthText } from '@/utils/date'
+
 export interface MonthRange {
   times: string
   startTime: string
@@ -11,7 +13,7 @@ export function joinRange(start: string, end: string): string {
 }
 
 export function currentMonth(now = new Date()): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  return monthText(now)
 }
 
 export function thisMonthRange(now = new Date()): MonthRange {

@@ -3,7 +3,7 @@
 import type { ResponseEnvelope } from '@/api/envelope'
 import type { ChosenStaff } from '@/common/approval'
 import type { FormField } from '@/components/form/types'
-import { objectRows as objects } from '@/common/rows'
+import { objectRows } from '@/common/rows'
 
 interface TypeSetup {
   data?: unknown
@@ -13,14 +13,22 @@ interface TypeSetup {
 const setupOf = (res: ResponseEnvelope<unknown>): TypeSetup =>
   res.data && typeof res.data === 'object' ? (res.data as TypeSetup) : {}
 
+/**
+ * What a new request and a resubmitted one send: the type, the form's values with the fixed
+ * particulars, and the approvers in order.
+ */
+export function officeRequest(formId: unknown, values: Record<string, unknown>, fixed: Record<string, unknown>, flowStaffIds: string): Record<string, unknown> {
+  return { formapproval_id: formId, relation_type: 'approval', data: { ...values, ...fixed }, flow_staff_ids: flowStaffIds }
+}
+
 /** The type's fields, each starting empty. */
 export function blankFields(res: ResponseEnvelope<unknown>): FormField[] {
-  return objects<FormField>(setupOf(res).data).map((f) => ({ ...f, value: '' }))
+  return objectRows<FormField>(setupOf(res).data).map((f) => ({ ...f, value: '' }))
 }
 
 /** The type's preset approvers. */
 export function presetApprovers(res: ResponseEnvelope<unknown>): ChosenStaff[] {
-  return objects<ChosenStaff>(setupOf(res).staff)
+  return objectRows<ChosenStaff>(setupOf(res).staff)
 }
 
 export interface FixedRow {
