@@ -110,9 +110,10 @@ export function listTabs<V extends string | number>(opts: ListTabsOptions<V>) {
       tabBody(): Record<string, V> {
         return { [opts.key]: this.tab as V }
       },
-      chooseTab(value: V) {
-        if (opts.repeat === false && String(value) === String(this.tab)) return
-        this.tab = value as never
+      chooseTab(value: string | number) {
+        const chosen = opts.tabs.find((t) => String(t.value) === String(value))
+        if (!chosen || (opts.repeat === false && String(value) === String(this.tab))) return
+        this.tab = chosen.value as never
         void this.restart()
       },
       /** The list starts over; a page with its own rules for it says so. */
