@@ -4,7 +4,7 @@
 //
 // How a page uses it:
 //
-//   mixins: [leadActions],                                   // the lead list, the pool
+//   mixins: [leadList(LEAD_PAGES)],                          // the lead list, the pool: toDetail, toAdd
 //   mixins: [leadDetail(netCluesDetail)],                    // the detail pages: id, info, load()
 //   methods: {
 //     async claim(item) {
@@ -58,6 +58,27 @@ export const leadActions = defineComponent({
     },
   },
 })
+
+/** Where a list of leads leads: a row's detail page and the page of a new lead. */
+export interface LeadPages {
+  detail: string
+  add: string
+}
+
+/** The lead list and the pool: the lead actions and the ways to a row's detail and to a new lead. */
+export function leadList(pages: LeadPages) {
+  return defineComponent({
+    mixins: [leadActions],
+    methods: {
+      toDetail(item: { id?: unknown }) {
+        void navigateTo({ url: buildUrl(pages.detail, { id: item.id as string | number }) })
+      },
+      toAdd() {
+        void navigateTo({ url: buildUrl(pages.add) })
+      },
+    },
+  })
+}
 
 /** A lead detail page: the lead of `?id=`, fetched again on every show, titled with its name. */
 export function leadDetail<T extends { name?: unknown }>(call: (body: { id: string }) => Promise<ResponseEnvelope<unknown> | undefined>) {

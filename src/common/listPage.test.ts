@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { installPageHooks } from '@/platform/hooks'
-import { listPage } from '@/common/listPage'
+import { listPage, listTabs } from '@/common/listPage'
+import { PagedList } from '@/common/pagedList'
 
 type Body = Record<string, unknown>
 
@@ -15,11 +16,11 @@ function listOf(restartDelay?: number) {
   const drawer = { open: vi.fn() }
   const Drawer = defineComponent({ methods: { open: drawer.open }, render: () => h('div') })
   const List = defineComponent({
-    mixins: [listPage<{ id: number }>({ call, restartDelay, tabs: [{ label: '全部', value: 0 }, { label: '我负责的', value: 1 }] })],
+    mixins: [listPage<{ id: number }>({ call, restartDelay, tabs: { key: 'type', tabs: [{ label: '全部', value: 0 }, { label: '我负责的', value: 1 }] } })],
     data: () => ({ filter: '' }),
     methods: {
       listBody(n: number): Body {
-        return { page: n, type: this.tab, name: this.name, filter: this.filter }
+        return { page: n, ...this.tabBody(), name: this.name, filter: this.filter }
       },
       drawerPreset() {
         return { filter: this.filter }
@@ -83,5 +84,31 @@ describe('list page', () => {
     vi.advanceTimersByTime(200)
     await flushPromises()
     expect(sent).toHaveLength(1)
+  })
+})
+
+describe('list tabs on a page with its own rows', () => {
+  function tabbed(repeat?: boolean) {
+    const sent: Body[] = []
+    const List = defineComponent({
+      mixins: [listTabs({ key: 'status', tabs: [{ label: '待我审批的', value: 0 }, { label: '我已审批的', value: 1 }], initial: 1, repeat })],
+      data() {
+        return { rows: new PagedList<{ id: number }>(async (n) => (sent.push({ page: n, ...this.tabBody() }), page(n))) }
+      },
+      render: () => h('div'),
+    })
+    return { vm: mount(List).vm, sent }
+  }
+
+  it.each<[string, boolean | undefined, Body[]]>([
+    ['asks again on the tab in force by default', undefined, [{ page: 1, status: 1 }, { page: 1, status: 0 }]],
+    ['asks nothing on the tab in force when told', false, [{ page: 1, status: 0 }]],
+  ])('%s', async (_name, repeat, bodies) => {
+    const { vm, sent } = tabbed(repeat)
+    expect(vm.tab).toBe(1)
+    vm.chooseTab(1)
+    vm.chooseTab(0)
+    await flushPromises()
+    expect(sent).toEqual(bodies)
   })
 })

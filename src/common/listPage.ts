@@ -2,11 +2,17 @@
 // every show and every new search, tab or filter, the next page at the bottom, the tabs over the
 // list, the filter drawer's open and confirm, the server's search fields of the list's kind, and
 // the money totals of the selection. `ListRows` (src/components/listPage) draws the rows through
-// the virtual list and the empty text; `ListTabs` draws the tabs.
+// the virtual list and the empty text, each row with the page's `row` component or its slot;
+// `ListTabs` draws the tabs.
+//
+// A list page that keeps its own PagedList `rows` (its own show and reload rules) takes the tabs
+// alone: `mixins: [listTabs({ key: 'type', tabs: OWNERSHIP_TABS })]` gives `tabs`, `tab` (the value
+// in force), `chooseTab(value)` (the tab, then `restart()`, which asks again from page 1 unless the
+// page says otherwise) and `tabBody()`, the tab's key and value for the request.
 //
 // How a list page uses it:
 //
-//   mixins: [listPage<Opportunity>({ call: netBusinessList, searchKind: 'business', tabs: OWNERSHIP_TABS })],
+//   mixins: [listPage<Opportunity>({ call: netBusinessList, searchKind: 'business', tabs: { key: 'type', tabs: OWNERSHIP_TABS }, row: OpportunityCard })],
 //   methods: {
 //     listBody(page) { return listBody(page, this.tab, this.name, ..., this.searchBody()) },
 //     drawerPreset() { return this.defaultObj },               // what the drawer marks as it opens
@@ -14,12 +20,10 @@
 //   },
 //   template: <search-box @query-data="search($event.value)" @show-modal="openDrawer" />
 //             <ListTabs prefix="bl" :tabs="tabs" :active="tab" @choose="chooseTab" />
-//             <ListRows class="bl-list" :rows="rows" :estimate="200" :key-of="keyOfRow" empty-class="bl-none">
-//               <template #default="{ item }"><OpportunityCard :item="item" /></template>
-//             </ListRows>
+//             <ListRows class="bl-list" :rows="rows" :row="row" :estimate="200" :key-of="keyOfRow" empty-class="bl-none" />
 //             <TotalsSheet prefix="bl" :lines="totalLines(LINES, totalText)" />
 //             <screenPop v-if="drawerMade" ref="drawer" :search-form="searchForm" @sure-params="confirmDrawer" @change-search-data="changeSearchData" @reset-form="resetForm" />
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw, type Component } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { PagedList } from '@/common/pagedList'
 import type { SearchField } from '@/components/form/types'
@@ -77,6 +81,49 @@ export interface ListTab {
   value: string | number
 }
 
+export interface ListTabsOptions<V extends string | number = string | number> {
+  tabs: ReadonlyArray<{ label: string; value: V }>
+  /** The request key the chosen tab's value goes under. */
+  key: string
+  /** The tab in force as the page opens; the first unless given. */
+  initial?: V
+  /** Whether a tap on the tab in force asks again; it does unless false. */
+  repeat?: boolean
+}
+
+/** What `restart` falls back on: the page's own paged list. */
+interface RowsHost {
+  rows: { restart(): Promise<void> }
+}
+
+export function listTabs<V extends string | number>(opts: ListTabsOptions<V>) {
+  return defineComponent({
+    data() {
+      return {
+        tabs: opts.tabs.map((t) => ({ ...t })) as Array<{ label: string; value: V } & Record<string, unknown>>,
+        /** The value of the chosen tab. */
+        tab: (opts.initial ?? opts.tabs[0]?.value ?? 0) as V,
+      }
+    },
+    methods: {
+      /** The chosen tab as the request sends it. */
+      tabBody(): Record<string, V> {
+        return { [opts.key]: this.tab as V }
+      },
+      chooseTab(value: string | number) {
+        const chosen = opts.tabs.find((t) => String(t.value) === String(value))
+        if (!chosen || (opts.repeat === false && String(value) === String(this.tab))) return
+        this.tab = chosen.value as never
+        void this.restart()
+      },
+      /** The list starts over; a page with its own rules for it says so. */
+      restart(): Promise<void> | void {
+        return (this as unknown as RowsHost).rows.restart()
+      },
+    },
+  })
+}
+
 export interface ListPageOptions {
   call: (body: Record<string, unknown>) => Promise<ResponseEnvelope<unknown> | undefined>
   /** The kind of the server's search fields ('contract', 'business'); none without. */
@@ -84,7 +131,9 @@ export interface ListPageOptions {
   /** Restarts within this many ms (typing, a tab, a return) ask for page 1 once. */
   restartDelay?: number
   /** The tabs over the list; the first is chosen until the page says otherwise. */
-  tabs?: readonly ListTab[]
+  tabs?: ListTabsOptions
+  /** The component that draws one row (`item`); the page's slot of ListRows, if it has one, instead. */
+  row?: Component
 }
 
 /** The filter drawer a list page opens: its ref is `drawer`. */
@@ -93,17 +142,15 @@ interface DrawerRef {
 }
 
 export function listPage<T>(opts: ListPageOptions) {
-  const tabs = opts.tabs ?? []
   return defineComponent({
+    mixins: [listTabs(opts.tabs ?? { key: 'type', tabs: [] })],
     data() {
       const page = this as unknown as { listBody(n: number): Record<string, unknown> }
       return {
         searchFields: new SearchFields(),
         restartTimer: 0 as ReturnType<typeof setTimeout> | 0,
         rows: new PagedList<T>((n) => opts.call(page.listBody(n)) as ReturnType<ConstructorParameters<typeof PagedList<T>>[0]>),
-        tabs,
-        /** The value of the chosen tab. */
-        tab: (tabs[0]?.value ?? 0) as string | number,
+        row: opts.row ? markRaw(opts.row) : null,
         /** The search word. */
         name: '',
         /** Whether the filter drawer has been opened once (and so made). */
@@ -147,10 +194,6 @@ export function listPage<T>(opts: ListPageOptions) {
       /** A new search word: the list starts over. */
       search(word: unknown) {
         this.name = String(word ?? '')
-        void this.restart()
-      },
-      chooseTab(value: string | number) {
-        this.tab = value
         void this.restart()
       },
       /** What the drawer marks as it opens; nothing unless the page says. */

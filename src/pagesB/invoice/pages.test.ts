@@ -52,9 +52,9 @@ describe('payment plan list', () => {
     expect(w.find('.pay-item').exists()).toBe(true)
     expect(w.find('.pay-badge').exists()).toBe(false)
 
-    const vm = w.vm as unknown as { sureParams(f: object): void; changeTab(t: number): void }
+    const vm = w.vm as unknown as { sureParams(f: object): void; chooseTab(t: number): void }
     vm.sureParams({ times: '', status: null, contract_id: '' })
-    vm.changeTab(2)
+    vm.chooseTab(2)
     await w.vm.$nextTick()
     expect(w.find('.pay-item').exists()).toBe(false)
     vi.advanceTimersByTime(PLAN_RELOAD_DELAY)

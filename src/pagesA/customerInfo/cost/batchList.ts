@@ -1,12 +1,12 @@
 // Page mixin of the lists that act on several sheets at once (batch review, batch pay-out): the
-// batch mode, the select-all toggle, and the tab and filter changes that end both.
+// batch mode, the select-all toggle, and the tab and filter changes that end both. It comes after
+// the page's `listTabs`, whose `chooseTab` ends in this `restart`.
 import { defineComponent } from 'vue'
 import type { PagedList } from '@/common/pagedList'
 import { flip, selectAll, type Selectable } from './batch'
 import type { CostFilter, ScreenPopExpose } from './components/screenPop.vue'
 
 interface Host {
-  current: number
   filter: Partial<CostFilter>
   rows: PagedList<Selectable>
   /** Whether a row may be chosen; each list says which. */
@@ -23,17 +23,13 @@ export const batchList = defineComponent({
       this.allOn = false
     },
     // A new tab or filter brings new rows: the batch and its selection end with the old ones.
-    chooseTab(id: number) {
-      const host = this as unknown as Host
-      host.current = id
+    restart() {
       this.endBatch()
-      void host.rows.restart()
+      return (this as unknown as Host).rows.restart()
     },
     sureQuery(filter: CostFilter) {
-      const host = this as unknown as Host
-      host.filter = { ...filter }
-      this.endBatch()
-      void host.rows.restart()
+      ;(this as unknown as Host).filter = { ...filter }
+      void this.restart()
     },
     openFilter() {
       ;(this.$refs.screen as ScreenPopExpose).open()
