@@ -1,6 +1,6 @@
 // Payment plans of contracts and invoice requests. Plan periods live in the contract table; the
 // invoice requests, and the extra fields of plans added here, live in this family.
-import { clone, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime, dateTime, timeRange } from '../core'
+import { clone, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime, timeRange } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, type ContractRecord, type PlanPeriod } from '../contractData'

@@ -1,6 +1,6 @@
 // Messages and to-dos: reminders, notices, the follow-up feed, follow-ups due, tasks to handle and
 // overdue, payment instalments due, and the to-do counts built from them.
-import { now as serverNow, clone, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, presentMinute, dateTime, timeRange } from '../core'
+import { now as serverNow, clone, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, presentMinute, timeRange } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { roleMenu, staffById } from '../data'
 import { contractDb } from '../contractData'
