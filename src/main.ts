@@ -1,9 +1,11 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installPageHooks } from './platform/hooks'
-import { setPageRuntime } from './platform/pageHost'
+import { installRoutes, setPageRuntime } from './platform/pageHost'
+import { appSettings, routes } from './pages'
 import './styles/base.css'
 
+installRoutes(routes, appSettings)
 const app = createApp(App)
 installPageHooks(app)
 setPageRuntime(() => import('./pageRuntime').then((m) => m.installPageRuntime(app)))

@@ -1,22 +1,9 @@
 // The route table: every page of the client with its navigation-bar title and window settings,
 // and the settings of the whole app. A page can be opened only by a path of this table.
 
-export interface RouteDef {
-  /** Page path without the leading "/", e.g. "pages/index/index". */
-  path: string
-  /** Title shown in the navigation bar. */
-  title: string
-  /** Replaces the default bar colour on this page. */
-  barColor?: string
-  /** Replaces the white title (and its buttons) where the bar is too light for white. */
-  titleColor?: string
-  /** The page draws its own top; the host draws no navigation bar. */
-  customNav?: boolean
-  /** Going back from this page leaves the app. */
-  quitOnBack?: boolean
-  /** The page offers no way back: no back arrow, and the system's back leaves it on top. */
-  noBack?: boolean
-}
+import type { RouteDef } from '@/platform/routeTable'
+
+export type { RouteDef }
 
 export const appSettings = {
   entryPage: 'pages/index/index',
@@ -295,9 +282,3 @@ export const routes: readonly RouteDef[] = [
   { path: 'pagesC/sparepart/inLibrary', title: '备件申请' },
   { path: 'pagesC/achievementCompletion/achievementObject', title: '业绩完成度' },
   { path: 'pagesC/achievementCompletion/collect', title: '销售简报' },]
-
-const byPath = new Map(routes.map((r) => [r.path, r]))
-
-export function findRoute(path: string): RouteDef | undefined {
-  return byPath.get(path)
-}

@@ -1,9 +1,14 @@
-// Set-up of every unit test (vitest.config.ts): list components draw all their rows, and a test
+// Set-up of every unit test (vitest.config.ts): the page host is given the app's route table as at
+// start-up, list components draw all their rows, and a test
 // fails on any error or warning logged to the console (Vue's warnings among them) that it did not
 // expect. A test that expects one spies on the console itself:
 // `vi.spyOn(console, 'error').mockImplementation(() => undefined)`.
 import { afterAll, afterEach, vi } from 'vitest'
 import { format } from 'node:util'
+import { appSettings, routes } from '@/pages'
+import { installRoutes } from '@/platform/routeTable'
+
+installRoutes(routes, appSettings)
 
 vi.mock('@/components/virtualList/index.vue', () => import('@/components/virtualList/allRows.testkit'))
 

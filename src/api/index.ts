@@ -1,10 +1,11 @@
 // The main registry of named server calls. Each posts its caller's record unchanged to one
 // fixed path through myRequest; the path, not the name, decides what a call does.
 import type { AppConfig, ChangePasswordData, LoginAnswer, LoginData } from './account'
-import { BASE_URL, myRequest } from './http'
+import { myRequest } from './http'
+import { platformServices } from './platformServices'
 
 /** Multipart upload address (field "file"); never passed to myRequest. */
-export const uploadUrl = `${BASE_URL}/common/upload`
+export const uploadUrl = platformServices.uploadUrl
 
 // Staff, shared services and picture recognition
 export const netEditPassword = (data: ChangePasswordData) => myRequest('/staff/changepwd', data)

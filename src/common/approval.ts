@@ -22,7 +22,7 @@
 // A form that shows the approvers on its own can use the plain functions below instead.
 import { defineComponent } from 'vue'
 import { netApprovalProcess } from '@/api/index'
-import { latestOnly, type LatestGuard } from '@/common/latest'
+import { latestOnly, type LatestGuard } from '@/platform/latest'
 import { toast } from '@/platform/ui'
 
 /** An approver's decision; the wire spells the field carrying it `examine_reord`. */

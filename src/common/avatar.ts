@@ -1,6 +1,6 @@
 // A staff member's picture, or the default one when the record has none.
 import { BASE_IMG_URL } from '@/api/http'
-import { imageUrl } from './text'
+import { imageUrl } from '@/platform/text'
 
 export const DEFAULT_AVATAR = `${BASE_IMG_URL}/headImg.png`
 

@@ -1,7 +1,7 @@
 // Contracts as the list, detail, tabs and actions sheet read them, and the rules those share.
 import { BASE_IMG_URL } from '@/api/http'
-import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/components/filterDrawer/presets'
-import { asText, totalText } from '@/common/text'
+import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/common/timePresets'
+import { asText, totalText } from '@/platform/text'
 
 export interface StaffBrief {
   id?: number | string

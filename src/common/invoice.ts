@@ -1,6 +1,6 @@
 // Payment plans of contracts and invoice requests: their records, labels and the bodies the pages send.
-import { CUSTOM_RANGE, customRange } from '@/components/filterDrawer/presets'
-import { asText } from '@/common/text'
+import { CUSTOM_RANGE, customRange } from '@/common/timePresets'
+import { asText } from '@/platform/text'
 import { emptyInvoiceHead, headOf, type InvoiceHead } from '@/common/invoiceHead'
 import { AMOUNT_MESSAGE, amountFault, isAmount, isQuantity } from '@/utils/amount'
 

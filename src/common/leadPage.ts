@@ -15,7 +15,7 @@
 //   template: <span @click="toFollow(item.id)">跟进</span> <span @click="$noMultipleClicks(claim, item)">领取</span>
 import { defineComponent, type UnwrapRef } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
-import { latestOnly } from '@/common/latest'
+import { latestOnly } from '@/platform/latest'
 import { LEAD_LINK_TYPE } from '@/common/leads'
 import { navigateTo, setNavigationBarTitle } from '@/platform/pageHost'
 import { modal, toast } from '@/platform/ui'

@@ -1,9 +1,9 @@
 // The lead records the lead pages exchange with the server, and the small rules the lead list, the
 // lead pool and their drawers share.
-import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/components/filterDrawer/presets'
-import type { FormField } from '@/components/form/types'
-import { textOr } from '@/common/text'
-import { asText } from '@/common/text'
+import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/common/timePresets'
+import type { FormField } from '@/common/formTypes'
+import { textOr } from '@/platform/text'
+import { asText } from '@/platform/text'
 
 export interface StaffName {
   id?: number | string

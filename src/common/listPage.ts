@@ -26,9 +26,8 @@
 import { defineComponent, markRaw, type Component } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { PagedList } from '@/common/pagedList'
-import type { SearchField } from '@/components/form/types'
-import type { TotalLine } from '@/components/totalsSheet/index.vue'
-import { plainCopy } from '@/components/filterDrawer/draft'
+import type { SearchField } from '@/common/formTypes'
+import { plainCopy } from '@/common/filterDraft'
 import { handleChangeSearchValue, handleResetSearch, handleSearchForm, handleSureSearch, type RequestParams } from '@/utils/common'
 
 /**
@@ -76,6 +75,12 @@ export class SearchFields {
 }
 
 /** One tab over a list: its label and the value the list's request sends while it is chosen. */
+/** One line of a list's totals sheet: its label and its amount as shown. */
+export interface TotalLine {
+  label: string
+  amount: string
+}
+
 export interface ListTab {
   label: string
   value: string | number

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PagedList } from './pagedList'
-import { latestOnly } from './latest'
+import { latestOnly } from '@/platform/latest'
 import type { ResponseEnvelope } from '@/api/envelope'
 
 function answer(page: number, last: number, rows: number[]): ResponseEnvelope {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FormField } from '@/components/form/types'
+import type { FormField } from '@/common/formTypes'
 import {
   adoptFilter,
   arrivalText,

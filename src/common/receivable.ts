@@ -1,9 +1,9 @@
 // Receivables: sums a customer paid against one of its contracts, sent through approval. The list
 // filter, the stamps and labels, and the bodies the create and edit forms send.
-import { customRange, CUSTOM_RANGE, TIME_PRESETS } from '@/components/filterDrawer/presets'
-import type { FormField } from '@/components/form/types'
+import { customRange, CUSTOM_RANGE, TIME_PRESETS } from '@/common/timePresets'
+import type { FormField } from '@/common/formTypes'
 import type { PageQuery } from '@/platform/url'
-import { totalText } from '@/common/text'
+import { totalText } from '@/platform/text'
 import { objectRows, textRows } from './rows'
 
 export interface Receivable {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/platform/routeTable'
 import { EXAMINE_TARGETS, RECORD_TARGETS, RELATION_LABELS, isUnread, recordUrl, relationLabel, type Message } from './recordRouter'
 
 const plain = (relation_type: string, relation_id: number | string = 7): Message => ({ relation_type, relation_id })

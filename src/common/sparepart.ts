@@ -1,6 +1,6 @@
 // Spare parts, their stock movements and the stock-in / stock-out applications that change stock.
 import { fromCents, linesTotalCents, type PricedLine } from '@/utils/money'
-import { textOr } from '@/common/text'
+import { textOr } from '@/platform/text'
 
 export interface SparePart {
   id: number | string

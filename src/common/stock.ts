@@ -1,7 +1,7 @@
 // Delivery notes and warehouses: the records as the server gives them, the labels of a note's
 // approval state, the actions a state allows, and the rules of a note's product lines.
 import { linesFault } from '@/utils/amount'
-import { fieldValue } from '@/common/text'
+import { fieldValue } from '@/platform/text'
 
 export interface Warehouse {
   id?: number | string

@@ -11,7 +11,7 @@ import {
 import type { ResponseEnvelope } from '@/api/envelope'
 import { amountFault, linesFault } from '@/utils/amount'
 import { detailStatusLabel, listStatusLabel } from '@/common/stock'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 import { objectRows } from './rows'
 
 export type SheetKind = 'instock' | 'outstock'

@@ -1,5 +1,5 @@
 // The service task record and its codes, shared by every task page.
-import type { ServiceTask } from '@/components/taskCard/target'
+import type { ServiceTask } from '@/common/taskTarget'
 
 export type { ServiceTask }
 

@@ -1,6 +1,6 @@
 // HTTP transport: JSON posts with their own time-out, multipart upload and download.
 // The HTTP status is handed up; what it means is for the caller to decide.
-import { parseServerJson, withoutDirectionControls } from '@/common/text'
+import { parseServerJson, withoutDirectionControls } from '@/platform/text'
 import { takeHeadStart } from './headStart'
 
 export interface RequestOptions {

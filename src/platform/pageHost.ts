@@ -1,13 +1,13 @@
 // The page host: one stack of open pages. Every page on the stack stays mounted; only the top one
 // is visible. Pages receive onLoad(query), onShow, onHide, onUnload and onReachBottom.
 import { markRaw, shallowReactive, shallowRef, toRaw, type Component, type ComponentPublicInstance, type InjectionKey } from 'vue'
-import { appSettings, findRoute, routes, type RouteDef } from '@/pages'
+import { findRoute, hostSettings, type RouteDef } from './routeTable'
 import { parseUrl, queryText, type PageQuery } from './url'
 import EmptyPage from './EmptyPage.vue'
 import { addPageLoader, fetchAhead, loadPage, type Loader } from './pageLoading'
 
 export { setPageLoaders, setPageRuntime } from './pageLoading'
-import { asText } from '@/common/text'
+import { asText } from './text'
 
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
@@ -352,7 +352,7 @@ export async function start(): Promise<void> {
   const hash = location.hash.replace(/^#/, '')
   const wanted = hash && hash !== '/' ? hash : ''
   const res = wanted ? await reLaunch({ url: wanted }) : { ok: false, errMsg: '' }
-  if (!res.ok) await reLaunch({ url: `/${appSettings.entryPage}` })
+  if (!res.ok) await reLaunch({ url: `/${hostSettings.entryPage}` })
 }
 
 /** Clears the stack without hooks, for tests. */
@@ -363,4 +363,4 @@ export function resetHost(): void {
   flushAddress()
 }
 
-export { routes }
+export { installRoutes } from './routeTable'

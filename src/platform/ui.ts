@@ -1,7 +1,7 @@
 // Interface primitives: toast, modal, input dialog, loading indicator, action sheet, image preview.
 import { shallowReactive } from 'vue'
 import { coverTop } from './pageHost'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 
 // The toast is not part of the entry: the page fetches it beside the entry. Toast work runs, in
 // order, just after the code that asked for it, so a request that shows the loading indicator is on

@@ -1,4 +1,4 @@
-import type { FormField } from './types'
+import type { FormField } from '@/common/formTypes'
 
 /** The fields of a form answer's `data`; empty, zero and missing values become "". */
 export function blankForm(data: unknown): FormField[] {

@@ -6,7 +6,7 @@ import FormItem from './formitem.vue'
 import TreePicker from './TreePicker.vue'
 import RegionPicker from './RegionPicker.vue'
 import DateTimeColumns from './DateTimeColumns.vue'
-import type { FormField } from './types'
+import type { FormField } from '@/common/formTypes'
 import { changeFormData } from '@/utils/common'
 import { fakeUi, resetUi, setUi } from '@/platform/ui'
 

@@ -17,7 +17,7 @@
 //   }
 import { defineComponent, type PropType } from 'vue'
 import type { FilterDrawerExpose } from '@/components/filterDrawer/types'
-import type { SearchField } from '@/components/form/types'
+import type { SearchField } from '@/common/formTypes'
 
 export const searchDrawer = defineComponent({
   props: {

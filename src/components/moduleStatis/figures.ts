@@ -1,4 +1,4 @@
-import { figureText } from '@/common/text'
+import { figureText } from '@/platform/text'
 export interface StatisFilter {
   times: string
   type: number

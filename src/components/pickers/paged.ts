@@ -1,7 +1,7 @@
 // Loading of the pickers that page inside their popup: the shared paged list, with answers to
 // superseded requests dropped.
 import type { ResponseEnvelope } from '@/api/envelope'
-import { latestOnly } from '@/common/latest'
+import { latestOnly } from '@/platform/latest'
 import { PagedList } from '@/common/pagedList'
 import type { PickerRow } from './PickerShell.vue'
 

@@ -1,7 +1,7 @@
 // Loading of the pickers that list one unpaged answer: the answer's `data` array becomes the rows,
 // and only the newest request's answer is kept, so rows never mix between search texts.
 import type { ResponseEnvelope } from '@/api/envelope'
-import { latestOnly } from '@/common/latest'
+import { latestOnly } from '@/platform/latest'
 import type { PickerRow } from './PickerShell.vue'
 
 export type RowsCall = (data: object) => Promise<ResponseEnvelope<unknown> | undefined>

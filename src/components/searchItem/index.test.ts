@@ -5,7 +5,7 @@ import { Checkbox, CheckboxGroup, Collapse, CollapseItem, DatePicker, Popup, Rat
 import SearchItem from './index.vue'
 import TreePicker from '@/components/form/TreePicker.vue'
 import TimeFilter from '@/components/filterDrawer/TimeFilter.vue'
-import type { SearchField } from '@/components/form/types'
+import type { SearchField } from '@/common/formTypes'
 import { handleChangeSearchValue, handleResetSearch, handleSureSearch, toSearchField } from '@/utils/common'
 
 const api = vi.hoisted(() => ({ netDepartmentTree: vi.fn() }))

@@ -1,5 +1,5 @@
 import type { StoreRecord } from '@/store'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 
 /** The staff record a picker left in the store, or null when none is picked (the empty record). */
 export function pickedStaff(rec: StoreRecord | null | undefined): { id: number | string; name: string } | null {

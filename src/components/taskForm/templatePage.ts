@@ -2,7 +2,7 @@
 // (the latest answer wins; a failed one leaves the list as it was), and the single pick.
 import { defineComponent } from 'vue'
 import { netTemplateList } from '@/api/template'
-import { latestOnly, type LatestGuard } from '@/common/latest'
+import { latestOnly, type LatestGuard } from '@/platform/latest'
 import { navigateBack } from '@/platform/pageHost'
 import { commit } from '@/store'
 import { templateTexts, type TemplateMutation } from './templates'

@@ -1,5 +1,5 @@
 // Marks of the task filter drawer, the preset the workbench hands it and the filter it sends.
-import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/components/filterDrawer/presets'
+import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/common/timePresets'
 
 export const SCOPES = [
   { value: 0, name: '本人及下属' },

@@ -4,7 +4,7 @@ import { netOcrDistinguish } from '@/api/index'
 import { refusalText, sendFile, UPLOAD_FAILED } from '@/components/uploadImg/sendFile'
 import { chooseImage } from '@/platform/media'
 import { toast } from '@/platform/ui'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 
 export const PLATE_OCR_TYPE = 13
 

@@ -1,5 +1,5 @@
 // The selectable years of the target options (`data.years`).
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 
 export interface YearRow {
   name: string

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { FormField } from '@/components/form/types'
+import type { FormField } from '@/common/formTypes'
 import { setStorageSync } from '@/platform/storage'
 import { applyCard, blankFields, createRequest, editRequest, formFields } from './customerForm'
 import { appendMembers, ownerEntry } from './team/pendingTeam'

@@ -1,6 +1,6 @@
 // The customer form of the create and edit pages: the server's "customer" form less its name
 // field (the pages have their own name input), and the requests built from it.
-import type { FormField } from '@/components/form/types'
+import type { FormField } from '@/common/formTypes'
 import type { RequestParams } from '@/utils/common'
 import { showStaffIds, type TeamMember } from './team/pendingTeam'
 

@@ -2,7 +2,7 @@
 import { isFreeFlow, APPROVER_MISSING, type ApprovalFlow } from '@/common/approval'
 import type { CategoryRow } from '@/components/popupType/index.vue'
 import { commit, type StoreRecord } from '@/store'
-import type { QuoteLine } from './quote'
+import type { QuoteLine } from '@/components/quoteCard/quote'
 
 export interface QuoteDraft {
   type?: 'quote'

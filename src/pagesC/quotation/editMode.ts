@@ -9,7 +9,7 @@ import type { PickedTime } from '@/components/selectTimePicker/columns'
 import { inputDialog, toast } from '@/platform/ui'
 import { AMOUNT_MESSAGE, amountFault, isBlank } from '@/utils/amount'
 import { toCents } from '@/utils/money'
-import { approverIds, editLineBody, fileIds, mergeFront, moneyFault, pickedLines, type ConfigRow, type QuoteLine } from './quote'
+import { approverIds, editLineBody, fileIds, mergeFront, moneyFault, pickedLines, type ConfigRow, type QuoteLine } from '@/components/quoteCard/quote'
 
 export interface EditHost {
   id: number | string

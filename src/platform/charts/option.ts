@@ -1,4 +1,4 @@
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 import type { ChartData, ChartKind, ChartOptions } from './types'
 
 const COLORS = ['#1890FF', '#2FC25B', '#FACC14', '#F04864', '#8543E0', '#90ED7D']

@@ -4,7 +4,7 @@ import { coverTop } from '../pageHost'
 import { uploadFile } from '../http'
 import { getStorageSync } from '../storage'
 import { toast } from '../ui'
-import { uploadUrl } from '@/api/index'
+import { services } from '../services'
 
 /** Stores one picked image and gives its address, or null when it was not stored. */
 export type ImageUploader = (file: File) => Promise<string | null>
@@ -35,7 +35,7 @@ export const uploadEditorImage: ImageUploader = async (file) => {
   const token = getStorageSync('token')
   let text: string
   try {
-    const res = await uploadFile({ url: uploadUrl, file, name: 'file', fileName: file.name, header: { token: typeof token === 'string' ? token : '' } })
+    const res = await uploadFile({ url: services().uploadUrl, file, name: 'file', fileName: file.name, header: { token: typeof token === 'string' ? token : '' } })
     text = res.data
   } catch (e) {
     console.debug('editor image upload failed', e)

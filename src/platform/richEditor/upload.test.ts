@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetTransport, setTransport, type Transport, type UploadOptions } from '../http'
 import { fakeUi, resetUi, setUi } from '../ui'
 import { setStorageSync } from '../storage'
+import { installServices } from '../services'
 import { uploadEditorImage } from './index'
 
 let ui: ReturnType<typeof fakeUi>
@@ -15,6 +16,7 @@ function answer(reply: () => Promise<string>) {
 }
 
 beforeEach(() => {
+  installServices({ uploadUrl: 'https://crm.example.com/addons/orvex/common/upload', positionToAddress: async () => null, addressToPosition: async () => null })
   ui = fakeUi()
   setUi(ui.impl)
   setStorageSync('token', 'tok-1')

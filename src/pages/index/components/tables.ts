@@ -1,6 +1,6 @@
 // What the workbench shows: its permission-gated shortcuts and its briefing counters.
 import type { ShortcutMethod } from '@/common/indexFun'
-import { figureText } from '@/common/text'
+import { figureText } from '@/platform/text'
 
 export type WorkbenchMethod = ShortcutMethod | 'toRecord' | 'toTarget' | 'toCollection' | 'toStafflist' | 'toDevicerGoods' | 'toWarehousing' | 'toGoodsOut'
 

@@ -1,6 +1,6 @@
 // The two small forms that change a contract's delivery address and its party B in place.
 import { netContractDetail } from '@/api/index'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 
 export const ADDRESS_FIELDS = ['consignee', 'consignee_mobile', 'delivery_address', 'delivery_address_detail'] as const
 

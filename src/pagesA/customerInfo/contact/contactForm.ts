@@ -1,7 +1,7 @@
 // The requests of the contact forms, the calling-code entry a contact starts with, and what both forms do.
 import { defineComponent } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
-import type { FormField } from '@/components/form/types'
+import type { FormField } from '@/common/formTypes'
 import { navigateBack } from '@/platform/pageHost'
 import { toast } from '@/platform/ui'
 import { storeFieldChange, type RequestParams } from '@/utils/common'

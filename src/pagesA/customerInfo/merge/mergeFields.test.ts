@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FormField } from '@/components/form/types'
+import type { FormField } from '@/common/formTypes'
 import { firstMissing, mergeData, prepareFields, survivor, type MergeField } from './mergeFields'
 
 const field = (id: string, component: string, extra: Partial<FormField> = {}, required = 0): FormField => ({

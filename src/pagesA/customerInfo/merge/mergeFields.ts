@@ -1,6 +1,6 @@
 // The working fields of a merge: per field of the customer form, the candidates of both customers
 // and the value the merged customer keeps, and the request built from them.
-import type { FormField, TagNode } from '@/components/form/types'
+import type { FormField, TagNode } from '@/common/formTypes'
 
 export interface MergeField extends FormField {
   content?: unknown[]

@@ -7,7 +7,7 @@ import { fakeUi, resetUi, setUi } from '@/platform/ui'
 import { installStore } from '@/store'
 import { installHelpers } from '@/utils/install'
 import BatchList from './batchList.vue'
-import { batchBody } from './batch'
+import { batchBody } from '@/components/batchOperation/batch'
 
 vi.mock('@/api/index', () => ({ netKehuList: vi.fn(), netRemoveSeasAll: vi.fn(), netSearchForm: vi.fn(), netSubordinateStaff: vi.fn() }))
 vi.mock('@/platform/pageHost', () => ({

@@ -1,4 +1,4 @@
-import { figureText } from '@/common/text'
+import { figureText } from '@/platform/text'
 // The customer as its detail page reads it, and the small rules of what the page shows.
 
 export interface CustomerInfo {

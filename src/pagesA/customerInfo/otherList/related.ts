@@ -2,7 +2,7 @@
 // pages: the status texts of each record kind and the collection progress of a contract.
 import { BASE_IMG_URL } from '@/api/http'
 import fallbackAvatar from '@/static/index/header.png'
-import { imageUrl, textOr } from '@/common/text'
+import { imageUrl, textOr } from '@/platform/text'
 import { objectRows } from '@/common/rows'
 
 export interface StaffBrief {

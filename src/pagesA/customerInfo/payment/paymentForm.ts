@@ -5,11 +5,11 @@ import { approvalHandOff, type ChosenStaff } from '@/common/approval'
 import { backAfterSave } from '@/common/backAfterSave'
 import { commonFun, REMIND_KEY } from '@/common/navigate'
 import { type ReceivableContract } from '@/common/receivable'
-import type { FormField } from '@/components/form/types'
+import type { FormField } from '@/common/formTypes'
 import { removeStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { checkCommonForm, storeFieldChange } from '@/utils/common'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 import { objectRows } from '@/common/rows'
 
 /** The field list of a `/common/getForm` answer. */

@@ -1,7 +1,7 @@
 // The company record of the registration lookup. The company page keeps the last record that
 // arrived in storage; the six sub-pages read their part of it from there, whatever shape it has.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 
 export const BUSINESS_INFO_KEY = 'businessInfo'
 

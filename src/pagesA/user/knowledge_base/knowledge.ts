@@ -1,6 +1,6 @@
 // Records of the knowledge base as the server gives them, read defensively.
 import type { ResponseEnvelope } from '@/api/envelope'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 
 export interface KnowledgeCategory {
   id: number | string

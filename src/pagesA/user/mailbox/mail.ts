@@ -1,6 +1,6 @@
 // Mail records as the server gives them, read defensively, and the address texts of the composer.
 import type { ResponseEnvelope } from '@/api/envelope'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 
 export interface MailRow {
   id: number | string

@@ -1,5 +1,5 @@
 // What the opportunity create and edit pages share besides their product lines.
-import type { FormField } from '@/components/form/types'
+import type { FormField } from '@/common/formTypes'
 import { navigateBack } from '@/platform/pageHost'
 import { toast } from '@/platform/ui'
 

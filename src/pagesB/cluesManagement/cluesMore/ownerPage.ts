@@ -6,7 +6,7 @@ import type { ChosenStaff } from '@/common/approval'
 import { commonFun } from '@/common/navigate'
 import { toast } from '@/platform/ui'
 import OwnerRow from './OwnerRow.vue'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 
 const TOAST_MS = 2000
 

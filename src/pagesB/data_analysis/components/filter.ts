@@ -1,4 +1,4 @@
-import { CUSTOM_RANGE, customRange } from '@/components/filterDrawer/presets'
+import { CUSTOM_RANGE, customRange } from '@/common/timePresets'
 
 /** The filter a chart tab loads with. */
 export interface ChartFilter {

@@ -1,6 +1,6 @@
 // The follow-record filter: what the drawer shows for a time filter handed to it, and the values it
 // hands back on "确认".
-import { CUSTOM_RANGE, customRange, TIME_PRESETS } from '@/components/filterDrawer/presets'
+import { CUSTOM_RANGE, customRange, TIME_PRESETS } from '@/common/timePresets'
 
 export interface FollowFilter {
   times: string

@@ -4,7 +4,7 @@ import { AMOUNT_MESSAGE, amountFault, isAmount } from '@/utils/amount'
 import { deWeight } from '@/utils/common'
 import { fromCents, toCents } from '@/utils/money'
 import { objectRows as records } from '@/common/rows'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 
 export interface MachinePart {
   id?: number | string

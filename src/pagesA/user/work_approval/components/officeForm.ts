@@ -2,7 +2,7 @@
 // particulars that the overtime and leave forms show and send beside it.
 import type { ResponseEnvelope } from '@/api/envelope'
 import type { ChosenStaff } from '@/common/approval'
-import type { FormField } from '@/components/form/types'
+import type { FormField } from '@/common/formTypes'
 import { objectRows } from '@/common/rows'
 
 interface TypeSetup {

@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
 import { BASE_IMG_URL } from '@/api/http'
-import { latestOnly } from '@/common/latest'
+import { latestOnly } from '@/platform/latest'
 
 export type Row = Record<string, unknown>
 

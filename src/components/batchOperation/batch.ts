@@ -1,7 +1,7 @@
 // The batch list of the customer list: what each kind is called and does, the list request and the
 // rows it shows.
 import { objectOr } from '@/common/rows'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 
 export type BatchKind = 0 | 1 | 3 | 4
 

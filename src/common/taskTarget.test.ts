@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { statusBadge, taskTarget, workorderUrl, type ServiceTask } from './target'
+import { statusBadge, taskTarget, workorderUrl, type ServiceTask } from './taskTarget'
 
 const row = (over: Partial<ServiceTask>): ServiceTask => ({ id: 5, type: 1, relation_type: 'workorder', relation_id: 77, event_type: '', ...over })
 

@@ -3,7 +3,7 @@
 import { BASE_IMG_URL } from '@/api/http'
 import type { ChosenStaff } from '@/common/approval'
 import { objectRows } from '@/common/rows'
-import { asText } from '@/common/text'
+import { asText } from '@/platform/text'
 import type { ProductRow } from '@/components/popupList/index.vue'
 import { AMOUNT_MESSAGE, amountFault, quantityFault } from '@/utils/amount'
 import { fromCents as centsText, toCents, typedLinesTotalCents } from '@/utils/money'

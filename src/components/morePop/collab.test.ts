@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeMedia, resetMedia, setMedia } from '@/platform/media'
 import { discussFormError, readInvitees, relationLink, rightText, type RecordTeamMember } from './collab'
-import TeamRow from './circulate/components/TeamRow.vue'
+import TeamRow from '@/pagesA/customerInfo/myCustomer/moreOperation/circulate/components/TeamRow.vue'
 
 describe('link from a discussion back to its record', () => {
   it.each([

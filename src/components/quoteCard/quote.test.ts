@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductRow } from '@/components/popupList/index.vue'
-import { draftCheck, type SubmitFacts } from './draft'
-import { discountRefused, editCheck, type EditFacts } from './editMode'
+import { draftCheck, type SubmitFacts } from '@/pagesC/quotation/draft'
+import { discountRefused, editCheck, type EditFacts } from '@/pagesC/quotation/editMode'
 import { appendNew, detailTotal, editLineBody, editorTotal, mergeFront, moneyFault, pickedLines, stampOf, subtotal, type QuoteLine } from './quote'
 
 const line = (id: number, price: number | string, number: number, extra: Partial<QuoteLine> = {}): QuoteLine => ({ id, price, number, remarks: '', config_desc: '', ...extra })
