@@ -3,8 +3,8 @@
 // box and no text makes a page scroll sideways.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { createServer } from 'node:net'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { E2E_BASE_PORT } from '../playwright.config'
 import { API, expect, openOnTop, openPage, signIn, test, toast, topFrame } from './fixtures'
 
 async function tokenOf(request: APIRequestContext): Promise<string> {
@@ -200,19 +200,34 @@ test.describe('map labels', () => {
   })
 })
 
+/** A port nothing listens on now, as the system hands one out. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, () => {
+      const { port } = probe.address() as { port: number }
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
 test.describe('what npm start serves', () => {
-  const port = E2E_BASE_PORT + 90
-  const outDir = `test-results/start-build-${port}`
+  let port = 0
+  let outDir = ''
   let server: ChildProcess | undefined
   test.beforeAll(async () => {
-    test.setTimeout(120000)
+    test.setTimeout(180000)
+    port = await freePort()
+    outDir = `test-results/start-build-${port}`
     const env: NodeJS.ProcessEnv = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
     delete env.VITE_TEST_BUILD
     delete env.DEMO_CONTROLS
     const built = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--outDir', outDir], { env, stdio: 'inherit' })
     if (built.status !== 0) throw new Error('the build failed')
     server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--port', String(port), '--strictPort', '--outDir', outDir], { env, stdio: 'ignore', detached: true })
-    for (let i = 0; i < 100; i++) {
+    // A busy machine takes its time to start a server.
+    for (let i = 0; i < 300; i++) {
       const up = await fetch(`http://localhost:${port}/`).then((r) => r.ok, () => false)
       if (up) return
       await new Promise((r) => setTimeout(r, 200))
