@@ -1,11 +1,10 @@
 // The main registry of named server calls. Each posts its caller's record unchanged to one
 // fixed path through myRequest; the path, not the name, decides what a call does.
 import type { AppConfig, ChangePasswordData, LoginAnswer, LoginData } from './account'
-import { myRequest } from './http'
-import { platformServices } from './platformServices'
+import { BASE_URL, myRequest } from './http'
 
 /** Multipart upload address (field "file"); never passed to myRequest. */
-export const uploadUrl = platformServices.uploadUrl
+export const uploadUrl = `${BASE_URL}/common/upload`
 
 // Staff, shared services and picture recognition
 export const netEditPassword = (data: ChangePasswordData) => myRequest('/staff/changepwd', data)
