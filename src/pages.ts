@@ -16,6 +16,7 @@ export interface RouteDef {
 
 export const appSettings = {
   entryPage: 'pages/index/index',
+  signInPage: 'pages/login/index',
   navigationBarBackgroundColor: '#008EFF',
   navigationBarTextStyle: 'white',
   navigationBarTitleText: 'MorvelCRM',

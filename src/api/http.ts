@@ -4,6 +4,7 @@
 import { API_PREFIX, IMG_PREFIX } from './base'
 import { markUnreached, type ResponseEnvelope } from './envelope'
 import { request } from '@/platform/http'
+import { appSettings } from '@/pages'
 import { currentRoute, navigateBack, navigateTo, reLaunch } from '@/platform/pageHost'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
@@ -15,7 +16,7 @@ export const BASE_URL = `${ORIGIN}${API_PREFIX}`
 export const BASE_IMG_URL = `${ORIGIN}${IMG_PREFIX}`
 
 const TIMEOUT = 6000
-const LOGIN_ROUTE = 'pages/login/index'
+const LOGIN_ROUTE = appSettings.signInPage
 
 // Several requests can meet 401 or 402 at once; one sign-in page and one modal are enough.
 let loginOpening = false

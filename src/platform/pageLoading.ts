@@ -117,6 +117,21 @@ function whenIdle(): Promise<void> {
   })
 }
 
+/**
+ * A part of a page that it draws only once used (a drawer, a picker): not in the page's chunk, its
+ * own chunk is fetched once the phone is idle, so the first use rarely waits for the network.
+ */
+export function laterPart<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null
+  const get = (): Promise<T> =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = null
+      throw err
+    }))
+  if (import.meta.env.PROD) void whenIdle().then(get).catch(() => undefined)
+  return get
+}
+
 /** Fetches, while the phone is idle, the chunks of the pages that `path` links to and of the global tags they use. */
 export function fetchAhead(path: string): void {
   if (!import.meta.env.PROD) return
