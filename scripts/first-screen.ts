@@ -1,11 +1,11 @@
-// The first screen's code beside the entry: the entry page, the page runtime and the toast, with
-// everything they import, become one chunk and one stylesheet that the page itself asks for, so
-// they load together with the entry in one round trip instead of one after another (and instead of
-// thirty files queueing on the browser's six connections).
+// The first screen's code beside the entry: the entry page, the sign-in page, the page runtime and
+// the toast, with everything they import, become one chunk and one stylesheet that the page itself
+// asks for, so they load together with the entry in one round trip instead of one after another
+// (and instead of thirty files queueing on the browser's six connections).
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
-import { entryPagePath } from './page-loaders'
+import { entryPagePath, signInPagePath } from './page-loaders'
 import { API_PREFIX } from '../src/api/base'
 import { headStartScript } from '../src/platform/headStart'
 import { WORKBENCH_FIRST, WORKBENCH_THEN } from '../src/pages/index/components/firstCalls'
@@ -13,9 +13,10 @@ import { WORKBENCH_FIRST, WORKBENCH_THEN } from '../src/pages/index/components/f
 const FIRST_SCREEN_MODULES = ['src/pageRuntime.ts', 'src/platform/toast.ts']
 export const GROUP = 'first-screen'
 
+// The first page is the entry page, or the sign-in page for a user who is not signed in.
 function roots(root: string): string[] {
   const table = readFileSync(resolve(root, 'src/pages.ts'), 'utf8')
-  return [`src/${entryPagePath(table)}.vue`, ...FIRST_SCREEN_MODULES].map((f) => resolve(root, f))
+  return [`src/${entryPagePath(table)}.vue`, `src/${signInPagePath(table)}.vue`, ...FIRST_SCREEN_MODULES].map((f) => resolve(root, f))
 }
 
 interface ModuleGraph {

@@ -7,6 +7,7 @@ import { removeStorageSync, setStorageSync } from '@/platform/storage'
 const host = vi.hoisted(() => ({
   top: '',
   log: [] as string[],
+  prefetched: [] as string[],
 }))
 
 vi.mock('@/platform/pageHost', () => {
@@ -21,6 +22,7 @@ vi.mock('@/platform/pageHost', () => {
     reLaunch: nav('reLaunch'),
     redirectTo: nav('redirectTo'),
     coverTop: () => () => {},
+    prefetchPage: (path: string) => host.prefetched.push(path),
   }
 })
 
@@ -48,6 +50,7 @@ beforeEach(() => {
   sent = []
   host.top = 'pages/index/index'
   host.log = []
+  host.prefetched = []
   ui = fakeUi()
   setUi(ui.impl)
   reply({ code: 1, msg: 'ok', data: null })
@@ -90,6 +93,8 @@ describe('myRequest: what goes out', () => {
     await myRequest('/a/b')
     expect(sent.map((s) => s.header?.token)).toEqual(['abc', ''])
     expect(sent[0].data).toEqual({ x: 1 })
+    // Only the request without a token fetches the sign-in page's code beside it.
+    expect(host.prefetched).toEqual(['pages/login/index'])
   })
 
   it.each([

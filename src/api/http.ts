@@ -5,7 +5,7 @@ import { API_PREFIX, IMG_PREFIX } from './base'
 import { markUnreached, type ResponseEnvelope } from './envelope'
 import { request } from '@/platform/http'
 import { appSettings } from '@/pages'
-import { currentRoute, navigateBack, navigateTo, reLaunch } from '@/platform/pageHost'
+import { currentRoute, navigateBack, navigateTo, prefetchPage, reLaunch } from '@/platform/pageHost'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { buildUrl } from '@/platform/url'
@@ -65,10 +65,13 @@ function tokenHeader(): string {
 
 export function myRequest<T = unknown>(path: string, data?: object, loading = true, method?: string): Promise<ResponseEnvelope<T> | undefined> {
   if (loading) showLoading('加载中……')
+  const token = tokenHeader()
+  // Without a token the answer is likely to ask for a sign-in: the sign-in page's code travels beside it.
+  if (!token) prefetchPage(LOGIN_ROUTE)
   const result: Promise<ResponseEnvelope<T> | undefined> = request({
     url: BASE_URL + path,
     method: method || 'POST',
-    header: { 'Content-Type': 'application/json', token: tokenHeader() },
+    header: { 'Content-Type': 'application/json', token },
     data: data ?? {},
     timeout: TIMEOUT,
   }).then(

@@ -104,6 +104,14 @@ export async function loadPage(path: string): Promise<Component | null> {
 const AHEAD_AT_ONCE = 3
 const fetched = new Set<string>()
 
+/** Fetches a page's chunk now, for a page about to be opened; a page whose loader needs the map is left alone. */
+export function prefetchPage(path: string): void {
+  const load = loaders.get(path)
+  if (!load || fetched.has(path)) return
+  fetched.add(path)
+  void Promise.all([load(), loadTags(path)]).catch(() => fetched.delete(path))
+}
+
 const idleCallback = (cb: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: 3000 })
   else setTimeout(cb, 50)
