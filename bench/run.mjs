@@ -38,13 +38,9 @@ const closure = (key, seen = new Set()) => {
 const entryChunks = [...closure('index.html')].map((k) => manifest[k])
 const entryFiles = new Set(entryChunks.map((c) => c.file))
 const entryCssFiles = new Set(entryChunks.flatMap((c) => c.css ?? []))
-// What the page asks for beside the entry (the first screen's code), for the record.
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const preloaded = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]).filter((f) => !entryFiles.has(f) && !entryCssFiles.has(f))
 const sizes = {
   entryJs: [...entryFiles].reduce((n, f) => n + gz(f), 0),
   entryCss: [...entryCssFiles].reduce((n, f) => n + gz(f), 0),
-  firstScreen: preloaded.reduce((n, f) => n + gz(f), 0),
 }
 const charts = Object.entries(manifest).find(([src]) => src.endsWith('src/platform/charts/Chart.vue'))
 const chartsSize = charts ? gz(charts[1].file) : 0
@@ -89,14 +85,18 @@ async function waitForServer(origin) {
 /** Least time the network allows: one round trip per wave of requests plus the bytes at full speed. */
 const leastTime = (waves, bytes) => waves * RTT + (bytes / DOWN) * 1000
 
-async function throttled(browser, origin = ORIGIN) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
+async function signIn(context, origin = ORIGIN) {
   const login = await context.request.post(`${origin}/addons/orvex/staff/login`, { data: { account: 'demo', password: 'demo123' } })
   const { userinfo } = (await login.json()).data
   await context.addInitScript(([token, info]) => {
     localStorage.setItem('token', JSON.stringify(token))
     localStorage.setItem('userinfo', JSON.stringify(info))
   }, [userinfo.token, userinfo])
+}
+
+async function throttled(browser, origin = ORIGIN) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
+  await signIn(context, origin)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -104,6 +104,27 @@ async function throttled(browser, origin = ORIGIN) {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: RTT, downloadThroughput: DOWN, uploadThroughput: UP })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return { context, page }
+}
+
+// Every JS and CSS file the page has fetched by the paint of the first frame that shows `route`,
+// read in the page itself at the start of each frame (as the tap timings below are).
+async function firstScreenFiles(browser, route, signedIn) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
+  if (signedIn) await signIn(context)
+  await context.addInitScript((path) => {
+    const look = () => {
+      const el = document.querySelector(`.page-frame[data-route="${path}"]`)
+      if (el && el.checkVisibility() && !document.getElementById('launch')) window.__firstScreen = performance.getEntriesByType('resource').map((e) => e.name)
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }, route)
+  const page = await context.newPage()
+  await page.goto(`${ORIGIN}/`)
+  const names = await (await page.waitForFunction(() => window.__firstScreen, null, { timeout: 60000 })).jsonValue()
+  await context.close()
+  const files = [...new Set(names.map((u) => new URL(u)).filter((u) => u.origin === ORIGIN && /\.(js|css)$/.test(u.pathname)).map((u) => u.pathname.slice(1)))]
+  return { files, bytes: files.reduce((n, f) => n + gz(f), 0) }
 }
 
 const transferred = (page) => page.evaluate(() => performance.getEntriesByType('resource').reduce((n, e) => n + (e.transferSize || 0), 0) + (performance.getEntriesByType('navigation')[0]?.transferSize ?? 0))
@@ -126,6 +147,8 @@ async function measureEntry(browser) {
 // A page the workbench links to (its chunk fetched ahead while idle), and one it does not.
 const LINKED = 'pagesB/collection/index'
 const UNLINKED = 'pages/user/set'
+const WORKBENCH = 'pages/index/index'
+const SIGN_IN = 'pages/login/index'
 
 async function measurePush(browser, route) {
   const { context, page } = await throttled(browser)
@@ -180,6 +203,9 @@ try {
   await waitForServer(HARNESS)
   const executablePath = findChromium() ?? undefined
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] })
+  // Sizes first: they do not depend on the machine's load.
+  const signInScreen = await firstScreenFiles(browser, SIGN_IN, false)
+  const workbenchScreen = await firstScreenFiles(browser, WORKBENCH, true)
   const entryRuns = []
   const linkedRuns = []
   const pushRuns = []
@@ -199,18 +225,21 @@ try {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`
   const ratio = (r) => `${(r.ms / r.least).toFixed(2)}x of ${Math.round(r.least)} ms`
   const mark = (ok) => (ok ? 'ok' : 'OVER')
+  const screen = (s) => `${kb(s.bytes)} in ${s.files.length} files`
   const lines = [
-    ['entry JS + CSS (gzip)', `${kb(sizes.entryJs)} + ${kb(sizes.entryCss)}`, '', '<= 60 KB', mark(sizes.entryJs + sizes.entryCss <= 60 * 1024)],
-    ['first screen beside the entry (gzip)', kb(sizes.firstScreen), '', '', ''],
+    ['first screen, sign-in page: JS + CSS fetched before it is drawn (gzip)', screen(signInScreen), '', '<= 90 KB', mark(signInScreen.bytes <= 90 * 1024)],
+    ['first screen, workbench: JS + CSS fetched before it is drawn (gzip)', screen(workbenchScreen), '', '<= 90 KB', mark(workbenchScreen.bytes <= 90 * 1024)],
+    ['of which the entry JS + CSS (gzip)', `${kb(sizes.entryJs)} + ${kb(sizes.entryCss)}`, '', '', ''],
     [`largest page chunk (gzip) ${largest.src}`, kb(largest.size), '', '', ''],
     ['charts chunk (gzip), chart pages only', kb(chartsSize), '', '', ''],
-    ['open app -> rendered workbench', `${e.ms} ms`, ratio(e), '<= 1.25x', mark(e.ms <= 1.25 * e.least)],
-    [`tap -> linked page, fetched ahead (${LINKED})`, `${l.ms} ms`, ratio(l), '<= 100 ms', mark(l.ms <= 100)],
-    [`tap -> page not fetched ahead (${UNLINKED})`, `${p.ms} ms`, ratio(p), '<= 1.25x', mark(p.ms <= 1.25 * p.least)],
+    ['open app -> rendered workbench', `${e.ms} ms`, ratio(e), '<= 1.10x', mark(e.ms <= 1.1 * e.least)],
+    [`tap -> linked page, fetched ahead (${LINKED})`, `${l.ms} ms`, ratio(l), '<= 50 ms', mark(l.ms <= 50)],
+    [`tap -> page not fetched ahead (${UNLINKED})`, `${p.ms} ms`, ratio(p), '<= 1.10x', mark(p.ms <= 1.1 * p.least)],
     ['append 500 rows to a list', `${rows('append').toFixed(0)} ms`, '', '', ''],
-    ['scroll a 5,000-row list: worst frame', `${rows('worstFrame').toFixed(0)} ms`, '', '<= 50 ms', mark(rows('worstFrame') <= 50)],
+    [`scroll a 5,000-row list: worst frame (median of ${RUNS} runs)`, `${rows('worstFrame').toFixed(0)} ms`, '', '<= 33 ms', mark(rows('worstFrame') <= 33)],
     ['500 -> 5,000 rows: DOM elements / JS heap added', `${rows('nodeGrowth')} / ${kb(rows('heapGrowth'))}`, '', 'flat', mark(rows('nodeGrowth') < 200)],
   ]
+  if (process.env.BENCH_FILES) for (const [name, s] of [['sign-in', signInScreen], ['workbench', workbenchScreen]]) console.log(`${name}: ${s.files.map((f) => `${f} ${kb(gz(f))}`).join(', ')}`)
   console.log(`\nBenchmark (4x CPU slowdown, ${RTT} ms RTT, ${(DOWN * 8 / 1024 / 1024).toFixed(1)} Mbit/s down; median of ${RUNS})`)
   console.log('| measure | value | vs. least the round trips allow | target | |')
   console.log('|---|---|---|---|---|')
