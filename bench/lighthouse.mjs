@@ -74,7 +74,6 @@ async function audit(signedIn) {
     await prepareStorage(chrome.port, signedIn)
     const { lhr } = await lighthouse(`${ORIGIN}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'best-practices'], disableStorageReset: true })
     const a = lhr.audits
-    if (process.env.LIGHTHOUSE_DEBUG) console.error(JSON.stringify({ lcp: a['largest-contentful-paint-element']?.details, chains: a['critical-request-chains']?.details, net: a['network-requests']?.details?.items?.map((i) => [i.url.slice(-60), Math.round(i.networkRequestTime), Math.round(i.networkEndTime), i.transferSize]) }, null, 1))
     const errors = (a['errors-in-console']?.details?.items ?? []).map((i) => `${i.source ?? ''} ${i.description ?? ''} ${i.sourceLocation?.url ?? ''}`.trim())
     return {
       perf: Math.round((lhr.categories.performance.score ?? 0) * 100),

@@ -9,6 +9,7 @@ import { entryPagePath, signInPagePath } from './page-loaders'
 import { API_PREFIX } from '../src/api/base'
 import { headStartScript } from '../src/platform/headStart'
 import { WORKBENCH_FIRST, WORKBENCH_THEN } from '../src/pages/index/components/firstCalls'
+import { SIGN_IN_FIRST } from '../src/pages/login/firstCalls'
 
 const FIRST_SCREEN_MODULES = ['src/pageRuntime.ts', 'src/platform/toast.ts']
 export const GROUP = 'first-screen'
@@ -107,7 +108,7 @@ export function headStart(root = process.cwd()): Plugin {
     transformIndexHtml(html, ctx) {
       if (ctx.path !== '/index.html') return html
       const table = readFileSync(resolve(root, 'src/pages.ts'), 'utf8')
-      const script = headStartScript({ origin, prefix: API_PREFIX, entryRoute: entryPagePath(table), first: WORKBENCH_FIRST, then: WORKBENCH_THEN })
+      const script = headStartScript({ origin, prefix: API_PREFIX, entryRoute: entryPagePath(table), first: WORKBENCH_FIRST, then: WORKBENCH_THEN, signedOut: SIGN_IN_FIRST })
       return html.replace('</title>', `</title>\n    <script>${script}</script>`)
     },
   }

@@ -339,8 +339,8 @@ export const REACH_BOTTOM_DISTANCE = 50
 
 let started = false
 
-/** Opens the first page: the one named in the address, else `first` (the entry page unless told). */
-export async function start(first: string = appSettings.entryPage): Promise<void> {
+/** Opens the first page: the one named in the address, else the entry page. */
+export async function start(): Promise<void> {
   if (started) return
   started = true
   window.addEventListener('popstate', onPopState)
@@ -351,7 +351,7 @@ export async function start(first: string = appSettings.entryPage): Promise<void
   const hash = location.hash.replace(/^#/, '')
   const wanted = hash && hash !== '/' ? hash : ''
   const res = wanted ? await reLaunch({ url: wanted }) : { ok: false, errMsg: '' }
-  if (!res.ok) await reLaunch({ url: `/${first}` })
+  if (!res.ok) await reLaunch({ url: `/${appSettings.entryPage}` })
 }
 
 /** Clears the stack without hooks, for tests. */
