@@ -85,6 +85,16 @@ async function waitForServer(origin) {
 /** Least time the network allows: one round trip per wave of requests plus the bytes at full speed. */
 const leastTime = (waves, bytes) => waves * RTT + (bytes / DOWN) * 1000
 
+// In every page: `painted(resolve)`, called in a frame's animation callback, resolves with the page's
+// clock once that frame has been painted (a task posted from the callback runs after the paint).
+const PAINTED = () => {
+  window.painted = (resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve(performance.now())
+    channel.port2.postMessage(null)
+  }
+}
+
 async function signIn(context, origin = ORIGIN) {
   const login = await context.request.post(`${origin}/addons/orvex/staff/login`, { data: { account: 'demo', password: 'demo123' } })
   const { userinfo } = (await login.json()).data
@@ -97,6 +107,7 @@ async function signIn(context, origin = ORIGIN) {
 async function throttled(browser, origin = ORIGIN) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
   await signIn(context, origin)
+  await context.addInitScript(PAINTED)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -131,13 +142,13 @@ const transferred = (page) => page.evaluate(() => performance.getEntriesByType('
 
 async function measureEntry(browser) {
   const { context, page } = await throttled(browser)
-  const t0 = Date.now()
   const apiDone = page.waitForResponse((r) => r.url().includes('/index/getAchievement'), { timeout: 60000 }).catch(() => null)
   await page.goto(`${ORIGIN}/`)
   await page.locator('#launch').waitFor({ state: 'detached', timeout: 60000 })
   await apiDone
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  const ms = Date.now() - t0
+  // On the page's own clock, from the start of the navigation (the user's tap on the app) to the
+  // paint of the frame after the last answer.
+  const ms = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => window.painted(r))).then(Math.round))
   // document; entry and the first screen's code side by side; the summary; the five side-by-side calls
   const least = leastTime(4, await transferred(page))
   await context.close()
@@ -158,18 +169,17 @@ async function measurePush(browser, route) {
   const before = await transferred(page)
   // Timed in the page itself, from the tap to the paint of the first frame that shows the page:
   // looking from outside (a locator polling for visibility) adds round trips and layout reads of
-  // its own to a figure this small. The page is looked for at the start of each frame; the next
-  // frame starts once that one has been painted.
+  // its own to a figure this small. The page is looked for at the start of each frame; a task
+  // posted from there runs once that frame has been painted.
   const ms = await page.evaluate(async (path) => {
     const t0 = performance.now()
     void window.__host.navigateTo({ url: `/${path}` })
-    const frame = () => new Promise((r) => requestAnimationFrame(r))
     for (;;) {
-      await frame()
+      await new Promise((r) => requestAnimationFrame(r))
       const el = document.querySelector(`.page-frame[data-route="${path}"]`)
       if (el && el.checkVisibility()) break
     }
-    await frame()
+    await new Promise(window.painted)
     return Math.round(performance.now() - t0)
   }, route)
   await page.waitForLoadState('networkidle')
