@@ -1,12 +1,13 @@
 // Lighthouse's mobile audit (its own simulated phone and network) of the sign-in page, as a user
 // who is not signed in opens the app, and of the workbench, signed in. Builds the app as users get
 // it unless LIGHTHOUSE_REUSE=1 and bench/out/app is there; prints the figures and the console errors.
-import { execSync, spawn } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
 import { findChromium } from '../scripts/find-chromium.mjs'
+import { preview, stopServers, waitForServer } from './servers.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4399)
 const ORIGIN = `http://localhost:${PORT}`
@@ -18,35 +19,7 @@ if (process.env.LIGHTHOUSE_REUSE !== '1' || !existsSync(`${OUT}/index.html`)) {
   execSync(`npx vite build --mode demo --logLevel error --outDir ${OUT}`, { stdio: 'inherit', env: { ...env, VITE_HARNESS: 'off' } })
 }
 
-let stopping = false
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'demo', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', OUT], { env, stdio: 'ignore', detached: true })
-server.on('exit', (code) => {
-  if (code && !stopping) {
-    console.error(`preview server on port ${PORT} stopped (${code}); is the port taken?`)
-    process.exit(1)
-  }
-})
-const stop = () => {
-  stopping = true
-  try {
-    process.kill(-server.pid, 'SIGTERM')
-  } catch {
-    // already gone
-  }
-}
-process.on('exit', stop)
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(ORIGIN)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('preview server did not start')
-}
+preview(PORT, OUT)
 
 /** Leaves the browser's storage for the app signed in (a token from the demo server) or empty. */
 async function prepareStorage(port, signedIn) {
@@ -94,7 +67,7 @@ async function audit(signedIn) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 try {
-  await waitForServer()
+  await waitForServer(ORIGIN)
   const screens = [
     ['sign-in page (not signed in)', false],
     ['workbench (signed in)', true],
@@ -119,5 +92,5 @@ try {
   console.log('|---|---|---|---|')
   for (const r of lines) console.log(`| ${r.join(' | ')} |`)
 } finally {
-  stop()
+  stopServers()
 }

@@ -1,11 +1,12 @@
 // Benchmark: builds the demo app, then reports sizes and timings under 4x CPU slowdown and a
 // throttled mobile network, each timing also as a ratio to the least its round trips allow.
-import { execSync, spawn } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/find-chromium.mjs'
+import { preview, stopServers, waitForServer } from './servers.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4399)
 const ORIGIN = `http://localhost:${PORT}`
@@ -46,41 +47,8 @@ const charts = Object.entries(manifest).find(([src]) => src.endsWith('src/platfo
 const chartsSize = charts ? gz(charts[1].file) : 0
 
 const HARNESS = `http://localhost:${PORT + 1}`
-// vite itself, not through npx, in a process group of its own, so stopping it frees the port.
-const preview = (port, outDir) => {
-  const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'demo', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], { env, stdio: 'ignore', detached: true })
-  child.on('exit', (code) => {
-    if (code && !stopping) {
-      console.error(`preview server on port ${port} stopped (${code}); is the port taken?`)
-      process.exit(1)
-    }
-  })
-  return child
-}
-let stopping = false
-const servers = [preview(PORT, 'bench/out/app'), preview(PORT + 1, 'bench/out/harness')]
-const stop = () =>
-  servers.forEach((s) => {
-    stopping = true
-    try {
-      process.kill(-s.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  })
-process.on('exit', stop)
-
-async function waitForServer(origin) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('preview server did not start')
-}
+preview(PORT, 'bench/out/app')
+preview(PORT + 1, 'bench/out/harness')
 
 /** Least time the network allows: one round trip per wave of requests plus the bytes at full speed. */
 const leastTime = (waves, bytes) => waves * RTT + (bytes / DOWN) * 1000
@@ -255,5 +223,5 @@ try {
   console.log('|---|---|---|---|---|')
   for (const r of lines) console.log(`| ${r.join(' | ')} |`)
 } finally {
-  stop()
+  stopServers()
 }
