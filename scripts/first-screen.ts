@@ -48,9 +48,13 @@ export function firstScreenGroups(root = process.cwd()) {
     first ??= new Set([...reach(ctx, roots(root))].filter((m) => !entry!.has(m)))
     return { entry, first }
   }
+  // The rest of Vant, which later pages use, is one chunk fetched with the first of them, rather
+  // than dozens of small files queueing on the browser's six connections.
+  const vant = (id: string) => /[\\/]node_modules[\\/](?:vant|@vant[\\/]use)[\\/]/.test(id)
   return [
-    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).entry.has(id) ? 'index' : null), priority: 2 },
-    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).first.has(id) ? GROUP : null), priority: 1 },
+    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).entry.has(id) ? 'index' : null), priority: 3 },
+    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).first.has(id) ? GROUP : null), priority: 2 },
+    { name: (id: string) => (vant(id) ? 'vant' : null), priority: 1 },
   ]
 }
 
