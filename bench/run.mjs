@@ -214,7 +214,9 @@ try {
     [`tap -> linked page, fetched ahead (${LINKED})`, `${l.ms} ms`, ratio(l), '<= 50 ms', mark(l.ms <= 50)],
     [`tap -> page not fetched ahead (${UNLINKED})`, `${p.ms} ms`, ratio(p), '<= 1.10x', mark(p.ms <= 1.1 * p.least)],
     ['append 500 rows to a list', `${rows('append').toFixed(0)} ms`, '', '', ''],
-    [`scroll a 5,000-row list: worst frame (median of ${RUNS} runs)`, `${rows('worstFrame').toFixed(0)} ms`, '', '<= 33 ms', mark(rows('worstFrame') <= 33)],
+    // Frames are timed by their animation callbacks, so a frame lasts a whole number of 60 Hz
+    // intervals: 33 ms is two of them, one frame missed.
+    [`scroll a 5,000-row list: worst frame (median of ${RUNS} runs)`, `${rows('worstFrame').toFixed(1)} ms`, '', '<= 33 ms (2 frames at 60 Hz)', mark(rows('worstFrame') <= (2 * 1000) / 60 + 0.5)],
     ['500 -> 5,000 rows: DOM elements / JS heap added', `${rows('nodeGrowth')} / ${kb(rows('heapGrowth'))}`, '', 'flat', mark(rows('nodeGrowth') < 200)],
   ]
   if (process.env.BENCH_FILES) for (const [name, s] of [['sign-in', signInScreen], ['workbench', workbenchScreen]]) console.log(`${name}: ${s.files.map((f) => `${f} ${kb(gz(f))}`).join(', ')}`)
