@@ -7,7 +7,7 @@ import { request } from '@/platform/http'
 import { appSettings } from '@/pages'
 import { currentRoute, navigateBack, navigateTo, prefetchPage, reLaunch } from '@/platform/pageHost'
 import { getStorageSync } from '@/platform/storage'
-import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
+import { NETWORK_FAILURE, hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { buildUrl } from '@/platform/url'
 
 const ORIGIN = (import.meta.env.VITE_SERVER_ORIGIN || location.origin).replace(/\/+$/, '')
@@ -102,7 +102,7 @@ export function myRequest<T = unknown>(path: string, data?: object, loading = tr
     },
     (err: unknown) => {
       hideLoading()
-      toast('访问异常,请稍后访问')
+      toast(NETWORK_FAILURE)
       // Only the path and the failure: headers and body may carry the token or a password.
       console.error('[api/http]', path, err instanceof Error ? `${err.name}: ${err.message}` : String(err))
       markUnreached(result)

@@ -14,6 +14,9 @@ const withToasts = (fn: (t: Toasts) => unknown): void => {
   toastQueue = toastQueue.then(() => toastsLoad.then(fn)).catch((err: unknown) => console.error('[platform/ui] toast failed', err))
 }
 
+/** What the user is told when the network fails a request or the code of a part of a page. */
+export const NETWORK_FAILURE = '访问异常,请稍后访问'
+
 export interface ToastOptions {
   /** "none" shows the text only (the default here); "success" and "fail" add an icon. */
   icon?: 'none' | 'success' | 'fail'
