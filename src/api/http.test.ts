@@ -22,9 +22,10 @@ vi.mock('@/platform/pageHost', () => {
     reLaunch: nav('reLaunch'),
     redirectTo: nav('redirectTo'),
     coverTop: () => () => {},
-    prefetchPage: (path: string) => host.prefetched.push(path),
   }
 })
+
+vi.mock('@/platform/pageLoading', () => ({ prefetchPage: (path: string) => host.prefetched.push(path) }))
 
 const { BASE_URL, BASE_IMG_URL, myRequest } = await import('./http')
 const httpModule = await import('./http')

@@ -6,7 +6,7 @@ import { parseUrl, queryText, type PageQuery } from './url'
 import EmptyPage from './EmptyPage.vue'
 import { addPageLoader, fetchAhead, loadPage, type Loader } from './pageLoading'
 
-export { prefetchPage, setPageLoaders, setPageRuntime } from './pageLoading'
+export { setPageLoaders, setPageRuntime } from './pageLoading'
 import { asText } from '@/common/text'
 
 export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const
