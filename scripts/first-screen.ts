@@ -48,9 +48,10 @@ export function firstScreenGroups(root = process.cwd()) {
     first ??= new Set([...reach(ctx, roots(root))].filter((m) => !entry!.has(m)))
     return { entry, first }
   }
-  // The rest of Vant, which later pages use, is one chunk fetched with the first of them, rather
-  // than dozens of small files queueing on the browser's six connections.
-  const vant = (id: string) => /[\\/]node_modules[\\/](?:vant|@vant[\\/]use)[\\/]/.test(id)
+  // What Vant's components share (its helpers, the popup, the icon...) is one chunk fetched with the
+  // first later chunk that uses any, rather than a dozen small files queueing on the browser's six
+  // connections; each component stays with what uses it, so Vant's toast alone stays small.
+  const vant = (id: string) => /[\\/]node_modules[\\/](?:@vant[\\/]|vant[\\/]es[\\/](?:utils|composables|locale|config-provider|popup|overlay|icon|badge|loading|style|cell|button)[\\/])/.test(id)
   return [
     { name: (id: string, ctx: ModuleGraph) => (sets(ctx).entry.has(id) ? 'index' : null), priority: 3 },
     { name: (id: string, ctx: ModuleGraph) => (sets(ctx).first.has(id) ? GROUP : null), priority: 2 },
