@@ -113,7 +113,8 @@ export function prefetchPage(path: string): void {
   void Promise.all([load(), loadTags(path)]).catch(() => fetched.delete(path))
 }
 
-const idleCallback = (cb: () => void): void => {
+/** Runs `cb` once the main thread is idle (within three seconds). */
+export const idleCallback = (cb: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: 3000 })
   else setTimeout(cb, 50)
 }

@@ -10,9 +10,11 @@ import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index.mjs'
+import { idleCallback } from './pageLoading'
 
 type VantToast = typeof import('./vantToast')
 let vant: VantToast | null = null
+let messageShown = false
 let vantLoad: Promise<VantToast> | null = null
 
 function loadVant(): Promise<VantToast> {
@@ -78,18 +80,25 @@ export function hideLoading(): void {
 /** A message; it takes the indicator's place. */
 export function showMessage(options: { message: string; type: 'success' | 'fail' | 'text'; duration: number; forbidClick: boolean }): void | Promise<void> {
   hideLoading()
+  messageShown = true
   if (vant) return void vant.showToast(options)
   return loadVant().then((v) => void v.showToast(options))
 }
 
 /**
  * Makes the indicator and Vant's toast component once, unseen (the toast is shown and closed
- * before anything is painted), so the first of either costs a page opened later no set-up.
+ * before anything is painted), so the first of either costs a page opened later no set-up. Vant's
+ * toast is fetched now and made when the phone is next idle, unless a message has made it by then.
  */
-export function prepare(): Promise<void> {
+export function prepare(): void {
   indicator()
-  return loadVant().then((v) => {
-    v.showToast({ message: '', duration: 0 })
-    v.closeToast()
-  })
+  void loadVant()
+    .then((v) =>
+      idleCallback(() => {
+        if (messageShown) return
+        v.showToast({ message: '', duration: 0 })
+        v.closeToast()
+      }),
+    )
+    .catch(() => undefined)
 }
