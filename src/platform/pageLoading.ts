@@ -120,7 +120,7 @@ export const idleCallback = (cb: () => void): void => {
 }
 
 /** Resolves once no request is on its way and the main thread is idle. */
-function whenIdle(): Promise<void> {
+export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     const check = () => void whenQuiet().then(() => idleCallback(() => (requestsInFlight() > 0 ? check() : resolve())))
     check()
