@@ -11,6 +11,7 @@ import { pageLoaders } from './scripts/page-loaders'
 import { createHash } from 'node:crypto'
 import { firstScreenGroups, firstScreenPreload, headStart, GROUP as FIRST_SCREEN } from './scripts/first-screen'
 import { laterChunks } from './scripts/later-chunks'
+import { vantDirect } from './scripts/vant-direct'
 
 /** Mounts the demo server into the dev and preview servers, on the same port as the client. */
 function demoServer(): Plugin {
@@ -78,6 +79,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       // `<van-popup>` is made on its first opening (see components/lazyPopup); every other Vant tag is Vant's.
       Components({ resolvers: [(name) => (name === 'VanPopup' ? { name: 'default', from: '/src/components/lazyPopup/index.ts' } : undefined), VantResolver()], dts: false, dirs: [] }),
+      vantDirect(),
       VitePWA({
         registerType: 'prompt',
         injectRegister: false,

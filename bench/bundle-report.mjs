@@ -1,6 +1,7 @@
-// What the entry holds: builds the app as users get it and lists the entry's modules,
-// grouped by package or source folder, with their sizes (each module gzipped alone, so the sum
-// is larger than the gzip of the whole chunk). `--all` also lists every module of the entry.
+// What the first screen holds: builds the app as users get it and lists the modules of the entry
+// and of the code the page loads beside it, grouped by package or source folder, with their sizes
+// (each module gzipped alone, so the sum is larger than the gzip of the whole chunk). `--all` also
+// lists every module.
 import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -20,7 +21,9 @@ const closure = (key, seen = new Set()) => {
   for (const i of manifest[key].imports ?? []) closure(i, seen)
   return seen
 }
-const entryFiles = [...closure('index.html')].map((k) => manifest[k].file)
+const html = readFileSync(join(out, 'index.html'), 'utf8')
+const besideEntry = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((m) => m[1])
+const entryFiles = [...new Set([...[...closure('index.html')].map((k) => manifest[k].file), ...besideEntry])]
 const entryFile = entryFiles.join(' + ')
 const stats = JSON.parse(readFileSync(data, 'utf8'))
 
@@ -50,7 +53,7 @@ for (const m of modules) {
   groups.set(groupOf(m.id), g)
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-console.log(`\nEntry ${entryFile}: ${modules.length} modules`)
+console.log(`\nFirst screen ${entryFile}: ${modules.length} modules`)
 console.log('| group | modules | rendered | gzip alone |')
 console.log('|---|---|---|---|')
 for (const [name, g] of [...groups].sort((a, b) => b[1].gzip - a[1].gzip)) console.log(`| ${name} | ${g.n} | ${kb(g.raw)} | ${kb(g.gzip)} |`)

@@ -1,11 +1,12 @@
 // Benchmark: builds the demo app, then reports sizes and timings under 4x CPU slowdown and a
 // throttled mobile network, each timing also as a ratio to the least its round trips allow.
-import { execSync, spawn } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/find-chromium.mjs'
+import { preview, stopServers, waitForServer } from './servers.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4399)
 const ORIGIN = `http://localhost:${PORT}`
@@ -39,65 +40,43 @@ const closure = (key, seen = new Set()) => {
 const entryChunks = [...closure('index.html')].map((k) => manifest[k])
 const entryFiles = new Set(entryChunks.map((c) => c.file))
 const entryCssFiles = new Set(entryChunks.flatMap((c) => c.css ?? []))
-// What the page asks for beside the entry (the first screen's code), for the record.
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const preloaded = [...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]).filter((f) => !entryFiles.has(f) && !entryCssFiles.has(f))
 const sizes = {
   entryJs: [...entryFiles].reduce((n, f) => n + gz(f), 0),
   entryCss: [...entryCssFiles].reduce((n, f) => n + gz(f), 0),
-  firstScreen: preloaded.reduce((n, f) => n + gz(f), 0),
 }
 const charts = Object.entries(manifest).find(([src]) => src.endsWith('src/platform/charts/Chart.vue'))
 const chartsSize = charts ? gz(charts[1].file) : 0
 
 const HARNESS = `http://localhost:${PORT + 1}`
-// vite itself, not through npx, in a process group of its own, so stopping it frees the port.
-const preview = (port, outDir) => {
-  const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'demo', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], { env, stdio: 'ignore', detached: true })
-  child.on('exit', (code) => {
-    if (code && !stopping) {
-      console.error(`preview server on port ${port} stopped (${code}); is the port taken?`)
-      process.exit(1)
-    }
-  })
-  return child
-}
-let stopping = false
-const servers = [preview(PORT, 'bench/out/app'), preview(PORT + 1, 'bench/out/harness')]
-const stop = () =>
-  servers.forEach((s) => {
-    stopping = true
-    try {
-      process.kill(-s.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  })
-process.on('exit', stop)
-
-async function waitForServer(origin) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('preview server did not start')
-}
+preview(PORT, 'bench/out/app')
+preview(PORT + 1, 'bench/out/harness')
 
 /** Least time the network allows: one round trip per wave of requests plus the bytes at full speed. */
 const leastTime = (waves, bytes) => waves * RTT + (bytes / DOWN) * 1000
 
-async function throttled(browser, origin = ORIGIN) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
+// In every page: `painted(resolve)`, called in a frame's animation callback, resolves with the page's
+// clock once that frame has been painted (a task posted from the callback runs after the paint).
+const PAINTED = () => {
+  window.painted = (resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve(performance.now())
+    channel.port2.postMessage(null)
+  }
+}
+
+async function signIn(context, origin = ORIGIN) {
   const login = await context.request.post(`${origin}/addons/orvex/staff/login`, { data: { account: 'demo', password: 'demo123' } })
   const { userinfo } = (await login.json()).data
   await context.addInitScript(([token, info]) => {
     localStorage.setItem('token', JSON.stringify(token))
     localStorage.setItem('userinfo', JSON.stringify(info))
   }, [userinfo.token, userinfo])
+}
+
+async function throttled(browser, origin = ORIGIN) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
+  await signIn(context, origin)
+  await context.addInitScript(PAINTED)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -107,17 +86,38 @@ async function throttled(browser, origin = ORIGIN) {
   return { context, page }
 }
 
+// Every JS and CSS file the page has fetched by the paint of the first frame that shows `route`,
+// read in the page itself at the start of each frame (as the tap timings below are).
+async function firstScreenFiles(browser, route, signedIn) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
+  if (signedIn) await signIn(context)
+  await context.addInitScript((path) => {
+    const look = () => {
+      const el = document.querySelector(`.page-frame[data-route="${path}"]`)
+      if (el && el.checkVisibility() && !document.getElementById('launch')) window.__firstScreen = performance.getEntriesByType('resource').map((e) => e.name)
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }, route)
+  const page = await context.newPage()
+  await page.goto(`${ORIGIN}/`)
+  const names = await (await page.waitForFunction(() => window.__firstScreen, null, { timeout: 60000 })).jsonValue()
+  await context.close()
+  const files = [...new Set(names.map((u) => new URL(u)).filter((u) => u.origin === ORIGIN && /\.(js|css)$/.test(u.pathname)).map((u) => u.pathname.slice(1)))]
+  return { files, bytes: files.reduce((n, f) => n + gz(f), 0) }
+}
+
 const transferred = (page) => page.evaluate(() => performance.getEntriesByType('resource').reduce((n, e) => n + (e.transferSize || 0), 0) + (performance.getEntriesByType('navigation')[0]?.transferSize ?? 0))
 
 async function measureEntry(browser) {
   const { context, page } = await throttled(browser)
-  const t0 = Date.now()
   const apiDone = page.waitForResponse((r) => r.url().includes('/index/getAchievement'), { timeout: 60000 }).catch(() => null)
   await page.goto(`${ORIGIN}/`)
   await page.locator('#launch').waitFor({ state: 'detached', timeout: 60000 })
   await apiDone
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  const ms = Date.now() - t0
+  // On the page's own clock, from the start of the navigation (the user's tap on the app) to the
+  // paint of the frame after the last answer.
+  const ms = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => window.painted(r))).then(Math.round))
   // document; entry and the first screen's code side by side; the summary; the five side-by-side calls
   const least = leastTime(4, await transferred(page))
   await context.close()
@@ -127,6 +127,8 @@ async function measureEntry(browser) {
 // A page the workbench links to (its chunk fetched ahead while idle), and one it does not.
 const LINKED = 'pagesB/collection/index'
 const UNLINKED = 'pages/user/set'
+const WORKBENCH = 'pages/index/index'
+const SIGN_IN = 'pages/login/index'
 
 async function measurePush(browser, route) {
   const { context, page } = await throttled(browser)
@@ -136,18 +138,17 @@ async function measurePush(browser, route) {
   const before = await transferred(page)
   // Timed in the page itself, from the tap to the paint of the first frame that shows the page:
   // looking from outside (a locator polling for visibility) adds round trips and layout reads of
-  // its own to a figure this small. The page is looked for at the start of each frame; the next
-  // frame starts once that one has been painted.
+  // its own to a figure this small. The page is looked for at the start of each frame; a task
+  // posted from there runs once that frame has been painted.
   const ms = await page.evaluate(async (path) => {
     const t0 = performance.now()
     void window.__host.navigateTo({ url: `/${path}` })
-    const frame = () => new Promise((r) => requestAnimationFrame(r))
     for (;;) {
-      await frame()
+      await new Promise((r) => requestAnimationFrame(r))
       const el = document.querySelector(`.page-frame[data-route="${path}"]`)
       if (el && el.checkVisibility()) break
     }
-    await frame()
+    await new Promise(window.painted)
     return Math.round(performance.now() - t0)
   }, route)
   await page.waitForLoadState('networkidle')
@@ -181,6 +182,9 @@ try {
   await waitForServer(HARNESS)
   const executablePath = findChromium() ?? undefined
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] })
+  // Sizes first: they do not depend on the machine's load.
+  const signInScreen = await firstScreenFiles(browser, SIGN_IN, false)
+  const workbenchScreen = await firstScreenFiles(browser, WORKBENCH, true)
   const entryRuns = []
   const linkedRuns = []
   const pushRuns = []
@@ -200,22 +204,27 @@ try {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`
   const ratio = (r) => `${(r.ms / r.least).toFixed(2)}x of ${Math.round(r.least)} ms`
   const mark = (ok) => (ok ? 'ok' : 'OVER')
+  const screen = (s) => `${kb(s.bytes)} in ${s.files.length} files`
   const lines = [
-    ['entry JS + CSS (gzip)', `${kb(sizes.entryJs)} + ${kb(sizes.entryCss)}`, '', '<= 60 KB', mark(sizes.entryJs + sizes.entryCss <= 60 * 1024)],
-    ['first screen beside the entry (gzip)', kb(sizes.firstScreen), '', '', ''],
+    ['first screen, sign-in page: JS + CSS fetched before it is drawn (gzip)', screen(signInScreen), '', '<= 90 KB', mark(signInScreen.bytes <= 90 * 1024)],
+    ['first screen, workbench: JS + CSS fetched before it is drawn (gzip)', screen(workbenchScreen), '', '<= 90 KB', mark(workbenchScreen.bytes <= 90 * 1024)],
+    ['of which the entry JS + CSS (gzip)', `${kb(sizes.entryJs)} + ${kb(sizes.entryCss)}`, '', '', ''],
     [`largest page chunk (gzip) ${largest.src}`, kb(largest.size), '', '', ''],
     ['charts chunk (gzip), chart pages only', kb(chartsSize), '', '', ''],
-    ['open app -> rendered workbench', `${e.ms} ms`, ratio(e), '<= 1.25x', mark(e.ms <= 1.25 * e.least)],
-    [`tap -> linked page, fetched ahead (${LINKED})`, `${l.ms} ms`, ratio(l), '<= 100 ms', mark(l.ms <= 100)],
-    [`tap -> page not fetched ahead (${UNLINKED})`, `${p.ms} ms`, ratio(p), '<= 1.25x', mark(p.ms <= 1.25 * p.least)],
+    ['open app -> rendered workbench', `${e.ms} ms`, ratio(e), '<= 1.10x', mark(e.ms <= 1.1 * e.least)],
+    [`tap -> linked page, fetched ahead (${LINKED})`, `${l.ms} ms`, ratio(l), '<= 50 ms', mark(l.ms <= 50)],
+    [`tap -> page not fetched ahead (${UNLINKED})`, `${p.ms} ms`, ratio(p), '<= 1.10x', mark(p.ms <= 1.1 * p.least)],
     ['append 500 rows to a list', `${rows('append').toFixed(0)} ms`, '', '', ''],
-    ['scroll a 5,000-row list: worst frame', `${rows('worstFrame').toFixed(0)} ms`, '', '<= 50 ms', mark(rows('worstFrame') <= 50)],
+    // Frames are timed by their animation callbacks, so a frame lasts a whole number of 60 Hz
+    // intervals: 33 ms is two of them, one frame missed.
+    [`scroll a 5,000-row list: worst frame (median of ${RUNS} runs)`, `${rows('worstFrame').toFixed(1)} ms`, '', '<= 33 ms (2 frames at 60 Hz)', mark(rows('worstFrame') <= (2 * 1000) / 60 + 0.5)],
     ['500 -> 5,000 rows: DOM elements / JS heap added', `${rows('nodeGrowth')} / ${kb(rows('heapGrowth'))}`, '', 'flat', mark(rows('nodeGrowth') < 200)],
   ]
+  if (process.env.BENCH_FILES) for (const [name, s] of [['sign-in', signInScreen], ['workbench', workbenchScreen]]) console.log(`${name}: ${s.files.map((f) => `${f} ${kb(gz(f))}`).join(', ')}`)
   console.log(`\nBenchmark (4x CPU slowdown, ${RTT} ms RTT, ${(DOWN * 8 / 1024 / 1024).toFixed(1)} Mbit/s down; median of ${RUNS})`)
   console.log('| measure | value | vs. least the round trips allow | target | |')
   console.log('|---|---|---|---|---|')
   for (const r of lines) console.log(`| ${r.join(' | ')} |`)
 } finally {
-  stop()
+  stopServers()
 }

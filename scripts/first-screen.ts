@@ -1,21 +1,23 @@
-// The first screen's code beside the entry: the entry page, the page runtime and the toast, with
-// everything they import, become one chunk and one stylesheet that the page itself asks for, so
-// they load together with the entry in one round trip instead of one after another (and instead of
-// thirty files queueing on the browser's six connections).
+// The first screen's code beside the entry: the entry page, the sign-in page, the page runtime and
+// the toast, with everything they import, become one chunk and one stylesheet that the page itself
+// asks for, so they load together with the entry in one round trip instead of one after another
+// (and instead of thirty files queueing on the browser's six connections).
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
-import { entryPagePath } from './page-loaders'
+import { entryPagePath, signInPagePath } from './page-loaders'
 import { API_PREFIX } from '../src/api/base'
 import { headStartScript } from '../src/platform/headStart'
 import { WORKBENCH_FIRST, WORKBENCH_THEN } from '../src/pages/index/components/firstCalls'
+import { SIGN_IN_FIRST } from '../src/pages/login/firstCalls'
 
 const FIRST_SCREEN_MODULES = ['src/pageRuntime.ts', 'src/platform/toast.ts']
 export const GROUP = 'first-screen'
 
+// The first page is the entry page, or the sign-in page for a user who is not signed in.
 function roots(root: string): string[] {
   const table = readFileSync(resolve(root, 'src/pages.ts'), 'utf8')
-  return [`src/${entryPagePath(table)}.vue`, ...FIRST_SCREEN_MODULES].map((f) => resolve(root, f))
+  return [`src/${entryPagePath(table)}.vue`, `src/${signInPagePath(table)}.vue`, ...FIRST_SCREEN_MODULES].map((f) => resolve(root, f))
 }
 
 interface ModuleGraph {
@@ -46,9 +48,14 @@ export function firstScreenGroups(root = process.cwd()) {
     first ??= new Set([...reach(ctx, roots(root))].filter((m) => !entry!.has(m)))
     return { entry, first }
   }
+  // What Vant's components share (its helpers, the popup, the icon...) is one chunk fetched with the
+  // first later chunk that uses any, rather than a dozen small files queueing on the browser's six
+  // connections; each component stays with what uses it, so Vant's toast alone stays small.
+  const vant = (id: string) => /[\\/]node_modules[\\/](?:@vant[\\/]|vant[\\/]es[\\/](?:utils|composables|locale|config-provider|popup|overlay|icon|badge|loading|style|cell|button)[\\/])/.test(id)
   return [
-    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).entry.has(id) ? 'index' : null), priority: 2 },
-    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).first.has(id) ? GROUP : null), priority: 1 },
+    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).entry.has(id) ? 'index' : null), priority: 3 },
+    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).first.has(id) ? GROUP : null), priority: 2 },
+    { name: (id: string) => (vant(id) ? 'vant' : null), priority: 1 },
   ]
 }
 
@@ -106,7 +113,7 @@ export function headStart(root = process.cwd()): Plugin {
     transformIndexHtml(html, ctx) {
       if (ctx.path !== '/index.html') return html
       const table = readFileSync(resolve(root, 'src/pages.ts'), 'utf8')
-      const script = headStartScript({ origin, prefix: API_PREFIX, entryRoute: entryPagePath(table), first: WORKBENCH_FIRST, then: WORKBENCH_THEN })
+      const script = headStartScript({ origin, prefix: API_PREFIX, entryRoute: entryPagePath(table), first: WORKBENCH_FIRST, then: WORKBENCH_THEN, signedOut: SIGN_IN_FIRST })
       return html.replace('</title>', `</title>\n    <script>${script}</script>`)
     },
   }

@@ -1,7 +1,8 @@
 // Builds the loader map of the page host from the route table: one lazy chunk per route whose
 // page file exists, and nothing for the other files that sit beside pages. The map is a chunk of
-// its own, so the entry carries only the loader of the entry page (virtual:entry-page). The map
-// also lists, per page, the pages its source links to, for the host to fetch ahead when idle.
+// its own, so the entry carries only the loaders of the entry page and of the sign-in page
+// (virtual:entry-page), which opens without waiting for the map. The map also lists, per page, the
+// pages its source links to, for the host to fetch ahead when idle.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import type { Plugin } from 'vite'
@@ -17,6 +18,11 @@ export function routePaths(table: string): string[] {
 
 export function entryPagePath(table: string): string {
   return /\bentryPage: '([^']+)'/.exec(table)?.[1] ?? ''
+}
+
+/** The page that opens when the server asks for a sign-in, which is often the second page shown. */
+export function signInPagePath(table: string): string {
+  return /\bsignInPage: '([^']+)'/.exec(table)?.[1] ?? ''
 }
 
 const EXTENSIONS = ['', '.ts', '.vue', '/index.ts', '/index.vue']
@@ -100,8 +106,8 @@ export function pageLoaders(root = process.cwd()): Plugin {
       this.addWatchFile(tableFile)
       const table = readFileSync(tableFile, 'utf8')
       if (id === ENTRY_RESOLVED) {
-        const entry = entryPagePath(table)
-        return `export default {\n${existsSync(pageFile(entry)) ? loader(entry) : ''}\n}\n`
+        const first = [entryPagePath(table), signInPagePath(table)].filter((path) => path && existsSync(pageFile(path)))
+        return `export default {\n${[...new Set(first)].map(loader).join('\n')}\n}\n`
       }
       const paths = routePaths(table).filter((path) => existsSync(pageFile(path)))
       const known = new Set(paths)

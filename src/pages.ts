@@ -7,6 +7,7 @@ export type { RouteDef }
 
 export const appSettings = {
   entryPage: 'pages/index/index',
+  signInPage: 'pages/login/index',
   navigationBarBackgroundColor: '#008EFF',
   navigationBarTextStyle: 'white',
   navigationBarTitleText: 'MorvelCRM',

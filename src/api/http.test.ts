@@ -7,6 +7,7 @@ import { removeStorageSync, setStorageSync } from '@/platform/storage'
 const host = vi.hoisted(() => ({
   top: '',
   log: [] as string[],
+  prefetched: [] as string[],
 }))
 
 vi.mock('@/platform/pageHost', () => {
@@ -23,6 +24,8 @@ vi.mock('@/platform/pageHost', () => {
     coverTop: () => () => {},
   }
 })
+
+vi.mock('@/platform/pageLoading', () => ({ prefetchPage: (path: string) => host.prefetched.push(path) }))
 
 const { BASE_URL, BASE_IMG_URL, myRequest } = await import('./http')
 const httpModule = await import('./http')
@@ -48,6 +51,7 @@ beforeEach(() => {
   sent = []
   host.top = 'pages/index/index'
   host.log = []
+  host.prefetched = []
   ui = fakeUi()
   setUi(ui.impl)
   reply({ code: 1, msg: 'ok', data: null })
@@ -90,6 +94,8 @@ describe('myRequest: what goes out', () => {
     await myRequest('/a/b')
     expect(sent.map((s) => s.header?.token)).toEqual(['abc', ''])
     expect(sent[0].data).toEqual({ x: 1 })
+    // Only the request without a token fetches the sign-in page's code beside it.
+    expect(host.prefetched).toEqual(['pages/login/index'])
   })
 
   it.each([

@@ -4,9 +4,11 @@
 import { API_PREFIX, IMG_PREFIX } from './base'
 import { markUnreached, type ResponseEnvelope } from './envelope'
 import { judge, request, sentCount } from '@/platform/http'
+import { hostSettings } from '@/platform/routeTable'
 import { currentRoute, navigateBack, navigateTo, reLaunch } from '@/platform/pageHost'
+import { prefetchPage } from '@/platform/pageLoading'
 import { getStorageSync } from '@/platform/storage'
-import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
+import { NETWORK_FAILURE, hideLoading, modal, showLoading, toast } from '@/platform/ui'
 import { buildUrl } from '@/platform/url'
 
 const ORIGIN = (import.meta.env.VITE_SERVER_ORIGIN || location.origin).replace(/\/+$/, '')
@@ -15,7 +17,6 @@ export const BASE_URL = `${ORIGIN}${API_PREFIX}`
 export const BASE_IMG_URL = `${ORIGIN}${IMG_PREFIX}`
 
 const TIMEOUT = 6000
-const LOGIN_ROUTE = 'pages/login/index'
 
 // Several requests can meet 401 or 402 at once; one sign-in page and one modal are enough.
 let loginOpening = false
@@ -37,9 +38,9 @@ function messageOf(body: unknown): string {
 }
 
 function openLogin(): void {
-  if (loginOpening || currentRoute() === LOGIN_ROUTE) return
+  if (loginOpening || currentRoute() === hostSettings.signInPage) return
   loginOpening = true
-  void navigateTo({ url: buildUrl(`/${LOGIN_ROUTE}`) }).finally(() => {
+  void navigateTo({ url: buildUrl(`/${hostSettings.signInPage}`) }).finally(() => {
     loginOpening = false
   })
 }
@@ -64,10 +65,13 @@ function tokenHeader(): string {
 
 export function myRequest<T = unknown>(path: string, data?: object, loading = true, method?: string): Promise<ResponseEnvelope<T> | undefined> {
   if (loading) showLoading('加载中……')
+  const token = tokenHeader()
+  // Without a token the answer is likely to ask for a sign-in: the sign-in page's code travels beside it.
+  if (!token) prefetchPage(hostSettings.signInPage)
   const result: Promise<ResponseEnvelope<T> | undefined> = request({
     url: BASE_URL + path,
     method: method || 'POST',
-    header: { 'Content-Type': 'application/json', token: tokenHeader() },
+    header: { 'Content-Type': 'application/json', token },
     data: data ?? {},
     timeout: TIMEOUT,
   }).then(
@@ -98,7 +102,7 @@ export function myRequest<T = unknown>(path: string, data?: object, loading = tr
     },
     (err: unknown) => {
       hideLoading()
-      toast('访问异常,请稍后访问')
+      toast(NETWORK_FAILURE)
       // Only the path and the failure: headers and body may carry the token or a password.
       console.error('[api/http]', path, err instanceof Error ? `${err.name}: ${err.message}` : String(err))
       markUnreached(result)

@@ -11,6 +11,7 @@ const SETUP = {
     { path: '/a', data: {} },
     { path: '/b', data: { ranking: 1, type: 0 } },
   ],
+  signedOut: [{ path: '/config', data: {} }],
 }
 
 interface Post {
@@ -52,8 +53,13 @@ describe('the page script', () => {
     ['none stored', null],
     ['an empty one', JSON.stringify('')],
     ['unreadable', '{oops'],
-  ])('posts nothing without a token (%s)', async (_, token) => {
-    expect((await runScript('', token, () => ({ code: 1, data: {} }))).posts).toEqual([])
+  ])('without a token (%s) posts the first request and the sign-in page\'s, with an empty token, and no more after the 401', async (_, token) => {
+    const { posts, started } = await runScript('', token, (p) => (p.url.endsWith('/summary') ? { code: 401, data: null } : { code: 1, data: {} }))
+    expect(posts.map((p) => [p.url, p.body, p.headers.token])).toEqual([
+      ['https://crm.example/api/summary', '{}', ''],
+      ['https://crm.example/api/config', '{}', ''],
+    ])
+    expect(started!.map((s) => s.token)).toEqual(['', ''])
   })
 
   it('posts the first request, then the others once it answers, as the request layer would', async () => {

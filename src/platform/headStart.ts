@@ -2,13 +2,14 @@
 // `headStartScript` at build time) that posts them while the app's code is still on its way, and
 // the fetch transport hands each answer to the app's first identical request instead of posting
 // again. The script keeps the page's order: the first request, then, only once it has answered with
-// success and data, the ones that follow it. It runs only when the app opens on its entry page with
-// a token stored; an answer that failed, or waited longer than HEAD_START_MAX_AGE, is not used and
-// the request goes out as usual.
+// success and data, the ones that follow it. It runs when the app opens on its entry page. With no
+// token stored, the first request goes out with an empty token as the page's will, and so do the
+// requests of the sign-in page that its answer (code 401) opens. An answer that failed, or waited
+// longer than HEAD_START_MAX_AGE, is not used and the request goes out as usual.
 //
 // How the build uses it (scripts/first-screen.ts):
 //
-//   <script>${headStartScript({ origin, prefix, entryRoute, first: WORKBENCH_FIRST, then: WORKBENCH_THEN })}</script>
+//   <script>${headStartScript({ origin, prefix, entryRoute, first: WORKBENCH_FIRST, then: WORKBENCH_THEN, signedOut: SIGN_IN_FIRST })}</script>
 //
 // and the transport, before it posts:
 //
@@ -65,6 +66,8 @@ export interface HeadStartSetup {
   entryRoute: string
   first: HeadStartCall
   then: readonly HeadStartCall[]
+  /** The sign-in page's requests, posted beside the first one when no token is stored. */
+  signedOut: readonly HeadStartCall[]
 }
 
 /**
@@ -72,20 +75,21 @@ export interface HeadStartSetup {
  * address, headers and body, the token read as the storage module reads it); "success" is read as
  * the request layer reads it (code 1, also as a numeric text) and "data" as the page does (an object).
  */
-export function headStartScript({ origin, prefix, entryRoute, first, then }: HeadStartSetup): string {
+export function headStartScript({ origin, prefix, entryRoute, first, then, signedOut }: HeadStartSetup): string {
   const js = JSON.stringify
   const call = (c: HeadStartCall) => `${js(c.path)},${js(js(c.data))}`
   return (
     `(function(){try{` +
     `var h=location.hash.replace(/^#/,'').split('?')[0];` +
     `if(h&&h!=='/'&&h!==${js(`/${entryRoute}`)})return;` +
-    `var t=JSON.parse(localStorage.getItem('token')||'null');` +
-    `if(t==null||t==='')return;t=typeof t==='string'?t:String(t);` +
+    `var t;try{t=JSON.parse(localStorage.getItem('token')||'null')}catch(e){t=null}` +
+    `var out=t==null||t==='';t=out?'':typeof t==='string'?t:String(t);` +
     `var o=(${js(origin.replace(/\/+$/, ''))}||location.origin)+${js(prefix)},q=window.__headStart=[];` +
     `var p=function(a,b){var u=o+a,r=fetch(u,{method:'POST',headers:{'Content-Type':'application/json',token:t},body:b,credentials:'omit'})` +
     `.then(function(s){return s.text().then(function(x){return{status:s.status,text:x}})});` +
     `r.catch(function(){});q.push({url:u,body:b,token:t,at:Date.now(),res:r});return r};` +
-    `p(${call(first)}).then(function(a){var j=JSON.parse(a.text),c=j&&typeof j==='object'&&!Array.isArray(j)?j.code:null;` +
+    `var f=p(${call(first)});if(out){${signedOut.map((c) => `p(${call(c)});`).join('')}}` +
+    `f.then(function(a){var j=JSON.parse(a.text),c=j&&typeof j==='object'&&!Array.isArray(j)?j.code:null;` +
     `if(!(c===1||(typeof c==='string'&&/^\\s*\\d+\\s*$/.test(c)&&Number(c)===1)))return;` +
     `if(j.data===null||typeof j.data!=='object')return;` +
     then.map((c) => `p(${call(c)});`).join('') +

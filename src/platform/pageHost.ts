@@ -257,7 +257,7 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
     stack.push(entry)
     // In the same tick, so the frame made for it is the one that shows it.
     if (opening.value === entry) opening.value = null
-    fetchAhead(entry.route.path)
+    fetchAhead(entry.route.path, () => top() === entry)
     return report(opts, { ok: true, errMsg: 'navigateTo:ok' })
   })
 }
@@ -269,7 +269,7 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
     const old = stack.pop()
     if (old) unload(old)
     stack.push(entry)
-    fetchAhead(entry.route.path)
+    fetchAhead(entry.route.path, () => top() === entry)
     return report(opts, { ok: true, errMsg: 'redirectTo:ok' })
   })
 }
@@ -281,7 +281,7 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
     const old = stack.splice(0, stack.length).reverse()
     for (const page of old) unload(page)
     stack.push(entry)
-    fetchAhead(entry.route.path)
+    fetchAhead(entry.route.path, () => top() === entry)
     return report(opts, { ok: true, errMsg: 'reLaunch:ok' })
   })
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { addTagLoader, loadPage, setPageLoaders, setPageRuntime, setPageTags } from './pageLoading'
+import { addTagLoader, laterPart, loadPage, setPageLoaders, setPageRuntime, setPageTags } from './pageLoading'
+import { fakeUi, resetUi, setUi } from './ui'
 
 const Page = defineComponent({ name: 'LoadedPage', render: () => null })
 
@@ -37,5 +38,21 @@ describe('global tags with their pages', () => {
     await loadPage('pages/a')
     await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(2))
     expect(search).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a part of a page loaded on its first use', () => {
+  it('is fetched once; a failed fetch says so, gives null, and the next use tries again', async () => {
+    const ui = fakeUi()
+    setUi(ui.impl)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page)
+    const part = laterPart('pages/a', load)
+    await expect(part()).resolves.toBeNull()
+    expect(ui.toasts()).toEqual(['访问异常,请稍后访问'])
+    await expect(Promise.all([part(), part()])).resolves.toEqual([Page, Page])
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(ui.toasts()).toHaveLength(1)
+    resetUi()
   })
 })

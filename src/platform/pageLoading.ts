@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import entryLoaders from 'virtual:entry-page'
 import { requestsInFlight, whenQuiet } from './http'
+import { NETWORK_FAILURE, toast } from './ui'
 
 export type Loader = () => Promise<{ default: Component }>
 
@@ -104,29 +105,69 @@ export async function loadPage(path: string): Promise<Component | null> {
 const AHEAD_AT_ONCE = 3
 const fetched = new Set<string>()
 
-const idleCallback = (cb: () => void): void => {
+/** Fetches a page's chunk now, for a page about to be opened; a page whose loader needs the map is left alone. */
+export function prefetchPage(path: string): void {
+  const load = loaders.get(path)
+  if (!load || fetched.has(path)) return
+  fetched.add(path)
+  void Promise.all([load(), loadTags(path)]).catch(() => fetched.delete(path))
+}
+
+/** Runs `cb` once the main thread is idle (within three seconds). */
+export const idleCallback = (cb: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: 3000 })
   else setTimeout(cb, 50)
 }
 
 /** Resolves once no request is on its way and the main thread is idle. */
-function whenIdle(): Promise<void> {
+export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     const check = () => void whenQuiet().then(() => idleCallback(() => (requestsInFlight() > 0 ? check() : resolve())))
     check()
   })
 }
 
-/** Fetches, while the phone is idle, the chunks of the pages that `path` links to and of the global tags they use. */
-export function fetchAhead(path: string): void {
+const parts = new Map<string, Array<() => Promise<unknown>>>()
+
+/**
+ * A part of the page `path` that it draws only once used (a drawer, a picker): not in the page's
+ * chunk, its own chunk is fetched ahead with the page's links, so the first use rarely waits for
+ * the network. A use whose code cannot be fetched says so and gets null; the next use tries again.
+ */
+export function laterPart<T>(path: string, load: () => Promise<T>): () => Promise<T | null> {
+  let loading: Promise<T> | null = null
+  const fetchPart = (): Promise<T> =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = null
+      throw err
+    }))
+  parts.set(path, [...(parts.get(path) ?? []), fetchPart])
+  return () =>
+    fetchPart().catch((err: unknown) => {
+      console.warn('[platform/pageLoading] a part of the page failed to load', err)
+      toast(NETWORK_FAILURE)
+      return null
+    })
+}
+
+/**
+ * Fetches, while the phone is idle, the later parts of `path` and the chunks of the pages it links
+ * to and of the global tags they use; only while `current()` holds (the page is on top), so a page
+ * covered at once (the workbench by the sign-in page) takes no bandwidth from the one above it.
+ */
+export function fetchAhead(path: string, current: () => boolean = () => true): void {
   if (!import.meta.env.PROD) return
   void whenIdle()
-    .then(loadMap)
+    .then(() => {
+      if (!current()) throw new Error('covered')
+      for (const part of parts.get(path) ?? []) void part().catch(() => undefined)
+      return loadMap()
+    })
     .then(async () => {
       const todo = (links[path] ?? []).filter((to) => !fetched.has(to) && loaders.has(to))
       const next = async (): Promise<void> => {
         const to = todo.shift()
-        if (!to) return
+        if (!to || !current()) return
         fetched.add(to)
         await whenIdle()
         await Promise.all([loaders.get(to)!(), loadTags(to)]).catch(() => fetched.delete(to))

@@ -21,18 +21,20 @@ export interface RouteDef {
 /** What the host draws and opens when a route does not say otherwise. */
 export interface HostSettings {
   entryPage: string
+  /** Where a request that meets 401 takes the user. */
+  signInPage: string
   navigationBarBackgroundColor: string
   navigationBarTitleText: string
 }
 
 const byPath = new Map<string, RouteDef>()
 
-export const hostSettings: HostSettings = { entryPage: '', navigationBarBackgroundColor: '', navigationBarTitleText: '' }
+export const hostSettings: HostSettings = { entryPage: '', signInPage: '', navigationBarBackgroundColor: '', navigationBarTitleText: '' }
 
 export function installRoutes(routes: readonly RouteDef[], settings: HostSettings): void {
   byPath.clear()
   for (const r of routes) byPath.set(r.path, r)
-  Object.assign(hostSettings, { entryPage: settings.entryPage, navigationBarBackgroundColor: settings.navigationBarBackgroundColor, navigationBarTitleText: settings.navigationBarTitleText })
+  Object.assign(hostSettings, { entryPage: settings.entryPage, signInPage: settings.signInPage, navigationBarBackgroundColor: settings.navigationBarBackgroundColor, navigationBarTitleText: settings.navigationBarTitleText })
 }
 
 export function findRoute(path: string): RouteDef | undefined {

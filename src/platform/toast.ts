@@ -1,16 +1,32 @@
-// The toast chunk, fetched together with the entry (see ui.ts): Vant's toast for messages, and the
-// loading indicator.
+// The toast chunk, fetched together with the entry (see ui.ts): the loading indicator, and the way
+// to Vant's toast for messages, which comes in a chunk of its own (vantToast.ts) when first needed.
 //
 // The indicator looks as Vant's loading toast does (toast.css, from Vant's toast variables) but is
 // a few plain elements made once and then only shown and hidden: drawing Vant's toast is a component update,
 // a popup transition and a class on the body, work that lands on the frame right after a page
 // has opened. While it shows, its mask takes every touch, as a loading toast that forbids clicks.
-import 'vant/es/toast/style'
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
 import './toast.css'
-import { closeToast, showToast } from 'vant'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index.mjs'
+import { idleCallback } from './pageLoading'
 
-export { closeToast } from 'vant'
+type VantToast = typeof import('./vantToast')
+let vant: VantToast | null = null
+let messageShown = false
+let vantLoad: Promise<VantToast> | null = null
+
+function loadVant(): Promise<VantToast> {
+  vantLoad ??= import('./vantToast').then(
+    (m) => (vant = m),
+    (err: unknown) => {
+      vantLoad = null
+      throw err
+    },
+  )
+  return vantLoad
+}
 
 let mask: HTMLElement | null = null
 let label: HTMLElement | null = null
@@ -49,7 +65,7 @@ function indicator(): { mask: HTMLElement; label: HTMLElement } {
 
 /** Shows the indicator with `text` (as text), in the place of any message on screen. */
 export function showLoading(text: string): void {
-  closeToast()
+  vant?.closeToast()
   const el = indicator()
   el.label.textContent = text
   // Above whatever popup is open now, as every Vant overlay opened later will be above it.
@@ -62,17 +78,27 @@ export function hideLoading(): void {
 }
 
 /** A message; it takes the indicator's place. */
-export function showMessage(options: { message: string; type: 'success' | 'fail' | 'text'; duration: number; forbidClick: boolean }): void {
+export function showMessage(options: { message: string; type: 'success' | 'fail' | 'text'; duration: number; forbidClick: boolean }): void | Promise<void> {
   hideLoading()
-  showToast(options)
+  messageShown = true
+  if (vant) return void vant.showToast(options)
+  return loadVant().then((v) => void v.showToast(options))
 }
 
 /**
  * Makes the indicator and Vant's toast component once, unseen (the toast is shown and closed
- * before anything is painted), so the first of either costs a page opened later no set-up.
+ * before anything is painted), so the first of either costs a page opened later no set-up. Vant's
+ * toast is fetched now and made when the phone is next idle, unless a message has made it by then.
  */
 export function prepare(): void {
   indicator()
-  showToast({ message: '', duration: 0 })
-  closeToast()
+  void loadVant()
+    .then((v) =>
+      idleCallback(() => {
+        if (messageShown) return
+        v.showToast({ message: '', duration: 0 })
+        v.closeToast()
+      }),
+    )
+    .catch(() => undefined)
 }

@@ -90,7 +90,7 @@ describe('loading indicator and messages', () => {
 describe('the loading indicator on screen', () => {
   it('shows its text as text above the popups open, gives way to a message, and is made once', async () => {
     const toasts = await import('./toast')
-    const vant = await import('vant')
+    const vant = await import('./vantToast')
     const message = vi.spyOn(vant, 'showToast').mockImplementation(() => undefined as never)
     const closing = vi.spyOn(vant, 'closeToast').mockImplementation(() => undefined)
     const masks = () => [...document.querySelectorAll<HTMLElement>('.app-loading')]
@@ -103,12 +103,12 @@ describe('the loading indicator on screen', () => {
     expect(mask!.querySelector('.app-loading__text')!.textContent).toBe('<b>加载中</b>……')
     expect(mask!.querySelector('b')).toBeNull()
     expect(Number(mask!.style.zIndex)).toBeGreaterThan(popup)
-    // The platform has one toast: a message on screen goes while the indicator shows.
-    expect(closing).toHaveBeenCalled()
-    toasts.showMessage({ message: '保存成功', type: 'success', duration: 1500, forbidClick: false })
+    await toasts.showMessage({ message: '保存成功', type: 'success', duration: 1500, forbidClick: false })
     expect(mask!.style.display).toBe('none')
     expect(message).toHaveBeenCalledWith(expect.objectContaining({ message: '保存成功' }))
+    // The platform has one toast: a message on screen goes while the indicator shows.
     toasts.showLoading('正在上传中...')
+    expect(closing).toHaveBeenCalled()
     toasts.hideLoading()
     expect(masks()).toHaveLength(1)
     expect(mask!.style.display).toBe('none')

@@ -9,9 +9,13 @@ import { asText } from '@/platform/text'
 type Toasts = typeof import('./toast')
 const toastsLoad = import('./toast')
 let toastQueue: Promise<unknown> = toastsLoad
-const withToasts = (fn: (t: Toasts) => void): void => {
+// A step that returns a promise (a message waiting for Vant's toast) holds back the steps after it.
+const withToasts = (fn: (t: Toasts) => unknown): void => {
   toastQueue = toastQueue.then(() => toastsLoad.then(fn)).catch((err: unknown) => console.error('[platform/ui] toast failed', err))
 }
+
+/** What the user is told when the network fails a request or the code of a part of a page. */
+export const NETWORK_FAILURE = '访问异常,请稍后访问'
 
 export interface ToastOptions {
   /** "none" shows the text only (the default here); "success" and "fail" add an icon. */
@@ -196,9 +200,7 @@ export const inputDialog = (opts: InputDialogOptions): Promise<string | null> =>
 /** Readies the toast while the phone is idle, unless one has been shown already. */
 export function prepareToasts(): void {
   if (loadingDrawn || message) return
-  withToasts((t) => {
-    if (!loadingDrawn && !message) t.prepare()
-  })
+  withToasts((t) => (!loadingDrawn && !message ? t.prepare() : undefined))
 }
 export const showLoading = (text: string): void => ui.showLoading(text)
 export const hideLoading = (): void => ui.hideLoading()
