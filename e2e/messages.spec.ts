@@ -129,7 +129,8 @@ test.describe('notices', () => {
     await openPage(page, '/pagesB/news/notice')
     const items = topFrame(page).locator('.item')
     await expectListLength(page, '.item', 10)
-    expect(calls.last('/notice/getList')?.body).toEqual({ page: 1, limit: 10 })
+    // A screen that the first page does not fill asks for the next one at once.
+    expect(calls.of('/notice/getList')[0]?.body).toEqual({ page: 1, limit: 10 })
 
     // A long title keeps to one line and is cut with an ellipsis.
     const long = items.nth(2).locator('.title')
@@ -146,8 +147,9 @@ test.describe('notices', () => {
     await expect(topFrame(page).locator('.title')).toHaveText('关于清明节放假安排的通知')
     expect(calls.last('/notice/getDetail')?.body).toEqual({ id: '1' })
 
+    const before = calls.of('/notice/getList').length
     await back(page)
-    await expect.poll(() => calls.of('/notice/getList').map((c) => c.body.page)).toEqual([1, 2, 1])
+    await expect.poll(() => calls.of('/notice/getList')[before]?.body.page).toBe(1)
     await expectListLength(page, '.item', 10)
   })
 

@@ -49,6 +49,19 @@ for (let shard = 0; shard < SHARDS; shard++) {
       if (m.type() === 'error' && m.text().startsWith('[app]')) errors.push(m.text())
     })
     const small: string[] = []
+    // The size of a word control is the size of its Chinese label: a machine with no font that has
+    // Chinese draws none, so there is nothing a user would see to measure.
+    await page.setContent('<body></body>')
+    const cjkWidth = await page.evaluate(() => {
+      const probe = document.createElement('span')
+      probe.style.cssText = 'font-size:20px;position:absolute;white-space:nowrap'
+      probe.textContent = '中中中中中'
+      document.body.append(probe)
+      const width = probe.getBoundingClientRect().width
+      probe.remove()
+      return width
+    })
+    test.skip(cjkWidth < 80, 'no font with Chinese on this machine: labels have no size to measure')
     await visitRoutes(page, group, async (path) => {
       for (const c of await smallControls(page)) small.push(`${path}: ${c}`)
     })
