@@ -68,6 +68,7 @@ const ROWS: Row[] = [
   { name: 'follow records', url: '/pagesB/followRecord/followRecord', call: '/record/getList', open: '.screen', section: '是否已读状态', dropped: { chip: '未读' }, kept: { chip: '已读' }, key: 'is_read', sent: 1, droppedSends: 2 },
   { name: 'tasks', url: '/pagesA/customerInfo/visit/visitList', call: '/event/getList', open: '.sb-filter', section: '时间', dropped: { chip: '去年' }, kept: { chip: '上月' }, key: 'times', sent: 'lastmonth', droppedSends: 'lastyear', search: '.sb-input' },
   { name: 'stock out', url: '/pagesB/goods/index', call: '/outstock/getList', open: '.sl-filter', section: '出库用途', dropped: { chip: '维修领用' }, kept: { chip: '销售出库' }, key: 'cf_out_use', sent: '销售出库', droppedSends: '维修领用' },
+  { name: 'delivery notes: 发货时间', url: '/pagesB/devicerGoods/index', call: '/delivery/getList', open: '.dl-filter', section: '发货时间', dropped: { chip: '去年' }, kept: { chip: '上月' }, key: 'cf_ship_time', sent: 'lastmonth', droppedSends: 'lastyear' },
   { name: 'customer statistics', url: '/pages/index/myCustomer/customerStatis', call: '', open: '.ms-filter', section: '员工与部门', dropped: { chip: '仅下属' }, kept: { chip: '仅本人' }, key: 'type', sent: 1, droppedSends: 2 },
   { name: 'workbench period', url: '/pages/index/index', call: '/index/getAchievement', open: '.wb-period', section: '时间', dropped: { chip: '去年' }, kept: { chip: '上季' }, key: 'times', sent: 'lastquarter', droppedSends: 'lastyear' },
 ]
