@@ -21,8 +21,10 @@ async function drawer(inForce?: object) {
   return { w, tap, confirm }
 }
 
+type Case = [string, object | undefined, string[], object]
+
 describe('contacts filter drawer', () => {
-  it.each([
+  it.each<Case>([
     ['nothing chosen', undefined, [], { createtime: '', type: 0 }],
     ['a scope and a period', undefined, ['下属负责的', '上季'], { createtime: 'lastquarter', type: 2 }],
     ['after "重置"', undefined, ['我负责的', '重置'], { createtime: '', type: '' }],
