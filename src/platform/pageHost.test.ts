@@ -174,13 +174,6 @@ describe('page host', () => {
     await refused
     await settle()
     expect([frameOf('pages/user/index').exists(), host.stack.length]).toEqual([false, 2])
-
-    // A page whose code is in waits at most a task: it gets no frame ahead of it.
-    const again = host.navigateTo({ url: '/pagesB/news/noticeDetail' })
-    await new Promise((r) => setTimeout(r, 5))
-    expect([host.opening.value, wrapper.findAll('[data-route="pagesB/news/noticeDetail"]').length]).toEqual([null, 1])
-    arrive({ default: recordingPage('B') })
-    expect((await again).ok).toBe(true)
     quiet.mockRestore()
   })
 

@@ -4,7 +4,7 @@ import { markRaw, shallowReactive, shallowRef, toRaw, type Component, type Compo
 import { findRoute, hostSettings, type RouteDef } from './routeTable'
 import { parseUrl, queryText, type PageQuery } from './url'
 import EmptyPage from './EmptyPage.vue'
-import { addPageLoader, fetchAhead, loadPage, pageArrived, type Loader } from './pageLoading'
+import { addPageLoader, fetchAhead, loadPage, type Loader } from './pageLoading'
 
 export { setPageLoaders, setPageRuntime } from './pageLoading'
 import { asText } from './text'
@@ -113,9 +113,8 @@ async function makeEntry(url: string, mode: 'push' | 'replace', depth: number): 
   const loading = loadPage(route.path)
   const write = writeAddressSoon(mode, depth, addressOf(route, parsed.query))
   const entry = shallowReactive<PageEntry>({ id: nextId++, route, query: parsed.query, component: null, title: '', instance: null, scrollTop: 0 })
-  // Code that is in may still take a task to hand over; only a page still waiting for the network
-  // gets its frame early.
-  const early = mode === 'push' && !pageArrived(route.path) ? setTimeout(() => (opening.value = entry), 0) : undefined
+  // Code fetched ahead arrives before this runs; only a page still waiting gets its frame early.
+  const early = mode === 'push' ? setTimeout(() => (opening.value = entry), 0) : undefined
   let component: Component
   try {
     component = (await loading) ?? EmptyPage

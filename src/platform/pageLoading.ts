@@ -16,8 +16,6 @@ let tags: Record<string, string[]> = {}
 const tagLoaders = new Map<string, () => Promise<unknown>>()
 const tagsLoaded = new Map<string, Promise<unknown>>()
 let map: Promise<void> | null = null
-// Pages whose code is in: opening one has nothing to wait for, so its frame is not made ahead.
-const arrived = new Set<string>()
 
 function loadMap(): Promise<void> {
   map ??= import('virtual:page-loaders').then(
@@ -37,7 +35,6 @@ function loadMap(): Promise<void> {
 /** Replaces the page loaders, for tests. */
 export function setPageLoaders(next: Record<string, Loader>): void {
   loaders.clear()
-  arrived.clear()
   for (const [path, load] of Object.entries(next)) loaders.set(path, load)
   links = {}
   tags = {}
@@ -73,18 +70,6 @@ export function addPageLoader(path: string, load: Loader): void {
   loaders.set(path, load)
 }
 
-function loadCode(path: string, load: Loader): ReturnType<Loader> {
-  return load().then((mod) => {
-    arrived.add(path)
-    return mod
-  })
-}
-
-/** Whether the code of the page `path` is in, fetched ahead or opened before. */
-export function pageArrived(path: string): boolean {
-  return arrived.has(path)
-}
-
 // What pages rely on beyond the shell (helpers, store, global tags), installed before the first
 // page is created and loaded beside it rather than as part of the entry.
 let runtimeLoad: (() => Promise<unknown>) | null = null
@@ -111,7 +96,7 @@ export async function loadPage(path: string): Promise<Component | null> {
   // do not wait for its first render to be asked for.
   const runtimeReady = pageRuntime()
   void runtimeReady.then(() => loadTags(path)).catch(() => undefined)
-  const [mod] = await Promise.all([load ? loadCode(path, load) : null, runtimeReady])
+  const [mod] = await Promise.all([load ? load() : null, runtimeReady])
   return mod?.default ?? null
 }
 
@@ -125,7 +110,7 @@ export function prefetchPage(path: string): void {
   const load = loaders.get(path)
   if (!load || fetched.has(path)) return
   fetched.add(path)
-  void Promise.all([loadCode(path, load), loadTags(path)]).catch(() => fetched.delete(path))
+  void Promise.all([load(), loadTags(path)]).catch(() => fetched.delete(path))
 }
 
 /** Runs `cb` once the main thread is idle (within three seconds). */
@@ -185,7 +170,7 @@ export function fetchAhead(path: string, current: () => boolean = () => true): v
         if (!to || !current()) return
         fetched.add(to)
         await whenIdle()
-        await Promise.all([loadCode(to, loaders.get(to)!), loadTags(to)]).catch(() => fetched.delete(to))
+        await Promise.all([loaders.get(to)!(), loadTags(to)]).catch(() => fetched.delete(to))
         return next()
       }
       await Promise.all(Array.from({ length: AHEAD_AT_ONCE }, next))
