@@ -94,7 +94,7 @@ async function firstScreenFiles(browser, route, signedIn) {
   await context.addInitScript((path) => {
     const look = () => {
       const el = document.querySelector(`.page-frame[data-route="${path}"]`)
-      if (el && el.checkVisibility() && !document.getElementById('launch')) window.__firstScreen = performance.getEntriesByType('resource').map((e) => e.name)
+      if (el && el.checkVisibility({ visibilityProperty: true }) && !document.getElementById('launch')) window.__firstScreen = performance.getEntriesByType('resource').map((e) => e.name)
       else requestAnimationFrame(look)
     }
     requestAnimationFrame(look)
@@ -138,15 +138,16 @@ async function measurePush(browser, route) {
   const before = await transferred(page)
   // Timed in the page itself, from the tap to the paint of the first frame that shows the page:
   // looking from outside (a locator polling for visibility) adds round trips and layout reads of
-  // its own to a figure this small. The page is looked for at the start of each frame; a task
-  // posted from there runs once that frame has been painted.
+  // its own to a figure this small. The page is looked for at the start of each frame (a frame laid
+  // out but still hidden is not the page shown); a task posted from there runs once that frame has
+  // been painted.
   const ms = await page.evaluate(async (path) => {
     const t0 = performance.now()
     void window.__host.navigateTo({ url: `/${path}` })
     for (;;) {
       await new Promise((r) => requestAnimationFrame(r))
       const el = document.querySelector(`.page-frame[data-route="${path}"]`)
-      if (el && el.checkVisibility()) break
+      if (el && el.checkVisibility({ visibilityProperty: true })) break
     }
     await new Promise(window.painted)
     return Math.round(performance.now() - t0)
