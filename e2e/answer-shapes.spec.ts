@@ -3,9 +3,9 @@
 // that swap places neither break a page nor leave it loading, and show no "[object Object]",
 // "undefined" or "NaN" where a value goes. One signed-in page walks the whole table per variant and
 // lists every fault it meets.
-import type { Page, Request, Route } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { routes } from '../src/pages'
-import { API, appErrors, expect, openPage, signIn, test } from './fixtures'
+import { API, appErrors, expect, openPage, settled, signIn, test } from './fixtures'
 
 declare const window: Window & { __host: { reLaunch(o: { url: string }): Promise<unknown> }; __ran?: number }
 
@@ -206,22 +206,6 @@ async function editEveryAnswer(page: Page, edit: (data: unknown) => unknown, edi
     edited()
     await route.fulfill({ response: res, json: { ...body, data: edit(body.data) } }).catch(() => undefined)
   })
-}
-
-/** Resolves once no request of the page has been open for a few frames in a row. */
-function settled(page: Page): () => Promise<void> {
-  const open = new Set<Request>()
-  page.on('request', (r) => open.add(r))
-  page.on('requestfinished', (r) => open.delete(r))
-  page.on('requestfailed', (r) => open.delete(r))
-  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  return async () => {
-    // Some pages keep a request open (a picture that never comes); the rest of the page is drawn.
-    for (let quiet = 0, i = 0; quiet < 3 && i < 80; i++) {
-      await frames()
-      quiet = open.size > 0 ? 0 : quiet + 1
-    }
-  }
 }
 
 /** The faults of one page under the variant: nothing when it shows as it should. */

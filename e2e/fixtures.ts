@@ -354,17 +354,19 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen])
 }
 
-/** Resolves once no request of the page has been open for a moment. */
-function settled(page: Page): () => Promise<void> {
-  let open = 0
-  page.on('request', () => open++)
-  const done = () => open--
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
+/** Resolves once no request of the page has been open for a few frames in a row. */
+export function settled(page: Page): () => Promise<void> {
+  const open = new Set<Request>()
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   return async () => {
     // Some pages keep a request open (a picture that never comes); the rest of the page is drawn.
-    for (let i = 0; i < 40 && open > 0; i++) await page.waitForTimeout(50)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    for (let quiet = 0, i = 0; quiet < 3 && i < 80; i++) {
+      await frames()
+      quiet = open.size > 0 ? 0 : quiet + 1
+    }
   }
 }
 

@@ -43,11 +43,6 @@ for (let shard = 0; shard < SHARDS; shard++) {
   const group = routes.filter((_, i) => i % SHARDS === shard)
   test(`no control under ${MIN} px on routes ${shard + 1}/${SHARDS}`, async ({ page }) => {
     test.setTimeout(120000)
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    page.on('console', (m) => {
-      if (m.type() === 'error' && m.text().startsWith('[app]')) errors.push(m.text())
-    })
     const small: string[] = []
     // The size of a word control is the size of its Chinese label: a machine with no font that has
     // Chinese draws none, so there is nothing a user would see to measure.
@@ -65,7 +60,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
     await visitRoutes(page, group, async (path) => {
       for (const c of await smallControls(page)) small.push(`${path}: ${c}`)
     })
+    // Page errors and logged app errors fail the test through the shared fixture.
     expect(small).toEqual([])
-    expect(errors).toEqual([])
   })
 }
