@@ -39,10 +39,8 @@ const closure = (key, seen = new Set()) => {
 }
 const entryChunks = [...closure('index.html')].map((k) => manifest[k])
 const entryFiles = new Set(entryChunks.map((c) => c.file))
-const entryCssFiles = new Set(entryChunks.flatMap((c) => c.css ?? []))
 const sizes = {
   entryJs: [...entryFiles].reduce((n, f) => n + gz(f), 0),
-  entryCss: [...entryCssFiles].reduce((n, f) => n + gz(f), 0),
 }
 const charts = Object.entries(manifest).find(([src]) => src.endsWith('src/platform/charts/Chart.vue'))
 const chartsSize = charts ? gz(charts[1].file) : 0
@@ -104,7 +102,8 @@ async function firstScreenFiles(browser, route, signedIn) {
   const names = await (await page.waitForFunction(() => window.__firstScreen, null, { timeout: 60000 })).jsonValue()
   await context.close()
   const files = [...new Set(names.map((u) => new URL(u)).filter((u) => u.origin === ORIGIN && /\.(js|css)$/.test(u.pathname)).map((u) => u.pathname.slice(1)))]
-  return { files, bytes: files.reduce((n, f) => n + gz(f), 0) }
+  // The document counts too: the styles and the start-up script it carries are first-screen bytes.
+  return { files, bytes: gz('index.html') + files.reduce((n, f) => n + gz(f), 0) }
 }
 
 const transferred = (page) => page.evaluate(() => performance.getEntriesByType('resource').reduce((n, e) => n + (e.transferSize || 0), 0) + (performance.getEntriesByType('navigation')[0]?.transferSize ?? 0))
@@ -205,11 +204,11 @@ try {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`
   const ratio = (r) => `${(r.ms / r.least).toFixed(2)}x of ${Math.round(r.least)} ms`
   const mark = (ok) => (ok ? 'ok' : 'OVER')
-  const screen = (s) => `${kb(s.bytes)} in ${s.files.length} files`
+  const screen = (s) => `${kb(s.bytes)}: the document and ${s.files.length} files`
   const lines = [
-    ['first screen, sign-in page: JS + CSS fetched before it is drawn (gzip)', screen(signInScreen), '', '<= 90 KB', mark(signInScreen.bytes <= 90 * 1024)],
-    ['first screen, workbench: JS + CSS fetched before it is drawn (gzip)', screen(workbenchScreen), '', '<= 90 KB', mark(workbenchScreen.bytes <= 90 * 1024)],
-    ['of which the entry JS + CSS (gzip)', `${kb(sizes.entryJs)} + ${kb(sizes.entryCss)}`, '', '', ''],
+    ['first screen, sign-in page: the document, and the JS + CSS fetched before it is drawn (gzip)', screen(signInScreen), '', '<= 90 KB', mark(signInScreen.bytes <= 90 * 1024)],
+    ['first screen, workbench: the document, and the JS + CSS fetched before it is drawn (gzip)', screen(workbenchScreen), '', '<= 90 KB', mark(workbenchScreen.bytes <= 90 * 1024)],
+    ['of which the document (its stylesheets inside) and the entry JS (gzip)', `${kb(gz('index.html'))} + ${kb(sizes.entryJs)}`, '', '', ''],
     [`largest page chunk (gzip) ${largest.src}`, kb(largest.size), '', '', ''],
     ['charts chunk (gzip), chart pages only', kb(chartsSize), '', '', ''],
     ['open app -> rendered workbench', `${e.ms} ms`, ratio(e), '<= 1.10x', mark(e.ms <= 1.1 * e.least)],

@@ -61,6 +61,22 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => window.__host.stack.map((e) => e.route.path))).toEqual(['pagesB/news/notice'])
   })
 
+  test('no stylesheet is fetched as a file: the document carries the first screen\'s, later code its own', async ({ page }) => {
+    const sheets: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'stylesheet' || /\.css(\?|$)/.test(new URL(r.url()).pathname)) sheets.push(r.url())
+    })
+    await openPage(page, '/')
+    await expect(page.locator('.page-frame[data-route="pages/login/index"] .login-btn')).toHaveCSS('background-color', 'rgb(0, 142, 255)')
+    await signIn(page)
+    await openPage(page, '/')
+    await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toHaveCSS('position', 'fixed')
+    await push(page, '/pages/user/set')
+    await expect(page.locator('.page-frame[data-route="pages/user/set"] .set')).toHaveCSS('background-color', 'rgb(245, 247, 251)')
+    await page.waitForLoadState('networkidle')
+    expect(sheets).toEqual([])
+  })
+
   test('a target outside the table opens nothing', async ({ page }) => {
     await signIn(page)
     await openPage(page, '/pages/map/index')

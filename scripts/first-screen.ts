@@ -13,6 +13,8 @@ import { SIGN_IN_FIRST } from '../src/pages/login/firstCalls'
 
 const FIRST_SCREEN_MODULES = ['src/pageRuntime.ts', 'src/platform/toast.ts']
 export const GROUP = 'first-screen'
+// The bundler's own helpers, which every chunk imports: with the first screen, not a file of their own.
+const BUNDLER_RUNTIME = '\0rolldown/runtime.js'
 
 // The first page is the entry page, or the sign-in page for a user who is not signed in.
 function roots(root: string): string[] {
@@ -53,9 +55,8 @@ export function firstScreenGroups(root = process.cwd()) {
   // connections; each component stays with what uses it, so Vant's toast alone stays small.
   const vant = (id: string) => /[\\/]node_modules[\\/](?:@vant[\\/]|vant[\\/]es[\\/](?:utils|composables|locale|config-provider|popup|overlay|icon|badge|loading|style|cell|button)[\\/])/.test(id)
   return [
-    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).entry.has(id) ? 'index' : null), priority: 3 },
-    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).first.has(id) ? GROUP : null), priority: 2 },
-    { name: (id: string) => (vant(id) ? 'vant' : null), priority: 1 },
+    { name: (id: string, ctx: ModuleGraph) => (sets(ctx).first.has(id) || id === BUNDLER_RUNTIME ? GROUP : null), priority: 2 },
+    { name: (id: string, ctx: ModuleGraph) => (vant(id) && !sets(ctx).entry.has(id) ? 'vant' : null), priority: 1 },
   ]
 }
 
@@ -93,6 +94,71 @@ export function firstScreenPreload(root = process.cwd()): Plugin {
           ...[...js].filter(missing).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
         return tags
+      },
+    },
+  }
+}
+
+/**
+ * Takes `drop` out of the lists of files a chunk's dynamic imports load beside their code (the
+ * `__vite__mapDeps` table and the indexes into it).
+ */
+export function dropPreloads(code: string, drop: ReadonlySet<string>): string {
+  const table = /(const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)(\[[^\]]*\])/.exec(code)
+  if (!table) return code
+  let files: unknown
+  try {
+    files = JSON.parse(table[2]!)
+  } catch {
+    return code
+  }
+  if (!Array.isArray(files) || !files.some((f) => drop.has(f as string))) return code
+  const kept: string[] = []
+  const moved = files.map((f: string) => (drop.has(f) ? -1 : kept.push(f) - 1))
+  const head = code.slice(0, table.index) + table[1] + JSON.stringify(kept)
+  const rest = code.slice(table.index + table[0].length)
+  return head + rest.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_, list: string) => {
+    const next = list ? list.split(',').map((i) => moved[Number(i)] ?? -1).filter((i) => i >= 0) : []
+    return `__vite__mapDeps([${next.join(',')}])`
+  })
+}
+
+/**
+ * Writes the document's own stylesheets (the entry's and the first screen's) into it: they are small,
+ * and as files they were two more requests on the browser's six connections, each holding back the
+ * first paint by a round trip. Runs after the first screen's links are added; the chunks whose
+ * imports would load those sheets again as files are then told they are in already.
+ */
+export function inlineStyles(): Plugin {
+  let base = '/'
+  const written = new Set<string>()
+  return {
+    name: 'inline-document-styles',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g, (tag, href: string) => {
+          const file = href.startsWith(base) ? href.slice(base.length) : ''
+          const asset = file ? ctx.bundle![file] : undefined
+          const css = asset?.type === 'asset' ? String(asset.source) : null
+          // A relative address would be read from the document's place, not the sheet's.
+          if (css === null || /url\(\s*(?!["']?(?:data:|\/|#|[a-z]+:))/i.test(css)) return tag
+          written.add(file)
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`
+        })
+      },
+    },
+    generateBundle: {
+      // After the import lists are written.
+      order: 'post',
+      handler(_options, bundle) {
+        if (!written.size) return
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = dropPreloads(chunk.code, written)
       },
     },
   }

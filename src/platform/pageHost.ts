@@ -4,7 +4,7 @@ import { markRaw, shallowReactive, shallowRef, toRaw, type Component, type Compo
 import { findRoute, hostSettings, type RouteDef } from './routeTable'
 import { parseUrl, queryText, type PageQuery } from './url'
 import EmptyPage from './EmptyPage.vue'
-import { addPageLoader, fetchAhead, loadPage, type Loader } from './pageLoading'
+import { addPageLoader, fetchAhead, loadPage, trackNavigation, type Loader } from './pageLoading'
 
 export { setPageLoaders, setPageRuntime } from './pageLoading'
 import { asText } from './text'
@@ -138,7 +138,7 @@ async function makeEntry(url: string, mode: 'push' | 'replace', depth: number): 
 // Navigations run one after another, so hooks fire in a fixed order even when taps overlap.
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(run: () => Promise<T>): Promise<T> {
-  const next = queue.then(run, run)
+  const next = trackNavigation(queue.then(run, run))
   queue = next.catch(() => undefined)
   return next
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { addTagLoader, laterPart, loadPage, setPageLoaders, setPageRuntime, setPageTags } from './pageLoading'
+import { addTagLoader, laterPart, loadPage, picturesLoaded, setPageLoaders, setPageRuntime, setPageTags, trackNavigation, whenIdle } from './pageLoading'
 import { fakeUi, resetUi, setUi } from './ui'
 
 const Page = defineComponent({ name: 'LoadedPage', render: () => null })
@@ -54,5 +54,44 @@ describe('a part of a page loaded on its first use', () => {
     expect(load).toHaveBeenCalledTimes(2)
     expect(ui.toasts()).toHaveLength(1)
     resetUi()
+  })
+})
+
+describe('idle work', () => {
+  const picture = (lazy = false) => {
+    const img = document.createElement('img')
+    Object.defineProperty(img, 'complete', { value: false, configurable: true })
+    if (lazy) img.setAttribute('loading', 'lazy')
+    document.body.append(img)
+    return img
+  }
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  afterEach(() => document.querySelectorAll('img').forEach((img) => img.remove()))
+
+  it('waits for the pictures on screen and for a navigation under way', async () => {
+    const img = picture()
+    let arrive!: () => void
+    const navigation = trackNavigation(new Promise<void>((r) => (arrive = r)))
+    let idle = false
+    void whenIdle().then(() => (idle = true))
+    await pause(150)
+    expect(idle).toBe(false)
+    Object.defineProperty(img, 'complete', { value: true })
+    img.dispatchEvent(new Event('error'))
+    await pause(150)
+    expect(idle).toBe(false)
+    arrive()
+    await navigation
+    await vi.waitFor(() => expect(idle).toBe(true))
+  })
+
+  it('does not wait for pictures loaded lazily, nor long for one that never settles', async () => {
+    picture(true)
+    await expect(picturesLoaded(10_000)).resolves.toBeUndefined()
+    picture()
+    const t0 = performance.now()
+    await picturesLoaded(60)
+    expect(performance.now() - t0).toBeGreaterThanOrEqual(50)
   })
 })

@@ -119,10 +119,86 @@ export const idleCallback = (cb: () => void): void => {
   else setTimeout(cb, 50)
 }
 
-/** Resolves once no request is on its way and the main thread is idle. */
+// An idle period this long means the browser expects no frame soon: nothing is left to draw.
+const SETTLED_IDLE_MS = 20
+const SETTLED_WAIT = 3000
+
+/**
+ * Resolves in an idle period in which no frame is due, or after SETTLED_WAIT: the short idle
+ * time between two frames also comes while the last of them is still on its way to the screen.
+ */
+function settledIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback !== 'function') return void setTimeout(resolve, 50)
+    const until = performance.now() + SETTLED_WAIT
+    const ask = () =>
+      requestIdleCallback(
+        (deadline) => (deadline.didTimeout || deadline.timeRemaining() >= SETTLED_IDLE_MS || performance.now() >= until ? resolve() : ask()),
+        { timeout: Math.max(0, until - performance.now()) },
+      )
+    ask()
+  })
+}
+
+// Navigations under way: a page being opened asks for its answers once it is made.
+let navigating = 0
+
+/** Counts `run` as a navigation until it settles, so idle work waits for the page it opens. */
+export function trackNavigation<T>(run: Promise<T>): Promise<T> {
+  navigating++
+  return run.finally(() => navigating--)
+}
+
+/**
+ * Resolves once the next frame is on the screen: an answer is drawn in the frame after it comes in,
+ * and that frame reaches the screen only as the one after it begins.
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || document.hidden) return void setTimeout(resolve, 0)
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+  })
+}
+
+/** The longest idle work waits for the pictures on screen. */
+const PICTURES_WAIT = 3000
+
+/**
+ * Resolves once every picture in the document has loaded or failed (pictures loaded lazily
+ * excepted: they come as they are scrolled to), or after PICTURES_WAIT. On the browser's six
+ * connections, code fetched ahead would otherwise queue the first screen's pictures behind it.
+ */
+export function picturesLoaded(timeout = PICTURES_WAIT): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  const waiting = Array.from(document.querySelectorAll('img')).filter((img) => !img.complete && img.getAttribute('loading') !== 'lazy')
+  if (!waiting.length) return Promise.resolve()
+  return new Promise((resolve) => {
+    let left = waiting.length
+    const timer = setTimeout(resolve, timeout)
+    const one = () => {
+      if (--left > 0) return
+      clearTimeout(timer)
+      resolve()
+    }
+    for (const img of waiting) {
+      img.addEventListener('load', one, { once: true })
+      img.addEventListener('error', one, { once: true })
+    }
+  })
+}
+
+/**
+ * Resolves once the phone has nothing left to do for the screen it shows: no request and no
+ * navigation under way, its pictures in, what they show painted, and the main thread idle.
+ */
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    const check = () => void whenQuiet().then(() => idleCallback(() => (requestsInFlight() > 0 ? check() : resolve())))
+    const check = () =>
+      void whenQuiet()
+        .then(() => picturesLoaded())
+        .then(afterPaint)
+        .then(settledIdle)
+        .then(() => (requestsInFlight() > 0 || navigating > 0 ? check() : resolve()))
     check()
   })
 }
