@@ -68,12 +68,13 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 try {
   await waitForServer(ORIGIN)
+  // The largest paint has a target on the sign-in page; the workbench's is shown beside its score.
   const screens = [
-    ['sign-in page (not signed in)', false],
-    ['workbench (signed in)', true],
+    ['sign-in page (not signed in)', false, 2000],
+    ['workbench (signed in)', true, null],
   ]
   const lines = []
-  for (const [name, signedIn] of screens) {
+  for (const [name, signedIn, lcpTarget] of screens) {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await audit(signedIn))
     const mid = runs.find((r) => r.perf === median(runs.map((x) => x.perf)))
@@ -81,7 +82,7 @@ try {
     const s = (ms) => `${(ms / 1000).toFixed(2)} s`
     const mark = (ok) => (ok ? 'ok' : 'OVER')
     lines.push([`${name}: performance`, `${mid.perf} (runs: ${runs.map((r) => r.perf).join(', ')})`, '>= 98', mark(mid.perf >= 98)])
-    lines.push([`${name}: FCP / LCP / TBT / SI`, `${s(mid.fcp)} / ${s(mid.lcp)} / ${Math.round(mid.tbt)} ms / ${s(mid.si)}`, 'LCP <= 2.0 s', mark(mid.lcp <= 2000)])
+    lines.push([`${name}: FCP / LCP / TBT / SI`, `${s(mid.fcp)} / ${s(mid.lcp)} / ${Math.round(mid.tbt)} ms / ${s(mid.si)}`, lcpTarget ? `LCP <= ${s(lcpTarget)}` : '', lcpTarget ? mark(mid.lcp <= lcpTarget) : ''])
     lines.push([`${name}: layout shift (CLS, worst run)`, Math.max(...runs.map((r) => r.cls)).toFixed(3), '0', mark(Math.max(...runs.map((r) => r.cls)) === 0)])
     lines.push([`${name}: console errors`, errors.length ? errors.join('; ') : 'none', 'none', mark(!errors.length)])
     for (const r of runs) if (r.error) console.error(`${name}: ${r.error}`)

@@ -104,6 +104,26 @@ test.describe('on-site repair request', () => {
     expect(calls.last('/contacts/getSelectList')!.body).toMatchObject({ customer_id: 1 })
   })
 
+  test('a customer without contacts says so at the contact row; the contact added from there is listed on return', async ({ page, calls }) => {
+    await openPage(page, ONSITE)
+    const frame = topFrame(page)
+    await frame.locator('.customer-row').click()
+    await pickOnPage(page, 'pages/template/relation_customer', ONSITE, '杭州金马印刷机械有限公司')
+    await expect.poll(() => calls.of('/contacts/getSelectList').length).toBe(1)
+    await frame.locator('.contact-row').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('该客户暂无联系人')
+    await dialog.getByRole('button', { name: '去添加' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/contact/createContact')
+    await topFrame(page).locator('[data-id="name"] input').fill('钱立新')
+    await topFrame(page).locator('[data-id="mobile"] input').fill('13900002222')
+    await topFrame(page).locator('[data-id="cf_post"] input').fill('设备主管')
+    await topFrame(page).getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(ONSITE.slice(1))
+    await expect(frame.locator('.contact-row .option-value')).toHaveText('钱立新')
+    expect(calls.last('/contacts/getSelectList')!.body).toEqual({ customer_id: 9 })
+  })
+
   test('a part chosen twice is listed once with its count; hidden rows are still sent', async ({ page, calls }) => {
     await openPage(page, ONSITE)
     const frame = topFrame(page)

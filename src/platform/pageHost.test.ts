@@ -5,6 +5,7 @@ import PageHost from './PageHost.vue'
 import { installPageHooks } from './hooks'
 import { buildUrl, parseUrl } from './url'
 import * as host from './pageHost'
+import { prefetchPage } from './pageLoading'
 
 const log: string[] = []
 const shownFrom: unknown[] = []
@@ -146,6 +147,16 @@ describe('page host', () => {
     expect(go).toHaveBeenCalledWith(-1)
     go.mockRestore()
     quiet.mockRestore()
+  })
+
+  it('puts a page whose code came ahead on top with its address written, and makes it no second time', async () => {
+    const load = vi.fn(async () => ({ default: recordingPage('B') }))
+    host.setPageLoaders({ 'pages/index/index': async () => ({ default: recordingPage('A') }), 'pagesB/news/noticeDetail': load })
+    prefetchPage('pagesB/news/noticeDetail')
+    await settle()
+    expect((await host.navigateTo({ url: '/pagesB/news/noticeDetail?id=4' })).ok).toBe(true)
+    expect([host.currentRoute(), location.hash, history.state?.depth]).toEqual(['pagesB/news/noticeDetail', '#/pagesB/news/noticeDetail?id=4', 2])
+    expect(load).toHaveBeenCalledTimes(1)
   })
 
   it('makes the frame of a page whose code is on its way unseen, then shows the page in that frame, or takes the frame away', async () => {

@@ -118,6 +118,9 @@ async function makeEntry(url: string, mode: 'push' | 'replace', depth: number): 
   let component: Component
   try {
     component = (await loading) ?? EmptyPage
+    // A page made at once (its code fetched ahead) is on top before the end of this task: its
+    // address is written first, so the address bar and the history never lag behind the stack.
+    flushAddress()
   } catch (err) {
     console.error('[platform/pageHost] page failed to load', route.path, err)
     if (opening.value === entry) opening.value = null

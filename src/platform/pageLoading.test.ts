@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { addTagLoader, laterPart, loadPage, picturesLoaded, setPageLoaders, setPageRuntime, setPageTags, trackNavigation, whenIdle } from './pageLoading'
+import { addTagLoader, laterPart, loadPage, picturesLoaded, prefetchPage, setPageLoaders, setPageRuntime, setPageTags, trackNavigation, whenIdle } from './pageLoading'
 import { fakeUi, resetUi, setUi } from './ui'
 
 const Page = defineComponent({ name: 'LoadedPage', render: () => null })
@@ -15,6 +15,20 @@ describe('page loading', () => {
     await expect(loadPage('pages/a')).rejects.toThrow('offline')
     await expect(Promise.all([loadPage('pages/a'), loadPage('pages/a')])).resolves.toEqual([Page, Page])
     expect(install).toHaveBeenCalledTimes(2)
+  })
+
+  it('makes a page whose code has come without waiting for a task, and fetches it once', async () => {
+    const load = vi.fn(async () => ({ default: Page }))
+    setPageLoaders({ 'pages/a': load })
+    setPageRuntime(async () => undefined)
+    prefetchPage('pages/a')
+    await new Promise((r) => setTimeout(r, 0))
+    let made: unknown = null
+    void loadPage('pages/a').then((c) => (made = c))
+    // A task queued now runs after the page is made, as the host's frame for a page still on its way would.
+    await new Promise((r) => setTimeout(r, 0))
+    expect(made).toBe(Page)
+    expect(load).toHaveBeenCalledTimes(1)
   })
 
   it('gives null for a route without a page file and rejects when a chunk fails', async () => {

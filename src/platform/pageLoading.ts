@@ -35,6 +35,7 @@ function loadMap(): Promise<void> {
 /** Replaces the page loaders, for tests. */
 export function setPageLoaders(next: Record<string, Loader>): void {
   loaders.clear()
+  made.clear()
   for (const [path, load] of Object.entries(next)) loaders.set(path, load)
   links = {}
   tags = {}
@@ -68,6 +69,7 @@ function loadTags(path: string): Promise<unknown> {
 
 export function addPageLoader(path: string, load: Loader): void {
   loaders.set(path, load)
+  made.delete(path)
 }
 
 // What pages rely on beyond the shell (helpers, store, global tags), installed before the first
@@ -88,15 +90,32 @@ function pageRuntime(): Promise<unknown> {
   return runtime
 }
 
+// The pages whose code has run. The module loader answers an import of a module it already has
+// only in a task of its own, after the frames and timers queued before it; a page fetched ahead is
+// taken from here instead, so it is made in the tap's own task.
+const made = new Map<string, Component>()
+
+function loadChunk(path: string, load: Loader): Promise<{ default: Component }> {
+  return load().then((mod) => {
+    made.set(path, mod.default)
+    return mod
+  })
+}
+
 /** The page component of a route, or null when the route has no page file; rejects when it fails to load. */
 export async function loadPage(path: string): Promise<Component | null> {
-  if (!loaders.has(path)) await loadMap()
+  const ready = made.get(path)
+  if (!ready && !loaders.has(path)) await loadMap()
   const load = loaders.get(path)
   // The page's global tags start beside its chunk (after the runtime that registers them), so they
   // do not wait for its first render to be asked for.
   const runtimeReady = pageRuntime()
   void runtimeReady.then(() => loadTags(path)).catch(() => undefined)
-  const [mod] = await Promise.all([load ? load() : null, runtimeReady])
+  if (ready) {
+    await runtimeReady
+    return ready
+  }
+  const [mod] = await Promise.all([load ? loadChunk(path, load) : null, runtimeReady])
   return mod?.default ?? null
 }
 
@@ -110,7 +129,7 @@ export function prefetchPage(path: string): void {
   const load = loaders.get(path)
   if (!load || fetched.has(path)) return
   fetched.add(path)
-  void Promise.all([load(), loadTags(path)]).catch(() => fetched.delete(path))
+  void Promise.all([loadChunk(path, load), loadTags(path)]).catch(() => fetched.delete(path))
 }
 
 /** Runs `cb` once the main thread is idle (within three seconds). */
@@ -246,7 +265,7 @@ export function fetchAhead(path: string, current: () => boolean = () => true): v
         if (!to || !current()) return
         fetched.add(to)
         await whenIdle()
-        await Promise.all([loaders.get(to)!(), loadTags(to)]).catch(() => fetched.delete(to))
+        await Promise.all([loadChunk(to, loaders.get(to)!), loadTags(to)]).catch(() => fetched.delete(to))
         return next()
       }
       await Promise.all(Array.from({ length: AHEAD_AT_ONCE }, next))
