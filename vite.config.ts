@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { rpxToVw } from './scripts/postcss-rpx'
 import { pageLoaders } from './scripts/page-loaders'
 import { createHash } from 'node:crypto'
-import { firstScreenGroups, firstScreenPreload, headStart, inlineStyles, GROUP as FIRST_SCREEN } from './scripts/first-screen'
+import { firstScreenGroups, firstScreenPreload, headStart, GROUP as FIRST_SCREEN } from './scripts/first-screen'
 import { laterChunks } from './scripts/later-chunks'
 import { vantDirect } from './scripts/vant-direct'
 
@@ -74,7 +74,6 @@ export default defineConfig(({ mode }) => {
       vantIconFont(),
       pageLoaders(),
       firstScreenPreload(),
-      inlineStyles(),
       later.plugin,
       headStart(),
       vue(),

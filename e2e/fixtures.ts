@@ -172,6 +172,22 @@ export async function openOnTop(page: Page, url: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(routeOf(url))
 }
 
+/**
+ * From an empty contact picker's offer: 去添加, the contact form filled with one contact for the
+ * customer, submitted, and back on `form`, where the new contact is listed.
+ */
+export async function addFirstContact(page: Page, form: string): Promise<void> {
+  await page.locator('.van-dialog').getByRole('button', { name: '去添加' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/contact/createContact')
+  const contact = topFrame(page)
+  await contact.locator('[data-id="name"] input').fill('钱立新')
+  await contact.locator('[data-id="mobile"] input').fill('13900002222')
+  await contact.locator('[data-id="cf_post"] input').fill('设备主管')
+  await contact.getByRole('button', { name: '提交' }).click()
+  await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(form.replace(/^\//, ''))
+  await expect(topFrame(page).locator('.contact-row .option-value')).toHaveText('钱立新')
+}
+
 /** Scrolls the visible page away from and back to its end, which asks a list for its next page. */
 export async function reachBottom(page: Page): Promise<void> {
   await topFrame(page).locator('.page-scroll').evaluate((el) => {

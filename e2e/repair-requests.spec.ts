@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack, addFirstContact } from './fixtures'
 
 const FACTORY = '/pagesA/customerInfo/workorder/repotRepair'
 const ONSITE = '/pagesA/customerInfo/workorder/ondoorRepair'
@@ -113,14 +113,7 @@ test.describe('on-site repair request', () => {
     await frame.locator('.contact-row').click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('该客户暂无联系人')
-    await dialog.getByRole('button', { name: '去添加' }).click()
-    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/contact/createContact')
-    await topFrame(page).locator('[data-id="name"] input').fill('钱立新')
-    await topFrame(page).locator('[data-id="mobile"] input').fill('13900002222')
-    await topFrame(page).locator('[data-id="cf_post"] input').fill('设备主管')
-    await topFrame(page).getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(ONSITE.slice(1))
-    await expect(frame.locator('.contact-row .option-value')).toHaveText('钱立新')
+    await addFirstContact(page, ONSITE)
     expect(calls.last('/contacts/getSelectList')!.body).toEqual({ customer_id: 9 })
   })
 

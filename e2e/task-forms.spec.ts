@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, addFirstContact } from './fixtures'
 
 const CREATE = '/pagesA/customerInfo/visit/createVisit'
 
@@ -109,14 +109,7 @@ test.describe('task creation', () => {
     await dialog.locator('.van-dialog__cancel').click()
     expect(await topRoute(page)).toBe(CREATE.slice(1))
     await frame.locator('.contact-row').click()
-    await dialog.getByRole('button', { name: '去添加' }).click()
-    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/contact/createContact')
-    await topFrame(page).locator('[data-id="name"] input').fill('钱立新')
-    await topFrame(page).locator('[data-id="mobile"] input').fill('13900002222')
-    await topFrame(page).locator('[data-id="cf_post"] input').fill('设备主管')
-    await topFrame(page).getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(CREATE.slice(1))
-    await expect(frame.locator('.contact-row .option-value')).toHaveText('钱立新')
+    await addFirstContact(page, CREATE)
     expect(calls.last('/contacts/getSelectList')!.body).toEqual({ customer_id: 9 })
   })
 

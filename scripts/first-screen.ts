@@ -60,9 +60,15 @@ export function firstScreenGroups(root = process.cwd()) {
   ]
 }
 
-/** Adds the first screen's chunk and stylesheet to the page, beside the entry. */
+/**
+ * Adds the first screen's chunk to the page beside the entry, and writes the document's stylesheets
+ * (the entry's first, then the first screen's) into it: they are small, and as files they were more
+ * requests on the browser's six connections, each holding back the first paint by a round trip.
+ * The chunks whose imports would load those sheets again as files are then told they are in.
+ */
 export function firstScreenPreload(root = process.cwd()): Plugin {
   let base = '/'
+  const written = new Set<string>()
   return {
     name: 'first-screen-preload',
     apply: 'build',
@@ -73,11 +79,12 @@ export function firstScreenPreload(root = process.cwd()): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return
+        const bundle = ctx.bundle
         const wanted = new Set(roots(root))
-        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
         const byFile = new Map(chunks.map((c) => [c.fileName, c]))
         const js = new Set<string>()
-        const css = new Set<string>()
+        const css = new Set<string>(ctx.chunk.viteMetadata?.importedCss ?? [])
         const add = (c: Rollup.OutputChunk) => {
           if (js.has(c.fileName) || c === ctx.chunk) return
           js.add(c.fileName)
@@ -87,13 +94,33 @@ export function firstScreenPreload(root = process.cwd()): Plugin {
             if (dep) add(dep)
           }
         }
+        for (const f of ctx.chunk.imports) if (byFile.has(f)) add(byFile.get(f)!)
         for (const c of chunks) if (c.moduleIds.some((id) => wanted.has(id))) add(c)
-        const missing = (f: string) => !html.includes(`"${base}${f}"`)
+        // Only the app's own document: another (the test harness) keeps its stylesheets as files,
+        // which the app's chunks may then load as well.
+        const sheets = [...css].filter((f) => {
+          if (ctx.path !== '/index.html') return false
+          const asset = bundle[f]
+          // A relative address would be read from the document's place, not the sheet's.
+          return asset?.type === 'asset' && !/url\(\s*(?!["']?(?:data:|\/|#|[a-z]+:))/i.test(String(asset.source))
+        })
+        sheets.forEach((f) => written.add(f))
+        const linked = (f: string) => html.includes(`"${base}${f}"`)
+        const kept = html.replace(/\s*<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g, (tag, href: string) => (written.has(href.slice(base.length)) ? '' : tag))
         const tags: HtmlTagDescriptor[] = [
-          ...[...css].filter(missing).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...[...js].filter(missing).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...[...css].filter((f) => !written.has(f) && !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...sheets.map((f) => ({ tag: 'style', children: String((bundle[f] as Rollup.OutputAsset).source).replace(/<\/style/gi, '<\\/style'), injectTo: 'head' as const })),
+          ...[...js].filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
-        return tags
+        return { html: kept, tags }
+      },
+    },
+    generateBundle: {
+      // After the import lists are written.
+      order: 'post',
+      handler(_options, bundle) {
+        if (!written.size) return
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = dropPreloads(chunk.code, written)
       },
     },
   }
@@ -121,47 +148,6 @@ export function dropPreloads(code: string, drop: ReadonlySet<string>): string {
     const next = list ? list.split(',').map((i) => moved[Number(i)] ?? -1).filter((i) => i >= 0) : []
     return `__vite__mapDeps([${next.join(',')}])`
   })
-}
-
-/**
- * Writes the document's own stylesheets (the entry's and the first screen's) into it: they are small,
- * and as files they were two more requests on the browser's six connections, each holding back the
- * first paint by a round trip. Runs after the first screen's links are added; the chunks whose
- * imports would load those sheets again as files are then told they are in already.
- */
-export function inlineStyles(): Plugin {
-  let base = '/'
-  const written = new Set<string>()
-  return {
-    name: 'inline-document-styles',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle) return html
-        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g, (tag, href: string) => {
-          const file = href.startsWith(base) ? href.slice(base.length) : ''
-          const asset = file ? ctx.bundle![file] : undefined
-          const css = asset?.type === 'asset' ? String(asset.source) : null
-          // A relative address would be read from the document's place, not the sheet's.
-          if (css === null || /url\(\s*(?!["']?(?:data:|\/|#|[a-z]+:))/i.test(css)) return tag
-          written.add(file)
-          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`
-        })
-      },
-    },
-    generateBundle: {
-      // After the import lists are written.
-      order: 'post',
-      handler(_options, bundle) {
-        if (!written.size) return
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = dropPreloads(chunk.code, written)
-      },
-    },
-  }
 }
 
 /**
