@@ -190,11 +190,20 @@ export async function addFirstContact(page: Page, form: string): Promise<void> {
 
 /** Scrolls the visible page away from and back to its end, which asks a list for its next page. */
 export async function reachBottom(page: Page): Promise<void> {
-  await topFrame(page).locator('.page-scroll').evaluate((el) => {
-    el.scrollTop = 0
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
+  await topFrame(page).locator('.page-scroll').evaluate(async (el) => {
+    // Each move waits for the browser's own scroll event: an event made up here would be followed
+    // by the real one a frame later, a second arrival once the page has changed beneath it. Where
+    // nothing moves no event comes, and one is made up.
+    const moveTo = (top: number) =>
+      new Promise<void>((resolve) => {
+        const before = el.scrollTop
+        el.scrollTop = top
+        if (el.scrollTop !== before) return el.addEventListener('scroll', () => resolve(), { once: true })
+        el.dispatchEvent(new Event('scroll'))
+        resolve()
+      })
+    await moveTo(0)
+    await moveTo(el.scrollHeight)
   })
 }
 
