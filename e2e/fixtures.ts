@@ -221,10 +221,11 @@ export async function catchDialler(page: Page): Promise<void> {
 /**
  * E2E_CLOCK="HH:MM" starts every page's clock, and the demo server's, at that time of today (both
  * keep running), so the suite can be run at any hour of the day on purpose:
- * `E2E_CLOCK=23:50 npm run test:e2e`.
+ * `E2E_CLOCK=23:50 npm run test:e2e`. A spec whose findings depend on the hour names its own with
+ * `test.use({ clockAt: 'HH:MM' })`.
  */
-function fakeStart(): Date | undefined {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(process.env.E2E_CLOCK ?? '')
+function fakeStart(at: string | undefined): Date | undefined {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(at ?? '')
   if (!m) return undefined
   const d = new Date()
   d.setHours(Number(m[1]), Number(m[2]), 0, 0)
@@ -245,7 +246,8 @@ export function expectAppErrors(page: Page, pattern: RegExp): void {
 /** The errors the page has had so far (they fail the test once it ends). */
 export const appErrors = (page: Page): readonly string[] => seenErrors.get(page) ?? []
 
-export const test = base.extend<{ calls: CallLog }>({
+export const test = base.extend<{ calls: CallLog; clockAt: string | undefined }>({
+  clockAt: [process.env.E2E_CLOCK, { option: true }],
   // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as a pattern
   baseURL: async ({}, use, testInfo) => {
     await use(`http://localhost:${E2E_BASE_PORT + testInfo.parallelIndex}`)
@@ -253,10 +255,11 @@ export const test = base.extend<{ calls: CallLog }>({
   calls: async ({ page }, use) => {
     await use(new CallLog(page))
   },
-  page: async ({ page, request }, use) => {
-    const start = fakeStart()
-    // The clock first: the reset seeds the server's records by it.
-    if (start) await request.post('/__demo/clock', { data: { time: start.getTime() } })
+  page: async ({ page, request, clockAt }, use) => {
+    const start = fakeStart(clockAt)
+    // The clock first: the reset seeds the server's records by it. Set every time, since a worker's
+    // server keeps the clock the test before set.
+    await request.post('/__demo/clock', { data: { time: start ? start.getTime() : null } })
     const reset = await request.post('/__demo/reset')
     // A server started without the test runner's setting has no controls, and every test would see the last one's data.
     if (!reset.ok()) throw new Error('the demo server has no test controls: start it with DEMO_CONTROLS=on (see playwright.config.ts)')

@@ -105,10 +105,12 @@ export function firstScreenPreload(root = process.cwd()): Plugin {
           return asset?.type === 'asset' && !/url\(\s*(?!["']?(?:data:|\/|#|[a-z]+:))/i.test(String(asset.source))
         })
         sheets.forEach((f) => written.add(f))
+        // This document's own: another document may be processed before or after it.
+        const inside = new Set(sheets)
         const linked = (f: string) => html.includes(`"${base}${f}"`)
-        const kept = html.replace(/\s*<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g, (tag, href: string) => (written.has(href.slice(base.length)) ? '' : tag))
+        const kept = html.replace(/\s*<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g, (tag, href: string) => (inside.has(href.slice(base.length)) ? '' : tag))
         const tags: HtmlTagDescriptor[] = [
-          ...[...css].filter((f) => !written.has(f) && !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...[...css].filter((f) => !inside.has(f) && !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...sheets.map((f) => ({ tag: 'style', children: String((bundle[f] as Rollup.OutputAsset).source).replace(/<\/style/gi, '<\\/style'), injectTo: 'head' as const })),
           ...[...js].filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
