@@ -219,11 +219,14 @@ export async function catchDialler(page: Page): Promise<void> {
 }
 
 /**
- * E2E_CLOCK="HH:MM" starts every page's clock, and the demo server's, at that time of today (both
- * keep running), so the suite can be run at any hour of the day on purpose:
+ * Every page's clock, and the demo server's, start at noon of the day the suite runs (both keep
+ * running), so what a test finds does not depend on the hour it is run at. E2E_CLOCK="HH:MM" starts
+ * them at another time of today, to run the suite at that hour on purpose:
  * `E2E_CLOCK=23:50 npm run test:e2e`. A spec whose findings depend on the hour names its own with
  * `test.use({ clockAt: 'HH:MM' })`.
  */
+const SUITE_CLOCK = '12:00'
+
 function fakeStart(at: string | undefined): Date | undefined {
   const m = /^(\d{1,2}):(\d{2})$/.exec(at ?? '')
   if (!m) return undefined
@@ -247,7 +250,7 @@ export function expectAppErrors(page: Page, pattern: RegExp): void {
 export const appErrors = (page: Page): readonly string[] => seenErrors.get(page) ?? []
 
 export const test = base.extend<{ calls: CallLog; clockAt: string | undefined }>({
-  clockAt: [process.env.E2E_CLOCK, { option: true }],
+  clockAt: [process.env.E2E_CLOCK || SUITE_CLOCK, { option: true }],
   // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as a pattern
   baseURL: async ({}, use, testInfo) => {
     await use(`http://localhost:${E2E_BASE_PORT + testInfo.parallelIndex}`)

@@ -37,7 +37,8 @@ function smallControls(page: Page): Promise<string[]> {
   }, MIN)
 }
 
-// At noon the demo's day has a missed morning clock, so the controls that come only with one are there.
+// At noon the demo's day has a missed morning clock, so the controls that come only with one are
+// there, whatever hour E2E_CLOCK names for the rest of the suite.
 test.use({ viewport: { width: 360, height: 740 }, clockAt: '12:00' })
 
 for (let shard = 0; shard < SHARDS; shard++) {
