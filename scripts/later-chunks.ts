@@ -50,13 +50,7 @@ export function laterChunks(firstScreen: string): LaterChunks {
     enforce: 'post',
     generateBundle(_options, bundle) {
       const keep = documentChunks(bundle, firstScreen)
-      // The document carries its chunks' stylesheets too (linked, or written into it): an import
-      // that asks for one of them again would add it a second time.
-      inDocument = new Set(keep)
-      for (const file of keep) {
-        const c = bundle[file]
-        if (c?.type === 'chunk') c.viteMetadata?.importedCss.forEach((f) => inDocument.add(f))
-      }
+      inDocument = keep
       const moved = new Set<string>()
       const stillLinked = new Set<string>()
       for (const chunk of Object.values(bundle)) {

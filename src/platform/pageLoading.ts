@@ -128,8 +128,13 @@ const fetched = new Set<string>()
 export function prefetchPage(path: string): void {
   const load = loaders.get(path)
   if (!load || fetched.has(path)) return
+  void fetchPage(path, load)
+}
+
+/** Fetches a page's chunk and its tags' once; a failure lets the next ask try again. */
+function fetchPage(path: string, load: Loader): Promise<unknown> {
   fetched.add(path)
-  void Promise.all([loadChunk(path, load), loadTags(path)]).catch(() => fetched.delete(path))
+  return Promise.all([loadChunk(path, load), loadTags(path)]).catch(() => fetched.delete(path))
 }
 
 /** Runs `cb` once the main thread is idle (within three seconds). */
@@ -172,7 +177,7 @@ export function trackNavigation<T>(run: Promise<T>): Promise<T> {
  * Resolves once the next frame is on the screen: an answer is drawn in the frame after it comes in,
  * and that frame reaches the screen only as the one after it begins.
  */
-export function afterPaint(): Promise<void> {
+function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame !== 'function' || document.hidden) return void setTimeout(resolve, 0)
     requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
@@ -265,7 +270,7 @@ export function fetchAhead(path: string, current: () => boolean = () => true): v
         if (!to || !current()) return
         fetched.add(to)
         await whenIdle()
-        await Promise.all([loadChunk(to, loaders.get(to)!), loadTags(to)]).catch(() => fetched.delete(to))
+        await fetchPage(to, loaders.get(to)!)
         return next()
       }
       await Promise.all(Array.from({ length: AHEAD_AT_ONCE }, next))
