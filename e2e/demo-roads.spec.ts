@@ -1,13 +1,10 @@
 // The main roads of a few subsystems, walked against the demo server as it is: what was saved
 // shows on the list, on the detail and in the counters.
 import type { Page } from '@playwright/test'
-import { ACCOUNTS, API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, listLength, scrollToTop, expectListLength } from './fixtures'
+import { ACCOUNTS, API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, listLength, scrollToTop, expectListLength, suiteToday } from './fixtures'
 
 const back = (page: Page) => goBack(page)
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const today = suiteToday
 
 /** The number a counter of the personal centre shows, 0 when it shows none. */
 async function counter(page: Page, label: string): Promise<number> {

@@ -219,20 +219,31 @@ export async function catchDialler(page: Page): Promise<void> {
 }
 
 /**
- * Every page's clock, and the demo server's, start at noon of the day the suite runs (both keep
- * running), so what a test finds does not depend on the hour it is run at. E2E_CLOCK="HH:MM" starts
- * them at another time of today, to run the suite at that hour on purpose:
- * `E2E_CLOCK=23:50 npm run test:e2e`. A spec whose findings depend on the hour names its own with
- * `test.use({ clockAt: 'HH:MM' })`.
+ * Every page's clock, and the demo server's, start at noon of one fixed day (both keep running), so
+ * what a test finds depends neither on the day nor on the hour it is run at. E2E_CLOCK starts them
+ * at another hour of that day ("HH:MM") or on another day ("YYYY-MM-DD HH:MM"), to run the suite
+ * then on purpose: `E2E_CLOCK=23:50 npm run test:e2e`. A spec whose findings depend on the hour
+ * names its own with `test.use({ clockAt: 'HH:MM' })`.
  */
+const SUITE_DAY = '2027-01-02'
 const SUITE_CLOCK = '12:00'
 
 function fakeStart(at: string | undefined): Date | undefined {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(at ?? '')
+  const m = /^(?:(\d{4})-(\d{2})-(\d{2})[ T])?(\d{1,2}):(\d{2})$/.exec(at ?? '')
   if (!m) return undefined
-  const d = new Date()
-  d.setHours(Number(m[1]), Number(m[2]), 0, 0)
-  return d
+  const [y, mo, d] = m[1] ? [m[1], m[2], m[3]] : SUITE_DAY.split('-')
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(m[4]), Number(m[5]))
+}
+
+/** The moment the suite's clocks start at: what the pages and the demo server take for now. */
+export function suiteNow(): Date {
+  return fakeStart(process.env.E2E_CLOCK || SUITE_CLOCK)!
+}
+
+/** The suite's today as the pages write a date: YYYY-MM-DD. */
+export function suiteToday(): string {
+  const d = suiteNow()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
 // The page errors and the errors the app's error handler logs (src/main.ts), per page, and what a

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack, push, expectListLength } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack, push, expectListLength, suiteToday } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -31,10 +31,7 @@ async function confirmPicker(page: Page): Promise<void> {
   await page.locator('.van-picker__confirm:visible').click()
 }
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const today = suiteToday
 
 test.describe('payment plans', () => {
   test('the list waits 200 ms after showing, pages on, and keeps its filter across tabs', async ({ page, calls }) => {

@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom, goBack, expectListLength } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom, goBack, expectListLength, suiteToday } from './fixtures'
 import { scrollToRow } from './listRows'
 import type { Page } from '@playwright/test'
 
@@ -263,9 +263,7 @@ test.describe('journal messages', () => {
 test.describe('to-dos', () => {
   test('shows today and the seven counts, 0 as nothing', async ({ page, calls }) => {
     await openPage(page, '/pagesB/news/needDeal')
-    const now = new Date()
-    const two = (n: number) => String(n).padStart(2, '0')
-    await expect(topFrame(page).locator('.today')).toHaveText(`${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`)
+    await expect(topFrame(page).locator('.today')).toHaveText(suiteToday())
     const rows = topFrame(page).locator('.row')
     await expect(rows.locator('.label')).toHaveText(['待跟进客户', '待跟进商机', '待跟进合同', '待跟进线索', '待跟进联系人', '待处理任务', '待回款提醒'])
     await expect(rows.locator('.count')).toHaveText(['3', '2', '', '1', '3', '4', '10'])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push, TYPED_PRICES, expectListLength } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push, TYPED_PRICES, expectListLength, suiteToday } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -35,10 +35,7 @@ async function upload(page: Page, names: string[]): Promise<void> {
   await expect(frame.locator('.upload-img__thumb')).toHaveCount(before + names.length)
 }
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const today = suiteToday
 
 test.describe('order list', () => {
   test('pages to the end, searches and filters by staff, each keeping the other', async ({ page, calls }) => {

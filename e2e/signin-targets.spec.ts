@@ -1,7 +1,7 @@
 // Trip sign-ins, the journal drill-down lists, target setting with its history, and the
 // achievement report screens.
 import type { Page } from '@playwright/test'
-import { expect, openPage, signIn, test, topFrame, topRoute, toast, push, goBack, expectListLength } from './fixtures'
+import { expect, openPage, signIn, test, topFrame, topRoute, toast, push, goBack, expectListLength, suiteNow } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -21,7 +21,7 @@ async function openOnTop(page: Page, url: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
 }
 
-const YEAR = String(new Date().getFullYear())
+const YEAR = String(suiteNow().getFullYear())
 
 test.describe('trip sign-in list', () => {
   test('one customer on every tab; rows open the customer or the sign-in; the add button opens the form', async ({ page, calls }) => {

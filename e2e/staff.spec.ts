@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, toast, goBack } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, toast, goBack, suiteToday } from './fixtures'
 
 
 test.describe('WeChat binding', () => {
@@ -83,10 +83,7 @@ test.describe('staff list', () => {
 })
 
 test.describe('staff detail', () => {
-  const thisMonth = () => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-  }
+  const thisMonth = () => suiteToday().slice(0, 7)
   const tab = (page: Page, name: string) => topFrame(page).locator('.tab', { hasText: name })
 
   test('header and sign-ins; a report filter, a report and the way back to the first tab', async ({ page, calls }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, API, openPage, signIn, topFrame, topRoute, push, goBack } from './fixtures'
+import { test, expect, API, openPage, signIn, topFrame, topRoute, push, goBack, suiteNow } from './fixtures'
 
 const CUSTOMER_CALLS = ['/statistics/getCustomerCount', '/statistics/getCustomerSignIn', '/statistics/getCustomerTradeRate', '/statistics/getCustomerTrade']
 
@@ -234,7 +234,7 @@ test('target statistics: loads for the signed-in member, reloads per change, cap
   await signIn(page)
   await openPage(page, '/pages/target/achieveStatis')
   const frame = topFrame(page)
-  const year = String(new Date().getFullYear())
+  const year = String(suiteNow().getFullYear())
   await expect.poll(() => calls.of(PATH).length).toBe(1)
   expect(calls.last(PATH)!.body).toEqual({ staff_id: 1, year, status: 1, type: 3 })
   await expect(frame.locator('.pk-year')).toHaveText(`${year}年`)
