@@ -220,6 +220,19 @@ test.describe('sign-in page', () => {
     await expect(topFrame(page).locator('.nav-back')).toHaveCount(0)
   })
 
+  test('a page that met the 401 on opening is made anew after the sign-in, with its rows', async ({ page, calls }) => {
+    await openPage(page, '/pagesA/user/stafflist/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/login/index')
+    expect(calls.of('/staff/getStaffTeamList').map((c) => c.headers.token)).toEqual([''])
+    await fields(page).button.click()
+    await expect.poll(() => stackOf(page)).toEqual(['pagesA/user/stafflist/index'])
+    await expect(topFrame(page).locator('.row').first()).toBeVisible()
+    expect(calls.of('/staff/getStaffTeamList').map((c) => [c.headers.token !== '', c.body])).toEqual([
+      [false, { name: '' }],
+      [true, { name: '' }],
+    ])
+  })
+
   test('the sign-in page opened at its address leads to a fresh workbench', async ({ page }) => {
     await openPage(page, '/pages/login/index')
     await expect(topFrame(page).locator('.nav-back, .nav-home')).toHaveCount(0)

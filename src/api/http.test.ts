@@ -8,6 +8,8 @@ const host = vi.hoisted(() => ({
   top: '',
   log: [] as string[],
   prefetched: [] as string[],
+  /** The pages told that the server asked for a sign-in, by the route on top when they asked. */
+  unsigned: [] as string[],
 }))
 
 vi.mock('@/platform/pageHost', () => {
@@ -17,6 +19,8 @@ vi.mock('@/platform/pageHost', () => {
   }
   return {
     currentRoute: () => host.top,
+    top: () => ({ route: host.top }),
+    metSignIn: (entry: { route: string }) => host.unsigned.push(entry.route),
     navigateTo: nav('navigateTo'),
     navigateBack: nav('navigateBack'),
     reLaunch: nav('reLaunch'),
@@ -52,6 +56,7 @@ beforeEach(() => {
   host.top = 'pages/index/index'
   host.log = []
   host.prefetched = []
+  host.unsigned = []
   ui = fakeUi()
   setUi(ui.impl)
   reply({ code: 1, msg: 'ok', data: null })
@@ -127,6 +132,17 @@ describe('myRequest: codes', () => {
     expect(await outcome(myRequest('/a/b'))).toBeUndefined()
     expect(host.log).toEqual(['navigateTo /pages/login/index'])
     expect(ui.toasts()).toEqual([])
+  })
+
+  it('tells the page that asked, not the one on top when the 401 comes, that it met a sign-in', async () => {
+    let release!: () => void
+    answer = () => new Promise((r) => (release = () => r({ statusCode: 200, data: envelope(401) })))
+    host.top = 'pagesA/asker'
+    const pending = myRequest('/a/b')
+    host.top = 'pagesA/other'
+    release()
+    await pending
+    expect(host.unsigned).toEqual(['pagesA/asker'])
   })
 
   it('opens one sign-in page for several 401 answers, none when it is already on top', async () => {

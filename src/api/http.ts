@@ -5,7 +5,7 @@ import { API_PREFIX, IMG_PREFIX } from './base'
 import { markUnreached, type ResponseEnvelope } from './envelope'
 import { judge, request, sentCount } from '@/platform/http'
 import { hostSettings } from '@/platform/routeTable'
-import { currentRoute, navigateBack, navigateTo, reLaunch } from '@/platform/pageHost'
+import { currentRoute, metSignIn, navigateBack, navigateTo, reLaunch, top } from '@/platform/pageHost'
 import { prefetchPage } from '@/platform/pageLoading'
 import { getStorageSync } from '@/platform/storage'
 import { NETWORK_FAILURE, hideLoading, modal, showLoading, toast } from '@/platform/ui'
@@ -66,6 +66,7 @@ function tokenHeader(): string {
 export function myRequest<T = unknown>(path: string, data?: object, loading = true, method?: string): Promise<ResponseEnvelope<T> | undefined> {
   if (loading) showLoading('加载中……')
   const token = tokenHeader()
+  const from = top()
   // Without a token the answer is likely to ask for a sign-in: the sign-in page's code travels beside it.
   if (!token) prefetchPage(hostSettings.signInPage)
   const result: Promise<ResponseEnvelope<T> | undefined> = request({
@@ -83,6 +84,7 @@ export function myRequest<T = unknown>(path: string, data?: object, loading = tr
         case 1:
           return body as ResponseEnvelope<T>
         case 401:
+          metSignIn(from)
           openLogin()
           return undefined
         case 402:

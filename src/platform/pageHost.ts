@@ -30,6 +30,10 @@ export interface PageEntry {
   instance: ComponentPublicInstance | null
   /** The page's scroll position, kept while it is on top and restored when it is shown again. */
   scrollTop: number
+  /** The user has tapped or typed in the page. */
+  touched?: boolean
+  /** The server refused what the page asked for before the user did anything on it, for want of a sign-in. */
+  unsigned?: boolean
 }
 
 /** The page a component is drawn in, provided by its frame. */
@@ -105,13 +109,14 @@ export function currentRoute(): string {
  * and this way it is done while the network works rather than before the request or on the
  * page's first frame. A page that fails to load takes its address back.
  */
-async function makeEntry(url: string, mode: 'push' | 'replace', depth: number): Promise<PageEntry | string> {
+async function makeEntry(url: string, mode: 'push' | 'replace' | 'keep', depth: number): Promise<PageEntry | string> {
   const parsed = parseUrl(url)
   if (!parsed) return `cannot read ${url}`
   const route = findRoute(parsed.path) ?? extraRoutes.get(parsed.path)
   if (!route) return `page "${parsed.path}" is not found`
   const loading = loadPage(route.path)
-  const write = writeAddressSoon(mode, depth, addressOf(route, parsed.query))
+  // 'keep': the page takes the place of one at the same address, which stays as it is.
+  const write = mode === 'keep' ? null : writeAddressSoon(mode, depth, addressOf(route, parsed.query))
   const entry = shallowReactive<PageEntry>({ id: nextId++, route, query: parsed.query, component: null, title: '', instance: null, scrollTop: 0 })
   // Code fetched ahead arrives before this runs; only a page still waiting gets its frame early.
   const early = mode === 'push' ? setTimeout(() => (opening.value = entry), 0) : undefined
@@ -124,7 +129,7 @@ async function makeEntry(url: string, mode: 'push' | 'replace', depth: number): 
   } catch (err) {
     console.error('[platform/pageHost] page failed to load', route.path, err)
     if (opening.value === entry) opening.value = null
-    if (!cancelAddress(write)) {
+    if (write && !cancelAddress(write)) {
       if (mode === 'push') goBackInHistory(1)
       else mirror('replace')
     }
@@ -262,6 +267,35 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
     if (opening.value === entry) opening.value = null
     fetchAhead(entry.route.path, () => top() === entry)
     return report(opts, { ok: true, errMsg: 'navigateTo:ok' })
+  })
+}
+
+/**
+ * Notes that the server asked for a sign-in in answer to a request of `entry`. A page the user has
+ * not touched then holds nothing of theirs, only what the server refused it: once signed in, it is
+ * made anew rather than shown again without its data.
+ */
+export function metSignIn(entry: PageEntry | undefined): void {
+  if (entry && !entry.touched) toRaw(entry).unsigned = true
+}
+
+/**
+ * Closes the sign-in page that a 401 opened over another. The page beneath is shown again as the
+ * user left it, or made anew at its address when it met the 401 untouched (see metSignIn).
+ */
+export function backAfterSignIn(): Promise<NavResult> {
+  return serial(async () => {
+    const beneath = stack[stack.length - 2]
+    if (!beneath) return { ok: false, errMsg: 'navigateBack:fail cannot go back from the first page' }
+    const fresh = beneath.unsigned ? await makeEntry(`/${beneath.route.path}${queryText(beneath.query) ? `?${queryText(beneath.query)}` : ''}`, 'keep', stack.length - 1) : null
+    if (!fresh || typeof fresh === 'string') {
+      popPages(1)
+    } else {
+      for (const gone of stack.splice(stack.length - 2, 2, fresh).reverse()) unload(gone)
+      fetchAhead(fresh.route.path, () => top() === fresh)
+    }
+    goBackInHistory(1)
+    return { ok: true, errMsg: 'navigateBack:ok' }
   })
 }
 

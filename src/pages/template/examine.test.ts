@@ -12,6 +12,8 @@ vi.mock('@/platform/pageHost', () => {
   const nav = (kind: string) => (o: { url?: string; delta?: number }) => (host.log.push(`${kind} ${o.url ?? o.delta}`), Promise.resolve({ ok: true, errMsg: '' }))
   return {
     currentRoute: () => 'pages/template/examine',
+    top: () => undefined,
+    metSignIn: () => undefined,
     navigateTo: nav('navigateTo'),
     navigateBack: nav('navigateBack'),
     reLaunch: nav('reLaunch'),

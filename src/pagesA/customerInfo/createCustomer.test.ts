@@ -10,6 +10,8 @@ import CreateCustomer from './createCustomer.vue'
 
 vi.mock('@/platform/pageHost', () => ({
   currentRoute: () => 'pagesA/customerInfo/createCustomer',
+  top: () => undefined,
+  metSignIn: () => undefined,
   navigateTo: () => Promise.resolve({ ok: true, errMsg: '' }),
   navigateBack: () => Promise.resolve({ ok: true, errMsg: '' }),
   reLaunch: () => Promise.resolve({ ok: true, errMsg: '' }),

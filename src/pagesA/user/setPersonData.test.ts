@@ -9,6 +9,8 @@ import { installHelpers } from '@/utils/install'
 
 vi.mock('@/platform/pageHost', () => ({
   currentRoute: () => 'pagesA/user/setPersonData',
+  top: () => undefined,
+  metSignIn: () => undefined,
   navigateTo: () => Promise.resolve({ ok: true, errMsg: '' }),
   navigateBack: () => Promise.resolve({ ok: true, errMsg: '' }),
   reLaunch: () => Promise.resolve({ ok: true, errMsg: '' }),
