@@ -128,10 +128,12 @@ const LINKED = 'pagesB/collection/index'
 const UNLINKED = 'pages/user/set'
 const WORKBENCH = 'pages/index/index'
 const SIGN_IN = 'pages/login/index'
+// A page with nothing on it, in the harness build: what any page not fetched ahead costs at the least.
+const BLANK = 'harness/blank'
 
-async function measurePush(browser, route) {
-  const { context, page } = await throttled(browser)
-  await page.goto(`${ORIGIN}/`)
+async function measurePush(browser, route, origin = ORIGIN, doc = '/') {
+  const { context, page } = await throttled(browser, origin)
+  await page.goto(`${origin}${doc}`)
   await page.locator('#launch').waitFor({ state: 'detached', timeout: 60000 })
   await page.waitForLoadState('networkidle')
   const before = await transferred(page)
@@ -188,11 +190,13 @@ try {
   const entryRuns = []
   const linkedRuns = []
   const pushRuns = []
+  const blankRuns = []
   const rowRuns = []
   for (let i = 0; i < RUNS; i++) {
     entryRuns.push(await measureEntry(browser))
     linkedRuns.push(await measurePush(browser, LINKED))
     pushRuns.push(await measurePush(browser, UNLINKED))
+    blankRuns.push(await measurePush(browser, BLANK, HARNESS, '/harness.html'))
     rowRuns.push(await measureRows(browser))
   }
   await browser.close()
@@ -200,6 +204,7 @@ try {
   const e = mid(entryRuns)
   const l = mid(linkedRuns)
   const p = mid(pushRuns)
+  const blank = mid(blankRuns)
   const rows = (key) => median(rowRuns.map((r) => r[key]))
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`
   const ratio = (r) => `${(r.ms / r.least).toFixed(2)}x of ${Math.round(r.least)} ms`
@@ -214,6 +219,7 @@ try {
     ['open app -> rendered workbench', `${e.ms} ms`, ratio(e), '<= 1.10x', mark(e.ms <= 1.1 * e.least)],
     [`tap -> linked page, fetched ahead (${LINKED})`, `${l.ms} ms`, ratio(l), '<= 50 ms', mark(l.ms <= 50)],
     [`tap -> page not fetched ahead (${UNLINKED})`, `${p.ms} ms`, ratio(p), '<= 1.10x', mark(p.ms <= 1.1 * p.least)],
+    [`  beside it: tap -> a blank page, not fetched ahead (${BLANK})`, `${blank.ms} ms`, ratio(blank), '', ''],
     ['append 500 rows to a list', `${rows('append').toFixed(0)} ms`, '', '', ''],
     // Frames are timed by their animation callbacks, so a frame lasts a whole number of 60 Hz
     // intervals: 33 ms is two of them, one frame missed.
