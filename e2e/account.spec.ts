@@ -458,6 +458,25 @@ test.describe('personal data page', () => {
     expect(info.data).toMatchObject({ name: '王建军', post: '区域经理', sex: 2 })
   })
 
+  test('a page refused on opening until the particulars are complete is made anew once they are saved', async ({ page, calls }) => {
+    await signIn(page)
+    let refuse = true
+    await page.route(`**${API}/staff/getStaffTeamList`, (route) => {
+      if (!refuse) return route.fallback()
+      refuse = false
+      return answer({ code: 402, msg: '请先完善个人资料', data: null })(route)
+    })
+    await openPage(page, '/pagesA/user/stafflist/index')
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/user/setPersonData')
+    await expect(topFrame(page).locator('.person-name')).toHaveValue('王建国')
+    await topFrame(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect.poll(() => stackOf(page), { timeout: 4000 }).toEqual(['pagesA/user/stafflist/index'])
+    await expect(topFrame(page).locator('.row').first()).toBeVisible()
+    expect(calls.of('/staff/getStaffTeamList')).toHaveLength(2)
+  })
+
   test('a new avatar shows at once and is saved only with the profile', async ({ page, calls }) => {
     await signIn(page)
     await openPage(page, '/pagesA/user/setPersonData')

@@ -8,8 +8,8 @@ const host = vi.hoisted(() => ({
   top: '',
   log: [] as string[],
   prefetched: [] as string[],
-  /** The pages told that the server asked for a sign-in, by the route on top when they asked. */
-  unsigned: [] as string[],
+  /** The pages told that the server refused them until the user acts, by the route on top when they asked. */
+  refused: [] as string[],
 }))
 
 vi.mock('@/platform/pageHost', () => {
@@ -20,7 +20,7 @@ vi.mock('@/platform/pageHost', () => {
   return {
     currentRoute: () => host.top,
     top: () => ({ route: host.top }),
-    metSignIn: (entry: { route: string }) => host.unsigned.push(entry.route),
+    metRefusal: (entry: { route: string }) => host.refused.push(entry.route),
     navigateTo: nav('navigateTo'),
     navigateBack: nav('navigateBack'),
     reLaunch: nav('reLaunch'),
@@ -56,7 +56,7 @@ beforeEach(() => {
   host.top = 'pages/index/index'
   host.log = []
   host.prefetched = []
-  host.unsigned = []
+  host.refused = []
   ui = fakeUi()
   setUi(ui.impl)
   reply({ code: 1, msg: 'ok', data: null })
@@ -134,15 +134,19 @@ describe('myRequest: codes', () => {
     expect(ui.toasts()).toEqual([])
   })
 
-  it('tells the page that asked, not the one on top when the 401 comes, that it met a sign-in', async () => {
+  it.each([
+    [401, ['pagesA/asker']],
+    [402, ['pagesA/asker']],
+    [9, []],
+  ])('tells the page that asked, not the one on top when the answer comes, that code %s refused it until the user acts', async (code, refused) => {
     let release!: () => void
-    answer = () => new Promise((r) => (release = () => r({ statusCode: 200, data: envelope(401) })))
+    answer = () => new Promise((r) => (release = () => r({ statusCode: 200, data: envelope(code) })))
     host.top = 'pagesA/asker'
     const pending = myRequest('/a/b')
     host.top = 'pagesA/other'
     release()
     await pending
-    expect(host.unsigned).toEqual(['pagesA/asker'])
+    expect(host.refused).toEqual(refused)
   })
 
   it('opens one sign-in page for several 401 answers, none when it is already on top', async () => {

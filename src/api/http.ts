@@ -5,7 +5,7 @@ import { API_PREFIX, IMG_PREFIX } from './base'
 import { markUnreached, type ResponseEnvelope } from './envelope'
 import { judge, request, sentCount } from '@/platform/http'
 import { hostSettings } from '@/platform/routeTable'
-import { currentRoute, metSignIn, navigateBack, navigateTo, reLaunch, top } from '@/platform/pageHost'
+import { currentRoute, metRefusal, navigateBack, navigateTo, reLaunch, top } from '@/platform/pageHost'
 import { prefetchPage } from '@/platform/pageLoading'
 import { getStorageSync } from '@/platform/storage'
 import { NETWORK_FAILURE, hideLoading, modal, showLoading, toast } from '@/platform/ui'
@@ -84,10 +84,11 @@ export function myRequest<T = unknown>(path: string, data?: object, loading = tr
         case 1:
           return body as ResponseEnvelope<T>
         case 401:
-          metSignIn(from)
+          metRefusal(from)
           openLogin()
           return undefined
         case 402:
+          metRefusal(from)
           askForPersonalData(msg)
           return undefined
         case 403:

@@ -12,7 +12,7 @@ import { scriptedServer } from './approval.testkit'
 vi.mock('@/platform/pageHost', () => ({
   currentRoute: () => 'pages/index/index',
   top: () => undefined,
-  metSignIn: () => undefined,
+  metRefusal: () => undefined,
   navigateTo: () => Promise.resolve({ ok: true, errMsg: '' }),
   navigateBack: () => Promise.resolve({ ok: true, errMsg: '' }),
   reLaunch: () => Promise.resolve({ ok: true, errMsg: '' }),

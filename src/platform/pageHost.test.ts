@@ -67,7 +67,7 @@ async function settle() {
   await nextTick()
 }
 
-describe('back after a sign-in', () => {
+describe('back once the user has done what the server asked', () => {
   for (const c of [
     { name: 'a page that met the 401 untouched is made anew at its address', touched: false, expected: ['C:unload', 'B:unload', 'B:load:{"id":"7"}', 'B:show'] },
     { name: 'a page the user has touched is shown again as it was', touched: true, expected: ['C:unload', 'B:show'] },
@@ -77,11 +77,11 @@ describe('back after a sign-in', () => {
       await settle()
       const before = wrapper.find('.B').element
       if (c.touched) await wrapper.find('.B').trigger('pointerdown')
-      host.metSignIn(host.top())
+      host.metRefusal(host.top())
       await host.navigateTo({ url: '/pages/user/index' })
       await settle()
       log.length = 0
-      expect(await host.backAfterSignIn()).toMatchObject({ ok: true })
+      expect(await host.backMakingAnew()).toMatchObject({ ok: true })
       await settle()
       expect(log.filter((l) => !l.startsWith('mixin'))).toEqual(c.expected)
       expect(host.getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/index/index', {}], ['pagesB/news/noticeDetail', { id: '7' }]])

@@ -32,8 +32,11 @@ export interface PageEntry {
   scrollTop: number
   /** The user has tapped or typed in the page. */
   touched?: boolean
-  /** The server refused what the page asked for before the user did anything on it, for want of a sign-in. */
-  unsigned?: boolean
+  /**
+   * The server refused what the page asked for, before the user did anything on it, until the user
+   * has done something elsewhere (signed in, completed their particulars).
+   */
+  refused?: boolean
 }
 
 /** The page a component is drawn in, provided by its frame. */
@@ -271,23 +274,25 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
 }
 
 /**
- * Notes that the server asked for a sign-in in answer to a request of `entry`. A page the user has
- * not touched then holds nothing of theirs, only what the server refused it: once signed in, it is
- * made anew rather than shown again without its data.
+ * Notes that the server refused a request of `entry` until the user does something on a page of its
+ * own: signs in (401) or completes their particulars (402). A page the user has not touched then
+ * holds nothing of theirs, only what the server refused it: once that is done, it is made anew
+ * rather than shown again without its data.
  */
-export function metSignIn(entry: PageEntry | undefined): void {
-  if (entry && !entry.touched) toRaw(entry).unsigned = true
+export function metRefusal(entry: PageEntry | undefined): void {
+  if (entry && !entry.touched) toRaw(entry).refused = true
 }
 
 /**
- * Closes the sign-in page that a 401 opened over another. The page beneath is shown again as the
- * user left it, or made anew at its address when it met the 401 untouched (see metSignIn).
+ * Closes the page on top, as a step back does, once the user has done there what the server asked
+ * for. The page beneath is shown again as the user left it, or made anew at its address when it met
+ * the refusal untouched (see metRefusal).
  */
-export function backAfterSignIn(): Promise<NavResult> {
+export function backMakingAnew(): Promise<NavResult> {
   return serial(async () => {
     const beneath = stack[stack.length - 2]
     if (!beneath) return { ok: false, errMsg: 'navigateBack:fail cannot go back from the first page' }
-    const fresh = beneath.unsigned ? await makeEntry(`/${beneath.route.path}${queryText(beneath.query) ? `?${queryText(beneath.query)}` : ''}`, 'keep', stack.length - 1) : null
+    const fresh = beneath.refused ? await makeEntry(`/${beneath.route.path}${queryText(beneath.query) ? `?${queryText(beneath.query)}` : ''}`, 'keep', stack.length - 1) : null
     if (!fresh || typeof fresh === 'string') {
       popPages(1)
     } else {

@@ -10,7 +10,7 @@ import SelectMember from './selectMember.vue'
 const host = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/platform/pageHost', () => {
   const nav = (kind: string) => (o: { url?: string; delta?: number }) => (host.log.push(`${kind} ${o.url ?? o.delta}`), Promise.resolve({ ok: true, errMsg: '' }))
-  return { currentRoute: () => 'pages/selectMember/selectMember', top: () => undefined, metSignIn: () => undefined, navigateTo: nav('navigateTo'), navigateBack: nav('navigateBack'), reLaunch: nav('reLaunch') }
+  return { currentRoute: () => 'pages/selectMember/selectMember', top: () => undefined, metRefusal: () => undefined, navigateTo: nav('navigateTo'), navigateBack: nav('navigateBack'), reLaunch: nav('reLaunch') }
 })
 
 type PageOptions = { onLoad(q: Record<string, string>): void; onShow(): void; onUnload(): void }

@@ -13,7 +13,7 @@ vi.mock('@/platform/pageHost', () => {
   return {
     currentRoute: () => 'pages/template/examine',
     top: () => undefined,
-    metSignIn: () => undefined,
+    metRefusal: () => undefined,
     navigateTo: nav('navigateTo'),
     navigateBack: nav('navigateBack'),
     reLaunch: nav('reLaunch'),

@@ -11,7 +11,7 @@ import CreateCustomer from './createCustomer.vue'
 vi.mock('@/platform/pageHost', () => ({
   currentRoute: () => 'pagesA/customerInfo/createCustomer',
   top: () => undefined,
-  metSignIn: () => undefined,
+  metRefusal: () => undefined,
   navigateTo: () => Promise.resolve({ ok: true, errMsg: '' }),
   navigateBack: () => Promise.resolve({ ok: true, errMsg: '' }),
   reLaunch: () => Promise.resolve({ ok: true, errMsg: '' }),

@@ -10,9 +10,10 @@ import { installHelpers } from '@/utils/install'
 vi.mock('@/platform/pageHost', () => ({
   currentRoute: () => 'pagesA/user/setPersonData',
   top: () => undefined,
-  metSignIn: () => undefined,
+  metRefusal: () => undefined,
   navigateTo: () => Promise.resolve({ ok: true, errMsg: '' }),
   navigateBack: () => Promise.resolve({ ok: true, errMsg: '' }),
+  backMakingAnew: () => Promise.resolve({ ok: true, errMsg: '' }),
   reLaunch: () => Promise.resolve({ ok: true, errMsg: '' }),
 }))
 
