@@ -292,7 +292,7 @@ export function backMakingAnew(): Promise<NavResult> {
   return serial(async () => {
     const beneath = stack[stack.length - 2]
     if (!beneath) return { ok: false, errMsg: 'navigateBack:fail cannot go back from the first page' }
-    const fresh = beneath.refused ? await makeEntry(`/${beneath.route.path}${queryText(beneath.query) ? `?${queryText(beneath.query)}` : ''}`, 'keep', stack.length - 1) : null
+    const fresh = beneath.refused ? await makeEntry(addressOf(beneath.route, beneath.query).slice(1), 'keep', stack.length - 1) : null
     if (!fresh || typeof fresh === 'string') {
       popPages(1)
     } else {
