@@ -226,7 +226,7 @@ export async function catchDialler(page: Page): Promise<void> {
  * names its own with `test.use({ clockAt: 'HH:MM' })`.
  */
 const SUITE_DAY = '2027-01-02'
-const SUITE_CLOCK = '12:00'
+const SUITE_CLOCK = process.env.E2E_CLOCK || '12:00'
 
 function fakeStart(at: string | undefined): Date | undefined {
   const m = /^(?:(\d{4})-(\d{2})-(\d{2})[ T])?(\d{1,2}):(\d{2})$/.exec(at ?? '')
@@ -237,7 +237,7 @@ function fakeStart(at: string | undefined): Date | undefined {
 
 /** The moment the suite's clocks start at: what the pages and the demo server take for now. */
 export function suiteNow(): Date {
-  return fakeStart(process.env.E2E_CLOCK || SUITE_CLOCK)!
+  return fakeStart(SUITE_CLOCK)!
 }
 
 /** The suite's today as the pages write a date: YYYY-MM-DD. */
@@ -261,7 +261,7 @@ export function expectAppErrors(page: Page, pattern: RegExp): void {
 export const appErrors = (page: Page): readonly string[] => seenErrors.get(page) ?? []
 
 export const test = base.extend<{ calls: CallLog; clockAt: string | undefined }>({
-  clockAt: [process.env.E2E_CLOCK || SUITE_CLOCK, { option: true }],
+  clockAt: [SUITE_CLOCK, { option: true }],
   // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as a pattern
   baseURL: async ({}, use, testInfo) => {
     await use(`http://localhost:${E2E_BASE_PORT + testInfo.parallelIndex}`)
