@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { addTagLoader, laterPart, loadPage, picturesLoaded, prefetchPage, setPageLoaders, setPageRuntime, setPageTags, trackNavigation, whenIdle } from './pageLoading'
+import { addTagLoader, loadPage, picturesLoaded, prefetchPage, setPageLoaders, setPageRuntime, setPageTags, trackNavigation, whenIdle } from './pageLoading'
+import { laterPart } from './laterPart'
 import { fakeUi, resetUi, setUi } from './ui'
 
 const Page = defineComponent({ name: 'LoadedPage', render: () => null })

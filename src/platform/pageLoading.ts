@@ -5,7 +5,6 @@
 import type { Component } from 'vue'
 import entryLoaders from 'virtual:entry-page'
 import { requestsInFlight, whenQuiet } from './http'
-import { NETWORK_FAILURE, toast } from './ui'
 
 export type Loader = () => Promise<{ default: Component }>
 
@@ -137,12 +136,6 @@ function fetchPage(path: string, load: Loader): Promise<unknown> {
   return Promise.all([loadChunk(path, load), loadTags(path)]).catch(() => fetched.delete(path))
 }
 
-/** Runs `cb` once the main thread is idle (within three seconds). */
-export const idleCallback = (cb: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: 3000 })
-  else setTimeout(cb, 50)
-}
-
 // An idle period this long means the browser expects no frame soon: nothing is left to draw.
 const SETTLED_IDLE_MS = 20
 const SETTLED_WAIT = 3000
@@ -229,25 +222,9 @@ export function whenIdle(): Promise<void> {
 
 const parts = new Map<string, Array<() => Promise<unknown>>>()
 
-/**
- * A part of the page `path` that it draws only once used (a drawer, a picker): not in the page's
- * chunk, its own chunk is fetched ahead with the page's links, so the first use rarely waits for
- * the network. A use whose code cannot be fetched says so and gets null; the next use tries again.
- */
-export function laterPart<T>(path: string, load: () => Promise<T>): () => Promise<T | null> {
-  let loading: Promise<T> | null = null
-  const fetchPart = (): Promise<T> =>
-    (loading ??= load().catch((err: unknown) => {
-      loading = null
-      throw err
-    }))
+/** Counts `fetchPart` among the later parts of `path`, fetched ahead with the page's links. */
+export function addLaterPart(path: string, fetchPart: () => Promise<unknown>): void {
   parts.set(path, [...(parts.get(path) ?? []), fetchPart])
-  return () =>
-    fetchPart().catch((err: unknown) => {
-      console.warn('[platform/pageLoading] a part of the page failed to load', err)
-      toast(NETWORK_FAILURE)
-      return null
-    })
 }
 
 /**

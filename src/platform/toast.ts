@@ -10,9 +10,14 @@ import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import './toast.css'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index.mjs'
-import { idleCallback } from './pageLoading'
 
 type VantToast = typeof import('./vantToast')
+/** Runs `cb` once the main thread is idle (within three seconds). */
+const idleCallback = (cb: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(cb, { timeout: 3000 })
+  else setTimeout(cb, 50)
+}
+
 let vant: VantToast | null = null
 let messageShown = false
 let vantLoad: Promise<VantToast> | null = null
