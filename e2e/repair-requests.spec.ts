@@ -134,7 +134,7 @@ test.describe('on-site repair request', () => {
     expect(calls.last('/parts/getSelectList')!.body).toEqual({ name: '', workorder_id: '' })
     await frame.locator('.situation-block textarea').fill('客户反映启动后压力上不去')
     await frame.locator('.remark-block textarea').fill('提前电话确认')
-    await frame.locator('.ff-switch .van-switch').click()
+    await frame.locator('.required-only .van-switch').click()
     await expect(frame.locator('.carry-head')).toHaveCount(0)
     await expect(frame.locator('.remark-block')).toHaveCount(0)
     await frame.locator('.ff-save').click()

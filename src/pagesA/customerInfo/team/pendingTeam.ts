@@ -1,6 +1,7 @@
 // The team of a customer that does not exist yet: the create form and the three team pages hand it
 // to each other through storage until the customer is saved.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+export { RIGHTS } from '@/components/morePop/collab'
 
 export const TEAM_LIST_KEY = 'teamList'
 /** Staff picked on the add page before they are confirmed. */
@@ -22,8 +23,6 @@ export interface TeamMember {
   /** 1 read-write, 0 read-only. */
   is_edit: number
 }
-
-export const RIGHTS = ['只读', '读写'] as const
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
