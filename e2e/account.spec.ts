@@ -233,6 +233,29 @@ test.describe('sign-in page', () => {
     ])
   })
 
+  test('a page whose 401 came after the user had moved on is made anew on the step back to it', async ({ page, calls }) => {
+    let release = () => undefined as void
+    const held = new Promise<void>((r) => (release = r))
+    let first = true
+    await page.route(`**${API}/staff/getStaffTeamList`, async (route) => {
+      if (first) {
+        first = false
+        await held
+      }
+      await route.fallback()
+    })
+    await openPage(page, '/pagesA/user/stafflist/index')
+    await push(page, '/pages/user/set')
+    release()
+    await expect.poll(() => stackOf(page)).toEqual(['pagesA/user/stafflist/index', 'pages/user/set', 'pages/login/index'])
+    await fields(page).button.click()
+    await expect.poll(() => stackOf(page)).toEqual(['pagesA/user/stafflist/index', 'pages/user/set'])
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/user/stafflist/index')
+    await expect(topFrame(page).locator('.row').first()).toBeVisible()
+    expect(calls.of('/staff/getStaffTeamList').map((c) => c.headers.token !== '')).toEqual([false, true])
+  })
+
   test('the sign-in page opened at its address leads to a fresh workbench', async ({ page }) => {
     await openPage(page, '/pages/login/index')
     await expect(topFrame(page).locator('.nav-back, .nav-home')).toHaveCount(0)

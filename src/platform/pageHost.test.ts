@@ -67,27 +67,45 @@ async function settle() {
   await nextTick()
 }
 
-describe('back once the user has done what the server asked', () => {
+describe('a step back to a page the server refused', () => {
+  // B meets the refusal; C, or C and then D, open over it; the user steps back to B.
   for (const c of [
-    { name: 'a page that met the 401 untouched is made anew at its address', touched: false, expected: ['C:unload', 'B:unload', 'B:load:{"id":"7"}', 'B:show'] },
-    { name: 'a page the user has touched is shown again as it was', touched: true, expected: ['C:unload', 'B:show'] },
+    { name: 'an untouched page is made anew at its address', touch: '', above: 1, expected: ['C:unload', 'B:unload', 'B:load:{"id":"7"}', 'B:show'] },
+    { name: 'a page touched before the refusal is shown again as it was', touch: 'before', above: 1, expected: ['C:unload', 'B:show'] },
+    { name: 'a page touched after the refusal is shown again as it was', touch: 'after', above: 1, expected: ['C:unload', 'B:show'] },
+    { name: 'a page two steps down is made anew on the step back that reaches it', touch: '', above: 2, expected: ['C:unload', 'C:show', 'C:unload', 'B:unload', 'B:load:{"id":"7"}', 'B:show'] },
   ]) {
     it(c.name, async () => {
       await host.navigateTo({ url: '/pagesB/news/noticeDetail?id=7' })
       await settle()
       const before = wrapper.find('.B').element
-      if (c.touched) await wrapper.find('.B').trigger('pointerdown')
+      if (c.touch === 'before') await wrapper.find('.B').trigger('pointerdown')
       host.metRefusal(host.top())
-      await host.navigateTo({ url: '/pages/user/index' })
+      if (c.touch === 'after') await wrapper.find('.B').trigger('keydown')
+      for (let i = 0; i < c.above; i++) await host.navigateTo({ url: '/pages/user/index' })
       await settle()
       log.length = 0
-      expect(await host.backMakingAnew()).toMatchObject({ ok: true })
+      for (let i = 0; i < c.above; i++) expect(await host.navigateBack({ delta: 1 })).toMatchObject({ ok: true })
       await settle()
       expect(log.filter((l) => !l.startsWith('mixin'))).toEqual(c.expected)
       expect(host.getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/index/index', {}], ['pagesB/news/noticeDetail', { id: '7' }]])
-      expect(wrapper.find('.B').element === before).toBe(c.touched)
+      expect(wrapper.find('.B').element === before).toBe(c.touch !== '')
     })
   }
+
+  it('is made anew once, and shown as it is on the next step back to it', async () => {
+    await host.navigateTo({ url: '/pagesB/news/noticeDetail?id=7' })
+    host.metRefusal(host.top())
+    await host.navigateTo({ url: '/pages/user/index' })
+    await host.navigateBack({ delta: 1 })
+    await settle()
+    await host.navigateTo({ url: '/pages/user/index' })
+    await settle()
+    log.length = 0
+    await host.navigateBack({ delta: 1 })
+    await settle()
+    expect(log.filter((l) => !l.startsWith('mixin'))).toEqual(['C:unload', 'B:show'])
+  })
 })
 
 describe('page host', () => {

@@ -236,7 +236,7 @@ function onPopState(event: PopStateEvent): void {
   addressWrites.length = 0
   const depth = (event.state as HistoryState | null)?.depth ?? 1
   if (depth < stack.length && !top()?.route.noBack) {
-    void serial(async () => popPages(stack.length - depth))
+    void serial(() => popPages(stack.length - depth))
   } else {
     // Back from the first page would leave the app, and a page without a way back is left only
     // by its own doing; in a browser the page stays.
@@ -246,13 +246,21 @@ function onPopState(event: PopStateEvent): void {
 
 // ---- navigation ----------------------------------------------------------------------------
 
-function popPages(count: number): boolean {
+/**
+ * Closes the top `count` pages. The page shown again is as the user left it, unless it met a refusal
+ * untouched (see metRefusal): that one is made anew at its address, which stays as it is.
+ */
+async function popPages(count: number): Promise<boolean> {
   const n = Math.min(count, stack.length - 1)
   if (n <= 0) return false
-  for (let i = 0; i < n; i++) {
-    const gone = stack.pop()
-    unload(gone!)
+  const shown = stack[stack.length - 1 - n]!
+  const fresh = shown.refused && !shown.touched ? await makeEntry(addressOf(shown.route, shown.query).slice(1), 'keep', stack.length - n) : null
+  if (fresh && typeof fresh !== 'string') {
+    for (const gone of stack.splice(stack.length - 1 - n, n + 1, fresh).reverse()) unload(gone)
+    fetchAhead(fresh.route.path, () => top() === fresh)
+    return true
   }
+  for (let i = 0; i < n; i++) unload(stack.pop()!)
   callHook(top(), 'onShow', 'page' satisfies ShowFrom)
   return true
 }
@@ -276,32 +284,11 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
 /**
  * Notes that the server refused a request of `entry` until the user does something on a page of its
  * own: signs in (401) or completes their particulars (402). A page the user has not touched then
- * holds nothing of theirs, only what the server refused it: once that is done, it is made anew
- * rather than shown again without its data.
+ * holds nothing of theirs, only what the server refused it: when a step back shows it again, it is
+ * made anew rather than shown without its data.
  */
 export function metRefusal(entry: PageEntry | undefined): void {
   if (entry && !entry.touched) toRaw(entry).refused = true
-}
-
-/**
- * Closes the page on top, as a step back does, once the user has done there what the server asked
- * for. The page beneath is shown again as the user left it, or made anew at its address when it met
- * the refusal untouched (see metRefusal).
- */
-export function backMakingAnew(): Promise<NavResult> {
-  return serial(async () => {
-    const beneath = stack[stack.length - 2]
-    if (!beneath) return { ok: false, errMsg: 'navigateBack:fail cannot go back from the first page' }
-    const fresh = beneath.refused ? await makeEntry(addressOf(beneath.route, beneath.query).slice(1), 'keep', stack.length - 1) : null
-    if (!fresh || typeof fresh === 'string') {
-      popPages(1)
-    } else {
-      for (const gone of stack.splice(stack.length - 2, 2, fresh).reverse()) unload(gone)
-      fetchAhead(fresh.route.path, () => top() === fresh)
-    }
-    goBackInHistory(1)
-    return { ok: true, errMsg: 'navigateBack:ok' }
-  })
 }
 
 export function redirectTo(opts: NavOptions): Promise<NavResult> {
@@ -332,7 +319,7 @@ export function navigateBack(opts: { delta?: number; success?: (r: NavResult) =>
   return serial(async () => {
     const delta = Math.max(1, Math.floor(Number(opts.delta) || 1))
     const n = Math.min(delta, stack.length - 1)
-    if (!popPages(n)) return report(opts, { ok: false, errMsg: 'navigateBack:fail cannot go back from the first page' })
+    if (!(await popPages(n))) return report(opts, { ok: false, errMsg: 'navigateBack:fail cannot go back from the first page' })
     goBackInHistory(n)
     return report(opts, { ok: true, errMsg: 'navigateBack:ok' })
   })

@@ -13,7 +13,6 @@ vi.mock('@/platform/pageHost', () => ({
   metRefusal: () => undefined,
   navigateTo: () => Promise.resolve({ ok: true, errMsg: '' }),
   navigateBack: () => Promise.resolve({ ok: true, errMsg: '' }),
-  backMakingAnew: () => Promise.resolve({ ok: true, errMsg: '' }),
   reLaunch: () => Promise.resolve({ ok: true, errMsg: '' }),
 }))
 
