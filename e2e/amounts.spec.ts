@@ -183,7 +183,7 @@ test("a server-defined form's money field: the receivable amount is checked and 
   })
   await openOnTop(page, '/pagesA/customerInfo/payment/createPayment?customerid=1')
   const frame = topFrame(page)
-  await frame.locator('.pf-contract .option-row').click()
+  await frame.locator('.pf-contract').click()
   await confirmPicker(page)
   const money = frame.locator('.fi-row[data-id="money"] input')
   const submit = frame.getByRole('button', { name: '提交' })

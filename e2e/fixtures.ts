@@ -185,7 +185,7 @@ export async function addFirstContact(page: Page, form: string): Promise<void> {
   await contact.locator('[data-id="cf_post"] input').fill('设备主管')
   await contact.getByRole('button', { name: '提交' }).click()
   await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(form.replace(/^\//, ''))
-  await expect(topFrame(page).locator('.contact-row .option-value')).toHaveText('钱立新')
+  await expect(topFrame(page).locator('.contact-row .option-row__value')).toHaveText('钱立新')
 }
 
 /** Scrolls the visible page away from and back to its end, which asks a list for its next page. */

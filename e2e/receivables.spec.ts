@@ -42,10 +42,10 @@ const confirmPicker = (page: Page) => page.locator('.van-popup:visible .van-pick
 async function fromPeriod(page: Page, calls: CallLog) {
   await openOnTop(page, '/pagesA/customerInfo/payment/createPayment?customerid=1')
   const frame = topFrame(page)
-  await frame.locator('.pf-contract .option-row').click()
+  await frame.locator('.pf-contract').click()
   await confirmPicker(page)
   await expect.poll(() => calls.of('/receivables_plan/getSelectList').length).toBe(1)
-  await frame.locator('.pf-period .option-row').click()
+  await frame.locator('.pf-period').click()
   await confirmPicker(page)
   return frame
 }
@@ -164,11 +164,11 @@ test.describe('receivable create', () => {
     expect(order).toEqual(['/customer/customerDetail', '/common/getForm', '/staff/getsteplist'])
 
     // Only approved contracts are offered; picking one loads its periods.
-    await frame.locator('.pf-contract .option-row').click()
+    await frame.locator('.pf-contract').click()
     await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveCount(1)
     await confirmPicker(page)
     await expect.poll(() => calls.last('/receivables_plan/getSelectList')?.body).toEqual({ contract_id: 1 })
-    await frame.locator('.pf-period .option-row').click()
+    await frame.locator('.pf-period').click()
     await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '二期' }).click()
     await confirmPicker(page)
     await expect(frame.locator('.pf-period .option-row__value')).toHaveText('二期')
@@ -215,7 +215,7 @@ test.describe('receivable create', () => {
     await serveExamineForm(page)
     await openOnTop(page, '/pagesA/customerInfo/payment/createPayment?customerid=1')
     const frame = topFrame(page)
-    await frame.locator('.pf-contract .option-row').click()
+    await frame.locator('.pf-contract').click()
     await confirmPicker(page)
     await input(page, 'money').fill('500')
     await frame.getByRole('button', { name: '提交' }).click()

@@ -100,7 +100,7 @@ test.describe('on-site repair request', () => {
     await expect(toast(page, '请先选择客户')).toBeVisible()
     await frame.locator('.customer-row').click()
     await pickOnPage(page, 'pages/template/relation_customer', ONSITE, CUSTOMER)
-    await expect(frame.locator('.contact-row .option-value')).not.toHaveText('点击选择')
+    await expect(frame.locator('.contact-row .option-row__value')).not.toHaveText('点击选择')
     expect(calls.last('/contacts/getSelectList')!.body).toMatchObject({ customer_id: 1 })
   })
 

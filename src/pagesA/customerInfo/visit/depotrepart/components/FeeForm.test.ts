@@ -36,7 +36,7 @@ afterEach(() => resetUi())
 
 async function opened(order: Record<string, unknown>, editing: boolean) {
   vi.mocked(netWorkOrderDetail).mockResolvedValue(envelope(order))
-  const w = mount(FeeForm, { global: { stubs: { 'upload-img': true, OptionPicker: true, 'van-radio-group': true, 'van-radio': true } } })
+  const w = mount(FeeForm, { global: { stubs: { 'upload-img': true, OptionRow: true, 'van-radio-group': true, 'van-radio': true } } })
   await (editing ? w.vm.change('62') : w.vm.enter('62'))
   await flushPromises()
   return w
