@@ -92,7 +92,7 @@ test.describe('create customer', () => {
     await topFrame(page).locator('.tp-add').click()
     await expect.poll(() => topRoute(page)).toBe(`${INFO}/team/add`)
     await pickStaff(page, ['李晓梅'], `${INFO}/team/add`)
-    await topFrame(page).locator('.right-row').click()
+    await topFrame(page).locator('.right-picker').click()
     await pickColumn(page, '读写')
     await topFrame(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe(`${INFO}/team/index`)

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { Icon, Picker, Popup } from 'vant'
 import { fakeMedia, resetMedia, setMedia } from '@/platform/media'
 import { discussFormError, readInvitees, relationLink, rightText, type RecordTeamMember } from './collab'
+import RightPicker from './RightPicker.vue'
 import TeamRow from '@/pagesA/customerInfo/myCustomer/moreOperation/circulate/components/TeamRow.vue'
 
 describe('link from a discussion back to its record', () => {
@@ -90,5 +92,20 @@ describe('team rows', () => {
     } finally {
       resetMedia()
     }
+  })
+
+  // A record's team row may hold the right as text or none; a pending team always holds a number.
+  it.each<[number | string | null, string, number[]]>([
+    [0, '只读', [0]],
+    ['1', '读写', [1]],
+    [null, '请选择', []],
+  ])('the right picker of %j shows %j, opens on %j and hands back the number picked', async (modelValue, shown, start) => {
+    const w = mount(RightPicker, { props: { modelValue }, global: { components: { 'van-icon': Icon, 'van-popup': Popup, 'van-picker': Picker } } })
+    expect(w.find('.right-picker').text()).toBe(`权限${shown}`)
+    await w.trigger('click')
+    const picker = w.findComponent(Picker)
+    expect(picker.props('modelValue')).toEqual(start)
+    picker.vm.$emit('confirm', { selectedValues: [1] })
+    expect(w.emitted('update:modelValue')).toEqual([[1]])
   })
 })
