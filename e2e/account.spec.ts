@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, push } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, push, hold } from './fixtures'
 
 type Host = {
   navigateTo(o: { url: string }): Promise<{ ok: boolean }>
@@ -234,16 +234,7 @@ test.describe('sign-in page', () => {
   })
 
   test('a page whose 401 came after the user had moved on is made anew on the step back to it', async ({ page, calls }) => {
-    let release = () => undefined as void
-    const held = new Promise<void>((r) => (release = r))
-    let first = true
-    await page.route(`**${API}/staff/getStaffTeamList`, async (route) => {
-      if (first) {
-        first = false
-        await held
-      }
-      await route.fallback()
-    })
+    const release = await hold(page, '/staff/getStaffTeamList', (_, n) => n === 0)
     await openPage(page, '/pagesA/user/stafflist/index')
     await push(page, '/pages/user/set')
     release()

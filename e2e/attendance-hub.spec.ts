@@ -1,4 +1,4 @@
-import { test, expect, fakeClocking, openPage, signIn, topFrame, API } from './fixtures'
+import { test, expect, fakeClocking, openPage, signIn, topFrame, API, hold } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = { stack: Array<{ route: { path: string }; query: Record<string, string> }> }
@@ -30,16 +30,6 @@ async function holdPosition(page: Page): Promise<() => Promise<void>> {
   }
 }
 
-/** Holds the clock state until the returned function lets it through. */
-async function holdClockState(page: Page): Promise<() => void> {
-  let release = () => {}
-  const held = new Promise<void>((r) => (release = r))
-  await page.route(`**${API}/attendance/is_card`, async (route) => {
-    await held
-    await route.fallback()
-  })
-  return release
-}
 const title = (page: Page) => topFrame(page).locator('.nav-title')
 
 test.beforeEach(async ({ page }) => {
@@ -109,7 +99,7 @@ test.describe('hub with a position', () => {
   for (const held of ['position', 'clock state'] as const) {
     test(`a tap on 外出打卡 while the ${held} is on its way is kept and carried out`, async ({ page, calls }) => {
       const givePosition = held === 'position' ? await holdPosition(page) : null
-      const giveState = await holdClockState(page)
+      const giveState = await hold(page, '/attendance/is_card')
       await openPage(page, '/pagesB/punchclock/index')
       const out = topFrame(page).locator('.punch-clock__tab', { hasText: '外出打卡' })
       await out.click()

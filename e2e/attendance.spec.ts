@@ -1,4 +1,4 @@
-import { API, test, expect, fakeClocking, openPage, signIn, topFrame } from './fixtures'
+import { test, expect, fakeClocking, openPage, signIn, topFrame, hold } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = { stack: Array<{ route: { path: string }; query: Record<string, string> }> }
@@ -39,12 +39,7 @@ test.describe('clock-in screen', () => {
   test('a tap before the state has come is refused and leaves the next tap free', async ({ page, calls }) => {
     // Timers stand still, so a lock taken by the refused tap would never run out.
     await page.clock.install()
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(`**${API}/attendance/is_card`, async (route) => {
-      await held
-      await route.fallback()
-    })
+    const release = await hold(page, '/attendance/is_card')
     await openPage(page, '/pagesB/punchclock/normalClock')
     const frame = topFrame(page)
     await expect(frame.locator('[data-test=checking]')).toBeVisible()

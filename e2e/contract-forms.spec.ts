@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, hold } from './fixtures'
 
 const CREATE = '/pagesA/customerInfo/order/createOrder'
 const EDIT = '/pagesA/customerInfo/order/editOrder'
@@ -282,12 +282,7 @@ test.describe('contract edit and copy', () => {
     await expect(frame.locator('.cf-business')).toContainText('旧商机')
 
     // The new customer's contacts are held back: until they come, no signer of the former one stands.
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(`**${API}/contacts/getSelectList`, async (route) => {
-      await held
-      await route.fallback()
-    })
+    const release = await hold(page, '/contacts/getSelectList')
     const other = own === '杭州精工数控设备有限公司' ? '杭州华东机械制造有限公司' : '杭州精工数控设备有限公司'
     await frame.locator('.customer-row').click()
     await pickOnPage(page, 'pages/template/relation_customer', other)

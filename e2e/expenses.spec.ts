@@ -1,7 +1,7 @@
 // Expense sheets: filing a sheet with its lines, the list with batch review, the detail, the
 // cashier's pay-out and the two single-expense forms.
 import type { Locator, Page } from '@playwright/test'
-import { API, expect, openPage, push, recordToasts, signIn, test, topFrame, topRoute, toast, goBack } from './fixtures'
+import { API, expect, openPage, push, recordToasts, signIn, test, topFrame, topRoute, toast, goBack, hold } from './fixtures'
 
 const COST = 'pagesA/customerInfo/cost'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
@@ -245,12 +245,7 @@ test.describe('sheet editor and its lines', () => {
   })
 
   test('late answers never overwrite readings changed after asking', async ({ page }) => {
-    let release: () => void = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(`**${API}/workorder/getEndMileage`, async (route) => {
-      await held
-      await route.fallback()
-    })
+    const release = await hold(page, '/workorder/getEndMileage')
     await openPage(page, `/${COST}/expDetail`)
     const line = topFrame(page)
     await line.locator('.ed-plate').first().click()

@@ -1,7 +1,7 @@
 // Filters send only what their drawer shows, and a pick made on one page never turns up in
 // another page's filter.
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topFrame, topRoute, API, toast, push } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, topRoute, API, toast, push, hold } from './fixtures'
 
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const picker = (page: Page) => page.locator('.picker-shell__body:visible')
@@ -243,16 +243,7 @@ test.describe('staff search lists', () => {
   })
 
   test('the team list shows the answer to the newest search only', async ({ page }) => {
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    let first = true
-    await page.route(`**${API}/staff/getStaffTeamList`, async (route) => {
-      if (first) {
-        first = false
-        await held
-      }
-      await route.continue()
-    })
+    const release = await hold(page, '/staff/getStaffTeamList', (_, n) => n === 0)
     await openPage(page, '/pagesA/user/stafflist/index')
     const frame = topFrame(page)
     await frame.locator('.search-input').fill('李晓梅')

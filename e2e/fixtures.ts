@@ -161,6 +161,22 @@ export async function topEntry(page: Page): Promise<{ path: string; query: Recor
 /** The route path of a page address: "/pagesB/goods/detail?id=3" is "pagesB/goods/detail". */
 export const routeOf = (url: string) => url.slice(1).split('?')[0]
 
+/**
+ * Holds the answers to `url` (a path of the server's API, or a glob of any address) until the
+ * returned function lets them through. `when` picks the requests that wait, by the request and its
+ * place among those to `url` (from 0); the others pass at once.
+ */
+export async function hold(page: Page, url: string, when: (request: Request, n: number) => boolean = () => true): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  let n = 0
+  await page.route(url.startsWith('/') ? `**${API}${url}` : url, async (route) => {
+    if (when(route.request(), n++)) await held
+    await route.fallback()
+  })
+  return () => release()
+}
+
 /** A fulfilled server answer in the envelope, for `page.route(…, (r) => r.fulfill(envelope(data)))`. */
 export const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) })
 

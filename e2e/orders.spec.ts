@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push, TYPED_PRICES, expectListLength, suiteToday } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push, TYPED_PRICES, expectListLength, suiteToday, hold } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -187,12 +187,7 @@ test.describe('product catalogue', () => {
     await expect(detail.locator('.nav-title')).toHaveText('产品详情')
 
     // The cards of the last visit go at once; the new answer brings its own.
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(`**${API}/product/getList`, async (route) => {
-      await held
-      await route.fallback()
-    })
+    const release = await hold(page, '/product/getList')
     const before = calls.of('/product/getList').length
     await goBack(page)
     await expect.poll(() => calls.of('/product/getList').length).toBe(before + 1)

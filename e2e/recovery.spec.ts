@@ -2,7 +2,7 @@
 // refused first page shows the empty text, a null row leaves the others on screen, and closing a
 // platform screen reloads nothing where a page only previews or scans.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topFrame, topRoute, API, listLength, reachBottom, push, goBack, expectListLength } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, topRoute, API, listLength, reachBottom, push, goBack, expectListLength, hold } from './fixtures'
 
 const scroller = (page: Page) => topFrame(page).locator('.page-scroll')
 
@@ -186,12 +186,7 @@ test.describe('closing a platform screen', () => {
 })
 
 test('the data analysis page draws its first tab when its chart code arrives late', async ({ page, calls }) => {
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  await page.route('**/assets/customerAnalysis-*.js', async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await hold(page, '**/assets/customerAnalysis-*.js')
   await page.clock.install()
   await openPage(page, '/pagesB/data_analysis/index')
   await expect.poll(() => calls.of('/statistics/getConsumeStatistics').length).toBe(1)

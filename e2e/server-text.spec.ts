@@ -1,7 +1,7 @@
 // Server text is shown as text and in its place: markup in names stays text, fields of the wrong
 // shape show as empty, a slow list says it is loading, long names leave the page in reach.
 import type { Page, Route } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, hold } from './fixtures'
 
 type Json = Record<string, unknown>
 
@@ -97,12 +97,7 @@ test('the customer list says it is loading until its own answer, never that noth
       if (document.body?.innerText.includes('未查询到结果')) (window as unknown as { __sawEmpty: boolean }).__sawEmpty = true
     }).observe(document, { subtree: true, childList: true, characterData: true })
   })
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  await page.route(`**${API}/customer/getList`, async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await hold(page, '/customer/getList')
   const others = Promise.all(['/staff/getStaffTeamList', '/message/getInfo'].map((p) => page.waitForResponse((r) => r.url().endsWith(p))))
   await openPage(page, '/pages/index/myCustomer/index')
   const frame = topFrame(page)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, toast, goBack, suiteToday } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, toast, goBack, suiteToday, hold } from './fixtures'
 
 
 test.describe('WeChat binding', () => {
@@ -22,12 +22,7 @@ test.describe('WeChat binding', () => {
   })
 
   test('shows 请绑定 before the first answer and keeps the row on a refused unbind', async ({ page }) => {
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(`**${API}/staff/staffBind`, async (route) => {
-      await held
-      await route.fallback()
-    })
+    const release = await hold(page, '/staff/staffBind')
     await page.route(`**${API}/staff/unboundWechat`, (route) => route.fulfill({ json: { code: 0, msg: '解绑失败', data: null } }))
     await signIn(page)
     await openPage(page, '/pages/user/bindaccount')

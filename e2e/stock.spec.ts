@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, topFrame, API, toast, topQuery, openOnTop, routeOf, envelope } from './fixtures'
+import { test, expect, topRoute, topFrame, API, toast, topQuery, openOnTop, routeOf, envelope, hold } from './fixtures'
 
 const IN_LIST = '/pagesB/warehousingOrder/index'
 const IN_DETAIL = '/pagesB/warehousingOrder/detail'
@@ -222,12 +222,7 @@ test.describe('stock sheet forms', () => {
 
   test('a sheet number typed before the proposal arrives is kept', async ({ page, calls }) => {
     await plainForm(page)
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(`**${API}/outstock/getOutstockNumber`, async (r) => {
-      await held
-      await r.fallback()
-    })
+    const release = await hold(page, '/outstock/getOutstockNumber')
     await openOnTop(page, OUT_ADD)
     const num = topFrame(page).locator('.sf-num')
     await expect.poll(() => calls.of('/outstock/getOutstockNumber').length).toBe(1)

@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test'
-import { test, expect, API, openPage, signIn, topRoute, topFrame, push, goBack, toast } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, API, hold, openPage, signIn, topRoute, topFrame, push, goBack, toast } from './fixtures'
 
 /** The message summary the demo server gives the signed-in account. */
 async function summary(page: Page): Promise<{ total: number; agent: { count: number }; examine: { count: number } }> {
@@ -25,18 +25,6 @@ async function topAddress(page: Page): Promise<string> {
 
 async function back(page: Page): Promise<void> {
   await goBack(page)
-}
-
-/** Holds the answers of a path until `release` is called. */
-async function hold(page: Page, path: string, when: (body: Record<string, unknown>) => boolean = () => true) {
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  await page.route(`**${API}${path}`, async (route: Route) => {
-    const body = (route.request().postDataJSON() ?? {}) as Record<string, unknown>
-    if (when(body)) await held
-    await route.continue()
-  })
-  return () => release()
 }
 
 /** Answers a path with an envelope of this data. */
@@ -178,7 +166,7 @@ test.describe('workbench', () => {
   })
 
   test('an answer overtaken by a newer choice is dropped', async ({ page, calls }) => {
-    const release = await hold(page, '/index/briefing', (body) => body.type === 0)
+    const release = await hold(page, '/index/briefing', (r) => (r.postDataJSON() as { type?: unknown } | null)?.type === 0)
     await openWorkbench(page)
     await topFrame(page).locator('.wb-scope').click()
     await page.locator('.van-picker').getByText('仅本人').click()
