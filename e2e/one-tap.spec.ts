@@ -1,7 +1,7 @@
 // One tap, one request: every control that changes data sends once, however fast it is tapped and
 // whatever toast is on screen; a tap that fails a check sends nothing and does not hold the next one.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, routeOf } from './fixtures'
 import { scrollToRow } from './listRows'
 
 declare const window: Window & {
@@ -38,6 +38,32 @@ async function addPhoto(page: Page): Promise<void> {
   await topFrame(page).locator('.upload-img__add').click()
   await (await chooser).setFiles(png)
   await expect(topFrame(page).locator('.upload-img__thumb')).toHaveCount(1)
+}
+
+/** The page's first ask for its approval flow is refused; the asks after it are answered. */
+async function refuseFlowOnce(page: Page): Promise<void> {
+  let asked = 0
+  await page.route(`**${API}/staff/getsteplist`, (r) => (asked++ ? r.fallback() : r.fulfill({ json: { code: 0, msg: '审批流程读取失败', data: null } })))
+}
+
+/**
+ * The case's form reached while its approval flow was refused: the first tap sends nothing and asks
+ * for the flow again, and once it has answered (and an approver is picked, in a free flow without
+ * one) the case's taps run.
+ */
+function afterRefusedFlow(c: Case, picksApprover = false): Case {
+  return {
+    ...c,
+    name: `${c.name} after a refused approval flow`,
+    before: refuseFlowOnce,
+    ready: async (p) => {
+      await c.ready?.(p)
+      const flow = p.waitForResponse((r) => r.url().endsWith(`${API}/staff/getsteplist`))
+      await c.button(p).click()
+      await flow
+      if (picksApprover) await pickMembers(p, ['赵磊'], routeOf(c.url))
+    },
+  }
 }
 
 /** Opens the staff picker from a row, picks a name and comes back. */
@@ -402,8 +428,43 @@ const CASES: Case[] = [
   },
 ]
 
+const FLOW_CASES: Case[] = [
+  ...CASES.filter((c) => c.name === 'repair fees' || c.name === 'delivery note edit').map((c) => afterRefusedFlow(c)),
+  afterRefusedFlow({
+    name: 'contract edit',
+    url: '/pagesA/customerInfo/order/editOrder?type=1&contractid=12',
+    post: '/contract/editContract',
+    button: (p) => topFrame(p).locator('.cf-submit'),
+    ready: (p) => expect(topFrame(p).locator('.cf-contact')).not.toContainText('请选择'),
+  }),
+  afterRefusedFlow(
+    {
+      name: 'invoice request edit',
+      url: '/pagesB/invoice/editInvoice?id=3',
+      post: '/invoice/editInvoice',
+      button: (p) => topFrame(p).getByRole('button', { name: '保存' }),
+      ready: (p) => expect(topFrame(p).locator('.if-number')).toHaveValue(/^FP/),
+    },
+    true,
+  ),
+  afterRefusedFlow(
+    {
+      name: 'spare part issue',
+      url: '/pagesC/sparepart/inLibrary?type=2',
+      post: '/parts/addStocks',
+      button: (p) => topFrame(p).getByRole('button', { name: '提交' }),
+      ready: async (p) => {
+        await topFrame(p).locator('.il-add').click()
+        await p.locator('.pp .pp-row__name').first().click()
+        await p.locator('.pp').getByRole('button', { name: '确定' }).click()
+      },
+    },
+    true,
+  ),
+]
+
 test.describe('one tap, one request', () => {
-  for (const c of CASES) {
+  for (const c of [...CASES, ...FLOW_CASES]) {
     test(c.name, async ({ page }) => {
       // Every post the page makes, counted as it is sent.
       await page.addInitScript(() => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installHelpers } from '@/utils/install'
 import { fakeUi, resetUi, setUi } from '@/platform/ui'
+import { sending } from '@/utils/guard.testkit'
 
 const api = vi.hoisted(() => ({
   netSetForm: vi.fn(),
@@ -74,6 +75,20 @@ describe('stock sheet edit form', () => {
       { product_id: 9, number: 4, price: '3', freight: '', wholesale: '2' },
       { product_id: 7, number: 2, price: '5', freight: '30', wholesale: '4' },
     ])
+  })
+
+  it('saves on the tap after one that found the flow refused and asked for it again', async () => {
+    api.netWarehouseDetail.mockResolvedValue(ok(STORED))
+    api.netApprovalProcess.mockResolvedValueOnce(undefined).mockImplementationOnce(sending(ok({ status: 1, stepList: [] })))
+    const { w } = form({ kind: 'instock', sheetId: '4' })
+    await flushPromises()
+    const tap = () => w.find('.sheet-form__save').trigger('click')
+    await tap()
+    await flushPromises()
+    expect(api.netApprovalProcess).toHaveBeenCalledTimes(2)
+    expect(api.netEditWarehouse).not.toHaveBeenCalled()
+    await tap()
+    expect(api.netEditWarehouse).toHaveBeenCalledTimes(1)
   })
 
   it('sends nothing while the server form has not arrived', async () => {
