@@ -1,7 +1,7 @@
 // One tap, one request: every control that changes data sends once, however fast it is tapped and
 // whatever toast is on screen; a tap that fails a check sends nothing and does not hold the next one.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, routeOf } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, routeOf, hold } from './fixtures'
 import { scrollToRow } from './listRows'
 
 declare const window: Window & {
@@ -62,6 +62,22 @@ function afterRefusedFlow(c: Case, picksApprover = false): Case {
       await c.button(p).click()
       await flow
       if (picksApprover) await pickMembers(p, ['赵磊'], routeOf(c.url))
+    },
+  }
+}
+
+/** The case's control tapped while the page's answer from `held` is still on its way; the case's taps run once it is there. */
+function tappedEarly(c: Case, held: string): Case {
+  let release = () => {}
+  return {
+    ...c,
+    name: `${c.name}, tapped before the record arrived`,
+    before: async (p) => void (release = await hold(p, held)),
+    ready: async (p) => {
+      // Straight to the control: the loading mask of the held answer covers the page.
+      await c.button(p).dispatchEvent('click')
+      release()
+      await c.ready?.(p)
     },
   }
 }
@@ -428,7 +444,8 @@ const CASES: Case[] = [
   },
 ]
 
-const FLOW_CASES: Case[] = [
+// Cases whose first tap came before something the page needs: it sends nothing and holds no lock.
+const LATE_CASES: Case[] = [
   ...CASES.filter((c) => c.name === 'repair fees' || c.name === 'delivery note edit').map((c) => afterRefusedFlow(c)),
   afterRefusedFlow({
     name: 'contract edit',
@@ -461,10 +478,20 @@ const FLOW_CASES: Case[] = [
     },
     true,
   ),
+  tappedEarly(
+    {
+      name: 'opportunity edit',
+      url: '/pagesB/business/editBusiness?id=1',
+      post: '/business/editBusiness',
+      button: (p) => topFrame(p).locator('.bf-save'),
+      ready: (p) => expect(topFrame(p).locator('[data-id="cf_expect_money"] input')).toHaveValue('352000.00'),
+    },
+    '/business/getDetail',
+  ),
 ]
 
 test.describe('one tap, one request', () => {
-  for (const c of [...CASES, ...FLOW_CASES]) {
+  for (const c of [...CASES, ...LATE_CASES]) {
     test(c.name, async ({ page }) => {
       // Every post the page makes, counted as it is sent.
       await page.addInitScript(() => {
