@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, push, hold } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, push, hold, backFromBackground } from './fixtures'
 
 type Host = {
   navigateTo(o: { url: string }): Promise<{ ok: boolean }>
@@ -183,6 +183,21 @@ test.describe('sign-in page', () => {
     expect(calls.last('/staff/login')?.body).toEqual({ account: ' demo ', password: 'a b秘' })
     expect(await topRoute(page)).toBe('pages/login/index')
     expect(await stored(page, 'token')).toBeNull()
+  })
+
+  test('what was typed survives a trip to the background and is what signs in', async ({ page, calls }) => {
+    await openPage(page, '/pages/login/index')
+    const f = fields(page)
+    await expect(f.password).toHaveValue('demo123')
+    await f.account.fill('zhangsan')
+    await f.password.fill('pw-zs-1')
+    await backFromBackground(page)
+    await expect.poll(() => calls.of('/common/getConfig').length).toBe(3)
+    await expect(f.account).toHaveValue('zhangsan')
+    await expect(f.password).toHaveValue('pw-zs-1')
+    await f.button.click()
+    await expect(toast(page, '账号或密码错误')).toBeVisible()
+    expect(calls.last('/staff/login')?.body).toEqual({ account: 'zhangsan', password: 'pw-zs-1' })
   })
 
   test('after a 401, signing in returns to the page that met it and the next request carries the new token', async ({ page, calls }) => {

@@ -143,6 +143,16 @@ export const push = (page: Page, url: string) => navigate(page, 'navigateTo', { 
 /** Goes back `delta` pages (one when not given). */
 export const goBack = (page: Page, delta = 1) => navigate(page, 'navigateBack', { delta })
 
+/** The app goes to the background and comes back: the top page is hidden and shown again. */
+export async function backFromBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+}
+
 /** The query of the page on top. */
 export const topQuery = (page: Page) =>
   page.evaluate(() => {

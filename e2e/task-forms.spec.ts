@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, addFirstContact } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, addFirstContact, backFromBackground } from './fixtures'
 
 const CREATE = '/pagesA/customerInfo/visit/createVisit'
 
@@ -15,16 +15,6 @@ async function pickStaff(page: Page): Promise<void> {
   await topFrame(page).locator('.relation__row').first().click()
   await topFrame(page).locator('.relation__sure').click()
   await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
-}
-
-/** The app goes to the background and comes back: the top page is hidden and shown again. */
-async function backFromBackground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
-    document.dispatchEvent(new Event('visibilitychange'))
-    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
 }
 
 test.beforeEach(async ({ page }) => {
