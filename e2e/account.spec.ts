@@ -523,12 +523,15 @@ test.describe('personal data page', () => {
     expect(calls.last('/staff/editInfo')?.body.img).toBe(src)
   })
 
-  test('the sex picker opens on the sex shown, and showing the page again reloads every field', async ({ page, calls }) => {
+  test('the sex picker opens on the sex shown, and showing the page again reloads the fields not typed into', async ({ page, calls }) => {
     await signIn(page)
+    let loads = 0
     await page.route(`**${API}/staff/getInfo`, async (route) => {
       const res = await route.fetch()
       const env = await res.json()
-      await route.fulfill({ response: res, json: { ...env, data: { ...env.data, sex: 2 } } })
+      // The record changed elsewhere while the page was covered.
+      const post = ++loads > 1 ? { post: '大区总监' } : {}
+      await route.fulfill({ response: res, json: { ...env, data: { ...env.data, sex: 2, ...post } } })
     })
     await page.goto('/harness.html#/pagesA/user/setPersonData')
     const f = topFrame(page)
@@ -542,12 +545,42 @@ test.describe('personal data page', () => {
     await expect.poll(() => topRoute(page)).toBe('harness/account')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pagesA/user/setPersonData')
-    await expect(f.locator('.person-name')).toHaveValue('王建国')
+    await expect(f.locator('.person-post')).toHaveValue('大区总监')
+    await expect(f.locator('.person-name')).toHaveValue('未保存的名字')
     expect(calls.of('/staff/getInfo')).toHaveLength(2)
     await f.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
-    expect(calls.last('/staff/editInfo')?.body).toMatchObject({ name: '王建国', sex: 2 })
+    expect(calls.last('/staff/editInfo')?.body).toMatchObject({ name: '未保存的名字', post: '大区总监', sex: 2 })
   })
+
+  const trips: Array<{ name: string; go: (page: Page) => Promise<void> }> = [
+    {
+      name: 'the avatar chooser',
+      go: async (page) => {
+        const chooser = page.waitForEvent('filechooser')
+        await topFrame(page).getByText('修改头像').click()
+        await (await chooser).setFiles([])
+      },
+    },
+    { name: 'the background', go: backFromBackground },
+  ]
+  for (const trip of trips) {
+    test(`what was typed survives a trip to ${trip.name} and is what is saved`, async ({ page, calls }) => {
+      await signIn(page)
+      await openPage(page, '/pagesA/user/setPersonData')
+      const f = topFrame(page)
+      await expect(f.locator('.person-name')).toHaveValue('王建国')
+      await f.locator('.person-name').fill('王建军')
+      await f.locator('.person-num').fill('E2002')
+      await trip.go(page)
+      await expect.poll(() => calls.of('/staff/getInfo').length).toBeGreaterThan(1)
+      await expect(f.locator('.person-name')).toHaveValue('王建军')
+      await expect(f.locator('.person-num')).toHaveValue('E2002')
+      await f.getByRole('button', { name: '保存' }).click()
+      await expect(toast(page, '保存成功')).toBeVisible()
+      expect(calls.last('/staff/editInfo')?.body).toMatchObject({ name: '王建军', num: 'E2002', post: '销售总监' })
+    })
+  }
 
   test('a refused upload says so; a record without mobile asks for the number before saving', async ({ page, calls }) => {
     await signIn(page)
