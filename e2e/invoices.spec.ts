@@ -116,7 +116,7 @@ test.describe('payment plans', () => {
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesB/payplan/index')
   })
 
-  test('another customer clears the chosen contract; nothing chosen stops at the customer', async ({ page }) => {
+  test('the same customer again keeps the chosen contract, another clears it; nothing chosen stops at the customer', async ({ page }) => {
     await page.clock.install()
     await open(page, '/pagesB/payplan/addPaymentPlan')
     const form = topFrame(page)
@@ -133,6 +133,13 @@ test.describe('payment plans', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesB/payplan/addPaymentPlan')
     await form.locator('.pf-contract').click()
     await pickFirstRecord(page)
+    await expect(form.locator('.pf-contract-num .pf-value')).toHaveText(/^HT/)
+
+    await form.locator('.pf-customer').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
+    await topFrame(page).locator('.relation__row').first().click()
+    await topFrame(page).locator('.relation__sure').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesB/payplan/addPaymentPlan')
     await expect(form.locator('.pf-contract-num .pf-value')).toHaveText(/^HT/)
 
     await form.locator('.pf-customer').click()

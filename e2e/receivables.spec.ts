@@ -210,6 +210,28 @@ test.describe('receivable create', () => {
     expect(calls.of('/receivables/addReceivables')).toHaveLength(0)
   })
 
+  test('the same customer picked again keeps the contract and period chosen; another clears them', async ({ page, calls }) => {
+    await serveExamineForm(page)
+    const frame = await fromPeriod(page, calls)
+    const repick = async (name: string) => {
+      await frame.locator('.pf-customer').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
+      await topFrame(page).locator('.relation__row', { hasText: name }).first().click()
+      await topFrame(page).locator('.relation__sure').click()
+      await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/payment/createPayment')
+      await expect(frame.locator('.pf-customer .pf-value')).toHaveText(name)
+    }
+    await expect(frame.locator('.pf-period .option-row__value')).not.toHaveText('选择期数')
+    const period = await frame.locator('.pf-period .option-row__value').textContent()
+    await repick('杭州华东机械制造有限公司')
+    await page.waitForTimeout(300)
+    await expect(frame.locator('.pf-contract .option-row__value')).toHaveText(/^HT\d+01$/)
+    await expect(frame.locator('.pf-period .option-row__value')).toHaveText(period!)
+    await repick('杭州精工数控设备有限公司')
+    await expect(frame.locator('.pf-contract .option-row__value')).toHaveText('选择合同')
+    await expect(frame.locator('.pf-period .option-row__value')).toHaveText('选择期数')
+  })
+
   test('without a period: the first empty required field stops it; a double tap then sends once, plan_id empty', async ({ page, calls }) => {
     await page.clock.install()
     await serveExamineForm(page)

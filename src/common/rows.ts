@@ -27,3 +27,10 @@ export function rowKey(row: unknown, index: number): string {
 export function textRows(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string' && t !== '') : []
 }
+
+/** Both are records with the same id (a number and its digit text are the same id). */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  const id = (r: unknown): unknown => (r !== null && typeof r === 'object' ? (r as Row).id : undefined)
+  const [x, y] = [id(a), id(b)]
+  return x !== undefined && x !== null && x !== '' && String(x) === String(y)
+}
