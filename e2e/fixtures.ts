@@ -214,6 +214,30 @@ export async function addFirstContact(page: Page, form: string): Promise<void> {
   await expect(topFrame(page).locator('.contact-row .option-row__value')).toHaveText('钱立新')
 }
 
+/**
+ * On the form at `form`, whose contacts are listed: its last contact chosen, then `customer`, the
+ * form's customer, picked again; the contact chosen stays.
+ */
+export async function repickKeepsContact(page: Page, form: string, customer: string): Promise<void> {
+  const frame = topFrame(page)
+  const contact = frame.locator('.contact-row .option-row__value')
+  await expect(contact).not.toHaveText('点击选择')
+  const first = (await contact.textContent()) ?? ''
+  await frame.locator('.contact-row').click()
+  await page.locator('.van-picker-column__item:visible').last().click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(contact).not.toHaveText(first)
+  const chosen = (await contact.textContent()) ?? ''
+  await frame.locator('.customer-row').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
+  await topFrame(page).locator('.relation__row', { hasText: customer }).first().click()
+  await topFrame(page).locator('.relation__sure').click()
+  await expect.poll(() => topRoute(page)).toBe(form.replace(/^\//, ''))
+  // Time for the contacts to come back, were they asked for again.
+  await page.waitForTimeout(300)
+  await expect(contact).toHaveText(chosen)
+}
+
 /** Scrolls the visible page away from and back to its end, which asks a list for its next page. */
 export async function reachBottom(page: Page): Promise<void> {
   await topFrame(page).locator('.page-scroll').evaluate(async (el) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack, addFirstContact } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, goBack, addFirstContact, repickKeepsContact } from './fixtures'
 
 const FACTORY = '/pagesA/customerInfo/workorder/repotRepair'
 const ONSITE = '/pagesA/customerInfo/workorder/ondoorRepair'
@@ -102,6 +102,8 @@ test.describe('on-site repair request', () => {
     await pickOnPage(page, 'pages/template/relation_customer', ONSITE, CUSTOMER)
     await expect(frame.locator('.contact-row .option-row__value')).not.toHaveText('点击选择')
     expect(calls.last('/contacts/getSelectList')!.body).toMatchObject({ customer_id: 1 })
+    // The same customer picked again keeps the contact chosen.
+    await repickKeepsContact(page, ONSITE, CUSTOMER)
   })
 
   test('a customer without contacts says so at the contact row; the contact added from there is listed on return', async ({ page, calls }) => {

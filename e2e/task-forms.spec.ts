@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, addFirstContact, backFromBackground } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, addFirstContact, backFromBackground, repickKeepsContact } from './fixtures'
 
 const CREATE = '/pagesA/customerInfo/visit/createVisit'
 
@@ -101,6 +101,15 @@ test.describe('task creation', () => {
     await frame.locator('.contact-row').click()
     await addFirstContact(page, CREATE)
     expect(calls.last('/contacts/getSelectList')!.body).toEqual({ customer_id: 9 })
+  })
+
+  test('the same customer picked again keeps the contact chosen', async ({ page }) => {
+    await openPage(page, `${CREATE}?customerid=1`)
+    await expect(topFrame(page).locator('.customer-row .ff-value')).toHaveText('杭州华东机械制造有限公司')
+    await pickOption(page, '.type-row', '售后服务')
+    await pickOption(page, '.mode-row', '上门')
+    await pickOption(page, '.object-row', '上门安装')
+    await repickKeepsContact(page, CREATE, '杭州华东机械制造有限公司')
   })
 
   test('the end waits for a start: for a moment after a start is picked it asks for the start first', async ({ page }) => {
