@@ -168,6 +168,34 @@ test.describe('new quotation', () => {
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
   })
 
+  test("another customer's contacts start from the first, not from the place chosen for the former", async ({ page }) => {
+    await openOnTop(page, ADD)
+    const frame = topFrame(page)
+    const contact = frame.locator('.qf-contact .qf-value')
+    const pickCustomer = async (name: string) => {
+      await frame.locator('.qf-customer').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
+      await topFrame(page).locator('.relation__row', { hasText: name }).first().click()
+      await topFrame(page).locator('.relation__sure').click()
+      await expect.poll(() => topRoute(page)).toBe(ADD.slice(1))
+      await expect(frame.locator('.qf-customer .qf-value')).toHaveText(name)
+    }
+    const options = page.locator('.van-popup:visible .van-picker-column__item')
+    // Both customers have two contacts.
+    await pickCustomer('杭州华东机械制造有限公司')
+    await expect(contact).not.toHaveText('点击选择')
+    await frame.locator('.qf-contact').click()
+    await options.last().click()
+    const second = (await options.last().textContent()) ?? ''
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect(contact).toHaveText(second)
+    await pickCustomer('杭州永盛钣金加工有限公司')
+    await page.waitForTimeout(300)
+    await frame.locator('.qf-contact').click()
+    await expect(options).toHaveCount(2)
+    await expect(contact).toHaveText((await options.first().textContent()) ?? '')
+  })
+
   test('a mistyped price stays as typed, is told, and the total counts only the good lines', async ({ page }) => {
     await openOnTop(page, `${ADD}?customerid=1`)
     const frame = topFrame(page)
