@@ -354,14 +354,16 @@ test.describe('quotation detail', () => {
   test('after a trip to 转为合同, an edit keeps what was typed and picked across the customer picker', async ({ page, calls }) => {
     await openOnTop(page, `${DETAIL}?id=101`)
     const frame = topFrame(page)
+    const fromMore = async (entry: string) => {
+      await frame.locator('.qd-more').click()
+      await page.locator('.quote-more').getByText(entry).click()
+    }
     await expect(frame.locator('.qd-contact')).not.toHaveText('')
-    await frame.locator('.qd-more').click()
-    await page.locator('.quote-more').getByText('转为合同').click()
+    await fromMore('转为合同')
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/order/createOrder')
     await goBack(page)
     await expect.poll(() => topRoute(page)).toBe(DETAIL.slice(1))
-    await frame.locator('.qd-more').click()
-    await page.locator('.quote-more').getByText('编辑').click()
+    await fromMore('编辑')
     await enterDiscount(page, '100.5')
     await frame.locator('.qd-reason').fill('换客户')
     await frame.locator('.qd-ecustomer').click()
