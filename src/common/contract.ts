@@ -2,6 +2,7 @@
 import { BASE_IMG_URL } from '@/api/http'
 import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/common/timePresets'
 import { asText, totalText } from '@/platform/text'
+import { sameId } from '@/common/rows'
 
 export interface StaffBrief {
   id?: number | string
@@ -79,7 +80,7 @@ export interface Attachment {
 }
 
 /** Values of a record compare by value: 2 and "2" are the same state. */
-export const same = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && a !== '' && String(a) === String(b)
+export const same = sameId
 
 export const CONTRACT_STATES: Record<string, string> = {
   '0': '待审核',

@@ -28,9 +28,11 @@ export function textRows(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string' && t !== '') : []
 }
 
-/** Both are records with the same id (a number and its digit text are the same id). */
+/** Two ids, or two stored values, are the same: 2 and "2" are; nothing (null, undefined, '') is no value. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && a !== '' && String(a) === String(b)
+
+/** Both are records with the same id. */
 export function sameRecord(a: unknown, b: unknown): boolean {
   const id = (r: unknown): unknown => (r !== null && typeof r === 'object' ? (r as Row).id : undefined)
-  const [x, y] = [id(a), id(b)]
-  return x !== undefined && x !== null && x !== '' && String(x) === String(y)
+  return sameId(id(a), id(b))
 }
