@@ -13,9 +13,10 @@
 //   onLoad() { void this.loadApprovalFlow() },        // or loadApprovalFlow('approval_' + formId)
 //   onShow() { this.getDefaultRemind() },             // presets first, then the picks (commonFun)
 //   template: <approval-hand-off :flow="approvalPro" :list="remindPeople" @delItem="delItem" />
-//   submit:   after the form's own checks,
+//   submit:   after the form's own checks, and before the double-tap guard (a refused flow is
+//             asked for again here, and that request is not the tap's),
 //             if (!this.approverCheck()) return        // approverCheck('请选择审批人') on some forms
-//             netAddX({ ...fields, flow_staff_ids: this.flowStaffIds() })
+//             this.$noMultipleClicks(this.send, { ...fields, flow_staff_ids: this.flowStaffIds() })
 //             (a form with checks of its own calls `if (!this.flowReady()) return` instead: until the
 //             flow has answered nothing is sent, and a refused flow request is asked again then)
 //

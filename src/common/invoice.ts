@@ -3,6 +3,9 @@ import { CUSTOM_RANGE, customRange } from '@/common/timePresets'
 import { asText } from '@/platform/text'
 import { emptyInvoiceHead, headOf, type InvoiceHead } from '@/common/invoiceHead'
 import { AMOUNT_MESSAGE, amountFault, isAmount, isQuantity } from '@/utils/amount'
+import { hasId, refId, sameRef } from '@/common/rows'
+
+export { hasId, refId, sameRef }
 
 export interface RecordRef {
   id?: number | string
@@ -96,13 +99,6 @@ export function drawerTimes(choice: string, start: string, end: string): string 
   if (choice && choice !== CUSTOM_RANGE) return choice
   return choice === CUSTOM_RANGE ? customRange(start, end) : ''
 }
-
-export const refId = (r: RecordRef | null | undefined): number | string => (r && present(r.id) ? (r.id as number | string) : '')
-
-/** Whether two picks are one record; a choice bound to a customer goes when the customer changes. */
-export const sameRef = (a: RecordRef | null | undefined, b: RecordRef | null | undefined): boolean => String(refId(a)) === String(refId(b))
-
-export const hasId = (r: RecordRef | null | undefined): boolean => !!r && present(r.id)
 
 /** Ids of the pictures in list order, joined by ",". */
 export const pictureIds = (list: ReadonlyArray<{ id?: unknown }>): string => list.map((p) => String(p.id)).join(',')

@@ -28,11 +28,17 @@ export function textRows(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string' && t !== '') : []
 }
 
-/** Two ids, or two stored values, are the same: 2 and "2" are; nothing (null, undefined, '') is no value. */
-export const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && a !== '' && String(a) === String(b)
+const present = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
 
-/** Both are records with the same id. */
-export function sameRecord(a: unknown, b: unknown): boolean {
-  const id = (r: unknown): unknown => (r !== null && typeof r === 'object' ? (r as Row).id : undefined)
-  return sameId(id(a), id(b))
-}
+/** Two ids, or two stored values, are the same: 2 and "2" are; nothing (null, undefined, '') is no value. */
+export const sameId = (a: unknown, b: unknown): boolean => present(a) && String(a) === String(b)
+
+type Ref = { id?: unknown } | null | undefined
+
+/** A picked record that has an id. */
+export const hasId = (r: Ref): boolean => !!r && present(r.id)
+
+export const refId = (r: Ref): number | string => (r && present(r.id) ? (r.id as number | string) : '')
+
+/** Whether two picks are one record; a choice bound to a customer goes when the customer changes. */
+export const sameRef = (a: Ref, b: Ref): boolean => String(refId(a)) === String(refId(b))

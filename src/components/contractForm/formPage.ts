@@ -8,6 +8,7 @@ import { netDistributionType, netLianxiren, netPrevCustomer, netSetForm, netTeam
 import { approvalHandOff, type ChosenStaff } from '@/common/approval'
 import { backAfterSave } from '@/common/backAfterSave'
 import { latestOnly } from '@/platform/latest'
+import { hasId } from '@/common/rows'
 import { commonFun } from '@/common/navigate'
 import type { FormField } from '@/common/formTypes'
 import type { SelectBusinessExpose } from '@/components/pickers/selectBusiness.vue'
@@ -24,7 +25,6 @@ export interface Contact {
   [key: string]: unknown
 }
 
-const hasId = (r: { id?: unknown } | null | undefined): boolean => !!r && r.id !== undefined && r.id !== null && r.id !== ''
 
 /** The field list of a `/common/getForm` answer, every value emptied. */
 export function emptyForm(data: unknown): FormField[] {
