@@ -1,10 +1,20 @@
 // The main registry of named server calls. Each posts its caller's record unchanged to one
 // fixed path through myRequest; the path, not the name, decides what a call does.
-import type { AppConfig, ChangePasswordData, LoginAnswer, LoginData } from './account'
-import { BASE_URL, myRequest } from './http'
-
-/** Multipart upload address (field "file"); never passed to myRequest. */
-export const uploadUrl = `${BASE_URL}/common/upload`
+import type { ChangePasswordData } from './account'
+import { myRequest } from './http'
+// The calls the start-up code makes live apart, so the first screen does not carry the whole registry.
+export {
+  a_login,
+  defaultInfo,
+  netAddressTransLng,
+  netAchievedata,
+  netBriefingData,
+  netIndexRankingdata,
+  netJurisdiction,
+  netLngTransAddress,
+  netSearchForm,
+  uploadUrl,
+} from './firstScreen'
 
 // Staff, shared services and picture recognition
 export const netEditPassword = (data: ChangePasswordData) => myRequest('/staff/changepwd', data)
@@ -15,19 +25,13 @@ export const netLoginerInfo = () => myRequest('/staff/getStaffInfo')
 export const netSubordinateStaff = (data?: object) => myRequest('/staff/getStaffTeamList', data)
 export const netApprovalDetail = (data?: object) => myRequest('/staff/getstepdetail', data)
 export const netApprovalProcess = (data?: object) => myRequest('/staff/getsteplist', data)
-export const a_login = (data: LoginData) => myRequest<LoginAnswer>('/staff/login', data)
 export const netOutLogin = () => myRequest('/staff/logout')
 export const nerIsbindWechat = () => myRequest('/staff/staffBind')
 export const netUnboundWecgat = () => myRequest('/staff/unboundWechat')
 export const netSendCode = (data?: object) => myRequest('/staff/wechatBind', data)
-export const netAddressTransLng = (data?: object) => myRequest('/common/addressGeocoder', data)
 export const netGetStorage = (data?: object) => myRequest('/common/getCacheData', data, false)
-export const defaultInfo = () => myRequest<AppConfig>('/common/getConfig')
 export const netSetForm = (data?: object) => myRequest('/common/getForm', data)
-export const netLngTransAddress = (data?: object) => myRequest('/common/getGeocoder', data)
-export const netSearchForm = (data?: object) => myRequest('/common/getSearchFields', data)
 export const netStaffList = (data?: object) => myRequest('/common/getSelectStaff', data)
-export const netJurisdiction = () => myRequest('/common/getStaffRule')
 export const netSelect = () => myRequest('/common/selectOption')
 export const netSetStorage = (data?: object) => myRequest('/common/setCacheData', data, false)
 export const netOcrIdentcard = (data?: object) => myRequest('/ocrimg/business_card', data)
@@ -50,10 +54,7 @@ export const netApprovelNotice = (data?: object) => myRequest('/examine_record/g
 
 // Workbench figures, messages and notices
 export const netNeedDealtData = () => myRequest('/index/agent')
-export const netBriefingData = (data?: object) => myRequest('/index/briefing', data)
 export const netGetPaymentRemindList = () => myRequest('/index/examine_receivables_plan')
-export const netAchievedata = (data?: object) => myRequest('/index/getAchievement', data)
-export const netIndexRankingdata = (data?: object) => myRequest('/index/ranking', data)
 export const netPendApprovel = (data?: object) => myRequest('/message/getExamineInfo', data)
 export const netMessageList = (data?: object) => myRequest('/message/getList', data)
 export const netWorkreportMessage = (data?: object) => myRequest('/message/getWorkreportMessage', data)

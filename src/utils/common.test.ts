@@ -27,6 +27,8 @@ import {
   type TagNode,
 } from './common'
 
+// The start-up calls live in a module of their own; the registry re-exports them.
+vi.mock('@/api/firstScreen', () => import('@/api/index'))
 vi.mock('@/api/index', () => ({ netSearchForm: vi.fn() }))
 const { netSearchForm } = await import('@/api/index')
 

@@ -1,7 +1,7 @@
 // Global helpers installed on every page and component (see install.ts), and the converters
 // between the server's field descriptors and request parameters. Lists and records handed in
 // are changed in place, so the change shows in the caller's own data.
-import { netSearchForm } from '@/api/index'
+import { netSearchForm } from '@/api/firstScreen'
 import { sentCount, verdictOf } from '@/platform/http'
 import { previewImage, promptsShown, toast } from '@/platform/ui'
 import { amountFault, isBlank } from './amount'

@@ -11,6 +11,8 @@ const api = vi.hoisted(() => ({
   netCancelWarehouse: vi.fn(),
   netReturnGoods: vi.fn(),
 }))
+// The start-up calls live in a module of their own; the registry re-exports them.
+vi.mock('@/api/firstScreen', () => import('@/api/index'))
 vi.mock('@/api/index', () => api)
 vi.mock('@/platform/pageHost', () => ({ navigateTo: vi.fn() }))
 

@@ -9,6 +9,8 @@ import { installHelpers } from '@/utils/install'
 import MapPage from './index.vue'
 import { buildMarkers, iconOf, nearbyBody, opensCustomer, selfMarker, toStaffPosition, type NearbyCustomer, type NearbyMarker } from './nearby'
 
+// The start-up calls live in a module of their own; the registry re-exports them.
+vi.mock('@/api/firstScreen', () => import('@/api/index'))
 vi.mock('@/api/index', () => ({
   netAroundCustomer: vi.fn(),
   netAroundStaffList: vi.fn(),

@@ -9,6 +9,8 @@ import { installHelpers } from '@/utils/install'
 import BatchList from './batchList.vue'
 import { batchBody } from '@/components/batchOperation/batch'
 
+// The start-up calls live in a module of their own; the registry re-exports them.
+vi.mock('@/api/firstScreen', () => import('@/api/index'))
 vi.mock('@/api/index', () => ({ netKehuList: vi.fn(), netRemoveSeasAll: vi.fn(), netSearchForm: vi.fn(), netSubordinateStaff: vi.fn() }))
 vi.mock('@/platform/pageHost', () => ({
   navigateBack: vi.fn(async () => ({ ok: true, errMsg: '' })),
