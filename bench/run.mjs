@@ -62,6 +62,20 @@ const PAINTED = () => {
   }
 }
 
+// In every page: `__rendered` is set, on the page's own clock from the start of the navigation (the
+// user's tap on the app), at the paint of the first frame that has the launch screen gone and the
+// workbench's last answer in. Looked for at the start of each frame, in the page itself: polling from
+// outside adds round trips of its own under the slowed CPU.
+const RENDERED = () => {
+  const look = () => {
+    const answered = performance.getEntriesByType('resource').some((e) => e.name.includes('/index/getAchievement') && e.responseEnd > 0)
+    if (answered && document.readyState !== 'loading' && !document.getElementById('launch')) window.painted((t) => (window.__rendered = Math.round(t)))
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}
+const rendered = async (page) => (await page.waitForFunction(() => window.__rendered, null, { timeout: 60000 })).jsonValue()
+
 async function signIn(context, origin = ORIGIN) {
   const login = await context.request.post(`${origin}/addons/orvex/staff/login`, { data: { account: 'demo', password: 'demo123' } })
   const { userinfo } = (await login.json()).data
@@ -75,6 +89,7 @@ async function throttled(browser, origin = ORIGIN) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
   await signIn(context, origin)
   await context.addInitScript(PAINTED)
+  await context.addInitScript(RENDERED)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -108,19 +123,67 @@ async function firstScreenFiles(browser, route, signedIn) {
 
 const transferred = (page) => page.evaluate(() => performance.getEntriesByType('resource').reduce((n, e) => n + (e.transferSize || 0), 0) + (performance.getEntriesByType('navigation')[0]?.transferSize ?? 0))
 
-async function measureEntry(browser) {
-  const { context, page } = await throttled(browser)
-  const apiDone = page.waitForResponse((r) => r.url().includes('/index/getAchievement'), { timeout: 60000 }).catch(() => null)
+/**
+ * A repeat visit: the service worker installed by an earlier visit and stopped since, as on a phone
+ * that reopens the app, so the document and the code come from its cache and only the calls go out.
+ * Also says where the time goes: the document from the worker (its start included), and the main
+ * thread's script, style and layout work up to the rendered workbench.
+ */
+async function measureRepeat(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' })
+  await signIn(context)
+  await context.addInitScript(PAINTED)
+  await context.addInitScript(RENDERED)
+  const page = await context.newPage()
   await page.goto(`${ORIGIN}/`)
   await page.locator('#launch').waitFor({ state: 'detached', timeout: 60000 })
-  await apiDone
-  // On the page's own clock, from the start of the navigation (the user's tap on the app) to the
-  // paint of the frame after the last answer.
-  const ms = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => window.painted(r))).then(Math.round))
-  // document; entry and the first screen's code side by side; the summary; the five side-by-side calls
-  const least = leastTime(4, await transferred(page))
+  // Installed and holding every file of the build before the visit that is timed.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null || (location.reload(), false), null, { timeout: 60000, polling: 1000 }).catch(() => undefined)
+  await page.waitForLoadState('networkidle')
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: RTT, downloadThroughput: DOWN, uploadThroughput: UP })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('ServiceWorker.enable')
+  await cdp.send('ServiceWorker.stopAllWorkers')
+  await cdp.send('Performance.enable')
+  const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const before = await metric()
+  await page.goto(`${ORIGIN}/`)
+  const ms = await rendered(page)
+  const after = await metric()
+  const spent = (name) => Math.round(((after[name] ?? 0) - (before[name] ?? 0)) * 1000)
+  const nav = await page.evaluate(() => {
+    const n = performance.getEntriesByType('navigation')[0]
+    return { fromWorker: n?.workerStart > 0, documentAt: Math.round(n?.responseEnd ?? 0) }
+  })
+  // Only the calls cross the network: the summary, then the five its answer lets go.
+  const calls = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/addons/')).reduce((n, e) => n + (e.transferSize || 0), 0))
+  const least = leastTime(2, calls)
   await context.close()
-  return { ms, least }
+  return { ms, least, ...nav, busy: spent('TaskDuration'), script: spent('ScriptDuration'), style: spent('RecalcStyleDuration'), layout: spent('LayoutDuration') }
+}
+
+async function measureEntry(browser) {
+  const { context, page } = await throttled(browser)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await page.goto(`${ORIGIN}/`)
+  const ms = await rendered(page)
+  // The waves the page's order of calls allows: the document; the code and the summary side by side
+  // (the document's head start posts the summary); the five calls the summary's answer lets go.
+  const least = leastTime(3, await transferred(page))
+  const busy = Math.round(((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000)
+  // When the last of the code and of the calls came in: what the main thread did after that is the rest.
+  const { codeIn, callsIn } = await page.evaluate(() => {
+    const doc = new Set([...document.querySelectorAll('script[src], link[rel=modulepreload]')].map((el) => el.src || el.href))
+    const last = (keep) => Math.round(Math.max(0, ...performance.getEntriesByType('resource').filter(keep).map((e) => e.responseEnd)))
+    return { codeIn: last((e) => doc.has(e.name)), callsIn: last((e) => e.name.includes('/addons/') && e.responseEnd <= window.__rendered) }
+  })
+  await context.close()
+  return { ms, least, busy, codeIn, callsIn }
 }
 
 // A page the workbench links to (its chunk fetched ahead while idle), and one it does not.
@@ -188,12 +251,14 @@ try {
   const signInScreen = await firstScreenFiles(browser, SIGN_IN, false)
   const workbenchScreen = await firstScreenFiles(browser, WORKBENCH, true)
   const entryRuns = []
+  const repeatRuns = []
   const linkedRuns = []
   const pushRuns = []
   const blankRuns = []
   const rowRuns = []
   for (let i = 0; i < RUNS; i++) {
     entryRuns.push(await measureEntry(browser))
+    repeatRuns.push(await measureRepeat(browser))
     linkedRuns.push(await measurePush(browser, LINKED))
     pushRuns.push(await measurePush(browser, UNLINKED))
     blankRuns.push(await measurePush(browser, BLANK, HARNESS, '/harness.html'))
@@ -202,6 +267,7 @@ try {
   await browser.close()
   const mid = (runs) => runs.find((r) => r.ms === median(runs.map((x) => x.ms)))
   const e = mid(entryRuns)
+  const rv = mid(repeatRuns)
   const l = mid(linkedRuns)
   const p = mid(pushRuns)
   const blank = mid(blankRuns)
@@ -211,14 +277,17 @@ try {
   const mark = (ok) => (ok ? 'ok' : 'OVER')
   const screen = (s) => `${kb(s.bytes)}: the document and ${s.files.length} files`
   const lines = [
-    ['first screen, sign-in page: the document, and the JS + CSS fetched before it is drawn (gzip)', screen(signInScreen), '', '<= 90 KB', mark(signInScreen.bytes <= 90 * 1024)],
-    ['first screen, workbench: the document, and the JS + CSS fetched before it is drawn (gzip)', screen(workbenchScreen), '', '<= 90 KB', mark(workbenchScreen.bytes <= 90 * 1024)],
+    ['first screen, sign-in page: the document, and the JS + CSS fetched before it is drawn (gzip)', screen(signInScreen), '', '<= 80 KB', mark(signInScreen.bytes <= 80 * 1024)],
+    ['first screen, workbench: the document, and the JS + CSS fetched before it is drawn (gzip)', screen(workbenchScreen), '', '<= 80 KB', mark(workbenchScreen.bytes <= 80 * 1024)],
     ['of which the document (its stylesheets inside) and the entry JS (gzip)', `${kb(gz('index.html'))} + ${kb(sizes.entryJs)}`, '', '', ''],
     [`largest page chunk (gzip) ${largest.src}`, kb(largest.size), '', '', ''],
     ['charts chunk (gzip), chart pages only', kb(chartsSize), '', '', ''],
     ['open app -> rendered workbench', `${e.ms} ms`, ratio(e), '<= 1.10x', mark(e.ms <= 1.1 * e.least)],
+    [`  of which: code in at ${e.codeIn} ms, calls in at ${e.callsIn} ms; main thread busy ${e.busy} ms`, '', '', '', ''],
+    ['repeat visit, service worker installed: open app -> rendered workbench', `${rv.ms} ms`, ratio(rv), '<= 2.0x', mark(rv.ms <= 2 * rv.least && rv.fromWorker)],
+    [`  of which: document from the service worker (its start too) ${rv.documentAt} ms; main thread busy ${rv.busy} ms, of which script ${rv.script} ms, style ${rv.style} ms, layout ${rv.layout} ms; the rest waits on the calls`, '', '', '', ''],
     [`tap -> linked page, fetched ahead (${LINKED})`, `${l.ms} ms`, ratio(l), '<= 50 ms', mark(l.ms <= 50)],
-    [`tap -> page not fetched ahead (${UNLINKED})`, `${p.ms} ms`, ratio(p), '<= 1.10x', mark(p.ms <= 1.1 * p.least)],
+    [`tap -> page not fetched ahead (${UNLINKED})`, `${p.ms} ms`, `${ratio(p)}; ${(p.ms / blank.ms).toFixed(2)}x of the blank page`, '<= 1.05x of the blank page', mark(p.ms <= 1.05 * blank.ms)],
     [`  beside it: tap -> a blank page, not fetched ahead (${BLANK})`, `${blank.ms} ms`, ratio(blank), '', ''],
     ['append 500 rows to a list', `${rows('append').toFixed(0)} ms`, '', '', ''],
     // Frames are timed by their animation callbacks, so a frame lasts a whole number of 60 Hz
