@@ -160,7 +160,7 @@ async function measureRepeat(browser) {
     return { fromWorker: n?.workerStart > 0, documentAt: Math.round(n?.responseEnd ?? 0) }
   })
   // Only the calls cross the network: the summary, then the five its answer lets go.
-  const calls = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/addons/')).reduce((n, e) => n + (e.transferSize || 0), 0))
+  const calls = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/addons/')).reduce((n, e) => n + (e.transferSize || 0), 0))
   const least = leastTime(2, calls)
   await context.close()
   return { ms, least, ...nav, busy: spent('TaskDuration'), script: spent('ScriptDuration'), style: spent('RecalcStyleDuration'), layout: spent('LayoutDuration') }
@@ -180,7 +180,7 @@ async function measureEntry(browser) {
   const { codeIn, callsIn } = await page.evaluate(() => {
     const doc = new Set([...document.querySelectorAll('script[src], link[rel=modulepreload]')].map((el) => el.src || el.href))
     const last = (keep) => Math.round(Math.max(0, ...performance.getEntriesByType('resource').filter(keep).map((e) => e.responseEnd)))
-    return { codeIn: last((e) => doc.has(e.name)), callsIn: last((e) => e.name.includes('/addons/') && e.responseEnd <= window.__rendered) }
+    return { codeIn: last((e) => doc.has(e.name)), callsIn: last((e) => new URL(e.name).pathname.startsWith('/addons/') && e.responseEnd <= window.__rendered) }
   })
   await context.close()
   return { ms, least, busy, codeIn, callsIn }
