@@ -150,6 +150,37 @@ test.describe('opportunity create and edit', () => {
     expect(calls.of('/business/addBusiness')).toHaveLength(0)
   })
 
+  test('关键联系人 asks for the customer first, offers its contacts only, and goes with a word when another customer is picked', async ({ page, calls }) => {
+    await openOnTop(page, '/pagesB/business/addBusiness')
+    const frame = topFrame(page)
+    const contact = frame.locator('[data-id="cf_biz_contact"]')
+    await contact.locator('.fi-picker').click()
+    await expect(toast(page, '请先选择客户')).toBeVisible()
+    expect(calls.of('/contacts/getSelectList')).toHaveLength(0)
+    const pickCustomer = async (name: string) => {
+      await frame.locator('.customer-row').click()
+      await pickOnPage(page, 'pages/template/relation_customer', name)
+      await expect.poll(() => topRoute(page)).toBe('pagesB/business/addBusiness')
+      await expect(frame.locator('.cr-value')).toHaveText(name)
+    }
+    await pickCustomer('杭州华东机械制造有限公司')
+    await contact.locator('.fi-picker').click()
+    await expect.poll(() => calls.last('/contacts/getSelectList')?.body.customer_id).toBe(1)
+    const picker = page.locator('.picker-shell__body:visible')
+    const row = picker.locator('.picker-shell__row').first()
+    const name = ((await row.textContent()) ?? '').replace(/^名称:/, '').trim()
+    await row.click()
+    await picker.locator('.picker-shell__btn--sure').click()
+    await expect(contact).toContainText(name)
+
+    await pickCustomer('杭州华东机械制造有限公司')
+    await expect(contact).toContainText(name)
+    await pickCustomer('杭州精工数控设备有限公司')
+    await expect(toast(page, '已清空原客户的关键联系人')).toBeVisible()
+    await expect(contact).not.toContainText(name)
+    await expect(contact).toContainText('请选择关键联系人')
+  })
+
   test('saves the customer, the form and the product lines; a product picked again comes back with its catalogue price', async ({ page, calls }) => {
     await openOnTop(page, '/pagesB/business/index')
     await topFrame(page).locator('.bl-add').click()

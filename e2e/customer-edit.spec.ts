@@ -412,6 +412,34 @@ test.describe('merge', () => {
     expect(await page.evaluate(() => window.__host.stack.at(-1)!.query)).toEqual({ ids: '1,2' })
   })
 
+  test('each row shows what the save sends: the survivor\'s own value where nothing was chosen, and 重点跟进 as 是/否', async ({ page, calls }) => {
+    await withNameField(page)
+    const answer = page.waitForResponse((r) => r.url().endsWith('/customer/getMergeCustomerDetail'))
+    await openOnTop(page, `/${INFO}/merge/list?id=1&name=杭州华东机械制造有限公司`)
+    await push(page, `/${INFO}/merge/mergeDetail?ids=1,2`)
+    const frame = topFrame(page)
+    const merged = (await (await answer).json()).data as Record<string, unknown[]>
+    const value = (id: string) => row(frame, id).locator('.md-value')
+    const plain = ['cf_industry', 'cf_scale', 'cf_kind']
+    // Before a name decides the survivor nothing is taken from either customer.
+    await expect(value('cf_industry')).toHaveText('请输入所属行业')
+    await expect(value('cf_key')).toHaveText('否')
+    await frame.locator('.md-contact').click()
+    await pickColumn(page, '林海燕')
+    await row(frame, 'name').click()
+    await pickColumn(page, '杭州精工数控设备有限公司')
+    for (const id of plain) await expect(value(id)).toHaveText(String(merged[id]![1]))
+    await expect(value('cf_key')).toHaveText('否')
+    await row(frame, 'cf_key').click()
+    await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveText(['否', '否'])
+    await page.locator('.van-popup:visible .van-picker__cancel').click()
+    await frame.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '合并成功')).toBeVisible()
+    const body = calls.last('/customer/mergeCustomer')!.body as { data: Record<string, unknown> }
+    for (const id of plain) expect(body.data[id]).toBe(merged[id]![1])
+    expect(body.data.cf_key).toBe(0)
+  })
+
   test('the detail checks the contact, then the name; the chosen name survives; back two pages', async ({ page, calls }) => {
     await withNameField(page)
     await openOnTop(page, `/${INFO}/merge/list?id=1&name=杭州华东机械制造有限公司`)
@@ -432,8 +460,6 @@ test.describe('merge', () => {
     await row(frame, 'name').click()
     await pickColumn(page, '杭州精工数控设备有限公司')
     await expect(row(frame, 'name')).toContainText('杭州精工数控设备有限公司')
-    await frame.getByRole('button', { name: '保存' }).click()
-    await expect(toast(page, '请输入所属行业')).toBeVisible()
     await row(frame, 'cf_industry').click()
     await pickColumn(page, '机械制造')
     await row(frame, 'cf_scale').click()

@@ -163,6 +163,24 @@ test('nearby customers: a refused location says so and asks nothing', async ({ p
   expect(calls.of('/customer/nearby')).toHaveLength(0)
 })
 
+test('nearby customers: without a position the drawer asks nothing, says why again and offers 重新定位', async ({ page, calls }) => {
+  await signIn(page)
+  await openPage(page, '/pages/map/index')
+  const frame = topFrame(page)
+  await expect(toast(page, '请允许使用位置信息')).toBeVisible()
+  await expect(toast(page, '请允许使用位置信息')).toBeHidden()
+  await frame.locator('.sb-filter').click()
+  await page.locator('.filter-drawer .fd-sure').click()
+  await expect(toast(page, '请允许使用位置信息')).toBeVisible()
+  expect(calls.of('/customer/nearby')).toHaveLength(0)
+  await page.context().setGeolocation({ latitude: 30.1827, longitude: 120.0153 })
+  await page.context().grantPermissions(['geolocation'])
+  await frame.locator('.mp-retry').click()
+  await expect.poll(() => calls.of('/customer/nearby').length).toBe(1)
+  expect(typeof calls.last('/customer/nearby')!.body.lat).toBe('number')
+  await expect(frame.locator('.mp-retry')).toHaveCount(0)
+})
+
 test('adding a unit: both checks, then the product, state and images are sent', async ({ page, calls }) => {
   await page.clock.install()
   await signIn(page)

@@ -226,6 +226,37 @@ test.describe('delivery note form', () => {
     await expect(frame.locator('.df-line-name')).toHaveText(catalogue)
   })
 
+  test('a contract preset by the route stays with its lines for its own customer; another customer clears them and says so', async ({ page }) => {
+    await page.route(`**${API}/common/getForm`, (route) => route.fulfill({ json: FORM }))
+    const detail = page.waitForResponse((r) => r.url().endsWith('/contract/getDetail'))
+    await open(page, '/pagesB/devicerGoods/addInvoice?id=1')
+    const owner = ((await (await detail).json()).data.customer as { name: string }).name
+    const frame = topFrame(page)
+    await expect(frame.locator('.df-contract')).not.toContainText('点击选择')
+    const contract = (await frame.locator('.df-contract .df-value').textContent())!.trim()
+    await frame.getByText('+添加产品').click()
+    await sheet(page, '从合同选择').click()
+    await page.locator('.clp-row:visible').first().locator('.van-stepper__plus').click()
+    await page.locator('.clp .picker-shell__btn--sure:visible').click()
+    await expect(frame.locator('.df-line')).toHaveCount(1)
+    const pickCustomer = async (row: { hasText: string } | { hasNotText: string }) => {
+      await frame.locator('.df-customer').click()
+      await picker(page).locator('.picker-shell__input').fill('hasText' in row ? row.hasText : '')
+      await picker(page).locator('.picker-shell__row', row).first().click()
+      await picker(page).locator('.picker-shell__btn--sure').click()
+    }
+    await pickCustomer({ hasText: owner })
+    await expect(frame.locator('.df-customer')).toContainText(owner)
+    await expect(frame.locator('.df-contract .df-value')).toHaveText(contract)
+    await expect(frame.locator('.df-line')).toHaveCount(1)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+
+    await pickCustomer({ hasNotText: owner })
+    await expect(toast(page, '已清空原客户的合同、合同产品')).toBeVisible()
+    await expect(frame.locator('.df-contract')).toContainText('点击选择')
+    await expect(frame.locator('.df-line')).toHaveCount(0)
+  })
+
   test('the contract line picker narrows by the search word and keeps the marks and quantities', async ({ page, calls }) => {
     await open(page, '/pagesB/devicerGoods/addInvoice?id=1')
     const frame = topFrame(page)

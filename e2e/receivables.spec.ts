@@ -232,6 +232,26 @@ test.describe('receivable create', () => {
     await expect(frame.locator('.pf-period .option-row__value')).toHaveText('选择期数')
   })
 
+  test('another customer takes the figures of the period with it and says so; what was typed stays', async ({ page, calls }) => {
+    await serveExamineForm(page)
+    const frame = await fromPeriod(page, calls)
+    const shown = (id: string) => frame.locator(`.fi-row[data-id="${id}"] .fi-control`)
+    await expect(input(page, 'money')).toHaveValue(/^\d+\.\d\d$/)
+    await expect(shown('return_time')).toContainText(/\d{4}-\d\d-\d\d/)
+    await expect(shown('return_type')).not.toContainText('请选择回款方式')
+    await input(page, 'cf_bank').fill('工商银行杭州分行')
+    await frame.locator('.pf-customer').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
+    await topFrame(page).locator('.relation__row', { hasText: '杭州精工数控设备有限公司' }).first().click()
+    await topFrame(page).locator('.relation__sure').click()
+    await expect(toast(page, '已清空原客户的合同、回款期数')).toBeVisible()
+    await expect(frame.locator('.pf-period .option-row__value')).toHaveText('选择期数')
+    await expect(input(page, 'money')).toHaveValue('')
+    await expect(shown('return_time')).not.toContainText(/\d{4}-\d\d-\d\d/)
+    await expect(shown('return_type')).toContainText('请选择回款方式')
+    await expect(input(page, 'cf_bank')).toHaveValue('工商银行杭州分行')
+  })
+
   test('without a period: the first empty required field stops it; a double tap then sends once, plan_id empty', async ({ page, calls }) => {
     await page.clock.install()
     await serveExamineForm(page)

@@ -57,6 +57,41 @@ test.describe('repair order edit', () => {
   })
 })
 
+// The machines listed are the customer's own: the order edit and a request filled from an order.
+test.describe('a changed customer and the listed machines', () => {
+  for (const { form, url, machine } of [
+    { form: 'the order edit', url: `${DEPOT}/edit?id=57`, machine: '.machine-item' },
+    { form: 'a request from an order', url: '/pagesA/customerInfo/workorder/repotRepair?id=53', machine: '.product-item' },
+  ]) {
+    test(`${form}: the same customer again keeps them; another clears them with a word, and the save asks for its own`, async ({ page, calls }) => {
+      await open(page, url)
+      const frame = topFrame(page)
+      const customer = frame.locator('.customer-row .ff-value')
+      await expect(frame.locator(machine)).toHaveCount(1)
+      await expect(customer).not.toHaveText('选择关联客户')
+      const own = (await customer.textContent())!.trim()
+      const repick = async (row: { hasText: string } | { hasNotText: string }) => {
+        await frame.locator('.customer-row').click()
+        await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
+        await topFrame(page).locator('.relation__row', row).first().click()
+        await topFrame(page).locator('.relation__sure').click()
+        await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
+      }
+      await repick({ hasText: own })
+      await expect(customer).toHaveText(own)
+      await expect(frame.locator(machine)).toHaveCount(1)
+      await repick({ hasNotText: own })
+      await expect(toast(page, '已清空原客户的机器')).toBeVisible()
+      await expect(customer).not.toHaveText(own)
+      await expect(frame.locator(machine)).toHaveCount(0)
+      await frame.locator('.ff-save').click()
+      await expect(toast(page, '请选择机器型号')).toBeVisible()
+      expect(calls.of('/workorder/editWorkorder')).toHaveLength(0)
+      expect(calls.of('/event/addEvent')).toHaveLength(0)
+    })
+  }
+})
+
 test.describe('repair result', () => {
   test('needs the start time, then sends the parts, their total and the approval presets', async ({ page, calls }) => {
     await page.clock.install()

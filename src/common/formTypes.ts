@@ -92,3 +92,9 @@ export function recordName(value: unknown): string {
 }
 
 export const isRequired = (config: FormFieldConfig | undefined): boolean => Number(config?.required) === 1
+
+/** Whether a switch field's value stands for on: anything but nothing, 0, false and "0". */
+export const switchOn = (v: unknown): boolean => v === true || (v !== 0 && v !== false && v !== '' && v !== '0' && v !== undefined && v !== null)
+
+/** A switch field's value in words. */
+export const switchText = (v: unknown): string => (switchOn(v) ? '是' : '否')

@@ -8,6 +8,7 @@ import {
   drawerAnswer,
   editBody,
   feeImages,
+  clearPeriodFill,
   fillFromPeriod,
   filterFromQuery,
   listBody,
@@ -103,6 +104,14 @@ describe('the forms', () => {
     const f = form()
     fillFromPeriod(f, { id: 4, return_date: '2026-05-01', money: '5000.00', return_type: '支票' })
     expect(f.map((x) => x.value)).toEqual(['HK1', '5000.00', '2026-05-01', '工行'])
+  })
+
+  it('take the figures a period put in away with it, but not one typed over since', () => {
+    const f = form()
+    const filled = fillFromPeriod(f, { id: 4, return_date: '2026-05-01', money: '5000.00', return_type: '支票' })
+    f[1]!.value = '4800.00'
+    clearPeriodFill(f, filled)
+    expect(f.map((x) => x.value)).toEqual(['HK1', '4800.00', '', '工行'])
   })
 
   it('send the chosen contract, approvers, customer and period over the form values', () => {

@@ -164,11 +164,21 @@ const PERIOD_FIELDS: ReadonlyArray<[string, keyof PlanPeriod]> = [
   ['return_type', 'return_type'],
 ]
 
-/** A picked period fills the date, amount and method fields the form has. */
-export function fillFromPeriod(form: FormField[], period: PlanPeriod): void {
+/** A picked period fills the date, amount and method fields the form has; what it put there, by field id. */
+export function fillFromPeriod(form: FormField[], period: PlanPeriod): Record<string, unknown> {
+  const filled: Record<string, unknown> = {}
   for (const [id, key] of PERIOD_FIELDS) {
     const field = form.find((f) => f.id === id)
-    if (field) field.value = period[key] ?? ''
+    if (field) field.value = filled[id] = period[key] ?? ''
+  }
+  return filled
+}
+
+/** The figures a period put in go with it; one typed over since stays. */
+export function clearPeriodFill(form: FormField[], filled: Record<string, unknown>): void {
+  for (const [id, value] of Object.entries(filled)) {
+    const field = form.find((f) => f.id === id)
+    if (field && String(field.value ?? '') === String(value ?? '')) field.value = ''
   }
 }
 

@@ -21,7 +21,7 @@ const inits: string[] = []
 const pickerStub = (kind: string) =>
   defineComponent({
     name: `Stub-${kind}`,
-    methods: { init: () => void inits.push(kind) },
+    methods: { init: (arg?: unknown) => void inits.push(arg === undefined ? kind : `${kind}:${String(arg)}`) },
     render: () => h('i'),
   })
 const uploadStub = defineComponent({
@@ -42,7 +42,13 @@ const field = (id: string, component: string, config: Partial<FormField['config'
 // A host as pages are: it stores each report with changeFormData and keeps the list.
 const Host = defineComponent({
   components: { FormItem },
-  props: { list: { type: Array as PropType<FormField[]>, required: true }, isEdit: { type: Boolean, default: true }, isNotRequired: Boolean, autoHeight: Boolean },
+  props: {
+    list: { type: Array as PropType<FormField[]>, required: true },
+    isEdit: { type: Boolean, default: true },
+    isNotRequired: Boolean,
+    autoHeight: Boolean,
+    contactsOf: { type: Object as PropType<{ id?: unknown } | null>, default: undefined },
+  },
   data() {
     return { fields: this.list, reports: [] as Array<[string, unknown]> }
   },
@@ -54,11 +60,11 @@ const Host = defineComponent({
     },
   },
   render() {
-    return h(FormItem, { listForm: this.fields, isEdit: this.isEdit, isNotRequired: this.isNotRequired, autoHeight: this.autoHeight, onChangeData: this.change })
+    return h(FormItem, { listForm: this.fields, isEdit: this.isEdit, isNotRequired: this.isNotRequired, autoHeight: this.autoHeight, contactsOf: this.contactsOf, onChangeData: this.change })
   },
 })
 
-function mountForm(list: FormField[], props: { isEdit?: boolean; isNotRequired?: boolean; autoHeight?: boolean } = {}) {
+function mountForm(list: FormField[], props: { isEdit?: boolean; isNotRequired?: boolean; autoHeight?: boolean; contactsOf?: { id?: unknown } } = {}) {
   const w = mount(Host, {
     props: { list, ...props },
     attachTo: document.body,
@@ -342,6 +348,34 @@ describe('form-item pickers', () => {
     expect(inits).toEqual(['staff', 'customer', 'staff'])
     w.findComponent({ name: 'Stub-staff' }).vm.$emit('sureStaff', { id: 3, name: '王芳' })
     expect(host.reports).toEqual([['s1', { id: 3, name: '王芳' }]])
+  })
+})
+
+// A contact field of a form bound to a customer (an opportunity's 关键联系人).
+describe('form-item contacts of a customer', () => {
+  it.each([
+    ['a form bound to none offers every contact', undefined, ['contact'], []],
+    ['a bound form without its customer asks for one', {}, [], ['请先选择客户']],
+    ['a bound form offers the contacts of its customer', { id: 7 }, ['contact:7'], []],
+  ])('%s', async (_what, contactsOf, opened, toasts) => {
+    const { row } = mountForm([field('k', 'contact')], { contactsOf })
+    await row('k').find('.fi-picker').trigger('click')
+    expect(inits).toEqual(opened)
+    expect(ui.toasts()).toEqual(toasts)
+  })
+
+  it.each([
+    ['the same customer again keeps a picked contact', { id: 3, name: '陈志强', customer_id: 7 }, { id: '7', name: '甲' }, true],
+    ['the same customer again keeps a stored one', { id: 3, name: '陈志强' }, { id: 7 }, true],
+    ['another customer clears a picked contact', { id: 3, name: '陈志强', customer: { id: 7 } }, { id: 8 }, false],
+    ['another customer clears a stored one', { id: 3, name: '陈志强' }, { id: 8 }, false],
+    ['a contact of the new customer stays', { id: 3, name: '陈志强', customer_id: 8 }, { id: 8 }, true],
+  ])('%s', async (_what, contact, next, kept) => {
+    const { w, host } = mountForm([field('k', 'contact', { label: '关键联系人' }, { value: contact })], { contactsOf: { id: 7 } })
+    await w.setProps({ contactsOf: next })
+    await flushPromises()
+    expect(host.fields[0]!.value).toEqual(kept ? contact : '')
+    expect(ui.toasts()).toEqual(kept ? [] : ['已清空原客户的关键联系人'])
   })
 })
 

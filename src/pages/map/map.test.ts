@@ -179,6 +179,25 @@ describe('map page', () => {
     expect(netAroundCustomer).toHaveBeenCalledTimes(1)
   })
 
+  const DENIED = { errMsg: 'getLocation:fail auth deny', denied: true }
+  it.each([
+    ['the drawer is confirmed', () => w.findComponent({ name: 'screenPop' }).vm.$emit('sureQuery', { type: 0, distance: 5000 })],
+    ['a name is searched', () => w.findComponent({ name: 'search-box' }).vm.$emit('queryData', { value: '泵' })],
+  ])('without a position asks for no nearby customers when %s, says why again and offers 重新定位', async (_what, act) => {
+    vi.mocked(getLocation).mockRejectedValue(DENIED)
+    await open()
+    act()
+    await flushPromises()
+    expect(netAroundCustomer).not.toHaveBeenCalled()
+    expect(ui.toasts()).toEqual(['请允许使用位置信息', '请允许使用位置信息'])
+    vi.mocked(getLocation).mockResolvedValue({ latitude: 30.25, longitude: 120.16, altitude: null, accuracy: 10, speed: null })
+    await w.find('.mp-retry').trigger('click')
+    await flushPromises()
+    expect(netAroundCustomer).toHaveBeenCalledTimes(1)
+    expect(netAroundCustomer).toHaveBeenCalledWith(expect.objectContaining({ lng: 120.16, lat: 30.25 }))
+    expect(w.find('.mp-retry').exists()).toBe(false)
+  })
+
   it('lists "暂无更多" but marks the user and the staff when no customer is near', async () => {
     vi.mocked(netAroundCustomer).mockResolvedValue({ code: 1, msg: '', data: [] } as never)
     await open()

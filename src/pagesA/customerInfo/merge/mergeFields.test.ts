@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FormField } from '@/common/formTypes'
-import { firstMissing, mergeData, prepareFields, survivor, type MergeField } from './mergeFields'
+import { firstMissing, keptIndex, mergeData, prepareFields, savedValue, survivor, type MergeField } from './mergeFields'
 
 const field = (id: string, component: string, extra: Partial<FormField> = {}, required = 0): FormField => ({
   id,
@@ -106,5 +106,18 @@ describe('merge fields', () => {
     expect(firstMissing(f)?.id).toBe('industry')
     byId(f, 'industry').value = '机械'
     expect(firstMissing(f)?.id).toBe('name')
+  })
+
+  it.each([
+    [0, ['机械', '电子'], '机械', undefined],
+    [1, ['机械', '电子'], '电子', undefined],
+    [0, ['', '电子'], '', 'industry'],
+  ])('a required field left unchosen is checked by the value it is saved with, the survivor\'s (name %i of %j)', (index, industry, saved, missing) => {
+    const f = prepareFields(FORM(), { ...structuredClone(RECORD), industry })
+    const name = byId(f, 'name')
+    name.valueIndex = index
+    name.value = name.content![index]
+    expect(savedValue(byId(f, 'industry'), keptIndex(f))).toBe(saved)
+    expect(firstMissing(f)?.id).toBe(missing)
   })
 })

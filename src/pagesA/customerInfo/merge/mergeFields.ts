@@ -75,9 +75,25 @@ export function survivor(nameField: MergeField | undefined): { id: number | stri
   return { id: kept.id, old_id: isRecord(other) && other.id !== undefined ? other.id : '' }
 }
 
-/** The first required field without a value, or undefined; a list without files or tags is empty. */
+/** The surviving customer's place among the candidates, once its name is chosen. */
+export const keptIndex = (fields: MergeField[]): number | null => fields.find((f) => f.id === 'name')?.valueIndex ?? null
+
+/**
+ * What a field is saved with: the candidate chosen, the form's own value, or else the surviving
+ * customer's own (its candidate at `keep`); files, tags and rich text as they stand.
+ */
+export function savedValue(f: MergeField, keep: number | null): unknown {
+  const plain = !UPLOADS.has(f.component) && f.component !== 'label' && f.component !== 'editor'
+  return plain && f.valueIndex === null && isEmpty(f.value) && keep !== null ? f.content?.[keep] : f.value
+}
+
+/** The first required field saved without a value, or undefined; a list without files or tags is empty. */
 export function firstMissing(fields: MergeField[]): MergeField | undefined {
-  return fields.find((f) => Number(f.config?.required) === 1 && (isEmpty(f.value) || (Array.isArray(f.value) && f.value.length === 0)))
+  const keep = keptIndex(fields)
+  return fields.find((f) => {
+    const v = savedValue(f, keep)
+    return Number(f.config?.required) === 1 && (isEmpty(v) || (Array.isArray(v) && v.length === 0))
+  })
 }
 
 const idsOf = (list: unknown): string =>
@@ -94,7 +110,7 @@ const idsOf = (list: unknown): string =>
  */
 export function mergeData(fields: MergeField[]): Record<string, unknown> {
   const data: Record<string, unknown> = {}
-  const keep = fields.find((f) => f.id === 'name')?.valueIndex ?? null
+  const keep = keptIndex(fields)
   for (const f of fields) {
     if (f.id === 'name') continue
     if (UPLOADS.has(f.component)) data[f.id] = idsOf(f.value)
@@ -104,7 +120,7 @@ export function mergeData(fields: MergeField[]): Record<string, unknown> {
         .map((t) => String(t.la_va ?? ''))
         .join(',')
     else {
-      const own = f.valueIndex === null && isEmpty(f.value) && keep !== null && f.component !== 'editor' ? f.content?.[keep] : f.value
+      const own = savedValue(f, keep)
       if (isRecord(own)) data[f.id] = own.id ?? ''
       else data[f.id] = isEmpty(own) ? '' : own
     }

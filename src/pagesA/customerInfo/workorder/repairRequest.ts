@@ -149,6 +149,8 @@ export const repairRequestForm = defineComponent({
       saved: false,
       critical_list: LEVEL_NAMES,
       pickers: ['productPicker'] as string[],
+      /** The customer the listed machines are of. */
+      machinesFor: '' as number | string,
     }
   },
   computed: {
@@ -178,6 +180,7 @@ export const repairRequestForm = defineComponent({
       if (!res || !isRecord(res.data)) return
       const rows = res.data.product_part
       this.productList = Array.isArray(rows) ? (rows.filter(isRecord) as ProductRow[]).map(copyRow) : []
+      this.machinesFor = heldId(res.data.customer as Held) ?? ''
       if (isRecord(res.data.customer)) this.$store.commit('CUSTOMEROBJ', res.data.customer as StoreRecord)
     },
     openProducts() {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { netAddInvoiceOrder, netApprovalProcess, netInvoiceDetail, netSetForm, netStaffDefaultReviewer } from '@/api/index'
+import { netAddInvoiceOrder, netApprovalProcess, netContractDetail, netInvoiceDetail, netSetForm, netStaffDefaultReviewer } from '@/api/index'
 import { fakeUi, resetUi, setUi } from '@/platform/ui'
 import { installStore } from '@/store'
 import { installHelpers } from '@/utils/install'
@@ -56,7 +56,7 @@ const emitFrom = async (w: Awaited<ReturnType<typeof mountForm>>, name: keyof ty
   w.findComponent(stubs[name] as ReturnType<typeof picker>).vm.$emit(event, value)
   await flushPromises()
 }
-type FormVm = { listForm: Array<{ value: unknown }>; save(): Promise<void> }
+type FormVm = { listForm: Array<{ value: unknown }>; saleslipObj: { id?: unknown }; productList: unknown[]; save(): Promise<void> }
 
 let ui = fakeUi()
 
@@ -125,5 +125,34 @@ describe('delivery note form', () => {
     expect(netAddInvoiceOrder).not.toHaveBeenCalled()
     expect(ui.toasts()).toEqual(toasts)
     expect(netApprovalProcess).toHaveBeenCalledTimes(asked)
+  })
+
+  // The contract comes first (preset by the route, or picked while no customer is), then a customer.
+  it.each([
+    ['preset, its own customer', { id: '2' }, null, 1, true],
+    ['preset, another customer', { id: '2' }, null, 5, false],
+    ['picked first, its own customer', {}, { id: 2, name: '合同', customer_id: 1 }, 1, true],
+    ['picked first, another customer', {}, { id: 2, name: '合同', customer: { id: 1 } }, 5, false],
+  ])('a contract %s: kept with its lines, or cleared with a word', async (_what, query, picked, customerId, kept) => {
+    vi.mocked(netContractDetail).mockResolvedValue(ok({ id: 2, name: '合同', customer_id: 1 }))
+    const w = await mountForm(false, query)
+    if (picked) await emitFrom(w, 'selectContract', 'contractInfo', picked)
+    await emitFrom(w, 'ContractLinePicker', 'selectList', [{ id: 501, product_id: 7, name: '泵', number: 1, maxnumber: 3 }])
+    await emitFrom(w, 'selectProductList', 'selectList', [{ id: 8, name: '阀', number: 1 }])
+    await emitFrom(w, 'selectCustomer', 'getCustomerinfo', { id: customerId, name: '客户' })
+    const vm = w.vm as unknown as FormVm
+    expect(vm.saleslipObj.id).toBe(kept ? 2 : undefined)
+    expect(vm.productList).toHaveLength(kept ? 2 : 1)
+    expect(ui.toasts()).toEqual(kept ? [] : ['已清空原客户的合同、合同产品'])
+  })
+
+  it('on the edit page, the stored contract stays for the same customer picked again and goes for another', async () => {
+    const w = await mountForm(true, { id: '8' })
+    const vm = w.vm as unknown as FormVm
+    await emitFrom(w, 'selectCustomer', 'getCustomerinfo', { id: 1, name: '甲' })
+    expect(vm.saleslipObj.id).toBe(2)
+    await emitFrom(w, 'selectCustomer', 'getCustomerinfo', { id: 5, name: '乙' })
+    expect(vm.saleslipObj.id).toBeUndefined()
+    expect(ui.toasts()).toEqual(['已清空原客户的合同'])
   })
 })

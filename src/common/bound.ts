@@ -1,0 +1,42 @@
+// A choice bound to a customer (a contract and the lines taken from it, a machine, a contact) stays
+// while it belongs to the customer in force, and goes with a word the moment it does not.
+import { objectOr, sameId } from '@/common/rows'
+import { clearedText } from '@/platform/text'
+import { toast } from '@/platform/ui'
+
+const present = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
+
+/** The customer a picked record names as its own (`customer_id`, or its `customer`'s id); '' for none. */
+export function ownerOf(record: unknown): unknown {
+  const r = objectOr(record)
+  if (!r) return ''
+  if (present(r.customer_id)) return r.customer_id
+  const id = objectOr(r.customer)?.id
+  return present(id) ? id : ''
+}
+
+/**
+ * Whether a choice belongs to the customer: by the customer it names, else by the one it was
+ * picked for (a record that names none, such as a machine of the customer-product picker).
+ */
+export function belongsTo(choice: unknown, customerId: unknown, pickedFor: unknown = ''): boolean {
+  const owner = ownerOf(choice)
+  return sameId(present(owner) ? owner : pickedFor, customerId)
+}
+
+export interface Binding {
+  /** What the toast calls it: 合同, 合同产品, 机器… */
+  name: string
+  held: boolean
+  belongs: boolean
+  clear(): void
+}
+
+/** Clears the held choices that no longer belong and says which went; whether any did. */
+export function dropUnbound(bindings: readonly Binding[]): boolean {
+  const gone = bindings.filter((b) => b.held && !b.belongs)
+  for (const b of gone) b.clear()
+  const told = clearedText(gone.map((b) => b.name))
+  if (told) toast(told)
+  return gone.length > 0
+}
