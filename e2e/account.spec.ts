@@ -191,8 +191,10 @@ test.describe('sign-in page', () => {
     await expect(f.password).toHaveValue('demo123')
     await f.account.fill('zhangsan')
     await f.password.fill('pw-zs-1')
+    // One post when the page opens, one when it shows again.
+    await expect.poll(() => calls.of('/common/getConfig').length).toBe(1)
     await backFromBackground(page)
-    await expect.poll(() => calls.of('/common/getConfig').length).toBe(3)
+    await expect.poll(() => calls.of('/common/getConfig').length).toBe(2)
     await expect(f.account).toHaveValue('zhangsan')
     await expect(f.password).toHaveValue('pw-zs-1')
     await f.button.click()
