@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, push, hold, backFromBackground } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, push, hold, backFromBackground, settled } from './fixtures'
 
 type Host = {
   navigateTo(o: { url: string }): Promise<{ ok: boolean }>
@@ -186,13 +186,18 @@ test.describe('sign-in page', () => {
   })
 
   test('what was typed survives a trip to the background and is what signs in', async ({ page, calls }) => {
+    const idle = settled(page)
     await openPage(page, '/pages/login/index')
     const f = fields(page)
     await expect(f.password).toHaveValue('demo123')
     await f.account.fill('zhangsan')
     await f.password.fill('pw-zs-1')
+    // One post when the page opens, one when it shows again.
+    await expect.poll(() => calls.of('/common/getConfig').length).toBe(1)
     await backFromBackground(page)
-    await expect.poll(() => calls.of('/common/getConfig').length).toBe(3)
+    await expect.poll(() => calls.of('/common/getConfig').length).toBe(2)
+    await idle()
+    expect(calls.of('/common/getConfig')).toHaveLength(2)
     await expect(f.account).toHaveValue('zhangsan')
     await expect(f.password).toHaveValue('pw-zs-1')
     await f.button.click()

@@ -188,6 +188,31 @@ const VARIANTS: Variant[] = [
   },
 ]
 
+// What a page shows when its answers bring no rows or no record: its list's empty line, or a line
+// saying the record could not be read. The business registration pages and the team page open by
+// address, with no registration read before them.
+const EMPTY_LINES: Record<string, string> = {
+  'pagesA/customerInfo/otherList/contact': '暂无更多',
+  'pagesA/customerInfo/otherList/quotail': '暂无更多',
+  'pagesA/customerInfo/otherList/contract': '暂无更多',
+  'pagesA/customerInfo/otherList/product': '暂无更多',
+  'pagesA/customerInfo/otherList/payment': '暂无更多',
+  'pagesA/customerInfo/otherList/cost': '暂无更多',
+  'pagesA/customerInfo/otherList/afterSale': '暂无更多',
+  'pages/index/productManagements/index': '暂无更多',
+  'pagesA/user/mailbox/mail_detail': '未能读取该邮件',
+  'pagesB/news/noticeDetail': '未能读取该公告',
+  'pages/template/visitRemark': '暂无更多',
+  'pagesA/user/work_approval/createTab': '暂无更多',
+  'pagesA/user/business_infomation/detail': '未能读取该企业的工商信息',
+  'pagesB/punchclock/clockrules/index': '暂无打卡规则',
+  'pagesB/collection/queryList/receivables': '暂无更多',
+  'pagesA/user/business_infomation/branch': '暂无数据',
+  'pagesA/user/business_infomation/change_info': '暂无数据',
+  'pagesA/user/business_infomation/abnormal': '暂无数据',
+  'pagesA/user/team/index': '暂无数据',
+}
+
 /**
  * Answers every server call with the demo server's own answer passed through `edit` when it
  * succeeded; `edited` counts the answers changed.
@@ -300,5 +325,25 @@ for (const variant of VARIANTS) {
     expect(failed).toEqual([])
     // The answers were really changed: most pages ask the server for something.
     expect(reached).toBeGreaterThan(routes.length / 2)
+  })
+}
+
+for (const data of [null, '暂无']) {
+  test(`a page whose answers bring ${data === null ? 'null' : 'a text'} as data says it is empty or unreadable`, async ({ page }) => {
+    test.setTimeout(120000)
+    const idle = settled(page)
+    await signIn(page)
+    await openPage(page, '/pages/map/index')
+    await editEveryAnswer(page, () => data, () => undefined)
+    const blank: string[] = []
+    for (const [path, line] of Object.entries(EMPTY_LINES)) {
+      const query = QUERIES[path]
+      await page.evaluate((url) => window.__host.reLaunch({ url }), `/${path}${query ? `?${query}` : ''}`)
+      const frame = page.locator(`.page-frame[data-route="${path}"]`)
+      await expect(frame).toHaveCount(1)
+      await idle()
+      if (!(await frame.getByText(line, { exact: true }).isVisible())) blank.push(`${path}: no "${line}"`)
+    }
+    expect(blank).toEqual([])
   })
 }

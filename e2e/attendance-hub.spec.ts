@@ -38,14 +38,25 @@ test.beforeEach(async ({ page }) => {
 })
 
 test.describe('hub without a position', () => {
-  test('says why, leaves the clocking tab empty and the other tabs working', async ({ page, calls }) => {
+  test('the clocking tab says why and looks again on 重新定位; the other tabs work meanwhile', async ({ page, calls, context }) => {
+    await fakeClocking(page)
     await openPage(page, '/pagesB/punchclock/index')
-    await expect(page.getByText('请允许使用位置信息')).toBeVisible()
+    const unlocated = topFrame(page).locator('[data-test=unlocated]')
+    await expect(unlocated).toContainText('请允许使用位置信息')
     for (const label of ['打卡', '统计', '补卡', '请假', '规则']) await expect(tabBar(page).getByText(label, { exact: true })).toBeVisible()
     await expect(topFrame(page).locator('.punch-clock')).toHaveCount(0)
     expect(calls.of('/attendance/is_card')).toHaveLength(0)
     await tabBar(page).getByText('请假', { exact: true }).click()
     await expect(topFrame(page).getByText('请假类型：年假')).toBeVisible()
+    await tabBar(page).getByText('打卡', { exact: true }).click()
+    await expect(unlocated).toContainText('请允许使用位置信息')
+
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(HERE)
+    await unlocated.getByRole('button', { name: '重新定位' }).click()
+    await expect(topFrame(page).getByText('上班时间 09:00')).toBeVisible()
+    await expect(unlocated).toHaveCount(0)
+    expect(calls.last('/attendance/is_card')!.body.lat).toBeCloseTo(HERE.latitude, 1)
   })
 })
 

@@ -1,4 +1,4 @@
-import { test, expect, fakeClocking, openPage, signIn, topFrame, hold } from './fixtures'
+import { test, expect, fakeClocking, openPage, signIn, topFrame, hold, API, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = { stack: Array<{ route: { path: string }; query: Record<string, string> }> }
@@ -49,6 +49,17 @@ test.describe('clock-in screen', () => {
     expect(calls.of('/attendance/card_add')).toHaveLength(0)
     await frame.locator('[data-test=face]').click()
     await expect.poll(() => calls.of('/attendance/card_add').length).toBe(1)
+  })
+
+  test('in range but outside the clock time, a tap on the face says why and clocks nothing', async ({ page, calls }) => {
+    const why = '已在打卡范围内：总部办公区，当前不在打卡时间内'
+    await page.route(`**${API}/attendance/is_card`, (r) => r.fulfill({ json: { code: 1, msg: '', data: { is_card: 0, msg: why } } }))
+    await openPage(page, '/pagesB/punchclock/normalClock')
+    const frame = topFrame(page)
+    await expect(frame.locator('.msg')).toHaveText(why)
+    await frame.locator('[data-test=face]').click()
+    await expect(toast(page, why)).toBeVisible()
+    expect(calls.of('/attendance/card_add')).toHaveLength(0)
   })
 
   test('a done off-duty clock offers a re-clock that reloads the state', async ({ page, calls }) => {

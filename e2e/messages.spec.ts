@@ -70,29 +70,24 @@ test.describe('reminders', () => {
     await expectListLength(page, '.item', 10)
   })
 
-  test('each kind opens its record or stays put', async ({ page }) => {
+  test('each kind opens its record', async ({ page }) => {
     await openPage(page, '/pagesB/news/theReminder')
     const items = topFrame(page).locator('.item')
-    const cases: Array<[string | RegExp, string | null, Record<string, string>?, string?]> = [
+    const cases: Array<[string | RegExp, string, Record<string, string>, string]> = [
       ['客户「杭州西湖阀门制造有限公司」已退回公海', 'pagesA/customerInfo/myCustomer/customerDetail', { customerid: '8' }, '公海'],
       ['关于清明节放假安排的通知', 'pagesB/news/noticeDetail', { id: '1' }, ''],
       [/报价单 BJ\d+ 待您审批/, 'pagesC/quotation/detail', { id: '102' }, '报价单'],
       ['补卡申请待您审批', 'pagesB/punchclock/card/detail', { id: '4' }, ''],
-      ['的协助申请待您审批', null, undefined, '任务'],
+      ['的协助申请待您审批', 'pagesA/customerInfo/visit/visitDetail', { id: '1101' }, '任务'],
     ]
     for (const [text, path, query, label] of cases) {
       const row = items.filter({ hasText: text })
       if (label) await expect(row.locator('.label')).toHaveText(label)
       else await expect(row.locator('.label')).toHaveCount(0)
       await row.click()
-      if (path) {
-        await expect.poll(() => top(page)).toEqual({ path, query })
-        await back(page)
-        await expect.poll(() => topRoute(page)).toBe('pagesB/news/theReminder')
-      } else {
-        await page.waitForTimeout(300)
-        expect(await page.evaluate(() => window.__host.stack.length)).toBe(1)
-      }
+      await expect.poll(() => top(page)).toEqual({ path, query })
+      await back(page)
+      await expect.poll(() => topRoute(page)).toBe('pagesB/news/theReminder')
     }
   })
 

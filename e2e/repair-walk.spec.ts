@@ -30,13 +30,6 @@ async function moreItem(page: Page, label: string) {
   await menu(page).locator('.mo-item', { hasText: label }).click()
 }
 
-/** The more menu stays open under the pages its hand-off and termination open. */
-async function closeMenu(page: Page) {
-  await expect(menu(page)).toBeVisible()
-  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
-  await expect(menu(page)).toBeHidden()
-}
-
 async function confirmPicker(page: Page) {
   await page.locator('.van-picker__confirm:visible').click()
   await expect(page.locator('.van-picker:visible')).toHaveCount(0)
@@ -73,7 +66,8 @@ test.describe('a repair order from filing to its return shipment', () => {
     await expect(toast(page, '转派成功')).toBeVisible()
     expect(calls.of('/workorder/transfer').map((c) => c.body)).toEqual([{ id: '57', staff_id: 5 }])
     await backWithBar(page, ['已到货', '更多操作'])
-    await closeMenu(page)
+    // The menu closed as its page opened.
+    await expect(menu(page)).toBeHidden()
     await topFrame(page).locator('.rd-tab', { hasText: '返厂维修信息' }).click()
     await expect(topFrame(page).locator('.rd-filed')).toContainText('陈静')
 
@@ -153,9 +147,13 @@ test.describe('a repair order from filing to its return shipment', () => {
     await moreItem(page, '终止')
     await opens(page, 'pagesA/customerInfo/visit/chexiaoVisit')
     const form = topFrame(page)
+    // The order's end in its own words, not the task's revoke.
+    await expect(form.locator('.nav-title')).toHaveText('终止工单')
+    await expect(form.locator('.ch-label')).toHaveText('终止原因:')
+    await expect(form.locator('.ch-reason')).toHaveAttribute('placeholder', '请填写终止原因')
     await form.locator('.ch-reason').fill('   ')
     await form.locator('.sign-save').click()
-    await expect(toast(page, '请填写撤销原因')).toBeVisible()
+    await expect(toast(page, '请填写终止原因')).toBeVisible()
     expect(calls.of('/workorder/cancelWorkorder')).toHaveLength(0)
     // The refused tap left no lock: the next one goes out at once.
     await form.locator('.ch-reason').fill('客户改为现场维修')
@@ -164,7 +162,7 @@ test.describe('a repair order from filing to its return shipment', () => {
     expect(calls.of('/workorder/cancelWorkorder').map((c) => c.body)).toEqual([{ id: '60', desc: '客户改为现场维修' }])
     expect(calls.of('/event/revokeEvent')).toHaveLength(0)
     await backWithBar(page, ['更多操作'])
-    await closeMenu(page)
+    await expect(menu(page)).toBeHidden()
     await expect(topFrame(page).locator('.rd-log')).toContainText('终止了工单：客户改为现场维修')
   })
 })

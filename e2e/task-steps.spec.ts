@@ -296,6 +296,8 @@ test.describe('task operations', () => {
     await openPage(page, `/${VISIT}/visitDetail?id=1002`)
     await push(page, `/${VISIT}/chexiaoVisit?id=1002`)
     const frame = topFrame(page)
+    await expect(frame.locator('.nav-title')).toHaveText('撤销任务')
+    await expect(frame.locator('.ch-label')).toHaveText('撤销原因:')
     for (const reason of ['', ' \n ']) {
       await frame.locator('.ch-reason').fill(reason)
       await frame.locator('.sign-save').click()

@@ -85,6 +85,33 @@ test.describe('task list', () => {
     await expect.poll(() => calls.of('/event/getList').length).toBe(5)
     expect(calls.last('/event/getList')!.body.page).toBe(1)
   })
+
+  // Cards whose record page is no page of this client: a task opens its own detail, an assist
+  // request says what cannot be opened. Work order 52 is a depot repair, 69 a design order.
+  const task = (id: number, title: string, event_type: string, relation_id: number) => ({ id, type: 2, title, event_type, relation_type: 'workorder', relation_id, status: '未开始' })
+  const assist = (id: number, remark: string, relation_type: string, relation_id: number) => ({ id, type: 4, remark, relation_type, relation_id, status: '进行中', staff: { name: '赵磊' } })
+  const CARDS: Array<[string, Record<string, unknown>, { route: string; query: Record<string, string> } | { toast: string }]> = [
+    ['上门维修', task(1017, '富春江包装 封箱机上门维修', '售后服务_上门_上门维修', 54), { route: DETAIL.slice(1), query: { id: '1017' } }],
+    ['上门安装', task(1009, '精工数控 五轴机床上门安装', '售后服务_上门_上门安装', 51), { route: DETAIL.slice(1), query: { id: '1009' } }],
+    ['设计工单', task(1010, '自动上下料方案设计', '设计工单', 69), { route: DETAIL.slice(1), query: { id: '1010' } }],
+    ['返厂维修的协助', assist(1101, '协助完成返厂设备检测', 'workorder', 52), { route: 'pagesA/customerInfo/visit/depotrepart/detail', query: { id: '52', tabid: '6' } }],
+    ['设计工单的协助', assist(1103, '协助出具设计方案', 'workorder', 69), { toast: '设计工单详情无法在此打开' }],
+    ['打样的协助', assist(1102, '协助制作打样件', 'proofing', 8), { toast: '协助申请详情无法在此打开' }],
+  ]
+  for (const [kind, row, leads] of CARDS) {
+    test(`a card of ${kind} opens ${'toast' in leads ? 'nothing and says why' : leads.route}`, async ({ page }) => {
+      await page.route(`**${API}/event/getList`, (r) => r.fulfill({ json: { code: 1, msg: '', data: { data: [row], current_page: 1, last_page: 1, total: 1 } } }))
+      await open(page, LIST)
+      await topFrame(page).locator('.card').click()
+      if ('toast' in leads) {
+        await expect(toast(page, leads.toast)).toBeVisible()
+        expect(await topRoute(page)).toBe(LIST.slice(1))
+        return
+      }
+      await expect.poll(() => topRoute(page)).toBe(leads.route)
+      expect(await topQuery(page)).toEqual(leads.query)
+    })
+  }
 })
 
 test.describe('task detail', () => {

@@ -1,7 +1,7 @@
 // Creating, editing, levelling and merging customers, and keeping their contacts.
 import { presentMinute, clone, fail, ok, text, type DemoFamily } from '../core'
 import { staffById, staffBrief } from '../data'
-import { contactById, contactRow, customerById, customerDb, resetCustomerData, type ContactRecord, type CustomerRecord } from '../customerData'
+import { canOperate, contactById, contactRow, customerById, customerDb, resetCustomerData, type ContactRecord, type CustomerRecord } from '../customerData'
 import { formDescriptors } from './forms'
 import { followDb } from '../followData'
 
@@ -228,9 +228,10 @@ export const customerEdit: DemoFamily = {
     '/ocrimg/business_card': ({ body }) => (body.file_id ? ok(clone(CARD), '识别成功') : fail('请上传名片')),
     '/customer/addCustomer': ({ body, staff }) => addCustomer(body, staff?.id ?? 1),
     '/customer/editCustomer': ({ body }) => editCustomer(body),
-    '/customer/changeCustomerType': ({ body }) => {
+    '/customer/changeCustomerType': ({ body, staff }) => {
       const c = customerById(body.customer_id)
       if (!c) return fail('客户不存在')
+      if (!canOperate(c, staff?.id)) return fail('您没有权限操作该客户')
       const type = text(body, 'type')
       if (!LEVELS.includes(type)) return fail('请选择客户级别')
       if (!text(body, 'remark')) return fail('请填写变更原因')

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { customers, periodRange } from './customers'
 import { resetShared, staffById } from '../data'
-import { customerDb } from '../customerData'
+import { customerById, customerDb } from '../customerData'
+import { customerEdit } from './customerEdit'
 import type { DemoContext, DemoStaff } from '../core'
 
 const call = (path: string, body: Record<string, unknown> = {}, staffId = 1) =>
@@ -53,5 +54,18 @@ describe('customer lists of the demo server', () => {
     ['2024-01-01,2024-01-31', [new Date('2024-01-01T00:00:00').getTime(), new Date('2024-02-01T00:00:00').getTime()]],
   ])('reads the period %j', (value, range) => {
     expect(periodRange(value)).toEqual(range)
+  })
+})
+
+describe('level change of the demo server', () => {
+  const change = (staffId: number) =>
+    customerEdit.routes['/customer/changeCustomerType']!({ body: { customer_id: 3, type: 'D', remark: '合作意向降低' }, staff: staffById(staffId) as DemoStaff, token: 't', origin: 'http://x' } as DemoContext) as { code: number; msg: string }
+
+  it('changes a customer only for staff who may act on it', () => {
+    customerEdit.reset?.()
+    expect(change(4)).toMatchObject({ code: 0, msg: '您没有权限操作该客户' })
+    expect(customerById(3)!.type).toBe('B')
+    expect(change(1).code).toBe(1)
+    expect(customerById(3)!.type).toBe('D')
   })
 })

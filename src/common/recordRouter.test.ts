@@ -18,7 +18,7 @@ describe('record router', () => {
     ['plain quotation reminder opens the quotation as well', plain('quote'), '/pagesC/quotation/detail?id=7'],
     ['spare-part application passed on', plain('parts_stock_reload'), '/pagesC/sparepart/myapplyDetail?id=7'],
     ['work-order fee receipt', plain('workorder_receivables'), '/pagesB/collection/workorder_cost_confirm?id=7'],
-    ['approval about a task opens nothing', approval('event'), null],
+    ['approval of an assist request opens its task', approval('event', 1101), '/pagesA/customerInfo/visit/visitDetail?id=1101'],
     ['approval about a discussion opens nothing', approval('discuss'), null],
     ['approval row without its examine object opens nothing', { relation_type: 'examine', relation_id: 3 }, null],
     ['assist task opens nothing', plain('assist_event'), null],

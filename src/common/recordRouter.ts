@@ -75,8 +75,12 @@ const INSTOCK = t('/pagesB/warehousingOrder/detail')
 const SPARE_PART = t('/pagesC/sparepart/myapplyDetail')
 const QUOTE = t('/pagesC/quotation/detail')
 
+const TASK = t('/pagesA/customerInfo/visit/visitDetail')
+
 /** Approval messages, by the kind of the record under approval. */
 export const EXAMINE_TARGETS: Readonly<Record<string, RecordTarget>> = {
+  // An assist request waiting for approval: the task it asks help for.
+  event: TASK,
   parts: SPARE_PART,
   consume: COST,
   contract: CONTRACT,
@@ -99,7 +103,7 @@ export const RECORD_TARGETS: Readonly<Record<string, RecordTarget>> = {
   record: t('/pagesB/cluesManagement/followUpDetail/followUpDetail'),
   contract: CONTRACT,
   receivables: PAYMENT,
-  event: t('/pagesA/customerInfo/visit/visitDetail'),
+  event: TASK,
   customer: t('/pagesA/customerInfo/myCustomer/customerDetail', 'customerid'),
   seas: t('/pagesA/customerInfo/myCustomer/customerDetail', 'customerid'),
   sign: t('/pagesA/customerInfo/myCustomer/record_detail'),

@@ -1,7 +1,6 @@
-// Where a tap on a task card leads. Tasks of their own open the task detail; a task that belongs
-// to a work order opens the work order's page by the task type; an assist request opens the page
-// of the record it belongs to, and for a work order that page depends on the work order's type,
-// which only the work order itself knows.
+// Where a tap on a task card leads. A task opens its own detail, a depot repair task the repair
+// order; an assist request opens the page of the record it belongs to, and for a work order that
+// page depends on the work order's type, which only the work order itself knows.
 import { buildUrl } from '@/platform/url'
 
 export interface ServiceTask {
@@ -20,35 +19,31 @@ export interface ServiceTask {
   proofing?: { application_date?: string; completion_date?: string } | null
 }
 
-export type TaskTarget = { url: string } | { workorder: number | string } | null
+/** A page to open, the work order to ask for first, or why the tap opens nothing here. */
+export type TaskTarget = { url: string } | { workorder: number | string } | { say: string }
 
 export const isAssist = (row: ServiceTask): boolean => Number(row.type) === 4
 
-const BY_EVENT_TYPE: Readonly<Record<string, (id: number | string) => string>> = {
-  售后服务_上门_上门安装: (id) => buildUrl('/pagesA/afterSales/workorderDetail', { workorderid: id, type: 8 }),
-  售后服务_上门_上门维修: (id) => buildUrl('/pagesA/afterSales/workorderDetail', { workorderid: id, type: 8 }),
-  售后服务_返厂维修: (id) => buildUrl('/pagesA/customerInfo/visit/depotrepart/detail', { id }),
-  设计工单: (id) => buildUrl('/pagesA/afterSales/designWorkOrder/designDetail', { id }),
-}
+// The pages of on-site and design work orders and of an assist request's own record are not part
+// of this client: a task of those kinds opens its own detail, which shows the work order's steps;
+// an assist request, which is no task of its own, says what cannot be opened.
+const ASSIST_ELSEWHERE = '协助申请详情无法在此打开'
+
+const taskDetail = (row: ServiceTask): { url: string } => ({ url: buildUrl('/pagesA/customerInfo/visit/visitDetail', { id: row.id }) })
 
 export function taskTarget(row: ServiceTask): TaskTarget {
   const relId = row.relation_id ?? ''
-  if (isAssist(row)) {
-    if (row.relation_type === 'workorder') return { workorder: relId }
-    return { url: buildUrl('/pagesA/afterSales/proofing/assist_detail', { id: row.id, workid: relId, relationtype: row.relation_type ?? '' }) }
-  }
-  if (row.relation_type === 'event') return { url: buildUrl('/pagesA/customerInfo/visit/visitDetail', { id: row.id }) }
-  const key = row.event_type ?? ''
-  const build = Object.prototype.hasOwnProperty.call(BY_EVENT_TYPE, key) ? BY_EVENT_TYPE[key] : undefined
-  return build ? { url: build(relId) } : null
+  if (isAssist(row)) return row.relation_type === 'workorder' ? { workorder: relId } : { say: ASSIST_ELSEWHERE }
+  if (row.relation_type !== 'event' && row.event_type === '售后服务_返厂维修') return { url: buildUrl('/pagesA/customerInfo/visit/depotrepart/detail', { id: relId }) }
+  return taskDetail(row)
 }
 
-/** The page of the work order an assist request belongs to, by the work order's type. */
-export function workorderUrl(order: { id?: number | string; workorder_type?: string } | null | undefined): string | null {
-  if (!order || order.id === undefined || order.id === null) return null
-  if (order.workorder_type === '设计工单') return buildUrl('/pagesA/afterSales/designWorkOrder/designDetail', { id: order.id, tabid: 3 })
-  if (order.workorder_type === '返厂维修') return buildUrl('/pagesA/customerInfo/visit/depotrepart/detail', { id: order.id, tabid: 6 })
-  return null
+/** The page of the work order an assist request belongs to, by the work order's type, or why there is none here. */
+export function workorderUrl(order: { id?: number | string; workorder_type?: string } | null | undefined): { url: string } | { say: string } {
+  if (!order || order.id === undefined || order.id === null) return { say: '未能读取协助申请所属的工单' }
+  if (order.workorder_type === '返厂维修') return { url: buildUrl('/pagesA/customerInfo/visit/depotrepart/detail', { id: order.id, tabid: 6 }) }
+  const kind = typeof order.workorder_type === 'string' && order.workorder_type ? order.workorder_type : '该工单'
+  return { say: `${kind}详情无法在此打开` }
 }
 
 const STATUSES = new Set(['已结束', '任务失败', '进行中', '未开始', '已取消'])

@@ -135,8 +135,6 @@ export interface Action {
   /** The page to open, or a step the detail runs itself. */
   url?: string
   run?: 'arrival' | 'more' | 'export1' | 'export2'
-  /** The more menu closes once the opened page is up. */
-  closes?: boolean
 }
 
 const ICON = '/index/tongyong.png'
@@ -203,10 +201,10 @@ export function moreActions(o: WorkOrder): Action[] {
       : [
           (leader || operate || revoke) && { label: '下载维修单', icon: DOWNLOAD, run: 'export2' },
           p === 4 && (leader || revoke || operate) && { label: '下载配件报价单', icon: DOWNLOAD, run: 'export1' },
-          p === 0 && revoke && { label: '修改任务', icon: '/index/hetong-huikuan.png', url: buildUrl(`${DEPOT}/edit`, { id }), closes: true },
+          p === 0 && revoke && { label: '修改任务', icon: '/index/hetong-huikuan.png', url: buildUrl(`${DEPOT}/edit`, { id }) },
           p !== 9 && leader && { label: '转派', icon: '/index/hetong-huikuan.png', url: buildUrl('/pagesA/customerInfo/visit/assign_staff', { workorderid: id }) },
           p !== 9 && leader && { label: '终止', icon: '/index/ht-zhongzhi.png', url: buildUrl('/pagesA/customerInfo/visit/chexiaoVisit', { workorderid: id }) },
-          p > 0 && p < 4 && leader && { label: '撤销', icon: '/index/hetong-huikuan.png', url: buildUrl(`${DEPOT}/chexiaoDepot`, { id }), closes: true },
+          p > 0 && p < 4 && leader && { label: '撤销', icon: '/index/hetong-huikuan.png', url: buildUrl(`${DEPOT}/chexiaoDepot`, { id }) },
         ]
   return out.filter((a): a is Action => Boolean(a))
 }

@@ -332,6 +332,22 @@ describe('page host', () => {
     }
     delete (document as { hidden?: boolean }).hidden
   })
+
+  it('shows a page once per return from the background, whichever visibility field the web view keeps', async () => {
+    await host.start()
+    const report = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    shownFrom.length = 0
+    report('visible')
+    report('hidden')
+    report('visible')
+    report('visible')
+    await settle()
+    expect(shownFrom).toEqual(['background'])
+    delete (document as { visibilityState?: string }).visibilityState
+  })
 })
 
 describe('page addresses', () => {

@@ -158,7 +158,7 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
 export function attach(entry: PageEntry, vm: ComponentPublicInstance): void {
   entry.instance = vm
   callHook(entry, 'onLoad', { ...entry.query })
-  if (top() === entry && !document.hidden) callHook(entry, 'onShow', 'open' satisfies ShowFrom)
+  if (top() === entry && !inBackground()) callHook(entry, 'onShow', 'open' satisfies ShowFrom)
 }
 
 function unload(entry: PageEntry): void {
@@ -369,13 +369,26 @@ export const REACH_BOTTOM_DISTANCE = 50
 
 let started = false
 
+/**
+ * Whether the app is in the background. Web views differ in which of the two they keep current;
+ * either saying hidden is enough.
+ */
+export function inBackground(): boolean {
+  return document.hidden || document.visibilityState === 'hidden'
+}
+
 /** Opens the first page: the one named in the address, else the entry page. */
 export async function start(): Promise<void> {
   if (started) return
   started = true
   window.addEventListener('popstate', onPopState)
+  // A show is a return from the background: a web view that reports "visible" twice, or without a
+  // hide between, shows nothing again (each show asks the server again).
+  let away = inBackground()
   document.addEventListener('visibilitychange', () => {
-    if (document.hidden) callHook(top(), 'onHide')
+    if (inBackground() === away) return
+    away = !away
+    if (away) callHook(top(), 'onHide')
     else callHook(top(), 'onShow', 'background' satisfies ShowFrom)
   })
   const hash = location.hash.replace(/^#/, '')

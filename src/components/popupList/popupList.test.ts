@@ -77,6 +77,14 @@ describe('product picker', () => {
     expect(netProductList).toHaveBeenCalledTimes(2)
   })
 
+  it.each(['.product-picker__name', '.product-picker__num', '.product-picker__img', '.product-picker__facts'])('a tap on %s selects its row; the quantity strip does not', async (part) => {
+    const w = await open()
+    await w.findAll(part)[0]!.trigger('click')
+    expect(ticks(w)).toEqual([true, false])
+    await w.findAll('.product-picker__qty')[1]!.trigger('click')
+    expect(ticks(w)).toEqual([true, false])
+  })
+
   it('in single mode keeps exactly the last tapped row and shows no steppers', async () => {
     const w = await open({ isSingle: true })
     expect(w.find('.plus').exists()).toBe(false)

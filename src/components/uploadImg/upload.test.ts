@@ -78,6 +78,19 @@ describe('upload-img', () => {
     expect(w.find('.upload-img__add').exists()).toBe(true)
   })
 
+  it.each(['.upload-img__hint', '.upload-img__add'])('%s opens the chooser for the room left', async (control) => {
+    const w = mount(UploadImg, { props: { single: 3, imgList: [{ id: 1, file_path: 'x' }] }, global })
+    await w.find(control).trigger('click')
+    expect(media.of('chooseImage')).toEqual([[expect.objectContaining({ count: 2 })]])
+  })
+
+  it('says why the header adds nothing at the limit', async () => {
+    const w = mount(UploadImg, { props: { single: 2, imgList: [1, 2].map((id) => ({ id, file_path: `${id}` })) }, global })
+    await w.find('.upload-img__hint').trigger('click')
+    expect(media.of('chooseImage')).toEqual([])
+    expect(ui.toasts()).toEqual(['最多上传2张图片'])
+  })
+
   it('empties the task remark text before the chooser hides the page', async () => {
     store.commit('VISIT_PLAN_REMARKS', '上门检修')
     const w = mount(UploadImg, { global })
