@@ -7,7 +7,7 @@ import { expect, openPage, signIn, test } from './fixtures'
 /** Each visible element of `selector` whose text stands out too little, with its contrast. */
 function faintTexts(page: Page, selector: string): Promise<Array<{ text: string; ratio: number; needs: number }>> {
   return page.evaluate((sel) => {
-    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number) as [number, number, number, number?]
+    const rgb = (c: string): number[] => (c.match(/[\d.]+/g) ?? []).map(Number)
     const lum = ([r, g, b]: number[]) => {
       const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
       return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!)
@@ -15,7 +15,7 @@ function faintTexts(page: Page, selector: string): Promise<Array<{ text: string;
     const backgroundOf = (el: Element | null): number[] => {
       for (; el; el = el.parentElement) {
         const c = rgb(getComputedStyle(el).backgroundColor)
-        if (c[3] === undefined || c[3] > 0) return c
+        if (c.length < 4 || c[3]! > 0) return c
       }
       return [255, 255, 255]
     }
