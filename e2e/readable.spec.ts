@@ -1,6 +1,6 @@
-// What anyone can read and zoom: the texts of the sign-in page and the workbench stand out from
-// their background (4.5:1, or 3:1 for large text: 24 px, or 18.67 px and bold), and the page lets
-// a pinch zoom it while a quick second tap stays a tap.
+// What anyone can read and zoom: the texts of the sign-in page and the workbench, and the bar titles
+// and primary buttons of forms, stand out from their background (4.5:1, or 3:1 for large text:
+// 24 px, or 18.67 px and bold), and the page lets a pinch zoom it while a quick second tap stays a tap.
 import type { Page } from '@playwright/test'
 import { expect, openPage, signIn, test } from './fixtures'
 
@@ -37,6 +37,8 @@ function faintTexts(page: Page, selector: string): Promise<Array<{ text: string;
 const SCREENS = [
   { name: 'the sign-in page', url: '/pages/login/index', signedIn: false, texts: ['.nav-title', '.login-btn'] },
   { name: 'the workbench', url: '/pages/index/index', signedIn: true, texts: ['.nav-title', '.wb-search-field span', '.wb-counter span', '.tab-text'] },
+  { name: 'a new customer', url: '/pagesA/customerInfo/createCustomer', signedIn: true, texts: ['.nav-title', '.cc-save'] },
+  { name: 'a new task', url: '/pagesA/customerInfo/visit/createVisit', signedIn: true, texts: ['.nav-title', '.ff-save'] },
 ]
 
 for (const width of [360, 390]) {
