@@ -45,11 +45,14 @@ async function audit(signedIn) {
   const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROMIUM_PATH ?? findChromium() ?? '/usr/bin/chromium', chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
   try {
     await prepareStorage(chrome.port, signedIn)
-    const { lhr } = await lighthouse(`${ORIGIN}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'best-practices'], disableStorageReset: true })
+    const { lhr } = await lighthouse(`${ORIGIN}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'], disableStorageReset: true })
     const a = lhr.audits
     const errors = (a['errors-in-console']?.details?.items ?? []).map((i) => `${i.source ?? ''} ${i.description ?? ''} ${i.sourceLocation?.url ?? ''}`.trim())
     return {
       perf: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      a11y: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
+      // The accessibility audits that failed, so a score below its target says what to fix.
+      a11yFailed: lhr.categories.accessibility.auditRefs.filter((ref) => ref.weight > 0 && a[ref.id]?.score !== null && a[ref.id]?.score < 1).map((ref) => ref.id),
       fcp: a['first-contentful-paint'].numericValue,
       lcp: a['largest-contentful-paint'].numericValue,
       tbt: a['total-blocking-time'].numericValue,
@@ -82,6 +85,9 @@ try {
     const s = (ms) => `${(ms / 1000).toFixed(2)} s`
     const mark = (ok) => (ok ? 'ok' : 'OVER')
     lines.push([`${name}: performance`, `${mid.perf} (runs: ${runs.map((r) => r.perf).join(', ')})`, '>= 98', mark(mid.perf >= 98)])
+    const a11y = median(runs.map((r) => r.a11y))
+    const failed = [...new Set(runs.flatMap((r) => r.a11yFailed))]
+    lines.push([`${name}: accessibility`, `${a11y}${failed.length ? ` (failed: ${failed.join(', ')})` : ''}`, '>= 95', mark(a11y >= 95)])
     lines.push([`${name}: FCP / LCP / TBT / SI`, `${s(mid.fcp)} / ${s(mid.lcp)} / ${Math.round(mid.tbt)} ms / ${s(mid.si)}`, lcpTarget ? `LCP <= ${s(lcpTarget)}` : '', lcpTarget ? mark(mid.lcp <= lcpTarget) : ''])
     lines.push([`${name}: layout shift (CLS, worst run)`, Math.max(...runs.map((r) => r.cls)).toFixed(3), '0', mark(Math.max(...runs.map((r) => r.cls)) === 0)])
     lines.push([`${name}: console errors`, errors.length ? errors.join('; ') : 'none', 'none', mark(!errors.length)])

@@ -120,29 +120,30 @@ test.describe('create customer', () => {
     expect(await storage(page, 'teamList')).toBeNull()
   })
 
-  test('a number field takes digits and an e-mail field an address, each refused with its own message', async ({ page, calls }) => {
+  test('a number field takes digits, a phone field a number and an e-mail field an address, a malformed value named as such', async ({ page, calls }) => {
     await openOnTop(page, `/${INFO}/createCustomer`)
     const frame = topFrame(page)
     await frame.getByPlaceholder('输入客户名称').fill('杭州新河智能装备有限公司')
     await row(frame, 'cf_industry').locator('input').fill('智能装备')
     await row(frame, 'cf_scale').getByText('中型').click()
+    const good: Record<string, string> = { cf_staff_num: '120', cf_tel: '(0571) 8673-1234', cf_email: 'sales@xinhe-tech.cn' }
     for (const [id, typed, message] of [
-      ['cf_staff_num', 'abc', '请输入员工人数'],
-      ['cf_staff_num', '12.5', '请输入员工人数'],
-      ['cf_email', 'not-an-email', '请输入公司邮箱'],
-      ['cf_email', 'sales@xinhe', '请输入公司邮箱'],
-    ]) {
-      await row(frame, 'cf_staff_num').locator('input').fill(id === 'cf_staff_num' ? typed! : '120')
-      await row(frame, 'cf_email').locator('input').fill(id === 'cf_email' ? typed! : '')
+      ['cf_staff_num', '12a', '请输入正确的员工人数'],
+      ['cf_staff_num', '12.5', '请输入正确的员工人数'],
+      ['cf_tel', 'abcd', '请输入正确的电话'],
+      ['cf_email', 'abc', '请输入正确的邮箱'],
+      ['cf_email', 'sales@xinhe', '请输入正确的邮箱'],
+    ] as const) {
+      for (const field of Object.keys(good)) await row(frame, field).locator('input').fill(field === id ? typed : good[field]!)
       await frame.getByRole('button', { name: '保存' }).click()
-      await expect(toast(page, message!)).toBeVisible()
-      await expect(toast(page, message!)).toBeHidden({ timeout: 5000 })
+      await expect(toast(page, message)).toBeVisible()
+      await expect(toast(page, message)).toBeHidden({ timeout: 5000 })
     }
     expect(calls.of('/customer/addCustomer')).toHaveLength(0)
-    await row(frame, 'cf_email').locator('input').fill('sales@xinhe-tech.cn')
+    for (const field of Object.keys(good)) await row(frame, field).locator('input').fill(good[field]!)
     await frame.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
-    expect((calls.last('/customer/addCustomer')!.body as { customer: Record<string, unknown> }).customer).toMatchObject({ cf_staff_num: '120', cf_email: 'sales@xinhe-tech.cn' })
+    expect((calls.last('/customer/addCustomer')!.body as { customer: Record<string, unknown> }).customer).toMatchObject(good)
   })
 
   test('the team pages: a second add of one person keeps one entry, removing every member, leaving discards the team', async ({ page, calls }) => {

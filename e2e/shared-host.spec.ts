@@ -123,6 +123,15 @@ const RICH_PAGES = [
   { what: 'a mail', path: '/receiveemail/detailEmail', url: '/pagesA/user/mailbox/mail_detail?id=1', content: '.md-content', bar: '.md-reply' },
   { what: 'an article', path: '/aftermarket/detail', url: '/pagesA/user/knowledge_base/detail?id=1', content: '.kd-content', bar: '.kd-bar' },
 ]
+const RICH_TEXT_PLACES = [
+  ...RICH_PAGES,
+  { what: 'a notice', path: '/notice/getDetail', url: '/pagesB/news/noticeDetail?id=1', content: '.rich-text.content' },
+  { what: 'a follow-up', path: '/record/getRecordDetail', url: '/pagesA/customerInfo/myCustomer/record_detail?id=7', content: '.rich-text.content' },
+]
+// A long preformatted line, and the component library's own overlay class and an id of the app's
+// put before a link.
+const PRE_LINE = `报价明细 ${'型号A-100 数量12 单价35.00 '.repeat(12)}合计END`
+const BORROWED = `<pre>${PRE_LINE}</pre><div class="van-overlay" id="app"></div><p class="ql-align-center"><a class="van-popup" href="https://a.example/">查看原文</a></p>`
 for (const r of RICH_PAGES) {
   test(`${r.what} with a fixed overlay keeps the navigation bar and the action bar in reach`, async ({ page }) => {
     await signIn(page)
@@ -140,6 +149,36 @@ for (const r of RICH_PAGES) {
     expect(await frame.locator(`${r.content} ul`).evaluate((el) => getComputedStyle(el).listStyleType)).toBe('disc')
   })
 }
+
+test.describe('rich text at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } })
+  for (const r of RICH_TEXT_PLACES) {
+    test(`${r.what}: a preformatted line wraps in its box, and borrowed classes and ids go so its link takes the tap`, async ({ page }) => {
+      await signIn(page)
+      await replaceField(page, r.path, 'content', BORROWED)
+      await openOnTop(page, r.url)
+      const content = topFrame(page).locator(r.content)
+      await expect(content.locator('pre')).toContainText('合计END')
+      const fit = await content.evaluate((box) => {
+        const pre = box.querySelector('pre')!
+        const scroller = box.closest('.page-scroll')!
+        return {
+          pre: pre.scrollWidth <= pre.clientWidth && pre.getBoundingClientRect().right <= box.getBoundingClientRect().right + 0.5,
+          box: box.scrollWidth <= box.clientWidth,
+          page: scroller.scrollWidth <= scroller.clientWidth,
+          lines: Math.round(pre.getBoundingClientRect().height / parseFloat(getComputedStyle(pre).lineHeight)),
+        }
+      })
+      expect(fit).toMatchObject({ pre: true, box: true, page: true })
+      expect(fit.lines).toBeGreaterThan(1)
+      expect(await content.evaluate((box) => [...box.querySelectorAll('[class], [id]')].map((e) => `${e.tagName.toLowerCase()}.${e.className}#${e.id}`))).toEqual(['p.ql-align-center#'])
+      const link = content.getByRole('link', { name: '查看原文' })
+      await link.scrollIntoViewIfNeeded()
+      const box = (await link.boundingBox())!
+      expect(await link.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x!, y!)), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true)
+    })
+  }
+})
 
 const WORD = 'W'.repeat(4000)
 // Every text of every answer gets the word appended, but for ids, times, figures and addresses, which

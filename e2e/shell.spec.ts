@@ -67,7 +67,7 @@ test.describe('app shell', () => {
       if (r.resourceType() === 'stylesheet' || /\.css(\?|$)/.test(new URL(r.url()).pathname)) sheets.push(r.url())
     })
     await openPage(page, '/')
-    await expect(page.locator('.page-frame[data-route="pages/login/index"] .login-btn')).toHaveCSS('background-color', 'rgb(0, 142, 255)')
+    await expect(page.locator('.page-frame[data-route="pages/login/index"] .login-btn')).toHaveCSS('background-color', 'rgb(0, 119, 214)')
     await signIn(page)
     await openPage(page, '/')
     await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toHaveCSS('position', 'fixed')

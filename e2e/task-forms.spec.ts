@@ -35,6 +35,19 @@ test.describe('task creation', () => {
     expect(calls.of('/event/addEvent')).toHaveLength(0)
   })
 
+  test('the type name fills the title only while it is empty or the former type name; a typed title stays', async ({ page }) => {
+    await openPage(page, CREATE)
+    const title = topFrame(page).locator('.title-row input')
+    await pickOption(page, '.type-row', '客户服务')
+    await expect(title).toHaveValue('客户服务')
+    await pickOption(page, '.type-row', '售后服务')
+    await expect(title).toHaveValue('售后服务')
+    await title.fill('设备年检')
+    await pickOption(page, '.type-row', '客户服务')
+    await expect(topFrame(page).locator('.type-row')).toContainText('客户服务')
+    await expect(title).toHaveValue('设备年检')
+  })
+
   test('a phone after-sales task for a preset customer is a plain task and goes back after the message', async ({ page, calls }) => {
     await openPage(page, '/pagesA/customerInfo/visit/visitList')
     await push(page, `${CREATE}?customerid=1`)

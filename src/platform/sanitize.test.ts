@@ -43,6 +43,21 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(output)
   })
 
+  // Only the editor's own classes stay: any other could call up a style of the app or its library.
+  it.each([
+    ['<a class="van-overlay" href="https://a.example">a</a>', '<a href="https://a.example" target="_blank" rel="noopener noreferrer">a</a>'],
+    ['<div class="page-frame nav-bar">x</div>', '<div>x</div>'],
+    ['<p class="ql-align-center van-popup">x</p>', '<p class="ql-align-center">x</p>'],
+    ['<p class="ql-align-right ql-indent-2">x</p>', '<p class="ql-align-right ql-indent-2">x</p>'],
+    ['<p class="ql-indent-9 ql-editor ql-align-left">x</p>', '<p>x</p>'],
+    ['<ol><li data-list="bullet" class="ql-indent-1"><span class="ql-ui"></span>x</li></ol>', '<ol><li data-list="bullet" class="ql-indent-1"><span class="ql-ui"></span>x</li></ol>'],
+    ['<div class="ql-code-block-container"><div class="ql-code-block">x</div></div>', '<div class="ql-code-block-container"><div class="ql-code-block">x</div></div>'],
+    ['<p id="app">x</p>', '<p>x</p>'],
+    ['<h2 id="top" class="ql-align-center">x</h2>', '<h2 class="ql-align-center">x</h2>'],
+  ])('classes and ids of %s', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+
   it('keeps pictures and opens links outside', () => {
     expect(sanitizeHtml('<img src="https://a.example/p.png" style="max-width:100%;height:auto">')).toBe(
       '<img src="https://a.example/p.png" style="max-width:100%;height:auto">',

@@ -1,5 +1,6 @@
 // The one place where server HTML is made safe to show: pictures and formatting stay; scripts,
-// event attributes, javascript: links and any styling that could leave the text's own box go.
+// event attributes, javascript: links, ids, classes and any styling that could leave the text's own
+// box go.
 import DOMPurify from 'dompurify'
 
 let hooked = false
@@ -40,6 +41,14 @@ export function harmlessStyle(style: string): string {
   return kept.join(';')
 }
 
+// The classes the rich-text editor writes (alignment, indent, list marks, code blocks), which bring a
+// text's formatting back into the editor. Any other class could name a style of the app or its
+// component library (a fixed overlay over the whole screen) and is dropped.
+const EDITOR_CLASS = /^ql-(?:align-(?:right|center|justify)|indent-[1-8]|ui|code-block|code-block-container)$/
+
+// The editor's own classes among those of a class attribute.
+const editorClasses = (value: string): string => value.split(/\s+/).filter((c) => EDITOR_CLASS.test(c)).join(' ')
+
 const DROPPED = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'iframe', 'object', 'embed', 'noscript', 'noembed', 'noframes']
 // Removed together with what they hold, so their markup or fallback never shows up as text; a form
 // or a button only loses its element.
@@ -49,6 +58,11 @@ export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
   if (!hooked) {
     hooked = true
+    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName !== 'class') return
+      data.attrValue = editorClasses(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
+    })
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       // Links from the server open outside the app and never get a handle on it.
       if (node.tagName === 'A' && node.hasAttribute('href')) {
@@ -65,6 +79,8 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(String(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: DROPPED,
+    // An id could stand in for one of the app's own elements, or take over its anchors.
+    FORBID_ATTR: ['id'],
     ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
     ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   })

@@ -105,7 +105,7 @@ export const vantUi: Ui = {
   modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     // The dialog is loaded on its first use, to keep it out of the entry chunk.
     return Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index.mjs')]).then(([{ showDialog }]) =>
-      showDialog({ title: asText(title), message: asText(content), showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#008EFF' }).then(
+      showDialog({ title: asText(title), message: asText(content), showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: 'var(--brand-deep)' }).then(
         () => true,
         () => false,
       ),

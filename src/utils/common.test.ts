@@ -650,16 +650,24 @@ describe('checkCommonForm', () => {
     expect(ui.toasts()).toEqual(['请输入正确的金额'])
   })
 
-  it.each<[string, string]>([
-    ['input-number', 'abc'],
-    ['input-number', '-3'],
-    ['input-number', '1.5'],
-    ['input-email', 'not-an-email'],
-    ['input-email', 'a@b'],
-    ['input-email', 'li na@hd.cn'],
-  ])('refuses a %s holding %j with the field\'s own message', (component, value) => {
-    expect(checkCommonForm([formField(component, { value, config: { placeholder: '请输入正确的值', required: 0 } })])).toBeUndefined()
-    expect(ui.toasts()).toEqual(['请输入正确的值'])
+  // A malformed value is named as malformed, never with the text asking for an empty field.
+  it.each<[string, string, string, string]>([
+    ['input-number', '员工人数', '12a', '请输入正确的员工人数'],
+    ['input-number', '员工人数', '-3', '请输入正确的员工人数'],
+    ['input-number', '员工人数', '1.5', '请输入正确的员工人数'],
+    ['input-email', '公司邮箱', 'abc', '请输入正确的邮箱'],
+    ['input-email', '公司邮箱', 'a@b', '请输入正确的邮箱'],
+    ['input-email', '公司邮箱', 'li na@hd.cn', '请输入正确的邮箱'],
+    ['input-mobile', '公司电话', 'abcd', '请输入正确的电话'],
+    ['input-mobile', '公司电话', '0571-8888x', '请输入正确的电话'],
+    ['input-mobile', '公司电话', '+-()', '请输入正确的电话'],
+  ])('refuses a %s (%s) holding %j with %s', (component, label, value, message) => {
+    expect(checkCommonForm([formField(component, { value, config: { label, placeholder: `请输入${label}`, required: 0 } })])).toBeUndefined()
+    expect(ui.toasts()).toEqual([message])
+  })
+
+  it.each(['13812345678', '+86 138 1234 5678', '(0571) 8888-6666', '（0571）88886666'])('takes the phone number %j as typed', (value) => {
+    expect(checkCommonForm([formField('input-mobile', { value })])).toEqual({ f: value })
   })
 
   it.each<[string, string, string, boolean]>([

@@ -440,19 +440,22 @@ const idsOf = (list: unknown): string =>
 
 const DIGITS = /^\d+$/
 const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/
+// A number as people write one down: digits with a country code, separators or an area code in brackets.
+const PHONE = /^[\d+\-\s()（）]*\d[\d+\-\s()（）]*$/
 
-/** What is wrong with a typed value of a number, amount or e-mail field; null when it passes or is empty. */
+/** What is wrong with a typed value of a number, amount, phone or e-mail field; null when it passes or is empty. */
 function typedFault(f: FormFieldShape): string | null {
   if (f.value === undefined || f.value === null || f.value === '') return null
-  const own = String(f.config?.placeholder || f.config?.label || '')
   const text = String(f.value)
   switch (f.component) {
     case 'input-money':
       return amountFault(f.value)
     case 'input-number':
-      return DIGITS.test(text) ? null : own
+      return DIGITS.test(text) ? null : `请输入正确的${String(f.config?.label || '数字')}`
+    case 'input-mobile':
+      return PHONE.test(text) ? null : '请输入正确的电话'
     case 'input-email':
-      return EMAIL.test(text) ? null : own
+      return EMAIL.test(text) ? null : '请输入正确的邮箱'
     default:
       return null
   }

@@ -22,12 +22,25 @@ const error = (s: TaskFormState, c: object | null = customer, st: object | null 
 }
 
 describe('choices', () => {
-  it('a type replaces the typed title and empties mode and purpose, keeping the old purposes listed', () => {
+  it('a type empties mode and purpose, keeping the old purposes listed', () => {
     const s = form([[changeType, 0], [changeMode, 0], [changeObject, 2]], {})
-    s.title = '我的标题'
     changeType(s, 1)
-    expect([s.title, s.modeIndex, s.objectIndex, s.modeList]).toEqual(['售后服务', null, null, ['上门', '电话', '返厂维修']])
+    expect([s.modeIndex, s.objectIndex, s.modeList]).toEqual([null, null, ['上门', '电话', '返厂维修']])
     expect(s.objectList).toEqual(['认识', '报价', '签合同', '收款'])
+  })
+
+  // The type's name is a default title: it fills an empty title or replaces itself, never typed text.
+  it.each<[string, number | null, string, string]>([
+    ['empty title', null, '', '售后服务'],
+    ['blank title', null, '  ', '售后服务'],
+    ['the previous type\'s name', 0, '客户服务', '售后服务'],
+    ['a title typed before any type', null, '我的标题', '我的标题'],
+    ['a title typed after a type', 0, '我的标题', '我的标题'],
+    ['the other type\'s name typed by hand', null, '客户服务', '客户服务'],
+  ])('choosing 售后服务 over %s', (_name, before, title, want) => {
+    const s = form(before === null ? [] : [[changeType, before]], { title })
+    changeType(s, 1)
+    expect(s.title).toBe(want)
   })
 
   it.each([

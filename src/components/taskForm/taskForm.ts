@@ -142,8 +142,9 @@ export const isOnsite = (s: TaskFormState): boolean => {
 export const isFactory = (s: TaskFormState): boolean => chosen(s).M === FACTORY_MODE
 
 export function changeType(s: TaskFormState, index: number): void {
+  // The type's name is only a default title: a title the user typed stays.
+  if (s.title.trim() === '' || s.title === at(TYPE_LIST, s.typeIndex)) s.title = at(TYPE_LIST, index)
   s.typeIndex = index
-  s.title = at(TYPE_LIST, index)
   s.objectIndex = null
   s.modeIndex = null
   s.modeList = index === 1 ? [...AFTER_SALES_MODES] : [...SERVICE_MODES]
