@@ -639,6 +639,59 @@ describe('the demo company agrees with itself', () => {
     expect(labels).toEqual(formDescriptors[type]!.map((f) => f.config.label))
   })
 
+  // Each counter's drill-down as the journal pages ask for it, and what a listed row says of whose it is and when it counts.
+  // The writer is a staff id, or a name where the row names no id.
+  const DRILL_DOWNS: Array<[counter: string, path: string, sent: (date: string) => Row, staffOf: (r: Row) => unknown, dateOf: ((r: Row) => unknown) | null]> = [
+    ['follow_up', '/sign_in/getList', (time) => ({ createtime: time }), (r) => (r.staff as Row).name, (r) => r.createtime],
+    ['contract', '/contract/getList', (time) => ({ createtime: time }), (r) => (r.owner_staff as Row).id, (r) => r.createtime],
+    ['quote', '/quote/getList', (time) => ({ createtime: time }), (r) => (r.owner_staff as Row).id, (r) => r.quote_date],
+    ['receivables', '/receivables/getList', (time) => ({ createtime: time }), (r) => (r.staff as Row).id, (r) => r.createtime],
+    ['visit', '/event/getList', (time) => ({ createtime: time }), (r) => (r.staff as Row).id, (r) => r.start_time],
+    ['customer', '/customer/getList', (time) => ({ createtime: time }), (r) => (r.create_staff as Row).id, (r) => r.createtime],
+    ['workorder', '/workorder/getList', (time) => ({ createtime: time }), (r) => Number(data('/workorder/getWorkorderDetail', { id: r.id }).create_staff_id ?? (data('/workorder/getWorkorderDetail', { id: r.id }).create_staff as Row | undefined)?.id), (r) => r.createtime],
+    ['complete_workorder', '/workorder/getList', (time) => ({ end_time: time }), (r) => (r.owner_staff as Row).id, null],
+    ['good_workorder', '/workorder/getList', () => ({ comment_score: 5 }), (r) => (r.owner_staff as Row).id, null],
+    ['not_event', '/event/getList', (time) => ({ times: time, status: '0,1' }), (r) => (r.staff as Row).id, (r) => r.start_time],
+    ['complete_event', '/event/getList', (time) => ({ actual_end_time: time, status: 2 }), (r) => (r.staff as Row).id, null],
+  ]
+
+  it("counts on every journal its writer's records of the days it reports on, made before it, as its drill-down lists them", () => {
+    const journals = list('/workreport/getList')
+    expect(journals.length).toBeGreaterThan(0)
+    const wrong: string[] = []
+    let counted = 0
+    for (const j of journals) {
+      const writer = (data('/workreport/getDetail', { id: j.id }).staff as Row).name
+      const to = String(j.report_date)
+      const from = j.type === '周' ? new Date(new Date(`${to}T12:00:00`).getTime() - 6 * 86400000).toISOString().slice(0, 10) : to
+      for (const [counter, path, sent, staffOf, dateOf] of DRILL_DOWNS) {
+        const c = j[counter] as { count: number; id_list: unknown[] } | undefined
+        if (!c) continue
+        const rows = list(path, { ...sent(to), id_list: c.id_list.join(',') })
+        counted += rows.length
+        const where = `journal ${String(j.id)} ${String(writer)} ${to} ${counter}`
+        if (rows.length !== c.count || c.id_list.length !== c.count) wrong.push(`${where}: counts ${c.count}, lists ${rows.length}`)
+        for (const r of rows) {
+          const staff = staffOf(r)
+          const who = typeof staff === 'string' ? staff : staffById(Number(staff))?.name
+          const at = dateOf ? String(dateOf(r)) : ''
+          if (who !== writer) wrong.push(`${where}: ${String(r.id)} is ${String(who)}'s`)
+          if (dateOf && (at.slice(0, 10) < from || at.slice(0, 10) > to || at > String(j.createtime))) wrong.push(`${where}: ${String(r.id)} dated ${at}`)
+        }
+      }
+    }
+    expect(wrong).toEqual([])
+    expect(counted).toBeGreaterThan(0)
+  })
+
+  it('holds a task saved without an end as not overdue, on the badge and in the overdue list', () => {
+    const before = data<Row[]>('/message/getOverEvent').map((t) => t.id)
+    const made = call('/event/addEvent', { title: '电话确认交期', event_type: ['售后服务', '电话'], relation_id: 5, level: 0, start_time: '', end_time: '' })
+    expect(made.code).toBe(1)
+    expect(data<Row[]>('/message/getOverEvent').map((t) => t.id)).toEqual(before)
+    expect(data<Record<string, { count: number }>>('/message/getInfo').task!.count).toBe(before.length)
+  })
+
   describe.each(DEMO_ACCOUNTS.map((a) => [a.account, a] as const))('the account %s', (_, account) => {
     const me = account.staff_id
     const as = <T = Row>(path: string, body: Record<string, unknown> = {}) => callAs(me, path, body).data as T

@@ -7,7 +7,7 @@ import { contactById, contactsOf, customerById, customerDb, staffAndBelow, type 
 import { currentDeciders, startFlow } from './approval'
 import { productById } from '../productData'
 import { idListOf, pickByIds } from '../idList'
-import { REPORT_NAMES, storeReportDraft } from '../reportData'
+import { REPORT_NAMES, storeReportDraft, type Stamp } from '../reportData'
 import { exportDocument } from '../exports'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -146,8 +146,8 @@ export function quoteBrief(id: unknown): RecordBrief | undefined {
 export const quoteDates = (): Array<{ owner_staff_id: number; quote_date: string; check_status: number }> =>
   quotes.map((q) => ({ owner_staff_id: q.owner_staff_id, quote_date: q.quote_date, check_status: q.check_status }))
 
-/** The ids of the quotation table, for the records a journal counts. */
-export const quoteIds = (): number[] => quotes.map((q) => q.id)
+/** Each quotation's id, owner and time, for the records a journal counts. */
+export const quoteStamps = (): Stamp[] => quotes.map((q) => ({ id: q.id, staff_id: q.owner_staff_id, at: q.quote_date }))
 
 /** The quotation as the lists read it. */
 function listRow(q: QuoteRecord) {
