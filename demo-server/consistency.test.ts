@@ -639,6 +639,31 @@ describe('the demo company agrees with itself', () => {
     expect(labels).toEqual(formDescriptors[type]!.map((f) => f.config.label))
   })
 
+  it("sums a customer's totals over its signed contracts, their approved receivables, its approved delivery notes and passed expense sheets, also as they change", () => {
+    const notes = list('/delivery/getList')
+    const wrong = () =>
+      [...list('/customer/getList'), ...list('/customer/getSeasList')].flatMap((c) => {
+        const contracts = list('/contract/getList').filter((k) => k.customer_id === c.id)
+        const signed = contracts.filter((k) => [2, 9].includes(Number(k.check_status)))
+        const collected = contractDb.receivables.filter((r) => contracts.some((k) => k.id === r.contract_id) && r.check_status === 2)
+        const units = notes.filter((n) => n.customer_id === c.id && n.check_status === 2).flatMap((n) => n.product as Row[]).reduce((a, l) => a + Number(l.number), 0)
+        const passed = list('/consume/getList', { customer_id: c.id }).filter((e) => Number(e.check_status) === 2)
+        const want = [sum(signed), collected.reduce((a, r) => a + cents(r.money), 0), units, sum(passed)]
+        const detail = data('/customer/customerDetail', { id: c.id })
+        return [c, detail].flatMap((shown) => {
+          const got = [cents(shown.c_money), cents((shown.receivables_total as Row).r_money), shown.delivery_num, cents(shown.s_money)]
+          return JSON.stringify(got) === JSON.stringify(want) ? [] : [`${String(c.name)} ${JSON.stringify(got)} != ${JSON.stringify(want)}`]
+        })
+      })
+    expect(wrong()).toEqual([])
+    expect(data('/customer/customerDetail', { id: 1 })).toMatchObject({ receivables_total: { r_money: '684560.00' } })
+    // A receivable approved and a contract terminated move the figures they belong to.
+    const waiting = contractDb.receivables.find((r) => r.check_status === 1)!
+    waiting.check_status = 2
+    contractDb.contracts.find((c) => c.check_status === 1)!.check_status = 9
+    expect(wrong()).toEqual([])
+  })
+
   // Each counter's drill-down as the journal pages ask for it, and what a listed row says of whose it is and when it counts.
   // The writer is a staff id, or a name where the row names no id.
   const DRILL_DOWNS: Array<[counter: string, path: string, sent: (date: string) => Row, staffOf: (r: Row) => unknown, dateOf: ((r: Row) => unknown) | null]> = [

@@ -22,10 +22,6 @@ export interface CustomerRecord {
   lng: number | null
   last_time: string
   next_time: string
-  c_money: string
-  r_money: string
-  delivery_num: number
-  s_money: string
   owner_staff_id: number
   create_staff_id: number
   parent_id: number
@@ -161,7 +157,6 @@ function seed(): void {
     // Every fifth own customer has no position, so "导航" meets a customer without one.
     const located = i % 5 !== 4
     const primary = i % 10 === 8 ? 0 : contacts.length + 1
-    const money = deal ? (268000 + i * 13500).toFixed(2) : i % 3 === 0 ? (42000 + i * 1000).toFixed(2) : '0.00'
     customers.push({
       id,
       name,
@@ -178,10 +173,6 @@ function seed(): void {
       lng: located ? Number((120.02 + ((i * 53) % 31) / 100).toFixed(6)) : null,
       last_time: pool ? dateTime(-60 - i, 15) : pastTime(-(i % 12), 10 + (i % 7), (i * 7) % 60),
       next_time: pool ? '' : dateTime((i % 9) + 1, 14),
-      c_money: money,
-      r_money: deal ? (Number(money) * 0.6).toFixed(2) : '0.00',
-      delivery_num: deal ? 1 + (i % 4) : 0,
-      s_money: (800 + i * 135).toFixed(2),
       owner_staff_id: owner,
       create_staff_id: owner || 1,
       parent_id: 0,
@@ -302,13 +293,12 @@ export function customerProductRow(p: CustomerProductRecord) {
   }
 }
 
-/** The customer as every list and the detail answer it, seen by the viewer. */
+/** The customer's own fields as every list and the detail answer them, seen by the viewer; its totals are summed over other tables (handlers/customerTotals). */
 export function customerRow(c: CustomerRecord, viewerId?: number) {
-  const { r_money, contacts_id, ...rest } = c
+  const { contacts_id, ...rest } = c
   const primary = contacts_id ? contactById(contacts_id) : undefined
   return {
     ...rest,
-    receivables_total: { r_money },
     is_operation: canOperate(c, viewerId) ? 1 : 0,
     owner_staff: c.owner_staff_id ? staffBrief(staffById(c.owner_staff_id)) : null,
     create_staff: staffBrief(staffById(c.create_staff_id)),

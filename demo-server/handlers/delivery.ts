@@ -266,6 +266,11 @@ function edit({ body, staff }: DemoContext): Envelope {
   return ok(null, '修改成功')
 }
 
+/** Units on a customer's approved delivery notes. */
+export function deliveredUnits(customerId: number): number {
+  return notes.filter((n) => n.customer_id === customerId && n.check_status === 2).reduce((sum, n) => sum + n.product.reduce((k, l) => k + l.number, 0), 0)
+}
+
 export function deliveryBrief(id: unknown): RecordBrief | undefined {
   const n = notes.find((r) => r.id === Number(id))
   return n && { name: `发货单 ${n.num}`, staff_id: n.owner_staff_id, createtime: n.createtime, check_status: n.check_status }
