@@ -664,6 +664,63 @@ describe('the demo company agrees with itself', () => {
     expect(wrong()).toEqual([])
   })
 
+  it('dates nothing before what it belongs to: a customer\'s records after its creation, a contract\'s after its signing', () => {
+    const customers = new Map([...list('/customer/getList'), ...list('/customer/getSeasList')].map((c) => [c.id, c]))
+    const contracts = new Map(list('/contract/getList').map((c) => [c.id, c]))
+    const customerOf = (r: Row) => Number((r.customer as Row | null)?.id ?? r.customer_id)
+    const contractOf = (r: Row) => Number((r.contract as Row | null)?.id ?? r.contract_id)
+    // [what, customer id, contract id or 0, date]
+    const dated: Array<[string, number, number, unknown]> = [
+      ...[...contracts.values()].flatMap((c): Array<[string, number, number, unknown]> => [[`contract ${String(c.num)}`, customerOf(c), 0, c.createtime], [`contract ${String(c.num)} signed`, customerOf(c), 0, c.order_date]]),
+      ...list('/receivables/getList').flatMap((r): Array<[string, number, number, unknown]> => [[`receivable ${String(r.number)}`, customerOf(r), contractOf(r), r.return_time]]),
+      ...list('/delivery/getList').map((n): [string, number, number, unknown] => [`delivery ${String(n.num)}`, customerOf(n), contractOf(n), n.createtime]),
+      ...list('/invoice/getList').map((v): [string, number, number, unknown] => [`invoice ${String(v.id)}`, customerOf(v), contractOf(v), v.createtime]),
+      ...list('/record/getList').filter((f) => f.customer).map((f): [string, number, number, unknown] => [`follow ${String(f.id)}`, customerOf(f), 0, f.follow_time]),
+      ...list('/contacts/getList').map((k): [string, number, number, unknown] => [`contact ${String(k.name)}`, customerOf(k), 0, k.createtime]),
+      ...list('/business/getList').map((o): [string, number, number, unknown] => [`opportunity ${String(o.name)}`, customerOf(o), 0, o.createtime]),
+      ...list('/quote/getList').map((q): [string, number, number, unknown] => [`quote ${String(q.number)}`, customerOf(q), 0, q.quote_date]),
+      ...list('/event/getList').filter((t) => t.customer).map((t): [string, number, number, unknown] => [`task ${String(t.id)}`, customerOf(t), 0, t.createtime]),
+      ...list('/workorder/getList').map((w): [string, number, number, unknown] => [`work order ${String(w.id)}`, customerOf(w), 0, w.createtime]),
+      ...list('/consume/getList', { type: 1 }).filter((e) => Number(e.customer_id) > 0).map((e): [string, number, number, unknown] => [`expense ${String(e.number)}`, customerOf(e), 0, e.submit_date]),
+      ...[...customers.keys()].flatMap((id) => data<Row[]>('/operation/getList', { relation_type: 1, relation_id: id }).map((l): [string, number, number, unknown] => [`log "${String(l.content)}"`, Number(id), 0, l.createtime])),
+    ]
+    const before = (at: unknown, since: unknown) => {
+      const a = String(at)
+      return a !== '' && a < String(since).slice(0, a.length)
+    }
+    const early = dated.flatMap(([what, customer, contract, at]) => {
+      const c = customers.get(customer)
+      const k = contracts.get(contract)
+      return [
+        ...(c && before(at, c.createtime) ? [`${what} ${String(at)} before ${String(c.name)} ${String(c.createtime)}`] : []),
+        ...(k && before(at, k.order_date) ? [`${what} ${String(at)} before ${String(k.num)} ${String(k.order_date)}`] : []),
+      ]
+    })
+    expect(dated.length).toBeGreaterThan(100)
+    expect(early).toEqual([])
+  })
+
+  it('dates the make-up cards and leave among the days of the rest, where the month statistics count them', () => {
+    const [from, until] = [day(-62), day(31)]
+    const outside = (at: unknown) => String(at).slice(0, 10) < from || String(at).slice(0, 10) > until
+    const cards = [1, 2].flatMap((s) => (callAs(s, '/attendance/get_card_late', { page: 1, limit: 100 }).data as { data: Row[] }).data)
+    const leaves = [1, 2, 3].flatMap((s) => (callAs(s, '/attendance/get_leave', { page: 1, limit: 100 }).data as { data: Row[] }).data)
+    expect([cards.length, leaves.length]).toEqual([expect.any(Number), expect.any(Number)])
+    expect(cards.length * leaves.length).toBeGreaterThan(0)
+    expect([...cards.flatMap((c) => [c.time, c.createtime]), ...leaves.flatMap((l) => [l.start_time, l.createtime])].filter(outside)).toEqual([])
+    // A passed card mends its day, a passed leave counts in its month.
+    for (const c of cards.filter((r) => r.check_status === 2)) {
+      const date = String(c.time).slice(0, 10)
+      expect((call('/attendance/statistics', { date }).data as { statisc: Row[] }).statisc[0], date).toMatchObject({ late_time: 0, leaver_time: 0 })
+    }
+    const taken = leaves.filter((l) => l.check_status === 2)
+    expect(taken.length).toBeGreaterThan(0)
+    for (const l of taken) {
+      const [y, m] = String(l.start_time).split('-')
+      expect(data('/attendance/month_statistics', { month: `${y}-${Number(m)}` }).leave, String(l.start_time)).toBeGreaterThan(0)
+    }
+  })
+
   // Each counter's drill-down as the journal pages ask for it, and what a listed row says of whose it is and when it counts.
   // The writer is a staff id, or a name where the row names no id.
   const DRILL_DOWNS: Array<[counter: string, path: string, sent: (date: string) => Row, staffOf: (r: Row) => unknown, dateOf: ((r: Row) => unknown) | null]> = [
