@@ -94,6 +94,9 @@ function period(type: string, reportDate: string): [string, string] {
   return [`${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, reportDate]
 }
 
+/** The counters every journal carries; the others only some. */
+const EVERY_JOURNAL = ['follow_up', 'contract', 'visit', 'customer', 'workorder', 'complete_event']
+
 /** The day after a "YYYY-MM-DD" date. */
 function nextDay(date: string): string {
   const d = new Date(`${date}T00:00:00`)
@@ -109,8 +112,9 @@ function nextDay(date: string): string {
 function seedJournals(): Array<Record<string, unknown>> {
   const stamps = Object.fromEntries(Object.entries(SOURCES).map(([key, of]) => [key, of()]))
   const today = day(0)
+  // Days with a record of a kind every journal shows.
   const activeDays = (staffId: number) =>
-    [...new Set(Object.values(stamps).flatMap((rows) => rows.filter((r) => r.staff_id === staffId).map((r) => r.at.slice(0, 10))))].filter((d) => d < today).sort().reverse()
+    [...new Set(EVERY_JOURNAL.flatMap((key) => stamps[key]!.filter((r) => r.staff_id === staffId).map((r) => r.at.slice(0, 10))))].filter((d) => d < today).sort().reverse()
   const daysOf = new Map([1, 2, 3, 4].map((id) => [id, activeDays(id)]))
   const rows = Array.from({ length: 14 }, (_, i) => {
     const s = staffById(String((i % 4) + 1))
@@ -131,12 +135,7 @@ function seedJournals(): Array<Record<string, unknown>> {
       report_date: reportDate,
       createtime,
       tomorrow_report: i % 2 ? '回访上海客户，整理本周报价。' : '安排两台设备的安装调试。',
-      follow_up: counter('follow_up'),
-      contract: counter('contract'),
-      visit: counter('visit'),
-      customer: counter('customer'),
-      workorder: counter('workorder'),
-      complete_event: counter('complete_event'),
+      ...Object.fromEntries(EVERY_JOURNAL.map((key) => [key, counter(key)])),
       ...(i % 2 ? { quote: counter('quote') } : {}),
       // From the third journal on, the counters of the other kinds too.
       ...(i >= 2
