@@ -51,7 +51,7 @@ export const UPLOAD_BASE = '/demo-uploads'
 /** What the demo keeps of uploads in memory, in all and for one account. */
 export const UPLOADS_TOTAL_BYTES = 200 * 1024 * 1024
 export const UPLOADS_PER_ACCOUNT_BYTES = 100 * 1024 * 1024
-export const UPLOADS_FULL = `您上传的文件已超过演示服务器为每个账号保留的${UPLOADS_PER_ACCOUNT_BYTES / 1024 / 1024}MB，无法继续上传`
+export const UPLOADS_FULL = `演示服务器为每个账号最多保存${UPLOADS_PER_ACCOUNT_BYTES / 1024 / 1024}MB上传文件，已无空间保存此文件`
 
 const bytesOf = (files: Iterable<UploadedFile>) => [...files].reduce((sum, f) => sum + f.bytes.length, 0)
 
