@@ -121,7 +121,8 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 1200,
     },
-    server: { port: 5173 },
-    preview: { port: 5173 },
+    // No CORS layer: the demo server answers every method itself, OPTIONS included (405), with its own headers.
+    server: { port: 5173, cors: false },
+    preview: { port: 5173, cors: false },
   }
 })

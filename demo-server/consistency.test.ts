@@ -639,6 +639,141 @@ describe('the demo company agrees with itself', () => {
     expect(labels).toEqual(formDescriptors[type]!.map((f) => f.config.label))
   })
 
+  it("sums a customer's totals over its signed contracts, their approved receivables, its approved delivery notes and passed expense sheets, also as they change", () => {
+    const notes = list('/delivery/getList')
+    const wrong = () =>
+      [...list('/customer/getList'), ...list('/customer/getSeasList')].flatMap((c) => {
+        const contracts = list('/contract/getList').filter((k) => k.customer_id === c.id)
+        const signed = contracts.filter((k) => [2, 9].includes(Number(k.check_status)))
+        const collected = contractDb.receivables.filter((r) => contracts.some((k) => k.id === r.contract_id) && r.check_status === 2)
+        const units = notes.filter((n) => n.customer_id === c.id && n.check_status === 2).flatMap((n) => n.product as Row[]).reduce((a, l) => a + Number(l.number), 0)
+        const passed = list('/consume/getList', { customer_id: c.id }).filter((e) => Number(e.check_status) === 2)
+        const want = [sum(signed), collected.reduce((a, r) => a + cents(r.money), 0), units, sum(passed)]
+        const detail = data('/customer/customerDetail', { id: c.id })
+        return [c, detail].flatMap((shown) => {
+          const got = [cents(shown.c_money), cents((shown.receivables_total as Row).r_money), shown.delivery_num, cents(shown.s_money)]
+          return JSON.stringify(got) === JSON.stringify(want) ? [] : [`${String(c.name)} ${JSON.stringify(got)} != ${JSON.stringify(want)}`]
+        })
+      })
+    expect(wrong()).toEqual([])
+    expect(data('/customer/customerDetail', { id: 1 })).toMatchObject({ receivables_total: { r_money: '684560.00' } })
+    // A receivable approved and a contract terminated move the figures they belong to.
+    const waiting = contractDb.receivables.find((r) => r.check_status === 1)!
+    waiting.check_status = 2
+    contractDb.contracts.find((c) => c.check_status === 1)!.check_status = 9
+    expect(wrong()).toEqual([])
+  })
+
+  it('dates nothing before what it belongs to: a customer\'s records after its creation, a contract\'s after its signing', () => {
+    const customers = new Map([...list('/customer/getList'), ...list('/customer/getSeasList')].map((c) => [c.id, c]))
+    const contracts = new Map(list('/contract/getList').map((c) => [c.id, c]))
+    const customerOf = (r: Row) => Number((r.customer as Row | null)?.id ?? r.customer_id)
+    const contractOf = (r: Row) => Number((r.contract as Row | null)?.id ?? r.contract_id)
+    // [what, customer id, contract id or 0, date]
+    const dated: Array<[string, number, number, unknown]> = [
+      ...[...contracts.values()].flatMap((c): Array<[string, number, number, unknown]> => [[`contract ${String(c.num)}`, customerOf(c), 0, c.createtime], [`contract ${String(c.num)} signed`, customerOf(c), 0, c.order_date]]),
+      ...list('/receivables/getList').flatMap((r): Array<[string, number, number, unknown]> => [[`receivable ${String(r.number)}`, customerOf(r), contractOf(r), r.return_time]]),
+      ...list('/delivery/getList').map((n): [string, number, number, unknown] => [`delivery ${String(n.num)}`, customerOf(n), contractOf(n), n.createtime]),
+      ...list('/invoice/getList').map((v): [string, number, number, unknown] => [`invoice ${String(v.id)}`, customerOf(v), contractOf(v), v.createtime]),
+      ...list('/record/getList').filter((f) => f.customer).map((f): [string, number, number, unknown] => [`follow ${String(f.id)}`, customerOf(f), 0, f.follow_time]),
+      ...list('/contacts/getList').map((k): [string, number, number, unknown] => [`contact ${String(k.name)}`, customerOf(k), 0, k.createtime]),
+      ...list('/business/getList').map((o): [string, number, number, unknown] => [`opportunity ${String(o.name)}`, customerOf(o), 0, o.createtime]),
+      ...list('/quote/getList').map((q): [string, number, number, unknown] => [`quote ${String(q.number)}`, customerOf(q), 0, q.quote_date]),
+      ...list('/event/getList').filter((t) => t.customer).map((t): [string, number, number, unknown] => [`task ${String(t.id)}`, customerOf(t), 0, t.createtime]),
+      ...list('/workorder/getList').map((w): [string, number, number, unknown] => [`work order ${String(w.id)}`, customerOf(w), 0, w.createtime]),
+      ...list('/consume/getList', { type: 1 }).filter((e) => Number(e.customer_id) > 0).map((e): [string, number, number, unknown] => [`expense ${String(e.number)}`, customerOf(e), 0, e.submit_date]),
+      ...[...customers.keys()].flatMap((id) => data<Row[]>('/operation/getList', { relation_type: 1, relation_id: id }).map((l): [string, number, number, unknown] => [`log "${String(l.content)}"`, Number(id), 0, l.createtime])),
+    ]
+    const before = (at: unknown, since: unknown) => {
+      const a = String(at)
+      return a !== '' && a < String(since).slice(0, a.length)
+    }
+    const early = dated.flatMap(([what, customer, contract, at]) => {
+      const c = customers.get(customer)
+      const k = contracts.get(contract)
+      return [
+        ...(c && before(at, c.createtime) ? [`${what} ${String(at)} before ${String(c.name)} ${String(c.createtime)}`] : []),
+        ...(k && before(at, k.order_date) ? [`${what} ${String(at)} before ${String(k.num)} ${String(k.order_date)}`] : []),
+      ]
+    })
+    expect(dated.length).toBeGreaterThan(100)
+    expect(early).toEqual([])
+  })
+
+  it('dates the make-up cards and leave among the days of the rest, where the month statistics count them', () => {
+    const [from, until] = [day(-62), day(31)]
+    const outside = (at: unknown) => String(at).slice(0, 10) < from || String(at).slice(0, 10) > until
+    const cards = [1, 2].flatMap((s) => (callAs(s, '/attendance/get_card_late', { page: 1, limit: 100 }).data as { data: Row[] }).data)
+    const leaves = [1, 2, 3].flatMap((s) => (callAs(s, '/attendance/get_leave', { page: 1, limit: 100 }).data as { data: Row[] }).data)
+    expect([cards.length, leaves.length]).toEqual([expect.any(Number), expect.any(Number)])
+    expect(cards.length * leaves.length).toBeGreaterThan(0)
+    expect([...cards.flatMap((c) => [c.time, c.createtime]), ...leaves.flatMap((l) => [l.start_time, l.createtime])].filter(outside)).toEqual([])
+    // A passed card mends its day, a passed leave counts in its month.
+    for (const c of cards.filter((r) => r.check_status === 2)) {
+      const date = String(c.time).slice(0, 10)
+      expect((call('/attendance/statistics', { date }).data as { statisc: Row[] }).statisc[0], date).toMatchObject({ late_time: 0, leaver_time: 0 })
+    }
+    const taken = leaves.filter((l) => l.check_status === 2)
+    expect(taken.length).toBeGreaterThan(0)
+    for (const l of taken) {
+      const [y, m] = String(l.start_time).split('-')
+      expect(data('/attendance/month_statistics', { month: `${y}-${Number(m)}` }).leave, String(l.start_time)).toBeGreaterThan(0)
+    }
+  })
+
+  // Each counter's drill-down as the journal pages ask for it, and what a listed row says of whose it is and when it counts.
+  // The writer is a staff id, or a name where the row names no id.
+  const DRILL_DOWNS: Array<[counter: string, path: string, sent: (date: string) => Row, staffOf: (r: Row) => unknown, dateOf: ((r: Row) => unknown) | null]> = [
+    ['follow_up', '/sign_in/getList', (time) => ({ createtime: time }), (r) => (r.staff as Row).name, (r) => r.createtime],
+    ['contract', '/contract/getList', (time) => ({ createtime: time }), (r) => (r.owner_staff as Row).id, (r) => r.createtime],
+    ['quote', '/quote/getList', (time) => ({ createtime: time }), (r) => (r.owner_staff as Row).id, (r) => r.quote_date],
+    ['receivables', '/receivables/getList', (time) => ({ createtime: time }), (r) => (r.staff as Row).id, (r) => r.createtime],
+    ['visit', '/event/getList', (time) => ({ createtime: time }), (r) => (r.staff as Row).id, (r) => r.start_time],
+    ['customer', '/customer/getList', (time) => ({ createtime: time }), (r) => (r.create_staff as Row).id, (r) => r.createtime],
+    ['workorder', '/workorder/getList', (time) => ({ createtime: time }), (r) => Number(data('/workorder/getWorkorderDetail', { id: r.id }).create_staff_id ?? (data('/workorder/getWorkorderDetail', { id: r.id }).create_staff as Row | undefined)?.id), (r) => r.createtime],
+    ['complete_workorder', '/workorder/getList', (time) => ({ end_time: time }), (r) => (r.owner_staff as Row).id, null],
+    ['good_workorder', '/workorder/getList', () => ({ comment_score: 5 }), (r) => (r.owner_staff as Row).id, null],
+    ['not_event', '/event/getList', (time) => ({ times: time, status: '0,1' }), (r) => (r.staff as Row).id, (r) => r.start_time],
+    ['complete_event', '/event/getList', (time) => ({ actual_end_time: time, status: 2 }), (r) => (r.staff as Row).id, null],
+  ]
+
+  it("counts on every journal its writer's records of the days it reports on, made before it, as its drill-down lists them", () => {
+    const journals = list('/workreport/getList')
+    expect(journals.length).toBeGreaterThan(0)
+    const wrong: string[] = []
+    let counted = 0
+    for (const j of journals) {
+      const writer = (data('/workreport/getDetail', { id: j.id }).staff as Row).name
+      const to = String(j.report_date)
+      const from = j.type === '周' ? new Date(new Date(`${to}T12:00:00`).getTime() - 6 * 86400000).toISOString().slice(0, 10) : to
+      for (const [counter, path, sent, staffOf, dateOf] of DRILL_DOWNS) {
+        const c = j[counter] as { count: number; id_list: unknown[] } | undefined
+        if (!c) continue
+        const rows = list(path, { ...sent(to), id_list: c.id_list.join(',') })
+        counted += rows.length
+        const where = `journal ${String(j.id)} ${String(writer)} ${to} ${counter}`
+        if (rows.length !== c.count || c.id_list.length !== c.count) wrong.push(`${where}: counts ${c.count}, lists ${rows.length}`)
+        for (const r of rows) {
+          const staff = staffOf(r)
+          const who = typeof staff === 'string' ? staff : staffById(Number(staff))?.name
+          const at = dateOf ? String(dateOf(r)) : ''
+          if (who !== writer) wrong.push(`${where}: ${String(r.id)} is ${String(who)}'s`)
+          if (dateOf && (at.slice(0, 10) < from || at.slice(0, 10) > to || at > String(j.createtime))) wrong.push(`${where}: ${String(r.id)} dated ${at}`)
+        }
+      }
+    }
+    expect(wrong).toEqual([])
+    expect(counted).toBeGreaterThan(0)
+  })
+
+  it('holds a task saved without an end as not overdue, on the badge and in the overdue list', () => {
+    const before = data<Row[]>('/message/getOverEvent').map((t) => t.id)
+    const made = call('/event/addEvent', { title: '电话确认交期', event_type: ['售后服务', '电话'], relation_id: 5, level: 0, start_time: '', end_time: '' })
+    expect(made.code).toBe(1)
+    expect(data<Row[]>('/message/getOverEvent').map((t) => t.id)).toEqual(before)
+    expect(data<Record<string, { count: number }>>('/message/getInfo').task!.count).toBe(before.length)
+  })
+
   describe.each(DEMO_ACCOUNTS.map((a) => [a.account, a] as const))('the account %s', (_, account) => {
     const me = account.staff_id
     const as = <T = Row>(path: string, body: Record<string, unknown> = {}) => callAs(me, path, body).data as T

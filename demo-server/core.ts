@@ -28,6 +28,10 @@ export interface DemoStaff {
 
 export interface UploadedFile {
   id: number
+  /** The unguessable part of its address. */
+  key: string
+  /** Who uploaded it; 0 for a file the server made. */
+  staff_id: number
   name: string
   type: string
   bytes: Buffer

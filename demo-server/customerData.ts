@@ -22,10 +22,6 @@ export interface CustomerRecord {
   lng: number | null
   last_time: string
   next_time: string
-  c_money: string
-  r_money: string
-  delivery_num: number
-  s_money: string
   owner_staff_id: number
   create_staff_id: number
   parent_id: number
@@ -85,18 +81,19 @@ export const UNIT_PRODUCTS = [
   { id: 6, name: '工业机器人 RB-20', unit: '套', num: 'CP2024012', price: '186000.00' },
 ].map((p) => ({ ...p, img: `${IMG}/product/${p.id}.png` }))
 
-// name, level, status, source, district, street, owner, contract status, pool
-type Seed = [string, string, string, string, string, string, number, number, number]
+// name, level, status, source, district, street, owner, contract status, pool, and for a customer
+// on the books before its records began, the days since it was entered
+type Seed = [string, string, string, string, string, string, number, number, number, number?]
 const SEEDS: Seed[] = [
-  ['杭州华东机械制造有限公司', 'A', '已成交', '老客户复购', '滨江区', '江南大道3850号', 1, 1, 0],
-  ['杭州精工数控设备有限公司', 'A', '商务谈判', '展会', '余杭区', '文一西路1818号', 1, 0, 0],
-  ['杭州恒力液压机械厂', 'B', '方案报价', '电话营销', '萧山区', '市心北路857号', 1, 0, 0],
-  ['杭州永盛钣金加工有限公司', 'B', '已成交', '客户介绍', '临平区', '世纪大道202号', 1, 1, 0],
+  ['杭州华东机械制造有限公司', 'A', '已成交', '老客户复购', '滨江区', '江南大道3850号', 1, 1, 0, 400],
+  ['杭州精工数控设备有限公司', 'A', '商务谈判', '展会', '余杭区', '文一西路1818号', 1, 0, 0, 45],
+  ['杭州恒力液压机械厂', 'B', '方案报价', '电话营销', '萧山区', '市心北路857号', 1, 0, 0, 40],
+  ['杭州永盛钣金加工有限公司', 'B', '已成交', '客户介绍', '临平区', '世纪大道202号', 1, 1, 0, 120],
   ['杭州海天塑机配件有限公司', 'C', '初次接触', '网络推广', '钱塘区', '12号大街501号', 1, 0, 0],
   ['杭州中策橡胶设备有限公司', 'A', '需求确认', '招投标', '钱塘区', '1号大街88号', 2, 0, 0],
   ['杭州富春江包装机械有限公司', 'B', '已成交', '展会', '富阳区', '金桥北路1号', 2, 1, 0],
   ['杭州西湖阀门制造有限公司', 'C', '暂时搁置', '电话营销', '西湖区', '三墩路299号', 2, 0, 0],
-  ['杭州金马印刷机械有限公司', 'D', '初次接触', '网络推广', '拱墅区', '莫干山路1418号', 2, 0, 0],
+  ['杭州金马印刷机械有限公司', 'D', '初次接触', '网络推广', '拱墅区', '莫干山路1418号', 2, 0, 0, 150],
   ['杭州德力泵业有限公司', 'B', '方案报价', '客户介绍', '余杭区', '良渚街道勾运路6号', 3, 0, 0],
   ['杭州博远自动化科技有限公司', 'A', '已成交', '老客户复购', '滨江区', '六和路368号', 3, 1, 0],
   ['杭州新锐激光设备有限公司', 'B', '商务谈判', '展会', '萧山区', '建设四路1399号', 3, 0, 0],
@@ -104,7 +101,7 @@ const SEEDS: Seed[] = [
   ['杭州瑞丰纺织机械有限公司', 'D', '暂时搁置', '电话营销', '萧山区', '衙前镇衙前路66号', 9, 0, 0],
   ['杭州亿达食品机械有限公司', 'B', '初次接触', '网络推广', '余杭区', '仁和街道东风路29号', 9, 0, 0],
   ['杭州天成制冷设备有限公司', 'A', '已成交', '客户介绍', '拱墅区', '祥园路88号', 9, 1, 0],
-  ['杭州汇能流体设备有限公司', 'C', '方案报价', '展会', '钱塘区', '福城路291号', 9, 0, 0],
+  ['杭州汇能流体设备有限公司', 'C', '方案报价', '展会', '钱塘区', '福城路291号', 9, 0, 0, 200],
   ['杭州正泰电气装备有限公司', 'A', '商务谈判', '招投标', '上城区', '九堡大道1888号', 11, 0, 0],
   ['杭州宏达模具有限公司', 'B', '需求确认', '老客户复购', '富阳区', '银湖街道富闲路9号', 11, 0, 0],
   ['杭州鼎盛工业机器人有限公司', 'A', '已成交', '展会', '滨江区', '江虹路1750号', 11, 1, 0],
@@ -155,13 +152,12 @@ function seed(): void {
   const customers: CustomerRecord[] = []
   const contacts: ContactRecord[] = []
   const products: CustomerProductRecord[] = []
-  SEEDS.forEach(([name, level, follow, source, area, street, owner, deal, pool], i) => {
+  SEEDS.forEach(([name, level, follow, source, area, street, owner, deal, pool, since], i) => {
     const id = i + 1
-    const created = pastTime(-(i * 9 + 2), 9 + (i % 8), (i * 13) % 60)
+    const created = pastTime(-(since ?? i * 9 + 2), 9 + (i % 8), (i * 13) % 60)
     // Every fifth own customer has no position, so "导航" meets a customer without one.
     const located = i % 5 !== 4
     const primary = i % 10 === 8 ? 0 : contacts.length + 1
-    const money = deal ? (268000 + i * 13500).toFixed(2) : i % 3 === 0 ? (42000 + i * 1000).toFixed(2) : '0.00'
     customers.push({
       id,
       name,
@@ -178,10 +174,6 @@ function seed(): void {
       lng: located ? Number((120.02 + ((i * 53) % 31) / 100).toFixed(6)) : null,
       last_time: pool ? dateTime(-60 - i, 15) : pastTime(-(i % 12), 10 + (i % 7), (i * 7) % 60),
       next_time: pool ? '' : dateTime((i % 9) + 1, 14),
-      c_money: money,
-      r_money: deal ? (Number(money) * 0.6).toFixed(2) : '0.00',
-      delivery_num: deal ? 1 + (i % 4) : 0,
-      s_money: (800 + i * 135).toFixed(2),
       owner_staff_id: owner,
       create_staff_id: owner || 1,
       parent_id: 0,
@@ -302,13 +294,12 @@ export function customerProductRow(p: CustomerProductRecord) {
   }
 }
 
-/** The customer as every list and the detail answer it, seen by the viewer. */
+/** The customer's own fields as every list and the detail answer them, seen by the viewer; its totals are summed over other tables (handlers/customerTotals). */
 export function customerRow(c: CustomerRecord, viewerId?: number) {
-  const { r_money, contacts_id, ...rest } = c
+  const { contacts_id, ...rest } = c
   const primary = contacts_id ? contactById(contacts_id) : undefined
   return {
     ...rest,
-    receivables_total: { r_money },
     is_operation: canOperate(c, viewerId) ? 1 : 0,
     owner_staff: c.owner_staff_id ? staffBrief(staffById(c.owner_staff_id)) : null,
     create_staff: staffBrief(staffById(c.create_staff_id)),

@@ -1,4 +1,5 @@
 // Data several families read: the staff of the demo company and the signed-in sessions.
+import { randomBytes, randomInt } from 'node:crypto'
 import { clone, type DemoStaff, type UploadedFile } from './core'
 import staffSeed from './seed/staff.json'
 
@@ -41,23 +42,52 @@ export const db = {
   staff: [] as DemoStaff[],
   /** token -> staff id; kept across resets so a signed-in browser stays signed in. */
   sessions: new Map<string, number>(),
+  /** Oldest first: the total cap drops from the front. */
   uploads: new Map<number, UploadedFile>(),
-  nextUploadId: 9000,
 }
 
 export const UPLOAD_BASE = '/demo-uploads'
 
-export function storeUpload(name: string, type: string, bytes: Buffer): UploadedFile {
-  const id = db.nextUploadId++
-  const file: UploadedFile = { id, name, type, bytes, url: `${UPLOAD_BASE}/${id}/${encodeURIComponent(name)}` }
+/** What the demo keeps of uploads in memory, in all and for one account. */
+export const UPLOADS_TOTAL_BYTES = 200 * 1024 * 1024
+export const UPLOADS_PER_ACCOUNT_BYTES = 100 * 1024 * 1024
+export const UPLOADS_FULL = `演示服务器为每个账号最多保存${UPLOADS_PER_ACCOUNT_BYTES / 1024 / 1024}MB上传文件，已无空间保存此文件`
+
+const bytesOf = (files: Iterable<UploadedFile>) => [...files].reduce((sum, f) => sum + f.bytes.length, 0)
+
+/** Whether the staff member may store `size` more bytes. */
+export function uploadRoomFor(staffId: number, size: number): boolean {
+  return bytesOf([...db.uploads.values()].filter((f) => f.staff_id === staffId)) + size <= UPLOADS_PER_ACCOUNT_BYTES
+}
+
+/**
+ * Keeps a file under an id and an address nobody can guess, dropping the oldest files once all of
+ * them pass the total cap. `staffId` 0 is a file the server made itself (an export).
+ */
+export function storeUpload(name: string, type: string, bytes: Buffer, staffId = 0): UploadedFile {
+  let id = randomInt(1, 2 ** 48)
+  while (db.uploads.has(id)) id = randomInt(1, 2 ** 48)
+  const key = randomBytes(16).toString('hex')
+  const file: UploadedFile = { id, key, staff_id: staffId, name, type, bytes, url: `${UPLOAD_BASE}/${key}/${encodeURIComponent(name)}` }
   db.uploads.set(id, file)
+  let total = bytesOf(db.uploads.values())
+  for (const old of db.uploads.values()) {
+    if (total <= UPLOADS_TOTAL_BYTES || old === file) break
+    db.uploads.delete(old.id)
+    total -= old.bytes.length
+  }
   return file
+}
+
+/** The stored file an upload address names. */
+export function uploadAt(key: string): UploadedFile | undefined {
+  for (const f of db.uploads.values()) if (f.key === key) return f
+  return undefined
 }
 
 export function resetShared(): void {
   db.staff = clone(staffSeed as DemoStaff[])
   db.uploads.clear()
-  db.nextUploadId = 9000
   for (const a of DEMO_ACCOUNTS) {
     const s = db.staff.find((x) => x.id === a.staff_id)
     if (s) Object.assign(s, { account: a.account, password: a.password })

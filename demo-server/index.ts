@@ -2,7 +2,8 @@
 // that Vite's dev and preview servers mount beside the client.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fail, now, setClock, type DemoContext, type DemoFamily, type Envelope } from './core'
-import { db, resetShared, staffById, UPLOAD_BASE } from './data'
+import { db, resetShared, staffById, UPLOAD_BASE, uploadAt } from './data'
+import { documentAt, isPicturePath } from './documents'
 import { families } from './handlers'
 import { picturePng, placeholderPng } from './picturePng'
 import { resetThrottle } from './signInThrottle'
@@ -30,6 +31,9 @@ resetAll()
 /** The test runner's controls (`/__demo/*`) exist only on a server it started (`DEMO_CONTROLS=on`). */
 const controlsOn = process.env.DEMO_CONTROLS === 'on'
 
+/** The only path that takes a multipart body. */
+const UPLOAD_ROUTE = '/common/upload'
+
 export const MAX_JSON_BYTES = 1024 * 1024
 /** Room for the form fields and boundaries around the largest file. */
 const MAX_MULTIPART_BYTES = MAX_UPLOAD_BYTES + 64 * 1024
@@ -50,6 +54,15 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
     req.on('end', () => resolve(size <= limit ? Buffer.concat(chunks) : null))
     req.on('error', reject)
   })
+}
+
+/** A percent-encoded path, or '' when it is malformed. */
+function decoded(path: string): string {
+  try {
+    return decodeURIComponent(path)
+  } catch {
+    return ''
+  }
 }
 
 /** Whether any text of a parsed body is longer than MAX_TEXT_LENGTH. */
@@ -82,6 +95,12 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
 
 function sendJson(res: ServerResponse, value: Envelope | Record<string, unknown>): void {
   send(res, 200, 'application/json; charset=utf-8', JSON.stringify(value))
+}
+
+/** Answers a request whose body is left unread, and closes its connection so the body is never taken in. */
+function refuseUnread(res: ServerResponse, value: Envelope): void {
+  res.setHeader('Connection', 'close')
+  sendJson(res, value)
 }
 
 async function parseMultipart(req: IncomingMessage, raw: Buffer): Promise<DemoContext['file']> {
@@ -131,8 +150,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
     }
     if (path.startsWith(`${UPLOAD_BASE}/`)) {
       if (!reading) return refuseMethod(res, 'GET, HEAD')
-      const id = Number(path.slice(UPLOAD_BASE.length + 1).split('/')[0])
-      const file = db.uploads.get(id)
+      const file = uploadAt(path.slice(UPLOAD_BASE.length + 1).split('/')[0]!)
       if (!file) send(res, 404, 'text/plain', 'not found')
       else sendUpload(res, file)
       return
@@ -145,7 +163,11 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
     }
     if (path.startsWith(`${IMG_BASE}/`)) {
       if (!reading) return refuseMethod(res, 'GET, HEAD')
-      send(res, 200, 'image/png', picturePng(path.slice(IMG_BASE.length)))
+      const under = decoded(path.slice(IMG_BASE.length))
+      if (isPicturePath(under)) return send(res, 200, 'image/png', picturePng(under))
+      const doc = documentAt(under)
+      if (!doc) send(res, 404, 'text/plain', 'not found')
+      else sendUpload(res, { id: 0, key: '', staff_id: 0, name: under.split('/').pop()!, type: '', bytes: doc, url: path })
       return
     }
     if (!path.startsWith(`${API_BASE}/`) && !path.startsWith('/__demo/')) {
@@ -155,22 +177,18 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
     if (req.method !== 'POST') return refuseMethod(res, 'POST')
     const route = path.startsWith('/__demo/') ? path : path.slice(API_BASE.length)
     const entry = routes.get(route)
-    const type = String(req.headers['content-type'] ?? '')
-    const multipart = type.startsWith('multipart/form-data')
-    const raw = await readBody(req, multipart ? MAX_MULTIPART_BYTES : MAX_JSON_BYTES)
-    if (!raw) {
-      sendJson(res, fail(multipart ? UPLOAD_TOO_LARGE : '请求内容过大，不能超过1MB'))
-      return
-    }
-    if (!entry) {
-      sendJson(res, fail(`演示服务器没有这个接口: ${route}`, 404))
-      return
-    }
+    // Whatever is refused here is refused before its body is read: the connection closes instead.
     const token = String(req.headers.token ?? '')
     const staffId = db.sessions.get(token)
     const staff = staffId === undefined ? null : (staffById(staffId) ?? null)
-    if (!entry.open && !isControl && !staff) {
-      sendJson(res, fail('请先登录', 401))
+    if (!entry?.open && !isControl && !staff) return refuseUnread(res, fail('请先登录', 401))
+    if (!entry) return refuseUnread(res, fail(`演示服务器没有这个接口: ${route}`, 404))
+    const type = String(req.headers['content-type'] ?? '')
+    const multipart = type.startsWith('multipart/form-data')
+    if (multipart && route !== UPLOAD_ROUTE) return refuseUnread(res, fail('请求格式错误'))
+    const raw = await readBody(req, multipart ? MAX_MULTIPART_BYTES : MAX_JSON_BYTES)
+    if (!raw) {
+      sendJson(res, fail(multipart ? UPLOAD_TOO_LARGE : '请求内容过大，不能超过1MB'))
       return
     }
     const ctx: DemoContext = { body: {}, staff, token, origin: `http://${req.headers.host ?? 'localhost'}` }
@@ -191,6 +209,8 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
     }
     sendJson(res, await entry.family.routes[route]!(ctx))
   } catch (err) {
+    // A caller that went away before sending its whole body needs no answer.
+    if (req.readableAborted) return
     console.error('[demo-server]', path, err)
     sendJson(res, fail('演示服务器内部错误'))
   }

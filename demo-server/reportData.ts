@@ -21,3 +21,10 @@ export const allReportDrafts = (): Record<string, Record<string, unknown>> => Ob
 export function resetReportDrafts(): void {
   drafts = new Map()
 }
+
+/** A record as a journal counts it: whose it is and when it counts, "YYYY-MM-DD…". */
+export interface Stamp {
+  id: number
+  staff_id: number
+  at: string
+}

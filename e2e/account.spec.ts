@@ -520,7 +520,7 @@ test.describe('personal data page', () => {
     await f.getByText('修改头像').click()
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png })
-    await expect(f.locator('.person-avatar')).toHaveAttribute('src', /\/demo-uploads\/\d+\//)
+    await expect(f.locator('.person-avatar')).toHaveAttribute('src', /\/demo-uploads\/[0-9a-f]{32}\//)
     const src = await f.locator('.person-avatar').getAttribute('src')
     expect(calls.of('/staff/editInfo')).toHaveLength(0)
     await f.getByRole('button', { name: '保存' }).click()

@@ -252,7 +252,9 @@ test.describe('discussions', () => {
     await frame.locator('.content-input').fill('压缩机备件预计下周到货，请安排安装。')
     const chooser = page.waitForEvent('filechooser')
     await frame.locator('.upload-img__add').click()
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/common/upload'))
     await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+    const fileId = String(((await (await uploaded).json()) as { data: { id: number } }).data.id)
     await expect(frame.locator('.upload-img__thumb')).toHaveCount(1)
 
     calls.clear()
@@ -263,7 +265,7 @@ test.describe('discussions', () => {
       relation_type: 'customer',
       title: '备件到货时间确认',
       content: '压缩机备件预计下周到货，请安排安装。',
-      file_ids: '9000', // the first upload after the reset
+      file_ids: fileId,
       show_staff_id: '3,4',
     })
     await expect.poll(() => topRoute(page)).toBe(`${MORE.slice(1)}/discuss`)

@@ -51,7 +51,7 @@ test.describe('customer detail', () => {
     await expect(frame.locator('.head-line').first()).toHaveText(/^电话：1\d{10}$/)
     await expect(frame.locator('.head-line').nth(1)).toHaveText('地址：浙江省杭州市滨江区')
     await expect(frame.locator('.total-label')).toHaveText(['销售总额', '回款总额', '发货数量', '费用总额'])
-    await expect(frame.locator('.total-value').first()).toHaveText('268000.00')
+    await expect(frame.locator('.total-value').first()).toHaveText('755600.00')
     await expect(frame.locator('.more-pop')).toBeVisible()
     await expect(frame.locator('.bottom-bar')).toBeVisible()
     expect(calls.last('/record/getList')!.body).toEqual({ page: 1, customer_id: '1' })

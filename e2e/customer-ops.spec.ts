@@ -204,12 +204,14 @@ test('adding a unit: both checks, then the product, state and images are sent', 
   await frame.locator('.au-input').fill('SN-2027-0042')
   const chooser = page.waitForEvent('filechooser')
   await frame.locator('.upload-img__add').click()
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/common/upload'))
   await (await chooser).setFiles({ name: 'unit.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+  const fileId = String(((await (await uploaded).json()) as { data: { id: number } }).data.id)
   await expect(frame.locator('.upload-img__thumb')).toHaveCount(1)
 
   await page.clock.fastForward(5000) // the first 提交 locked the button for 5 s
   await frame.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
-  expect(calls.last('/customer_product/addProduct')!.body).toMatchObject({ customer_id: '5', number: 'SN-2027-0042', status: 2, file_ids: '9000' })
+  expect(calls.last('/customer_product/addProduct')!.body).toMatchObject({ customer_id: '5', number: 'SN-2027-0042', status: 2, file_ids: fileId })
   await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesA/customerInfo/myCustomer/customerDetail')
 })

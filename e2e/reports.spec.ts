@@ -191,7 +191,7 @@ test.describe('journal list', () => {
     await expectListLength(page, '.ji-card', 10)
     expect(calls.last('/workreport/getList')!.body).toEqual({ page: 1, type: '', times: '', staff_id: '' })
     // The first journal has no quote counter and a zero customer counter.
-    await expect(first.locator('.ji-counter')).toHaveText(['跟进记录:1', '合同:0', '拜访:2', '获客:0', '新建工单:1', '完成任务:0'])
+    await expect(first.locator('.ji-counter')).toHaveText(['跟进记录:0', '合同:1', '拜访:0', '获客:0', '新建工单:0', '完成任务:0'])
     await expect(first.locator('.ji-type')).toHaveText('日报')
 
     await first.locator('.ji-counter', { hasText: '获客' }).locator('.ji-num').click()
@@ -223,11 +223,11 @@ test.describe('journal list', () => {
 
 test.describe('journal detail', () => {
   test('shows the counters, each line opening its list; 发表 refuses an empty text, posts and refetches later', async ({ page, calls }) => {
-    await openOnTop(page, '/pagesC/journal/journal_detail?id=2')
+    await openOnTop(page, '/pagesC/journal/journal_detail?id=12')
     const detail = topFrame(page)
-    await expect(detail.locator('.jd-counter')).toHaveText(['跟进记录:2', '合同:1', '报价单:1', '拜访:2', '获客:0', '新建工单:1', '完成任务:1'])
+    await expect(detail.locator('.jd-counter')).toHaveText(['跟进记录:4', '合同:1', '报价单:3', '回款:0', '拜访:1', '获客:0', '新建工单:0', '完成工单:0', '好评工单:0', '未完成任务:0', '完成任务:1'])
     await expect(detail.locator('.jd-ctitle')).toHaveText('全部评论（0）')
-    expect(calls.last('/comment/commentList')!.body).toEqual({ relation_type: 'workreport', record_id: '2' })
+    expect(calls.last('/comment/commentList')!.body).toEqual({ relation_type: 'workreport', record_id: '12' })
 
     await detail.locator('.jd-send').click()
     await expect(toast(page, '请填写评论内容')).toBeVisible()
@@ -235,14 +235,14 @@ test.describe('journal detail', () => {
     await detail.locator('.jd-input').fill('本周跟进很及时')
     await detail.locator('.jd-send').click()
     await expect(toast(page, '评论成功')).toBeVisible()
-    expect(calls.last('/comment/addComment')!.body).toEqual({ content: '本周跟进很及时', record_id: '2', relation_type: 'workreport' })
+    expect(calls.last('/comment/addComment')!.body).toEqual({ content: '本周跟进很及时', record_id: '12', relation_type: 'workreport' })
     await expect(detail.locator('.jd-input')).toHaveValue('')
     await expect(detail.locator('.jd-ctitle')).toHaveText('全部评论（1）', { timeout: 4000 })
     await expect(detail.locator('.jd-comment')).toContainText('本周跟进很及时')
 
-    await detail.locator('.jd-counter', { hasText: '完成任务' }).click()
+    await detail.locator('.jd-counter', { hasText: /^完成任务/ }).click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/collection/queryList/event')
     const query = await topQuery(page)
-    expect(query).toMatchObject({ idlist: '1011', type: '2' })
+    expect(query).toMatchObject({ idlist: '1016', type: '2' })
   })
 })

@@ -64,6 +64,12 @@ test.describe('uploads', () => {
   })
 })
 
+test('OPTIONS on an API path is answered by the demo server: 405 with its headers, granting no other origin', async ({ request }) => {
+  const res = await request.fetch(`${API}/customer/getList`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:3000', 'Access-Control-Request-Method': 'POST' } })
+  const headers = res.headers()
+  expect([res.status(), headers.allow, headers['x-content-type-options'], headers['x-frame-options'], headers['access-control-allow-origin']]).toEqual([405, 'POST', 'nosniff', 'DENY', undefined])
+})
+
 test.describe('request limits', () => {
   // Both refused before any handler runs: the article keeps the comments it had.
   const CASES = [

@@ -1,6 +1,6 @@
 // Sign-in, the staff's own record, configuration and uploads.
 import { fail, newToken, ok, text, type DemoFamily } from '../core'
-import { db, staffBrief, storeUpload } from '../data'
+import { db, staffBrief, storeUpload, uploadRoomFor, UPLOADS_FULL } from '../data'
 import { noteSignedIn, noteWrongPassword, signInLocked, TOO_MANY_TRIES } from '../signInThrottle'
 import { MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE } from '../uploads'
 
@@ -58,10 +58,12 @@ export const account: DemoFamily = {
       s.password = next
       return ok(null, '修改成功')
     },
-    '/common/upload': ({ file, origin }) => {
+    '/common/upload': ({ file, origin, staff }) => {
       if (!file) return fail('请选择文件')
       if (file.bytes.length > MAX_UPLOAD_BYTES) return fail(UPLOAD_TOO_LARGE)
-      const saved = storeUpload(file.fields.name || file.name, file.type, file.bytes)
+      const by = staff?.id ?? 0
+      if (!uploadRoomFor(by, file.bytes.length)) return fail(UPLOADS_FULL)
+      const saved = storeUpload(file.fields.name || file.name, file.type, file.bytes, by)
       return ok({ id: saved.id, url: `${origin}${saved.url}`, name: saved.name }, '上传成功')
     },
   },

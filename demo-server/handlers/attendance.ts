@@ -2,7 +2,7 @@
 // times, windows and places of the clock rules; field clocks; the day and month statistics; make-up
 // card and leave applications with their flows in the approval family.
 import { CARD_REASONS, DAY_KINDS, LEAVE_TYPES, minutesOf, type DayKind } from '../../src/common/attendance'
-import { now, clone, day, fail, ok, pad, paged, text, type DemoContext, type Envelope, type DemoFamily } from '../core'
+import { now, clone, day, fail, ok, pad, paged, pastTime, text, type DemoContext, type Envelope, type DemoFamily } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { approval, startFlow } from './approval'
 import { nearestPlace, segmentsOn, type Segment } from './clockRules'
@@ -557,19 +557,35 @@ function seed(): void {
     const { date, ...rest } = c
     state.cards.push({ ...rest, statisc_id: shiftId(date), title: CARD_REASONS[String(c.type)]!, files: [], check_status: c.check_status ?? 0 })
   }
+  // The applications lie among the days around the clock: each card on the latest workday whose
+  // clocks show what it mends (days ending in 8 or 9 miss a clock, in 6 are late, in 3 leave early).
+  const workday = (staffId: number, step: -1 | 1, digits: number[], skip = 0): string => {
+    for (let n = 1, found = 0; n <= 70; n++) {
+      const date = day(step * n)
+      if (!digits.includes(Number(date.slice(-2)) % 10) || !segmentsOn(staffId, parseDate(date)!).length) continue
+      if (found++ === skip) return date
+    }
+    return day(step)
+  }
+  const ANY = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]
   state.cards = []
-  card({ id: 1, staff_id: 1, date: '2024-03-08', type: 0, time: '2024-03-08 08:58', remark: '忘记打卡', createtime: '2024-03-08 11:02:00', check_status: 4 })
-  card({ id: 2, staff_id: 1, date: '2024-03-06', type: 2, time: '2024-03-06 09:00', remark: '地铁故障晚到', createtime: '2024-03-06 12:30:00' })
-  card({ id: 3, staff_id: 1, date: '2024-03-19', type: 0, time: '2024-03-19 18:00', remark: '下班时手机没电', createtime: '2024-03-20 09:10:00' })
-  card({ id: 4, staff_id: 2, date: '2024-03-14', type: 2, time: '2024-03-14 09:00', remark: '上午在客户现场，未能按时打卡', createtime: '2024-03-14 15:20:00' })
-  card({ id: 5, staff_id: 1, date: '2024-03-13', type: 1, time: '2024-03-13 18:00', remark: '外出拜访客户后直接下班', createtime: '2024-03-13 19:05:00' })
+  const [c1, c2, c3, c4, c5] = [workday(1, -1, [8]), workday(1, -1, [6]), workday(1, -1, [9]), workday(2, -1, [6]), workday(1, -1, [3])]
+  card({ id: 1, staff_id: 1, date: c1, type: 0, time: `${c1} 08:58`, remark: '忘记打卡', createtime: `${c1} 11:02:00`, check_status: 4 })
+  card({ id: 2, staff_id: 1, date: c2, type: 2, time: `${c2} 09:00`, remark: '地铁故障晚到', createtime: `${c2} 12:30:00` })
+  card({ id: 3, staff_id: 1, date: c3, type: 0, time: `${c3} 18:00`, remark: '下班时手机没电', createtime: `${c3} 20:10:00` })
+  card({ id: 4, staff_id: 2, date: c4, type: 2, time: `${c4} 09:00`, remark: '上午在客户现场，未能按时打卡', createtime: `${c4} 15:20:00` })
+  card({ id: 5, staff_id: 1, date: c5, type: 1, time: `${c5} 18:00`, remark: '外出拜访客户后直接下班', createtime: `${c5} 19:05:00` })
   state.cards[4]!.files = [`${IMG}/demo/card-5.png`]
   state.nextCardId = 6
+  // One leave taken on the latest workday, the others asked for the coming ones.
+  const taken = workday(1, -1, ANY)
+  const [sick, off, annual] = [workday(2, 1, ANY), workday(1, 1, ANY, 2), workday(3, 1, ANY, 1)]
+  const annualEnd = workday(3, 1, ANY, 2)
   state.leaves = [
-    { id: 4, staff_id: 2, type: '病假', start_time: '2024-03-25 09:00', end_time: '2024-03-25 18:00', hour: '8', remarks: '感冒发烧，去医院就诊', files: [], createtime: '2024-03-24 20:11:00', check_status: 0 },
-    { id: 5, staff_id: 1, type: '调休假', start_time: '2024-04-01 13:00', end_time: '2024-04-01 18:00', hour: '5', remarks: '周末加班调休', files: [], createtime: '2024-03-28 09:30:00', check_status: 0 },
-    { id: 6, staff_id: 1, type: '事假', start_time: '2024-03-20 09:00', end_time: '2024-03-20 18:00', hour: '8', remarks: '家中有事', files: [`${IMG}/demo/leave-6.png`], createtime: '2024-03-18 17:40:00', check_status: 0 },
-    { id: 7, staff_id: 3, type: '年假', start_time: '2024-03-22 09:00', end_time: '2024-03-23 18:00', hour: '16', remarks: '回老家探亲', files: [], createtime: '2024-03-19 10:00:00', check_status: 0 },
+    { id: 4, staff_id: 2, type: '病假', start_time: `${sick} 09:00`, end_time: `${sick} 18:00`, hour: '8', remarks: '感冒发烧，去医院就诊', files: [], createtime: pastTime(-1, 20, 11), check_status: 0 },
+    { id: 5, staff_id: 1, type: '调休假', start_time: `${off} 13:00`, end_time: `${off} 18:00`, hour: '5', remarks: '周末加班调休', files: [], createtime: pastTime(0, 9, 30), check_status: 0 },
+    { id: 6, staff_id: 1, type: '事假', start_time: `${taken} 09:00`, end_time: `${taken} 18:00`, hour: '8', remarks: '家中有事', files: [`${IMG}/demo/leave-6.png`], createtime: `${workday(1, -1, ANY, 1)} 17:40:00`, check_status: 0 },
+    { id: 7, staff_id: 3, type: '年假', start_time: `${annual} 09:00`, end_time: `${annualEnd} 18:00`, hour: '16', remarks: '回老家探亲', files: [], createtime: pastTime(-1, 10, 0), check_status: 0 },
   ]
   state.nextLeaveId = 8
   const flow = (type: 'card' | 'leave', id: number, submitter: number, approvers: string) => {

@@ -6,9 +6,10 @@ import { db, staffBrief, staffById } from '../data'
 import { customerById } from '../customerData'
 import { taskById } from '../taskData'
 import { workorderById } from '../workorderData'
+import { cents } from '../money'
 import { consumeDb, KINDS, linesMoney, nextNumber, resetConsumeData, sheetById, type ConsumeLineRecord, type ConsumeRecord } from '../consumeData'
 import { approval, currentDeciders, startFlow } from './approval'
-import { periodRange } from './customers'
+import { periodRange } from '../periods'
 import { notePlateMileage } from './taskSteps'
 
 const TYPE = 'consume'
@@ -29,6 +30,11 @@ export function stateOf(s: ConsumeRecord): number {
   const decisions = ((env.data as FlowView | null)?.stepList ?? []).flatMap((step) => step.stafflist ?? []).map((p) => Number(p.examine_reord?.status ?? 0))
   if (decisions.some((d) => d === 2 || d === 3)) return 3
   return decisions.length && decisions.every((d) => d === 1) ? 2 : 1
+}
+
+/** Cents on a customer's passed expense sheets. */
+export function passedExpenseCents(customerId: number): number {
+  return consumeDb.sheets.filter((s) => s.customer_id === customerId && stateOf(s) === 2).reduce((sum, s) => sum + cents(s.money), 0)
 }
 
 function lineView(l: ConsumeLineRecord) {

@@ -3,7 +3,8 @@
 // the contract table, trip sign-ins of the sign-in table, tasks); the receivables and expense families answer their own lists.
 import { day, fail, ok, paged, pad, text, type DemoFamily, pastTime, presentMinute } from '../core'
 import { staffBrief, staffById } from '../data'
-import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
+import { canOperate, customerById, customerDb, resetCustomerData, type CustomerRecord } from '../customerData'
+import { customerView } from './customerTotals'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
 import { followRecordDetail } from './messages'
 import { tripSignsOf, tripSignView } from '../tripSignData'
@@ -69,7 +70,7 @@ export const customerDetail: DemoFamily = {
   routes: {
     '/customer/customerDetail': ({ body, staff }) => {
       const c = customerOf(body, 'id')
-      return c ? ok(customerRow(c, staff?.id)) : fail('客户不存在或已删除')
+      return c ? ok(customerView(c, staff?.id)) : fail('客户不存在或已删除')
     },
     '/customer/moveSeas': ({ body, staff }) => {
       const c = customerOf(body, 'id')

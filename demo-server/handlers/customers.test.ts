@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { customers, periodRange } from './customers'
+import { customers } from './customers'
+import { periodRange } from '../periods'
 import { resetShared, staffById } from '../data'
 import { customerById, customerDb } from '../customerData'
 import { customerEdit } from './customerEdit'

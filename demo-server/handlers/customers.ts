@@ -1,52 +1,10 @@
 // Customer lists: the customer list, the public pool and its claim, the contacts list and the
 // option lists that fill the customer filters and forms.
-import { now as serverNow, fail, ok, paged, text, type DemoFamily } from '../core'
-import { contactRow, customerDb, customerRow, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
+import { fail, ok, paged, text, type DemoFamily } from '../core'
+import { periodRange } from '../periods'
+import { contactRow, customerDb, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
+import { customerView } from './customerTotals'
 import { idListOf, pickByIds } from '../idList'
-
-const DAY = 86400000
-
-function startOfDay(offset = 0): number {
-  const d = serverNow()
-  d.setHours(0, 0, 0, 0)
-  return d.getTime() + offset * DAY
-}
-
-/** [from, to) in milliseconds of a period preset or of "start,end"; null matches everything. */
-export function periodRange(value: string): [number, number] | null {
-  if (!value) return null
-  const now = serverNow()
-  const y = now.getFullYear()
-  const m = now.getMonth()
-  const q = Math.floor(m / 3) * 3
-  const weekday = (now.getDay() + 6) % 7
-  const month = (year: number, mon: number) => new Date(year, mon, 1).getTime()
-  switch (value) {
-    case 'today':
-      return [startOfDay(), startOfDay(1)]
-    case 'yesterday':
-      return [startOfDay(-1), startOfDay()]
-    case 'thisweek':
-      return [startOfDay(-weekday), startOfDay(7 - weekday)]
-    case 'lastweek':
-      return [startOfDay(-weekday - 7), startOfDay(-weekday)]
-    case 'thismonth':
-      return [month(y, m), month(y, m + 1)]
-    case 'lastmonth':
-      return [month(y, m - 1), month(y, m)]
-    case 'thisquarter':
-      return [month(y, q), month(y, q + 3)]
-    case 'lastquarter':
-      return [month(y, q - 3), month(y, q)]
-    case 'thisyear':
-      return [month(y, 0), month(y + 1, 0)]
-    case 'lastyear':
-      return [month(y - 1, 0), month(y, 0)]
-  }
-  const [from, to] = value.split(',')
-  if (!from || !to) return null
-  return [new Date(`${from}T00:00:00`).getTime(), new Date(`${to}T00:00:00`).getTime() + DAY]
-}
 
 function inPeriod(dateTime: string, value: string): boolean {
   const range = periodRange(value)
@@ -114,7 +72,7 @@ export const customers: DemoFamily = {
     '/customer/getList': ({ body, staff }) => {
       const viewer = staff?.id ?? 0
       const wanted = idListOf(body)
-      if (wanted) return paged(pickByIds(customerDb.customers, wanted).map((c) => customerRow(c, viewer)), body)
+      if (wanted) return paged(pickByIds(customerDb.customers, wanted).map((c) => customerView(c, viewer)), body)
       const owners = ownersOf(text(body, 'type'), viewer)
       const rows = customerDb.customers.filter((c) => {
         if (c.is_seas) return false
@@ -122,14 +80,14 @@ export const customers: DemoFamily = {
         return owners.includes(c.owner_staff_id) && matchFilters(c, body)
       })
       return paged(
-        sorted(rows, text(body, 'sortid')).map((c) => customerRow(c, viewer)),
+        sorted(rows, text(body, 'sortid')).map((c) => customerView(c, viewer)),
         body,
       )
     },
     '/customer/getSeasList': ({ body, staff }) => {
       const rows = customerDb.customers.filter((c) => c.is_seas && matchFilters(c, body))
       return paged(
-        sorted(rows, text(body, 'sortid')).map((c) => customerRow(c, staff?.id)),
+        sorted(rows, text(body, 'sortid')).map((c) => customerView(c, staff?.id)),
         body,
       )
     },

@@ -1,7 +1,7 @@
 // Delivery notes: goods leaving a warehouse for a customer against a contract, with their product
 // lines, the values of the form "delivery" and an approval flow. Also the warehouse list of the
 // stock documents' picker and the product lines of a contract that a note takes its lines from.
-import { presentMinute, clone, dateTime, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime } from '../core'
+import { presentMinute, clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime } from '../core'
 import { staffById } from '../data'
 import { contractById, contractDb, type ContractRecord } from '../contractData'
 import { customerById, staffAndBelow } from '../customerData'
@@ -74,11 +74,14 @@ const CARRIERS = ['物流', '快递', '自提', '送货上门']
 
 function seedNotes(): DeliveryRecord[] {
   const contracts = contractDb.contracts.filter((c) => c.product.length > 0)
-  return SEED.flatMap(([ci, warehouse, status, owner, exported, days], i) => {
+  return SEED.flatMap(([ci, warehouse, status, owner, exported, seedDays], i) => {
     const c = contracts[ci % Math.max(1, contracts.length)]
     if (!c) return []
     const customer = customerById(c.customer_id)
     const id = i + 1
+    // Never before the contract it ships.
+    const signed = Math.round((new Date(`${c.order_date}T00:00:00`).getTime() - new Date(`${day(0)}T00:00:00`).getTime()) / 86400000)
+    const days = Math.min(0, Math.max(seedDays, signed + 1))
     return [
       {
         id,
@@ -264,6 +267,11 @@ function edit({ body, staff }: DemoContext): Envelope {
   Object.assign(note, fields, { check_status: 0 })
   startFlow('delivery', note.id, staff?.id ?? note.owner_staff_id, text(body, 'flow_staff_ids'))
   return ok(null, '修改成功')
+}
+
+/** Units on a customer's approved delivery notes. */
+export function deliveredUnits(customerId: number): number {
+  return notes.filter((n) => n.customer_id === customerId && n.check_status === 2).reduce((sum, n) => sum + n.product.reduce((k, l) => k + l.number, 0), 0)
 }
 
 export function deliveryBrief(id: unknown): RecordBrief | undefined {

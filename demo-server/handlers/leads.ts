@@ -3,7 +3,7 @@
 import { presentMinute, clone, dateTime, day, fail, ok, paged, text, type DemoFamily, type Envelope, type Handler, pastTime } from '../core'
 import { staffBrief, staffById } from '../data'
 import { customerDb, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
-import { periodRange } from './customers'
+import { periodRange } from '../periods'
 
 interface LeadFile {
   name: string
@@ -252,7 +252,7 @@ function convert(l: LeadRecord, me: number): Envelope {
   const id = customerDb.nextCustomerId++
   const customer = {
     id, name: l.name, type: '', contract_status: 0, follow: '', source: l.source, address: '', address_detail: '', prov: '', city: '', area: '',
-    lat: null, lng: null, last_time: l.last_time, next_time: l.next_time, c_money: '0.00', r_money: '0.00', delivery_num: 0, s_money: '0.00',
+    lat: null, lng: null, last_time: l.last_time, next_time: l.next_time,
     owner_staff_id: l.owner_staff_id || me, create_staff_id: me, parent_id: 0, contacts_id: 0, is_seas: 0, createtime: now(),
   } as CustomerRecord
   customerDb.customers.unshift(customer)

@@ -293,11 +293,11 @@ function tasksToStart(me: number): TaskRecord[] {
   return taskDb.tasks.filter((t) => t.staff_id === me && t.status === 0).sort((a, b) => a.start_time.localeCompare(b.start_time) || a.id - b.id)
 }
 
-/** Unfinished tasks of the staff member and their team whose last day has passed, longest overdue first. */
+/** Unfinished tasks of the staff member and their team whose last day has passed, longest overdue first; a task with no end is never overdue. */
 function overdueTasks(me: number): TaskRecord[] {
   const team = staffAndBelow(me)
   return taskDb.tasks
-    .filter((t) => team.includes(t.staff_id) && (t.status === 0 || t.status === 1) && t.end_time.slice(0, 10) < day(0))
+    .filter((t) => team.includes(t.staff_id) && (t.status === 0 || t.status === 1) && t.end_time !== '' && t.end_time.slice(0, 10) < day(0))
     .sort((a, b) => a.end_time.localeCompare(b.end_time) || a.id - b.id)
 }
 

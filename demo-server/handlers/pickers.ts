@@ -3,7 +3,8 @@
 // customer pages, opportunities those of the opportunity pages, contracts those of the contract table.
 import { day, ok, paged, text, type DemoFamily } from '../core'
 import { db, staffBrief, staffById } from '../data'
-import { contactRow, contactsOf, customerById, customerDb, customerRow, type CustomerRecord } from '../customerData'
+import { contactRow, contactsOf, customerById, customerDb, type CustomerRecord } from '../customerData'
+import { customerView } from './customerTotals'
 import { contractBrief, contractsOfCustomer } from '../contractData'
 import { opportunityChoices } from './business'
 import { PRODUCTS } from '../productData'
@@ -75,7 +76,7 @@ export const pickers: DemoFamily = {
       // Given an id, the forms that open with a customer read that customer as the first row.
       const id = text(body, 'id')
       return paged(
-        customerDb.customers.filter((c) => (id ? String(c.id) === id : matches(c.name, name))).map((c) => customerRow(c, staff?.id)),
+        customerDb.customers.filter((c) => (id ? String(c.id) === id : matches(c.name, name))).map((c) => customerView(c, staff?.id)),
         body,
         20,
       )

@@ -2,12 +2,12 @@
 // kept per staff member, new quotations, edits, the detail with its attachments, voiding, the Word
 // download, and the product categories of the catalogue.
 import { presentMinute, clone, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime } from '../core'
-import { staffBrief, staffById } from '../data'
+import { db, staffBrief, staffById } from '../data'
 import { contactById, contactsOf, customerById, customerDb, staffAndBelow, type CustomerRecord } from '../customerData'
 import { currentDeciders, startFlow } from './approval'
 import { productById } from '../productData'
 import { idListOf, pickByIds } from '../idList'
-import { REPORT_NAMES, storeReportDraft } from '../reportData'
+import { REPORT_NAMES, storeReportDraft, type Stamp } from '../reportData'
 import { exportDocument } from '../exports'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -146,8 +146,8 @@ export function quoteBrief(id: unknown): RecordBrief | undefined {
 export const quoteDates = (): Array<{ owner_staff_id: number; quote_date: string; check_status: number }> =>
   quotes.map((q) => ({ owner_staff_id: q.owner_staff_id, quote_date: q.quote_date, check_status: q.check_status }))
 
-/** The ids of the quotation table, for the records a journal counts. */
-export const quoteIds = (): number[] => quotes.map((q) => q.id)
+/** Each quotation's id, owner and time, for the records a journal counts. */
+export const quoteStamps = (): Stamp[] => quotes.map((q) => ({ id: q.id, staff_id: q.owner_staff_id, at: q.quote_date }))
 
 /** The quotation as the lists read it. */
 function listRow(q: QuoteRecord) {
@@ -261,7 +261,7 @@ function fromBody(body: Record<string, unknown>): Omit<QuoteRecord, 'id' | 'chec
   const files = text(body, 'file_ids')
     .split(',')
     .filter(Boolean)
-    .map((id) => ({ id: Number(id), file_path: `/demo-uploads/${id}` }))
+    .map((id) => ({ id: Number(id), file_path: db.uploads.get(Number(id))?.url ?? '' }))
   return {
     number: text(body, 'number'),
     customer_id: customer.id,
@@ -330,7 +330,9 @@ export const quotesFamily: DemoFamily = {
       if (!q) return fail('报价单不存在')
       const id = Number(text(body, 'files'))
       if (!id) return fail('请选择附件')
-      q.attachments.push({ id: nextAttachment++, name: `附件${id}`, file_path: `/demo-uploads/${id}`, types: 'file' })
+      const file = db.uploads.get(id)
+      if (!file) return fail('附件不存在，请重新上传')
+      q.attachments.push({ id: nextAttachment++, name: file.name, file_path: file.url, types: 'file' })
       return ok(null, '上传成功')
     },
     '/quote/deleteFiles': ({ body }) => {

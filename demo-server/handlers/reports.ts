@@ -1,13 +1,13 @@
 // Work reports: submitting one and the last stored draft of each report name.
-import { type DemoFamily, clone, day, fail, ok, paged, text, pastTime, presentMinute } from '../core'
+import { type DemoFamily, clone, day, fail, ok, pad, paged, text, pastTime, presentMinute } from '../core'
 import { db, staffById } from '../data'
 import { contractDb } from '../contractData'
 import { customerDb } from '../customerData'
-import { taskDb } from '../taskData'
-import { workorderDb } from '../workorderData'
-import { quoteIds } from './quotes'
+import { signsOf, taskDb, type TaskRecord } from '../taskData'
+import { logsOf, workorderDb, type WorkorderRecord } from '../workorderData'
+import { quoteStamps } from './quotes'
 import { followDb } from '../followData'
-import { allReportDrafts, REPORT_NAMES, reportDraft, resetReportDrafts } from '../reportData'
+import { allReportDrafts, REPORT_NAMES, reportDraft, resetReportDrafts, type Stamp } from '../reportData'
 
 interface StoredReport extends Record<string, unknown> {
   id: number
@@ -60,56 +60,96 @@ export function allReports(): Array<Record<string, unknown>> {
 
 const LETTERS = ['日', '周', '月', '季', '年']
 
-type Ids = () => Array<number | string>
+/** The records of one kind a journal may count. */
+type Stamps = () => Stamp[]
 
-// Where each counter takes its records from, so every counted record can be opened.
-const SOURCES: Record<string, Ids> = {
-  follow_up: () => followDb.rows.map((r) => r.id),
-  contract: () => contractDb.contracts.map((c) => c.id),
-  receivables: () => contractDb.receivables.map((r) => r.id),
-  quote: () => quoteIds(),
-  visit: () => taskDb.tasks.map((t) => t.id),
-  customer: () => customerDb.customers.map((c) => c.id),
-  workorder: () => workorderDb.orders.map((o) => o.id),
-  complete_workorder: () => workorderDb.orders.filter((o) => o.status === 3).map((o) => o.id),
-  good_workorder: () => workorderDb.orders.filter((o) => o.comment_score === 5).map((o) => o.id),
-  not_event: () => taskDb.tasks.filter((t) => t.status === 0 || t.status === 1).map((t) => t.id),
-  complete_event: () => taskDb.tasks.filter((t) => t.status === 2).map((t) => t.id),
+const taskStamps = (keep: (t: TaskRecord) => boolean, at: (t: TaskRecord) => string): Stamp[] =>
+  taskDb.tasks.filter(keep).map((t) => ({ id: t.id, staff_id: t.staff_id, at: at(t) }))
+/** When a task was finished: its last step's time. */
+const finishedAt = (t: TaskRecord) => signsOf(t.id).reduce((last, s) => (s.createtime > last ? s.createtime : last), '') || t.end_time
+/** When a work order was finished: its newest log. */
+const orderDoneAt = (o: WorkorderRecord) => logsOf(o.id)[0]?.createtime ?? o.createtime
+const ordersDone = () => workorderDb.orders.filter((o) => o.status === 3)
+
+// Each counter: the staff member's records of its kind and the time each one counts on.
+const SOURCES: Record<string, Stamps> = {
+  follow_up: () => followDb.rows.map((r) => ({ id: r.id, staff_id: r.staff_id, at: r.follow_time })),
+  contract: () => contractDb.contracts.map((c) => ({ id: c.id, staff_id: c.owner_staff_id, at: c.createtime })),
+  receivables: () => contractDb.receivables.map((r) => ({ id: r.id, staff_id: r.staff_id, at: r.createtime })),
+  quote: () => quoteStamps(),
+  visit: () => taskStamps((t) => t.type === 3, (t) => t.start_time),
+  customer: () => customerDb.customers.map((c) => ({ id: c.id, staff_id: c.create_staff_id, at: c.createtime })),
+  workorder: () => workorderDb.orders.map((o) => ({ id: o.id, staff_id: o.create_staff_id, at: o.createtime })),
+  complete_workorder: () => ordersDone().map((o) => ({ id: o.id, staff_id: o.owner_staff_id, at: orderDoneAt(o) })),
+  good_workorder: () => ordersDone().filter((o) => o.comment_score === 5).map((o) => ({ id: o.id, staff_id: o.owner_staff_id, at: orderDoneAt(o) })),
+  not_event: () => taskStamps((t) => (t.status === 0 || t.status === 1) && t.type !== 4, (t) => t.start_time),
+  complete_event: () => taskStamps((t) => t.status === 2 && t.type !== 4, finishedAt),
 }
 
-// Journals the server builds from a staff member's records; ids 1 to 14.
-function journal(i: number): Record<string, unknown> {
-  const s = staffById(String((i % 4) + 1))
-  if (!s) throw new Error('demo staff missing')
-  const n = (k: number, key: string) => {
-    const ids = SOURCES[key]?.() ?? []
-    return { count: k, id_list: ids.length ? Array.from({ length: k }, (_, x) => ids[(i * 2 + x) % ids.length]!) : [] }
-  }
-  return {
-    id: i + 1,
-    staff_id: s.id,
-    staff: { img: s.img, name: s.name },
-    type: LETTERS[i % 5 === 4 ? 1 : 0],
-    report_date: day(-i - 1),
-    createtime: pastTime(-i, 8, 30),
-    tomorrow_report: i % 2 ? '回访上海客户，整理本周报价。' : '安排两台设备的安装调试。',
-    follow_up: n((i % 3) + 1, 'follow_up'),
-    contract: n(i % 2, 'contract'),
-    visit: n(2, 'visit'),
-    customer: n(0, 'customer'),
-    workorder: n(1, 'workorder'),
-    complete_event: n(i % 4, 'complete_event'),
-    ...(i % 2 ? { quote: n(1, 'quote') } : {}),
-    // From the third journal on, the counters of the other kinds too.
-    ...(i >= 2
-      ? {
-          receivables: n(i % 2 ? 1 : 2, 'receivables'),
-          complete_workorder: n(1, 'complete_workorder'),
-          good_workorder: n(1, 'good_workorder'),
-          not_event: n(2, 'not_event'),
-        }
-      : {}),
-  }
+/** The first and last day a journal reports on: its date, or the week ending on it. */
+function period(type: string, reportDate: string): [string, string] {
+  if (type !== '周') return [reportDate, reportDate]
+  const d = new Date(`${reportDate}T00:00:00`)
+  d.setDate(d.getDate() - 6)
+  return [`${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, reportDate]
+}
+
+/** The counters every journal carries; the others only some. */
+const EVERY_JOURNAL = ['follow_up', 'contract', 'visit', 'customer', 'workorder', 'complete_event']
+
+/** The day after a "YYYY-MM-DD" date. */
+function nextDay(date: string): string {
+  const d = new Date(`${date}T00:00:00`)
+  d.setDate(d.getDate() + 1)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/**
+ * Journals the server builds from the records of staff 1 to 4: each of the writer's latest days
+ * with any record in turn (every fifth journal the week ending on it), written the next morning.
+ * A counter names the writer's records of its kind in those days, made before the journal.
+ */
+function seedJournals(): Array<Record<string, unknown>> {
+  const stamps = Object.fromEntries(Object.entries(SOURCES).map(([key, of]) => [key, of()]))
+  const today = day(0)
+  // Days with a record of a kind every journal shows.
+  const activeDays = (staffId: number) =>
+    [...new Set(EVERY_JOURNAL.flatMap((key) => stamps[key]!.filter((r) => r.staff_id === staffId).map((r) => r.at.slice(0, 10))))].filter((d) => d < today).sort().reverse()
+  const daysOf = new Map([1, 2, 3, 4].map((id) => [id, activeDays(id)]))
+  const rows = Array.from({ length: 14 }, (_, i) => {
+    const s = staffById(String((i % 4) + 1))
+    if (!s) throw new Error('demo staff missing')
+    const type = LETTERS[i % 5 === 4 ? 1 : 0]!
+    const reportDate = daysOf.get(s.id)![Math.floor(i / 4)] ?? day(-i - 1)
+    const morning = `${nextDay(reportDate)} 08:30:00`
+    const createtime = morning < presentMinute() ? morning : presentMinute()
+    const [from, to] = period(type, reportDate)
+    const counter = (key: string) => {
+      const ids = stamps[key]!.filter((r) => r.staff_id === s.id && r.at.slice(0, 10) >= from && r.at.slice(0, 10) <= to && r.at <= createtime).map((r) => r.id)
+      return { count: ids.length, id_list: ids }
+    }
+    return {
+      staff_id: s.id,
+      staff: { img: s.img, name: s.name },
+      type,
+      report_date: reportDate,
+      createtime,
+      tomorrow_report: i % 2 ? '回访上海客户，整理本周报价。' : '安排两台设备的安装调试。',
+      ...Object.fromEntries(EVERY_JOURNAL.map((key) => [key, counter(key)])),
+      ...(i % 2 ? { quote: counter('quote') } : {}),
+      // From the third journal on, the counters of the other kinds too.
+      ...(i >= 2
+        ? {
+            receivables: counter('receivables'),
+            complete_workorder: counter('complete_workorder'),
+            good_workorder: counter('good_workorder'),
+            not_event: counter('not_event'),
+          }
+        : {}),
+    }
+  })
+  // Newest first, numbered in that order.
+  return rows.sort((a, b) => b.createtime.localeCompare(a.createtime) || a.staff_id - b.staff_id).map((r, k) => ({ id: k + 1, ...r }))
 }
 
 let journals: Array<Record<string, unknown>> = []
@@ -130,7 +170,7 @@ export const reports: DemoFamily = {
     created = []
     nextId = 900
     resetReportDrafts()
-    journals = Array.from({ length: 14 }, (_, i) => journal(i))
+    journals = seedJournals()
   },
   routes: {
     '/daily/createDaily': ({ body, staff }) => {

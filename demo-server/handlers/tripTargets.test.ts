@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('journal counters', () => {
   it('name records every list call answers by id_list', () => {
-    const journal = call('/workreport/getDetail', { id: 4 }).data as Record<string, { id_list: Array<number | string> }>
+    const journals = rows(call('/workreport/getList', { page: 1, limit: 100 })) as Array<Record<string, { id_list?: Array<number | string> }>>
     const lists: Array<[string, string]> = [
       ['follow_up', '/sign_in/getList'],
       ['contract', '/contract/getList'],
@@ -30,11 +30,13 @@ describe('journal counters', () => {
       ['workorder', '/workorder/getList'],
       ['good_workorder', '/workorder/getList'],
     ]
+    let named = 0
     for (const [counter, path] of lists) {
-      const ids = journal[counter]!.id_list
-      expect(ids.length, counter).toBeGreaterThan(0)
-      expect(rows(call(path, { page: 1, id_list: ids.join(',') })).map((r) => r.id), counter).toEqual(expect.arrayContaining(ids))
+      const ids = [...new Set(journals.flatMap((j) => j[counter]?.id_list ?? []))]
+      named += ids.length
+      expect(rows(call(path, { page: 1, limit: 100, id_list: ids.join(',') })).map((r) => r.id), counter).toEqual(expect.arrayContaining(ids))
     }
+    expect(named).toBeGreaterThan(0)
   })
 
   it('an empty id_list names no record', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { workorders } from './workorders'
-import { db, resetShared, staffById } from '../data'
+import { resetShared, staffById, uploadAt } from '../data'
 import { approval } from './approval'
 import type { DemoContext, Envelope } from '../core'
 import { assistsOf, logsOf, workorderById } from '../workorderData'
@@ -78,7 +78,7 @@ describe('demo work orders', () => {
     const data = call('/workorder/downloadFanchang', { id: 62, type: 'word' }).data as { file: string; filename: string }
     expect(data.filename).toBe('GD-0362维修单.doc')
     const path = new URL(data.file).pathname
-    const file = db.uploads.get(Number(path.split('/')[2]))!
+    const file = uploadAt(path.split('/')[2]!)!
     expect(file.bytes.toString('utf8')).toContain('GD-0362')
     expect(call('/workorder/downloadWorkorder', { id: 62, type: 'pdf' }).code).toBe(0)
   })
