@@ -1,6 +1,8 @@
 // Record collaboration: the teams of customers, circulating a record, discussions and comments.
 import { presentMinute, clone, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { db, staffBrief, staffById } from '../data'
+import { contactById, customerById } from '../customerData'
+import type { Holding } from '../reach'
 
 interface TeamSeat {
   staff_id: number
@@ -133,6 +135,21 @@ export function removeFromTeams(customerIds: string[], staffIds: number[]): void
   for (const id of customerIds) {
     teams.set(id, teamOf(id).filter((seat) => seat.roles === 1 || !staffIds.includes(seat.staff_id)))
   }
+}
+
+/** Whose a customer is: its owner and the members of its team. */
+export function customerHolding(id: unknown): Holding | undefined {
+  const c = customerById(id)
+  if (!c) return undefined
+  const seats = (teams.get(String(c.id)) ?? []).filter((s) => s.roles !== 1 && s.staff_id !== c.owner_staff_id)
+  return { owner: c.is_seas ? 0 : c.owner_staff_id, seats }
+}
+
+/** A contact is its owner's and is shared with the team of its customer. */
+export function contactHolding(id: unknown): Holding | undefined {
+  const k = contactById(id)
+  if (!k) return undefined
+  return { owner: k.owner_staff_id, seats: customerHolding(k.customer_id)?.seats ?? [] }
 }
 
 function teamRows(customerId: string) {

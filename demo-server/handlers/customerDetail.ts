@@ -3,7 +3,9 @@
 // the contract table, trip sign-ins of the sign-in table, tasks); the receivables and expense families answer their own lists.
 import { day, fail, ok, paged, pad, text, type DemoFamily, pastTime, presentMinute } from '../core'
 import { staffBrief, staffById } from '../data'
-import { canOperate, customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
+import { customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
+import { guarded } from '../reach'
+import { customerHolding } from './collab'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
 import { followRecordDetail } from './messages'
 import { tripSignsOf, tripSignView } from '../tripSignData'
@@ -66,7 +68,7 @@ export const customerDetail: DemoFamily = {
     logs = seedLogs()
     nextLogId = logs.length + 1
   },
-  routes: {
+  routes: guarded({
     '/customer/customerDetail': ({ body, staff }) => {
       const c = customerOf(body, 'id')
       return c ? ok(customerRow(c, staff?.id)) : fail('客户不存在或已删除')
@@ -74,7 +76,7 @@ export const customerDetail: DemoFamily = {
     '/customer/moveSeas': ({ body, staff }) => {
       const c = customerOf(body, 'id')
       if (!c) return fail('客户不存在或已删除')
-      if (!canOperate(c, staff?.id)) return fail('您没有权限操作该客户')
+      if (c.is_seas) return fail('该客户已在公海')
       c.is_seas = 1
       c.owner_staff_id = 0
       logs.unshift({ id: nextLogId++, customer_id: c.id, staff_id: staff?.id ?? 1, createtime: presentMinute(), content: '将客户移入公海' })
@@ -109,5 +111,10 @@ export const customerDetail: DemoFamily = {
         tripSignsOf(staff?.id ?? 1, Number(text(body, 'type')) || 0, text(body, 'customer_id')).map((r) => tripSignView(r, origin)),
         body,
       ),
-  },
+  }, 'customer', customerHolding, {
+    '/customer/customerDetail': { access: 'read' },
+    '/customer/moveSeas': { access: 'write' },
+    '/operation/getList': { access: 'read', ids: (body) => (Number(body.relation_type) === 1 ? body.relation_id : '') },
+    '/contract/getCustomerContacts': { access: 'read', ids: 'customer_id' },
+  }),
 }

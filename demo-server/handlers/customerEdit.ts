@@ -4,6 +4,8 @@ import { staffById, staffBrief } from '../data'
 import { contactById, contactRow, customerById, customerDb, resetCustomerData, type ContactRecord, type CustomerRecord } from '../customerData'
 import { formDescriptors } from './forms'
 import { followDb } from '../followData'
+import { guarded } from '../reach'
+import { contactHolding, customerHolding } from './collab'
 
 const LEVELS = ['A', 'B', 'C', 'D']
 
@@ -220,7 +222,7 @@ export const customerEdit: DemoFamily = {
     merges = []
     lastCreate = null
   },
-  routes: {
+  routes: guarded(guarded({
     '/customer/selectName': ({ body }) => {
       const name = text(body, 'name').trim()
       return ok(null, nameTaken(name) ? '该客户名称已存在' : '该客户名称可以使用')
@@ -250,5 +252,15 @@ export const customerEdit: DemoFamily = {
     },
     // Test control: what the last create sent beyond the customer row, and the merges done.
     '/__demo/customerEdit': () => ok({ lastCreate, merges }),
-  },
+  }, 'customer', customerHolding, {
+    '/customer/editCustomer': { access: 'write' },
+    '/customer/changeCustomerType': { access: 'write', ids: 'customer_id' },
+    '/customer/getMergeCustomerDetail': { access: 'read', ids: 'ids' },
+    '/customer/mergeCustomer': { access: 'write', ids: (body) => [body.id, body.old_id] },
+    '/contacts/addContacts': { access: 'write', ids: (body) => (body.contacts as Record<string, unknown> | undefined)?.customer_id },
+  }), 'contact', contactHolding, {
+    '/contacts/getDetail': { access: 'read' },
+    '/contacts/editContacts': { access: 'write' },
+    '/contacts/delContacts': { access: 'write' },
+  }),
 }

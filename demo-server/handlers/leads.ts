@@ -4,6 +4,7 @@ import { presentMinute, clone, dateTime, day, fail, ok, paged, text, type DemoFa
 import { staffBrief, staffById } from '../data'
 import { customerDb, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { periodRange } from './customers'
+import { guarded, type Holding } from '../reach'
 
 interface LeadFile {
   name: string
@@ -126,6 +127,11 @@ const now = () => presentMinute()
 export const leadDates = (): Array<{ createtime: string; owner_staff_id: number }> => state.leads.map((l) => ({ createtime: l.createtime, owner_staff_id: l.owner_staff_id }))
 
 const findLead = (id: unknown) => state.leads.find((l) => l.id === Number(id))
+
+function leadHolding(id: unknown): Holding | undefined {
+  const l = findLead(id)
+  return l && { owner: l.owner_staff_id }
+}
 /** A lead by id, as records that name it read it. */
 export const leadById = (id: unknown): { id: number; name: string; owner_staff_id: number } | undefined => {
   const l = findLead(id)
@@ -298,7 +304,7 @@ export const leads: DemoFamily = {
     resetCustomerData()
     seed()
   },
-  routes: {
+  routes: guarded({
     '/leads/getList': ({ body, staff }) => paged(leadsFor(body, staff?.id ?? 1).map(leadOut), body),
     '/leads/addLeads': ({ body, staff }) => addLead(body, staff?.id ?? 1),
     ...recordRoutes('/leads', findLead, '线索不存在或已删除', leadOut, (l) => (state.leads = state.leads.filter((x) => x !== l))),
@@ -349,5 +355,13 @@ export const leads: DemoFamily = {
       return ok(null, '分配成功')
     },
     '/__demo/leads': () => ok(clone({ leads: state.leads, pool: state.pool, converted: state.converted })),
-  },
+  }, 'lead', leadHolding, {
+    '/leads/getDetail': { access: 'read' },
+    '/leads/getFilesList': { access: 'read' },
+    '/leads/editLeads': { access: 'write' },
+    '/leads/delLeads': { access: 'write' },
+    '/leads/transfer': { access: 'write' },
+    '/leads/movePool': { access: 'write' },
+    '/leads/convert_customer': { access: 'write' },
+  }),
 }
