@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { DemoContext, Envelope } from './core'
+import { staffById } from './data'
+import { customerById } from './customerData'
+import { families } from './handlers'
+import { resetAll } from './index'
+import { guarded, reaches, refusal, type Access, type Holding, type RecordKind } from './reach'
+
+// The demo company: 1 the director, above everyone; 3 a sales rep; 4 the engineer, whose role has
+// no customer, lead or opportunity module; 5 a service lead with no account (every module).
+const DIRECTOR = 1
+const REP = 3
+const ENGINEER = 4
+const OTHER = 11
+
+describe('the reach check', () => {
+  const team: Holding = { owner: DIRECTOR, seats: [{ staff_id: REP, is_edit: 0 }, { staff_id: 5, is_edit: 1 }, { staff_id: ENGINEER, is_edit: 1 }] }
+  it.each<[string, number, RecordKind, Holding, Access, boolean]>([
+    ['the owner reads', REP, 'customer', { owner: REP }, 'read', true],
+    ['the owner writes', REP, 'lead', { owner: REP }, 'write', true],
+    ['a superior of the owner writes', DIRECTOR, 'opportunity', { owner: REP }, 'write', true],
+    ['one below the owner is no superior', REP, 'customer', { owner: DIRECTOR }, 'read', false],
+    ['another staff member', OTHER, 'customer', { owner: REP }, 'read', false],
+    ['a 读写 member writes', 5, 'customer', team, 'write', true],
+    ['a 只读 member reads', REP, 'customer', team, 'read', true],
+    ['a 只读 member does not write', REP, 'customer', team, 'write', false],
+    ['a member without the module', ENGINEER, 'customer', team, 'read', false],
+    ['the owner without the module', ENGINEER, 'customer', { owner: ENGINEER }, 'read', false],
+    ['a pool record, with the pool module', DIRECTOR, 'customer', { owner: 0 }, 'write', true],
+    ['a pool record, without it', ENGINEER, 'customer', { owner: 0 }, 'read', false],
+    ['a kind without a pool: an ownerless record', DIRECTOR, 'lead', { owner: 0 }, 'read', false],
+    ['nobody signed in', 0, 'customer', { owner: DIRECTOR }, 'read', false],
+  ])('%s', (_, staff, kind, held, access, expected) => {
+    expect(reaches(staff, kind, held, access)).toBe(expected)
+  })
+
+  const held: Record<string, Holding> = { '1': { owner: DIRECTOR }, '2': { owner: REP } }
+  const ctx = (staffId: number, body: Record<string, unknown>) => ({ body, staff: staffById(staffId) ?? null, token: 't', origin: 'http://x' }) as DemoContext
+  const find = (id: unknown) => held[String(id)]
+
+  it('refuses a batch whole when one record is out of reach, in the kind\'s words, and leaves a missing one to the handler', () => {
+    expect(refusal(ctx(REP, { ids: '2,1' }), 'customer', find, { access: 'write', ids: 'ids' })).toMatchObject({ code: 0, msg: '您没有权限操作该客户' })
+    expect(refusal(ctx(REP, { ids: '2' }), 'customer', find, { access: 'write', ids: 'ids' })).toBeNull()
+    expect(refusal(ctx(REP, { id: '99' }), 'lead', find, { access: 'write' })).toBeNull()
+    // A role without the module is refused before any record is looked up.
+    expect(refusal(ctx(ENGINEER, { id: '99' }), 'opportunity', find, { access: 'read' })).toMatchObject({ code: 0, msg: '您没有权限操作该商机' })
+  })
+
+  it('guards only paths its family answers', () => {
+    expect(() => guarded({}, 'lead', find, { '/leads/nowhere': { access: 'read' } })).toThrow('/leads/nowhere')
+  })
+})
+
+describe('the detail and write paths of the demo server', () => {
+  const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
+  const callAs = async (staffId: number, path: string, body: Record<string, unknown>): Promise<Envelope> =>
+    routes.get(path)!({ body, staff: staffById(staffId)!, token: 't', origin: 'http://demo' } as DemoContext)
+  const record = async (path: string, id: number) => (await callAs(DIRECTOR, path, { id })).data as Record<string, unknown>
+  beforeEach(() => resetAll())
+
+  // The director's customers 1 and 2, lead 1 and opportunity 1; each row names what its write changes.
+  const WRITES: Array<[string, Record<string, unknown>, string, () => Promise<unknown>]> = [
+    ['/customer/editCustomer', { id: 1, name: '杭州华东机械（新）' }, '您没有权限操作该客户', async () => customerById(1)!.name],
+    ['/customer/changeCustomerType', { customer_id: 1, type: 'C', remark: '采购量下降' }, '您没有权限操作该客户', async () => customerById(1)!.type],
+    ['/customer/transfer', { id: 1, staff_id: ENGINEER }, '您没有权限操作该客户', async () => customerById(1)!.owner_staff_id],
+    ['/customer/batchTransfer', { ids: '1,2', staff_id: ENGINEER }, '您没有权限操作该客户', async () => [1, 2].map((id) => customerById(id)!.owner_staff_id)],
+    ['/customer/batchMoveSeas', { ids: '1,2', }, '您没有权限操作该客户', async () => [1, 2].map((id) => customerById(id)!.is_seas)],
+    ['/customer/moveSeas', { id: 1 }, '您没有权限操作该客户', async () => customerById(1)!.is_seas],
+    ['/leads/transfer', { id: 1, staff_id: ENGINEER }, '您没有权限操作该线索', async () => (await record('/leads/getDetail', 1)).owner_staff],
+    ['/business/batch_change', { id: 1, owner_staff_id: ENGINEER }, '您没有权限操作该商机', async () => (await record('/business/getDetail', 1)).owner_staff_id],
+  ]
+
+  it.each(WRITES)('%s: the engineer is refused and nothing changes; the owner passes', async (path, body, words, state) => {
+    const before = await state()
+    expect(await callAs(ENGINEER, path, body)).toEqual({ code: 0, msg: words, data: null })
+    expect(await state()).toEqual(before)
+    expect((await callAs(DIRECTOR, path, body)).code).toBe(1)
+    expect(await state()).not.toEqual(before)
+  })
+
+  it.each([
+    ['/customer/customerDetail', 1, '您没有权限操作该客户'],
+    ['/leads/getDetail', 1, '您没有权限操作该线索'],
+    ['/business/getDetail', 1, '您没有权限操作该商机'],
+  ])('%s of the director\'s record is refused to the engineer', async (path, id, words) => {
+    expect(await callAs(ENGINEER, path, { id })).toMatchObject({ code: 0, msg: words })
+    expect((await callAs(DIRECTOR, path, { id })).code).toBe(1)
+  })
+
+  it('lets the team of customer 21 read it, and write it with 读写 only', async () => {
+    expect((await callAs(REP, '/customer/customerDetail', { id: 21 })).code).toBe(1)
+    expect(await callAs(REP, '/customer/editCustomer', { id: 21, name: '张伟改的名字' })).toMatchObject({ code: 0, msg: '您没有权限操作该客户' })
+    expect((await callAs(5, '/customer/editCustomer', { id: 21, name: '陈静改的名字' })).code).toBe(1)
+    expect(customerById(21)!.name).toBe('陈静改的名字')
+    // Outside the team the same rep is refused the detail too.
+    expect((await callAs(REP, '/customer/customerDetail', { id: 1 })).code).toBe(0)
+  })
+})
