@@ -27,6 +27,7 @@ export const RECORD_KINDS = {
   quote: { module: 'quote', pool: null, words: '您没有权限操作该报价单' },
   receivable: { module: 'receivables', pool: null, words: '您没有权限操作该回款' },
   invoice: { module: 'invoice', pool: null, words: '您没有权限操作该发票' },
+  task: { module: 'event', pool: null, words: '您没有权限操作该任务' },
 } as const satisfies Record<string, { module: string; pool: string | null; words: string }>
 
 export type RecordKind = keyof typeof RECORD_KINDS

@@ -2,7 +2,7 @@
 import { presentMinute, clone, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { contactById, customerById } from '../customerData'
-import type { Holding } from '../reach'
+import { guarded, type Holding } from '../reach'
 
 interface TeamSeat {
   staff_id: number
@@ -279,7 +279,7 @@ export const collab: DemoFamily = {
     nextDiscussId = 100
     nextCommentId = 100
   },
-  routes: {
+  routes: guarded({
     '/setting/team': ({ body }) => {
       const id = text(body, 'id')
       return id ? ok(teamRows(id)) : fail('缺少客户')
@@ -339,5 +339,9 @@ export const collab: DemoFamily = {
 
     // Test control: what the server holds for a customer's team and the circulations sent.
     '/__demo/collab': () => ok({ teams: Object.fromEntries(teams), circulations }),
-  },
+  }, 'customer', customerHolding, {
+    '/setting/team': { access: 'read' },
+    '/setting/editShowStaff': { access: 'write' },
+    '/setting/batchAddShowStaff': { access: 'write', ids: 'ids' },
+  }),
 }
