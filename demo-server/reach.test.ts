@@ -87,6 +87,23 @@ describe('the detail and write paths of the demo server', () => {
     expect((await callAs(DIRECTOR, path, { id })).code).toBe(1)
   })
 
+  // Task 1005 is the engineer's, handed out by the director; 1009 赵磊's. Follow-up 1 is the director's
+  // on customer 1, 4 the engineer's, 6 the keeper's, 31 the director's on customer 21 (on whose team 张伟 sits).
+  it.each<[string, number, string, Record<string, unknown>, number | string]>([
+    ['the assignee reads his task', ENGINEER, '/event/getDetail', { id: 1005 }, 1],
+    ['the one who handed it out reads it', DIRECTOR, '/event/getDetail', { id: 1005 }, 1],
+    ['another\'s task', ENGINEER, '/event/getDetail', { id: 1009 }, '您没有权限操作该任务'],
+    ['a step on another\'s task', ENGINEER, '/event/addSign', { event_id: 1009, event_process: 1 }, '您没有权限操作该任务'],
+    ['a role without the task module', 6, '/event/getDetail', { id: 1005 }, '您没有权限操作该任务'],
+    ['the director\'s follow-up', ENGINEER, '/record/getRecordDetail', { id: 1 }, '您没有权限操作该跟进记录'],
+    ['one\'s own follow-up, whatever the menu', 6, '/record/getRecordDetail', { id: 6 }, 1],
+    ['a follow-up on a customer whose team one is on', REP, '/record/getRecordDetail', { id: 31 }, 1],
+    ['the same follow-up off the team', OTHER, '/record/getRecordDetail', { id: 31 }, '您没有权限操作该跟进记录'],
+  ])('%s', async (_, staff, path, body, expected) => {
+    const res = await callAs(staff, path, body)
+    expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
+  })
+
   it('lets the team of customer 21 read it, and write it with 读写 only', async () => {
     expect((await callAs(REP, '/customer/customerDetail', { id: 21 })).code).toBe(1)
     expect(await callAs(REP, '/customer/editCustomer', { id: 21, name: '张伟改的名字' })).toMatchObject({ code: 0, msg: '您没有权限操作该客户' })

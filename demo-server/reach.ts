@@ -14,7 +14,7 @@ export interface Holding {
 }
 
 /**
- * The module a role needs for each kind, and the words of a refusal. `customer` is no menu key:
+ * The module a role needs for each kind (null: none), and the words of a refusal. `customer` is no menu key:
  * only a role granted every module has it. A record in a pool (no owner) is reached through the
  * pool's module instead of an owner.
  */
@@ -28,7 +28,9 @@ export const RECORD_KINDS = {
   receivable: { module: 'receivables', pool: null, words: '您没有权限操作该回款' },
   invoice: { module: 'invoice', pool: null, words: '您没有权限操作该发票' },
   task: { module: 'event', pool: null, words: '您没有权限操作该任务' },
-} as const satisfies Record<string, { module: string; pool: string | null; words: string }>
+  // Every role keeps a feed of its work (a keeper's too), whatever its menu shows.
+  follow: { module: null, pool: null, words: '您没有权限操作该跟进记录' },
+} as const satisfies Record<string, { module: string | null; pool: string | null; words: string }>
 
 export type RecordKind = keyof typeof RECORD_KINDS
 
@@ -39,7 +41,8 @@ function granted(staffId: number, key: string): boolean {
 
 /** Whether the staff member's role has the module of the kind. */
 export function hasModule(staffId: number, kind: RecordKind): boolean {
-  return granted(staffId, RECORD_KINDS[kind].module)
+  const key = RECORD_KINDS[kind].module
+  return key === null || granted(staffId, key)
 }
 
 /** Whether a staff member reaches a record: owner, a superior of the owner, or on its team (读写 to write). */

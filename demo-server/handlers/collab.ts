@@ -2,6 +2,7 @@
 import { presentMinute, clone, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { contactById, customerById } from '../customerData'
+import { followById } from '../followData'
 import { guarded, type Holding } from '../reach'
 
 interface TeamSeat {
@@ -150,6 +151,15 @@ export function contactHolding(id: unknown): Holding | undefined {
   const k = contactById(id)
   if (!k) return undefined
   return { owner: k.owner_staff_id, seats: customerHolding(k.customer_id)?.seats ?? [] }
+}
+
+/** A follow-up is its writer's; whoever reaches the customer it is about may read it. */
+export function followHolding(id: unknown): Holding | undefined {
+  const f = followById(id)
+  if (!f) return undefined
+  const about = f.relation_type === 1 ? customerHolding(f.relation_id) : undefined
+  const readers = about ? [...(about.owner ? [about.owner] : []), ...(about.seats ?? []).map((s) => s.staff_id)] : []
+  return { owner: f.staff_id, seats: readers.map((staff_id) => ({ staff_id, is_edit: 0 })) }
 }
 
 function teamRows(customerId: string) {

@@ -5,7 +5,7 @@ import { day, fail, ok, paged, pad, text, type DemoFamily, pastTime, presentMinu
 import { staffBrief, staffById } from '../data'
 import { customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
 import { guarded } from '../reach'
-import { customerHolding } from './collab'
+import { customerHolding, followHolding } from './collab'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
 import { followRecordDetail } from './messages'
 import { tripSignsOf, tripSignView } from '../tripSignData'
@@ -68,7 +68,7 @@ export const customerDetail: DemoFamily = {
     logs = seedLogs()
     nextLogId = logs.length + 1
   },
-  routes: guarded({
+  routes: guarded(guarded({
     '/customer/customerDetail': ({ body, staff }) => {
       const c = customerOf(body, 'id')
       return c ? ok(customerRow(c, staff?.id)) : fail('客户不存在或已删除')
@@ -116,5 +116,7 @@ export const customerDetail: DemoFamily = {
     '/customer/moveSeas': { access: 'write' },
     '/operation/getList': { access: 'read', ids: (body) => (Number(body.relation_type) === 1 ? body.relation_id : '') },
     '/contract/getCustomerContacts': { access: 'read', ids: 'customer_id' },
+  }), 'follow', followHolding, {
+    '/record/getRecordDetail': { access: 'read' },
   }),
 }
