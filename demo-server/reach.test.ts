@@ -104,6 +104,14 @@ describe('the detail and write paths of the demo server', () => {
     expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
   })
 
+  it('lists the contacts of the viewer and those below, like the customers', async () => {
+    const owners = async (staff: number) =>
+      ((await callAs(staff, '/contacts/getList', { page: 1, limit: 1000 })).data as { data: Array<{ owner_staff_id: number }> }).data.map((k) => k.owner_staff_id)
+    expect(await owners(ENGINEER)).toEqual([])
+    expect(new Set(await owners(REP))).toEqual(new Set([REP]))
+    expect((await owners(DIRECTOR)).length).toBeGreaterThan((await owners(REP)).length)
+  })
+
   it('lets the team of customer 21 read it, and write it with 读写 only', async () => {
     expect((await callAs(REP, '/customer/customerDetail', { id: 21 })).code).toBe(1)
     expect(await callAs(REP, '/customer/editCustomer', { id: 21, name: '张伟改的名字' })).toMatchObject({ code: 0, msg: '您没有权限操作该客户' })

@@ -147,8 +147,9 @@ export const customers: DemoFamily = {
       const below = staffAndBelow(viewer)
       const rows = customerDb.contacts.filter((k) => {
         if (word && !k.name.includes(word) && !k.mobile.includes(word)) return false
+        if (!below.includes(k.owner_staff_id)) return false
         if (scope === '1' && k.owner_staff_id !== viewer) return false
-        if (scope === '2' && (k.owner_staff_id === viewer || !below.includes(k.owner_staff_id))) return false
+        if (scope === '2' && k.owner_staff_id === viewer) return false
         return inPeriod(k.createtime, text(body, 'createtime'))
       })
       return paged(
