@@ -27,6 +27,7 @@ export const RECORD_KINDS = {
   quote: { module: 'quote', pool: null, words: '您没有权限操作该报价单' },
   receivable: { module: 'receivables', pool: null, words: '您没有权限操作该回款' },
   invoice: { module: 'invoice', pool: null, words: '您没有权限操作该发票' },
+  order: { module: 'order', pool: null, words: '您没有权限操作该订单' },
   task: { module: 'event', pool: null, words: '您没有权限操作该任务' },
   // Every role keeps a feed of its work (a keeper's too), whatever its menu shows.
   follow: { module: null, pool: null, words: '您没有权限操作该跟进记录' },

@@ -2,12 +2,12 @@
 // start of shipping, withdraw, termination and Word export.
 import { clone, fail, ok, paged, text, timeRange, type DemoContext, type DemoFamily } from '../core'
 import { staffAndBelow } from '../customerData'
-import { collectionOf, contractById, contractDb, contractRow, resetContractData, type ContractRecord } from '../contractData'
+import { collectionOf, contractById, contractDb, contractHolding, contractRow, resetContractData, type ContractRecord } from '../contractData'
 import { opportunityById } from './business'
 import { idListOf, pickByIds } from '../idList'
 import { cents, yuan } from '../money'
 import { exportDocument } from '../exports'
-import { guarded, type Holding } from '../reach'
+import { guarded } from '../reach'
 
 /** The staff whose contracts a scope shows: 0 self and below, 1 self, 2 below only. */
 function ownersOf(scope: string, me: number): number[] {
@@ -51,11 +51,6 @@ function detailOf(c: ContractRecord, ctx: DemoContext) {
 
 function find(body: Record<string, unknown>, key: string): ContractRecord | undefined {
   return contractById(text(body, key))
-}
-
-function contractHolding(id: unknown): Holding | undefined {
-  const c = contractById(id)
-  return c && { owner: c.owner_staff_id }
 }
 
 /** The contract of an attachment. */
