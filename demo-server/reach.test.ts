@@ -112,6 +112,13 @@ describe('the detail and write paths of the demo server', () => {
     expect((await owners(DIRECTOR)).length).toBeGreaterThan((await owners(REP)).length)
   })
 
+  it('seats the customer\'s owner at the head of its team, also after a transfer', async () => {
+    const team = async (id: number) => ((await callAs(DIRECTOR, '/setting/team', { id })).data as Array<{ staff_id: number; roles: number }>).map((s) => [s.staff_id, s.roles])
+    expect(await team(6)).toEqual([[2, 1]])
+    expect((await callAs(DIRECTOR, '/customer/transfer', { id: 21, staff_id: 9 })).code).toBe(1)
+    expect(await team(21)).toEqual([[9, 1], [REP, 2], [5, 2]])
+  })
+
   it('lets the team of customer 21 read it, and write it with 读写 only', async () => {
     expect((await callAs(REP, '/customer/customerDetail', { id: 21 })).code).toBe(1)
     expect(await callAs(REP, '/customer/editCustomer', { id: 21, name: '张伟改的名字' })).toMatchObject({ code: 0, msg: '您没有权限操作该客户' })

@@ -55,7 +55,7 @@ const TEAM_SEED: Record<string, TeamSeat[]> = {
     { staff_id: 2, roles: 1, is_edit: 1 },
     { staff_id: 1, roles: 2, is_edit: 1 },
   ],
-  '23': [{ staff_id: 1, roles: 1, is_edit: 1 }],
+  '23': [],
 }
 
 function seedDiscussions(): StoredDiscussion[] {
@@ -121,13 +121,13 @@ export function commentCount(relationType: string, recordId: unknown): number {
   return comments.filter((c) => c.relation_type === relationType && c.record_id === String(recordId)).length
 }
 
-/** A customer without a seeded team belongs to the signed-in demo staff alone. */
+/** A customer's team: the seat of its owner, whoever that is now, then the members. */
 function teamOf(customerId: string): TeamSeat[] {
-  let team = teams.get(customerId)
-  if (!team) {
-    team = [{ staff_id: 1, roles: 1, is_edit: 1 }]
-    teams.set(customerId, team)
-  }
+  const c = customerById(customerId)
+  const owner = c && !c.is_seas ? c.owner_staff_id : 0
+  const members = (teams.get(customerId) ?? []).filter((s) => s.roles !== 1 && s.staff_id !== owner)
+  const team = owner ? [{ staff_id: owner, roles: 1, is_edit: 1 }, ...members] : members
+  teams.set(customerId, team)
   return team
 }
 
@@ -142,8 +142,7 @@ export function removeFromTeams(customerIds: string[], staffIds: number[]): void
 export function customerHolding(id: unknown): Holding | undefined {
   const c = customerById(id)
   if (!c) return undefined
-  const seats = (teams.get(String(c.id)) ?? []).filter((s) => s.roles !== 1 && s.staff_id !== c.owner_staff_id)
-  return { owner: c.is_seas ? 0 : c.owner_staff_id, seats }
+  return { owner: c.is_seas ? 0 : c.owner_staff_id, seats: teamOf(String(c.id)).filter((s) => s.roles !== 1) }
 }
 
 /** A contact is its owner's and is shared with the team of its customer. */
@@ -348,7 +347,7 @@ export const collab: DemoFamily = {
     },
 
     // Test control: what the server holds for a customer's team and the circulations sent.
-    '/__demo/collab': () => ok({ teams: Object.fromEntries(teams), circulations }),
+    '/__demo/collab': () => ok({ teams: Object.fromEntries([...teams.keys()].map((id) => [id, teamOf(id)])), circulations }),
   }, 'customer', customerHolding, {
     '/setting/team': { access: 'read' },
     '/setting/editShowStaff': { access: 'write' },
