@@ -28,7 +28,8 @@ describe('the reach check', () => {
     ['the owner without the module', ENGINEER, 'customer', { owner: ENGINEER }, 'read', false],
     ['a pool record, with the pool module', DIRECTOR, 'customer', { owner: 0 }, 'write', true],
     ['a pool record, without it', ENGINEER, 'customer', { owner: 0 }, 'read', false],
-    ['a kind without a pool: an ownerless record', DIRECTOR, 'lead', { owner: 0 }, 'read', false],
+    ['a lead in the lead pool, with its module', DIRECTOR, 'lead', { owner: 0 }, 'write', true],
+    ['a kind without a pool: an ownerless record', DIRECTOR, 'opportunity', { owner: 0 }, 'read', false],
     ['nobody signed in', 0, 'customer', { owner: DIRECTOR }, 'read', false],
   ])('%s', (_, staff, kind, held, access, expected) => {
     expect(reaches(staff, kind, held, access)).toBe(expected)
@@ -99,6 +100,9 @@ describe('the detail and write paths of the demo server', () => {
     ['one\'s own follow-up, whatever the menu', 6, '/record/getRecordDetail', { id: 6 }, 1],
     ['a follow-up on a customer whose team one is on', REP, '/record/getRecordDetail', { id: 31 }, 1],
     ['the same follow-up off the team', OTHER, '/record/getRecordDetail', { id: 31 }, '您没有权限操作该跟进记录'],
+    ['a role without the customer module creates no customer', ENGINEER, '/customer/addCustomer', { name: '工程师的客户' }, '您没有权限操作该客户'],
+    ['nor claims one from the pool', ENGINEER, '/customer/receive', { customer_id: 31 }, '您没有权限操作该客户'],
+    ['the director claims it', DIRECTOR, '/customer/receive', { customer_id: 31 }, 1],
   ])('%s', async (_, staff, path, body, expected) => {
     const res = await callAs(staff, path, body)
     expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
@@ -110,6 +114,12 @@ describe('the detail and write paths of the demo server', () => {
     expect(await owners(ENGINEER)).toEqual([])
     expect(new Set(await owners(REP))).toEqual(new Set([REP]))
     expect((await owners(DIRECTOR)).length).toBeGreaterThan((await owners(REP)).length)
+  })
+
+  it('lets a lead of the pool be claimed by a role with the lead pool only', async () => {
+    const pool = ((await callAs(DIRECTOR, '/leadspool/getList', { page: 1, limit: 10 })).data as { data: Array<{ id: number }> }).data
+    expect(await callAs(ENGINEER, '/leadspool/achieve', { id: pool[0]!.id })).toMatchObject({ code: 0, msg: '您没有权限操作该线索' })
+    expect((await callAs(DIRECTOR, '/leadspool/achieve', { id: pool[0]!.id })).code).toBe(1)
   })
 
   it('seats the customer\'s owner at the head of its team, also after a transfer', async () => {

@@ -21,7 +21,7 @@ export interface Holding {
 export const RECORD_KINDS = {
   customer: { module: 'customer', pool: 'seas', words: '您没有权限操作该客户' },
   contact: { module: 'customer', pool: null, words: '您没有权限操作该联系人' },
-  lead: { module: 'leads', pool: null, words: '您没有权限操作该线索' },
+  lead: { module: 'leads', pool: 'leadspool', words: '您没有权限操作该线索' },
   opportunity: { module: 'business', pool: null, words: '您没有权限操作该商机' },
   contract: { module: 'contract', pool: null, words: '您没有权限操作该合同' },
   quote: { module: 'quote', pool: null, words: '您没有权限操作该报价单' },
@@ -65,6 +65,9 @@ export interface Gate {
   access: Access
   ids?: IdsOf
 }
+
+/** A new record names none yet: only the module of its kind is checked. */
+export const NEW_RECORD: Gate = { access: 'write', ids: () => [] }
 
 function idsIn(body: Record<string, unknown>, where: IdsOf = 'id'): unknown[] {
   const value = typeof where === 'string' ? body[where] : where(body)

@@ -6,7 +6,7 @@ import { customerById, staffAndBelow } from '../customerData'
 import { db, staffBrief, staffById } from '../data'
 import { productById } from '../productData'
 import { contractRow, contractsOfOpportunity } from '../contractData'
-import { guarded, type Holding } from '../reach'
+import { guarded, NEW_RECORD, type Holding } from '../reach'
 
 interface Line {
   id: number
@@ -360,6 +360,7 @@ export const business: DemoFamily = {
     },
   }, 'opportunity', opportunityHolding, {
     '/business/getDetail': { access: 'read' },
+    '/business/addBusiness': NEW_RECORD,
     '/business/business_history': { access: 'read' },
     '/business/contract': { access: 'read' },
     '/business/editBusiness': { access: 'write' },

@@ -1,17 +1,11 @@
 // Record collaboration: the teams of customers, circulating a record, discussions and comments.
-import { presentMinute, clone, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
+import { presentMinute, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { db, staffBrief, staffById } from '../data'
-import { contactById, customerById } from '../customerData'
 import { followById } from '../followData'
 import { guarded, type Holding } from '../reach'
+import { allTeams, customerHolding, resetTeams, setTeam, teamOf, type TeamSeat } from '../teamData'
 
-interface TeamSeat {
-  staff_id: number
-  /** 1 owner, 2 member. */
-  roles: number
-  /** 0 read-only, 1 read-write. */
-  is_edit: number
-}
+export { removeFromTeams } from '../teamData'
 
 export interface StoredDiscussion {
   id: number
@@ -44,19 +38,6 @@ interface Circulation {
 }
 
 const IMG = '/assets/addons/orvex/mini'
-
-const TEAM_SEED: Record<string, TeamSeat[]> = {
-  '21': [
-    { staff_id: 1, roles: 1, is_edit: 1 },
-    { staff_id: 3, roles: 2, is_edit: 0 },
-    { staff_id: 5, roles: 2, is_edit: 1 },
-  ],
-  '22': [
-    { staff_id: 2, roles: 1, is_edit: 1 },
-    { staff_id: 1, roles: 2, is_edit: 1 },
-  ],
-  '23': [],
-}
 
 function seedDiscussions(): StoredDiscussion[] {
   return [
@@ -109,7 +90,6 @@ function seedComments(): StoredComment[] {
   ]
 }
 
-let teams = new Map<string, TeamSeat[]>()
 let discussions: StoredDiscussion[] = []
 let comments: StoredComment[] = []
 let circulations: Circulation[] = []
@@ -119,37 +99,6 @@ let nextCommentId = 100
 /** How many comments a record of the relation type holds (lists show it beside their rows). */
 export function commentCount(relationType: string, recordId: unknown): number {
   return comments.filter((c) => c.relation_type === relationType && c.record_id === String(recordId)).length
-}
-
-/** A customer's team: the seat of its owner, whoever that is now, then the members. */
-function teamOf(customerId: string): TeamSeat[] {
-  const c = customerById(customerId)
-  const owner = c && !c.is_seas ? c.owner_staff_id : 0
-  const members = (teams.get(customerId) ?? []).filter((s) => s.roles !== 1 && s.staff_id !== owner)
-  const team = owner ? [{ staff_id: owner, roles: 1, is_edit: 1 }, ...members] : members
-  teams.set(customerId, team)
-  return team
-}
-
-/** Takes staff out of the teams of several customers; the owner always stays. */
-export function removeFromTeams(customerIds: string[], staffIds: number[]): void {
-  for (const id of customerIds) {
-    teams.set(id, teamOf(id).filter((seat) => seat.roles === 1 || !staffIds.includes(seat.staff_id)))
-  }
-}
-
-/** Whose a customer is: its owner and the members of its team. */
-export function customerHolding(id: unknown): Holding | undefined {
-  const c = customerById(id)
-  if (!c) return undefined
-  return { owner: c.is_seas ? 0 : c.owner_staff_id, seats: teamOf(String(c.id)).filter((s) => s.roles !== 1) }
-}
-
-/** A contact is its owner's and is shared with the team of its customer. */
-export function contactHolding(id: unknown): Holding | undefined {
-  const k = contactById(id)
-  if (!k) return undefined
-  return { owner: k.owner_staff_id, seats: customerHolding(k.customer_id)?.seats ?? [] }
 }
 
 /** A follow-up is its writer's; whoever reaches the customer it is about may read it. */
@@ -203,7 +152,7 @@ function editTeam({ body }: DemoContext): Envelope {
       if (next.some((seat) => seat.staff_id === staffId)) continue
       next.push({ staff_id: staffId, roles: 2, is_edit: rightOf(s.is_edit) })
     }
-    teams.set(id, next)
+    setTeam(id, next)
     return ok(null, '修改成功')
   }
   if (!staff.length) return fail('请选择成员')
@@ -281,7 +230,7 @@ function commentView(c: StoredComment) {
 
 export const collab: DemoFamily = {
   reset() {
-    teams = new Map(Object.entries(clone(TEAM_SEED)))
+    resetTeams()
     discussions = seedDiscussions()
     comments = seedComments()
     circulations = []
@@ -347,7 +296,7 @@ export const collab: DemoFamily = {
     },
 
     // Test control: what the server holds for a customer's team and the circulations sent.
-    '/__demo/collab': () => ok({ teams: Object.fromEntries([...teams.keys()].map((id) => [id, teamOf(id)])), circulations }),
+    '/__demo/collab': () => ok({ teams: allTeams(), circulations }),
   }, 'customer', customerHolding, {
     '/setting/team': { access: 'read' },
     '/setting/editShowStaff': { access: 'write' },

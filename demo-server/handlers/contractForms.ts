@@ -2,7 +2,7 @@
 // withdrawn one, the change request of an approved one, with the contract number, the split
 // methods and the company's collection accounts.
 import { presentMinute, clone, day, fail, ok, pad, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
-import { guarded } from '../reach'
+import { guarded, NEW_RECORD } from '../reach'
 import { contractById, contractDb, contractHolding, lineOf, linesTotal, resetContractData, type ContractLine, type ContractRecord, type PlanPeriod, type RatioShare } from '../contractData'
 import { contactsOf, customerById } from '../customerData'
 import { staffById } from '../data'
@@ -257,6 +257,7 @@ export const contractForms: DemoFamily = {
     '/contract/editReviewedContract': editReviewed,
     '/__demo/contractChanges': () => ok(clone(changes)),
   }, 'contract', contractHolding, {
+    '/contract/addContract': NEW_RECORD,
     '/contract/editContract': { access: 'write' },
     '/contract/editReviewedContract': { access: 'write' },
   }),

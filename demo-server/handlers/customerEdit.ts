@@ -4,8 +4,8 @@ import { staffById, staffBrief } from '../data'
 import { contactById, contactRow, customerById, customerDb, resetCustomerData, type ContactRecord, type CustomerRecord } from '../customerData'
 import { formDescriptors } from './forms'
 import { followDb } from '../followData'
-import { guarded } from '../reach'
-import { contactHolding, customerHolding } from './collab'
+import { guarded, NEW_RECORD } from '../reach'
+import { contactHolding, customerHolding } from '../teamData'
 
 const LEVELS = ['A', 'B', 'C', 'D']
 
@@ -253,6 +253,7 @@ export const customerEdit: DemoFamily = {
     // Test control: what the last create sent beyond the customer row, and the merges done.
     '/__demo/customerEdit': () => ok({ lastCreate, merges }),
   }, 'customer', customerHolding, {
+    '/customer/addCustomer': NEW_RECORD,
     '/customer/editCustomer': { access: 'write' },
     '/customer/changeCustomerType': { access: 'write', ids: 'customer_id' },
     '/customer/getMergeCustomerDetail': { access: 'read', ids: 'ids' },

@@ -5,7 +5,7 @@ import { db, staffById } from '../data'
 import { customerById, customerDb, customerProductRow, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { productById } from '../productData'
 import { guarded } from '../reach'
-import { customerHolding } from './collab'
+import { customerHolding } from '../teamData'
 
 /** Where the staff were last seen (GCJ-02), around the demo company's city. */
 const STAFF_POSITIONS: Array<[staffId: number, lat: number, lng: number, daysAgo: number]> = [

@@ -2,6 +2,8 @@
 // option lists that fill the customer filters and forms.
 import { now as serverNow, fail, ok, paged, text, type DemoFamily } from '../core'
 import { contactRow, customerDb, customerRow, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
+import { guarded } from '../reach'
+import { customerHolding } from '../teamData'
 import { idListOf, pickByIds } from '../idList'
 
 const DAY = 86400000
@@ -109,7 +111,7 @@ export const customers: DemoFamily = {
   reset() {
     resetCustomerData()
   },
-  routes: {
+  routes: guarded({
     '/common/selectOption': () => ok(OPTION_GROUPS),
     '/customer/getList': ({ body, staff }) => {
       const viewer = staff?.id ?? 0
@@ -157,5 +159,7 @@ export const customers: DemoFamily = {
         body,
       )
     },
-  },
+  }, 'customer', customerHolding, {
+    '/customer/receive': { access: 'write', ids: 'customer_id' },
+  }),
 }

@@ -4,7 +4,7 @@ import { presentMinute, clone, dateTime, day, fail, ok, paged, text, type DemoFa
 import { staffBrief, staffById } from '../data'
 import { customerDb, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { periodRange } from './customers'
-import { guarded, type Holding } from '../reach'
+import { guarded, NEW_RECORD, type Holding } from '../reach'
 
 interface LeadFile {
   name: string
@@ -132,6 +132,9 @@ function leadHolding(id: unknown): Holding | undefined {
   const l = findLead(id)
   return l && { owner: l.owner_staff_id }
 }
+
+/** A lead of the pool has no owner: the pool's module reaches it. */
+const poolHolding = (id: unknown): Holding | undefined => (findPool(id) ? { owner: 0 } : undefined)
 /** A lead by id, as records that name it read it. */
 export const leadById = (id: unknown): { id: number; name: string; owner_staff_id: number } | undefined => {
   const l = findLead(id)
@@ -304,7 +307,7 @@ export const leads: DemoFamily = {
     resetCustomerData()
     seed()
   },
-  routes: guarded({
+  routes: guarded(guarded({
     '/leads/getList': ({ body, staff }) => paged(leadsFor(body, staff?.id ?? 1).map(leadOut), body),
     '/leads/addLeads': ({ body, staff }) => addLead(body, staff?.id ?? 1),
     ...recordRoutes('/leads', findLead, '线索不存在或已删除', leadOut, (l) => (state.leads = state.leads.filter((x) => x !== l))),
@@ -363,5 +366,14 @@ export const leads: DemoFamily = {
     '/leads/transfer': { access: 'write' },
     '/leads/movePool': { access: 'write' },
     '/leads/convert_customer': { access: 'write' },
+    '/leads/addLeads': NEW_RECORD,
+  }), 'lead', poolHolding, {
+    '/leadspool/getDetail': { access: 'read' },
+    '/leadspool/getFilesList': { access: 'read' },
+    '/leadspool/editLeads': { access: 'write' },
+    '/leadspool/delLeads': { access: 'write' },
+    '/leadspool/achieve': { access: 'write' },
+    '/leadspool/transfer': { access: 'write' },
+    '/leadspool/addLeads': NEW_RECORD,
   }),
 }

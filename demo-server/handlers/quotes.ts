@@ -9,7 +9,7 @@ import { productById } from '../productData'
 import { idListOf, pickByIds } from '../idList'
 import { REPORT_NAMES, storeReportDraft } from '../reportData'
 import { exportDocument } from '../exports'
-import { guarded, type Holding } from '../reach'
+import { guarded, NEW_RECORD, type Holding } from '../reach'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -380,6 +380,7 @@ export const quotesFamily: DemoFamily = {
     },
     '/__demo/quotes': () => ok({ quotes: clone(quotes), drafts: Object.fromEntries(drafts) }),
   }, 'quote', quoteHolding, {
+    '/quote/addQuote': NEW_RECORD,
     '/quote/editQuote': { access: 'write' },
     '/quote/addFiles': { access: 'write', ids: 'quote_id' },
     '/quote/deleteFiles': { access: 'write', ids: (body) => quotes.find((r) => r.attachments.some((a) => a.id === Number(body.id)))?.id },
