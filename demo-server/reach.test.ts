@@ -103,6 +103,9 @@ describe('the detail and write paths of the demo server', () => {
     ['a role without the customer module creates no customer', ENGINEER, '/customer/addCustomer', { name: '工程师的客户' }, '您没有权限操作该客户'],
     ['nor claims one from the pool', ENGINEER, '/customer/receive', { customer_id: 31 }, '您没有权限操作该客户'],
     ['the director claims it', DIRECTOR, '/customer/receive', { customer_id: 31 }, 1],
+    ['a list asked for the director\'s customer by id', ENGINEER, '/customer/getList', { id_list: '1' }, '您没有权限操作该客户'],
+    ['a list asked for another\'s task by id', ENGINEER, '/event/getList', { id_list: '1005,1009' }, '您没有权限操作该任务'],
+    ['the engineer\'s own customer list still answers', ENGINEER, '/customer/getList', { page: 1 }, 1],
   ])('%s', async (_, staff, path, body, expected) => {
     const res = await callAs(staff, path, body)
     expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)

@@ -64,7 +64,12 @@ export type IdsOf = string | ((body: Record<string, unknown>) => unknown)
 export interface Gate {
   access: Access
   ids?: IdsOf
+  /** The path reads or writes records only for such bodies (a list asked for named records); others pass. */
+  only?: (body: Record<string, unknown>) => boolean
 }
+
+/** A list that answers the records named by `id_list` reads those records. */
+export const LISTED_RECORDS: Gate = { access: 'read', ids: 'id_list', only: (body) => 'id_list' in body }
 
 /** A new record names none yet: only the module of its kind is checked. */
 export const NEW_RECORD: Gate = { access: 'write', ids: () => [] }
@@ -77,6 +82,7 @@ function idsIn(body: Record<string, unknown>, where: IdsOf = 'id'): unknown[] {
 
 /** The refusal for the records a request names, or null when every one is within reach. */
 export function refusal(ctx: DemoContext, kind: RecordKind, find: (id: unknown) => Holding | undefined, gate: Gate): Envelope | null {
+  if (gate.only && !gate.only(ctx.body)) return null
   const me = ctx.staff?.id ?? 0
   const words = RECORD_KINDS[kind].words
   if (!hasModule(me, kind)) return fail(words)

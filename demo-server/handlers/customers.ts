@@ -2,7 +2,7 @@
 // option lists that fill the customer filters and forms.
 import { now as serverNow, fail, ok, paged, text, type DemoFamily } from '../core'
 import { contactRow, customerDb, customerRow, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
-import { guarded } from '../reach'
+import { guarded, LISTED_RECORDS } from '../reach'
 import { customerHolding } from '../teamData'
 import { idListOf, pickByIds } from '../idList'
 
@@ -160,6 +160,7 @@ export const customers: DemoFamily = {
       )
     },
   }, 'customer', customerHolding, {
+    '/customer/getList': LISTED_RECORDS,
     '/customer/receive': { access: 'write', ids: 'customer_id' },
   }),
 }

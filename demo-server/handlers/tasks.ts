@@ -4,7 +4,7 @@ import { customerById, staffAndBelow } from '../customerData'
 import { idListOf, pickByIds } from '../idList'
 import { followDb } from '../followData'
 import { needsOf, resetTaskData, signRow, signsOf, taskById, taskDb, taskDetail, taskHolding, taskRow, type TaskRecord, type TaskSignRecord } from '../taskData'
-import { guarded } from '../reach'
+import { guarded, LISTED_RECORDS } from '../reach'
 
 /** A step row with the follow-up written on its task, which the completion step carries; other steps have none. */
 function stepRow(s: TaskSignRecord) {
@@ -62,6 +62,7 @@ export const tasks: DemoFamily = {
     '/event/getSign': ({ body }) => paged(signsOf(text(body, 'event_id')).map(stepRow), body),
     '/event/getNeedsList': ({ body }) => ok(needsOf(text(body, 'event_id')).map(({ needs, createtime }) => ({ needs, createtime }))),
   }, 'task', taskHolding, {
+    '/event/getList': LISTED_RECORDS,
     '/event/getDetail': { access: 'read' },
     '/event/getSign': { access: 'read', ids: 'event_id' },
     '/event/getNeedsList': { access: 'read', ids: 'event_id' },
