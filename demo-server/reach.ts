@@ -1,5 +1,5 @@
-// Who may read or write which record: the one rule of the demo company, applied to the detail and
-// write paths of every kind of record that has an owner.
+// Who may read or write which record: the one rule of the demo company. Each family names, in a
+// table beside its routes, the detail and write paths of its kind and where they find the record ids.
 import { fail, type DemoContext, type Envelope, type Handler } from './core'
 import { roleMenu } from './data'
 import { staffAndBelow } from './customerData'
@@ -14,9 +14,9 @@ export interface Holding {
 }
 
 /**
- * The module a role needs for each kind (null: none), and the words of a refusal. `customer` is no menu key:
- * only a role granted every module has it. A record in a pool (no owner) is reached through the
- * pool's module instead of an owner.
+ * The module a role needs for each kind (null: none) and the words of a refusal. `customer` is no
+ * menu key: only a role granted every module has it. A record in a pool (no owner) is reached
+ * through the pool's module instead.
  */
 export const RECORD_KINDS = {
   customer: { module: 'customer', pool: 'seas', words: '您没有权限操作该客户' },
