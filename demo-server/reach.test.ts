@@ -133,7 +133,8 @@ describe('the detail and write paths of the demo server', () => {
   })
 
   it('lets the team of customer 21 read it, and write it with 读写 only', async () => {
-    expect((await callAs(REP, '/customer/customerDetail', { id: 21 })).code).toBe(1)
+    const operable = async (staff: number) => ((await callAs(staff, '/customer/customerDetail', { id: 21 })).data as { is_operation: number }).is_operation
+    expect([await operable(REP), await operable(5), await operable(DIRECTOR)]).toEqual([0, 1, 1])
     expect(await callAs(REP, '/customer/editCustomer', { id: 21, name: '张伟改的名字' })).toMatchObject({ code: 0, msg: '您没有权限操作该客户' })
     expect((await callAs(5, '/customer/editCustomer', { id: 21, name: '陈静改的名字' })).code).toBe(1)
     expect(customerById(21)!.name).toBe('陈静改的名字')

@@ -4,7 +4,7 @@
 import { day, fail, ok, paged, pad, text, type DemoFamily, pastTime, presentMinute } from '../core'
 import { staffBrief, staffById } from '../data'
 import { customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
-import { guarded } from '../reach'
+import { guarded, reaches } from '../reach'
 import { customerHolding } from '../teamData'
 import { followHolding } from './collab'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
@@ -72,7 +72,10 @@ export const customerDetail: DemoFamily = {
   routes: guarded(guarded({
     '/customer/customerDetail': ({ body, staff }) => {
       const c = customerOf(body, 'id')
-      return c ? ok(customerRow(c, staff?.id)) : fail('客户不存在或已删除')
+      if (!c) return fail('客户不存在或已删除')
+      // A 读写 member of its team works on it as its owner does.
+      const writable = !c.is_seas && reaches(staff?.id ?? 0, 'customer', customerHolding(c.id)!, 'write')
+      return ok({ ...customerRow(c, staff?.id), is_operation: writable ? 1 : 0 })
     },
     '/customer/moveSeas': ({ body, staff }) => {
       const c = customerOf(body, 'id')
