@@ -106,6 +106,10 @@ describe('the detail and write paths of the demo server', () => {
     ['a list asked for the director\'s customer by id', ENGINEER, '/customer/getList', { id_list: '1' }, '您没有权限操作该客户'],
     ['a list asked for another\'s task by id', ENGINEER, '/event/getList', { id_list: '1005,1009' }, '您没有权限操作该任务'],
     ['the engineer\'s own customer list still answers', ENGINEER, '/customer/getList', { page: 1 }, 1],
+    ['the director\'s customer\'s units', ENGINEER, '/customer_product/getList', { customer_id: 1 }, '您没有权限操作该客户'],
+    ['the director\'s customer\'s opportunities', ENGINEER, '/business/business_list', { customer_id: 1 }, '您没有权限操作该客户'],
+    ['the director\'s customer\'s tasks', ENGINEER, '/event/getList', { customer_id: 1 }, '您没有权限操作该客户'],
+    ['the engineer\'s own task list still answers', ENGINEER, '/event/getList', { type: 1 }, 1],
   ])('%s', async (_, staff, path, body, expected) => {
     const res = await callAs(staff, path, body)
     expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)

@@ -71,6 +71,9 @@ export interface Gate {
 /** A list that answers the records named by `id_list` reads those records. */
 export const LISTED_RECORDS: Gate = { access: 'read', ids: 'id_list', only: (body) => 'id_list' in body }
 
+/** A list of one record's rows (a customer's units, opportunities, tasks) reads that record when the body names it. */
+export const rowsOf = (key: string): Gate => ({ access: 'read', ids: key, only: (body) => String(body[key] ?? '') !== '' })
+
 /** A new record names none yet: only the module of its kind is checked. */
 export const NEW_RECORD: Gate = { access: 'write', ids: () => [] }
 

@@ -6,7 +6,8 @@ import { customerById, staffAndBelow } from '../customerData'
 import { db, staffBrief, staffById } from '../data'
 import { productById } from '../productData'
 import { contractRow, contractsOfOpportunity } from '../contractData'
-import { guarded, NEW_RECORD, type Holding } from '../reach'
+import { guarded, NEW_RECORD, rowsOf, type Holding } from '../reach'
+import { customerHolding } from '../teamData'
 
 interface Line {
   id: number
@@ -301,7 +302,7 @@ export const business: DemoFamily = {
   reset() {
     seed()
   },
-  routes: guarded({
+  routes: guarded(guarded({
     '/business/getList': list,
     // One customer's opportunities, newest first.
     '/business/business_list': ({ body }) => {
@@ -367,5 +368,7 @@ export const business: DemoFamily = {
     '/business/business_status': { access: 'write' },
     '/business/batch_change': { access: 'write' },
     '/business/delete': { access: 'write' },
+  }), 'customer', customerHolding, {
+    '/business/business_list': rowsOf('customer_id'),
   }),
 }

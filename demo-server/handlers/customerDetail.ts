@@ -4,7 +4,7 @@
 import { day, fail, ok, paged, pad, text, type DemoFamily, pastTime, presentMinute } from '../core'
 import { staffBrief, staffById } from '../data'
 import { customerById, customerDb, customerRow, resetCustomerData, type CustomerRecord } from '../customerData'
-import { guarded, reaches } from '../reach'
+import { guarded, reaches, rowsOf } from '../reach'
 import { customerHolding } from '../teamData'
 import { followHolding } from './collab'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
@@ -120,6 +120,7 @@ export const customerDetail: DemoFamily = {
     '/customer/moveSeas': { access: 'write' },
     '/operation/getList': { access: 'read', ids: (body) => (Number(body.relation_type) === 1 ? body.relation_id : '') },
     '/contract/getCustomerContacts': { access: 'read', ids: 'customer_id' },
+    '/event/getOutSign': rowsOf('customer_id'),
   }), 'follow', followHolding, {
     '/record/getRecordDetail': { access: 'read' },
   }),

@@ -4,7 +4,7 @@ import { presentMinute, clone, fail, ok, paged, text, type DemoContext, type Dem
 import { db, staffById } from '../data'
 import { customerById, customerDb, customerProductRow, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { productById } from '../productData'
-import { guarded } from '../reach'
+import { guarded, rowsOf } from '../reach'
 import { customerHolding } from '../teamData'
 
 /** Where the staff were last seen (GCJ-02), around the demo company's city. */
@@ -197,5 +197,7 @@ export const customerOps: DemoFamily = {
     '/customer/batchTransfer': { access: 'write', ids: 'ids' },
     '/customer/batchMoveSeas': { access: 'write', ids: 'ids' },
     '/customer_product/addProduct': { access: 'write', ids: 'customer_id' },
+    '/customer_product/getList': rowsOf('customer_id'),
+    '/customer_product/getSelectList': rowsOf('customer_id'),
   }),
 }

@@ -4,7 +4,8 @@ import { customerById, staffAndBelow } from '../customerData'
 import { idListOf, pickByIds } from '../idList'
 import { followDb } from '../followData'
 import { needsOf, resetTaskData, signRow, signsOf, taskById, taskDb, taskDetail, taskHolding, taskRow, type TaskRecord, type TaskSignRecord } from '../taskData'
-import { guarded, LISTED_RECORDS } from '../reach'
+import { guarded, LISTED_RECORDS, rowsOf } from '../reach'
+import { customerHolding } from '../teamData'
 
 /** A step row with the follow-up written on its task, which the completion step carries; other steps have none. */
 function stepRow(s: TaskSignRecord) {
@@ -48,7 +49,7 @@ export const tasks: DemoFamily = {
   reset() {
     resetTaskData()
   },
-  routes: guarded({
+  routes: guarded(guarded({
     '/event/getList': ({ body, staff }) => {
       const viewer = staff?.id ?? 1
       const wanted = idListOf(body)
@@ -66,5 +67,7 @@ export const tasks: DemoFamily = {
     '/event/getDetail': { access: 'read' },
     '/event/getSign': { access: 'read', ids: 'event_id' },
     '/event/getNeedsList': { access: 'read', ids: 'event_id' },
+  }), 'customer', customerHolding, {
+    '/event/getList': rowsOf('customer_id'),
   }),
 }
