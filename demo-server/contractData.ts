@@ -2,6 +2,7 @@
 // receivables, performance shares and side details. One table shared by every contract, order and
 // payment family; each family reads and writes it here.
 import { clone, day, pad, pastTime } from './core'
+import type { Holding } from './reach'
 import { staffBrief, staffById } from './data'
 import { contactById, contactsOf, customerById, staffAndBelow, UNIT_PRODUCTS } from './customerData'
 import { cents, yuan } from './money'
@@ -355,6 +356,12 @@ export function resetContractData(): void {
 export function contractById(id: unknown): ContractRecord | undefined {
   const n = Number(id)
   return contractDb.contracts.find((c) => c.id === n)
+}
+
+/** Whose a contract is: its owner's. */
+export function contractHolding(id: unknown): Holding | undefined {
+  const c = contractById(id)
+  return c && { owner: c.owner_staff_id }
 }
 
 export function contractsOfCustomer(customerId: unknown): ContractRecord[] {

@@ -1,6 +1,7 @@
 // The service tasks and visits of the demo company, with their step history and the customer
 // needs written on them. One table shared by every task family; each family reads and writes it here.
 import { clone, dateTime, day, pastTime } from './core'
+import type { Holding } from './reach'
 import { staffById } from './data'
 import { contactsOf, customerById } from './customerData'
 
@@ -214,6 +215,12 @@ export function resetTaskData(): void {
 
 export function taskById(id: unknown): TaskRecord | undefined {
   return taskDb.tasks.find((t) => t.id === Number(id))
+}
+
+/** A task is its assignee's; the one who handed it out keeps a 读写 seat. */
+export function taskHolding(id: unknown): Holding | undefined {
+  const t = taskById(id)
+  return t && { owner: t.staff_id, seats: [{ staff_id: t.create_staff_id, is_edit: 1 }] }
 }
 
 export function tasksOfCustomer(customerId: unknown): TaskRecord[] {

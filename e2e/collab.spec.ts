@@ -115,7 +115,8 @@ test.describe('record team pages', () => {
     expect(calls.last('/setting/batchAddShowStaff')!.body).toEqual({ ids: '21,22,23', staff_id: '3,8', is_edit: 0 })
     expect(calls.of('/setting/editShowStaff')).toHaveLength(0)
     const teams = await serverTeams(page)
-    expect(teams['23']!.map((s) => s.staff_id)).toEqual([1, 3, 8])
+    // 张伟 owns customer 23 already: only 黄丽 joins its team.
+    expect(teams['23']!.map((s) => s.staff_id)).toEqual([3, 8])
   })
 
   test('edit: leaving without confirming changes nothing; confirming sends the whole team, owner included', async ({ page, calls }) => {

@@ -6,6 +6,8 @@ import { customerById, staffAndBelow } from '../customerData'
 import { db, staffBrief, staffById } from '../data'
 import { productById } from '../productData'
 import { contractRow, contractsOfOpportunity } from '../contractData'
+import { guarded, NEW_RECORD, rowsOf, type Holding } from '../reach'
+import { customerHolding } from '../teamData'
 
 interface Line {
   id: number
@@ -170,6 +172,11 @@ export function opportunityById(id: unknown) {
   return opportunityChoices().find((o) => o.id === Number(id))
 }
 
+function opportunityHolding(id: unknown): Holding | undefined {
+  const o = state.rows.find((r) => r.id === Number(id))
+  return o && { owner: o.owner_staff_id }
+}
+
 function find(body: Record<string, unknown>): Opportunity | undefined {
   const id = text(body, 'id')
   return state.rows.find((r) => String(r.id) === id)
@@ -295,7 +302,7 @@ export const business: DemoFamily = {
   reset() {
     seed()
   },
-  routes: {
+  routes: guarded(guarded({
     '/business/getList': list,
     // One customer's opportunities, newest first.
     '/business/business_list': ({ body }) => {
@@ -352,5 +359,16 @@ export const business: DemoFamily = {
       const o = find(body)
       return o ? ok(clone(o.history)) : fail('商机不存在')
     },
-  },
+  }, 'opportunity', opportunityHolding, {
+    '/business/getDetail': { access: 'read' },
+    '/business/addBusiness': NEW_RECORD,
+    '/business/business_history': { access: 'read' },
+    '/business/contract': { access: 'read' },
+    '/business/editBusiness': { access: 'write' },
+    '/business/business_status': { access: 'write' },
+    '/business/batch_change': { access: 'write' },
+    '/business/delete': { access: 'write' },
+  }), 'customer', customerHolding, {
+    '/business/business_list': rowsOf('customer_id'),
+  }),
 }

@@ -1,14 +1,11 @@
 // Record collaboration: the teams of customers, circulating a record, discussions and comments.
-import { presentMinute, clone, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
+import { presentMinute, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { db, staffBrief, staffById } from '../data'
+import { followById } from '../followData'
+import { guarded, type Holding } from '../reach'
+import { allTeams, customerHolding, resetTeams, setTeam, teamOf, type TeamSeat } from '../teamData'
 
-interface TeamSeat {
-  staff_id: number
-  /** 1 owner, 2 member. */
-  roles: number
-  /** 0 read-only, 1 read-write. */
-  is_edit: number
-}
+export { removeFromTeams } from '../teamData'
 
 export interface StoredDiscussion {
   id: number
@@ -41,19 +38,6 @@ interface Circulation {
 }
 
 const IMG = '/assets/addons/orvex/mini'
-
-const TEAM_SEED: Record<string, TeamSeat[]> = {
-  '21': [
-    { staff_id: 1, roles: 1, is_edit: 1 },
-    { staff_id: 3, roles: 2, is_edit: 0 },
-    { staff_id: 5, roles: 2, is_edit: 1 },
-  ],
-  '22': [
-    { staff_id: 2, roles: 1, is_edit: 1 },
-    { staff_id: 1, roles: 2, is_edit: 1 },
-  ],
-  '23': [{ staff_id: 1, roles: 1, is_edit: 1 }],
-}
 
 function seedDiscussions(): StoredDiscussion[] {
   return [
@@ -106,7 +90,6 @@ function seedComments(): StoredComment[] {
   ]
 }
 
-let teams = new Map<string, TeamSeat[]>()
 let discussions: StoredDiscussion[] = []
 let comments: StoredComment[] = []
 let circulations: Circulation[] = []
@@ -118,21 +101,13 @@ export function commentCount(relationType: string, recordId: unknown): number {
   return comments.filter((c) => c.relation_type === relationType && c.record_id === String(recordId)).length
 }
 
-/** A customer without a seeded team belongs to the signed-in demo staff alone. */
-function teamOf(customerId: string): TeamSeat[] {
-  let team = teams.get(customerId)
-  if (!team) {
-    team = [{ staff_id: 1, roles: 1, is_edit: 1 }]
-    teams.set(customerId, team)
-  }
-  return team
-}
-
-/** Takes staff out of the teams of several customers; the owner always stays. */
-export function removeFromTeams(customerIds: string[], staffIds: number[]): void {
-  for (const id of customerIds) {
-    teams.set(id, teamOf(id).filter((seat) => seat.roles === 1 || !staffIds.includes(seat.staff_id)))
-  }
+/** A follow-up is its writer's; whoever reaches the customer it is about may read it. */
+export function followHolding(id: unknown): Holding | undefined {
+  const f = followById(id)
+  if (!f) return undefined
+  const about = f.relation_type === 1 ? customerHolding(f.relation_id) : undefined
+  const readers = about ? [...(about.owner ? [about.owner] : []), ...(about.seats ?? []).map((s) => s.staff_id)] : []
+  return { owner: f.staff_id, seats: readers.map((staff_id) => ({ staff_id, is_edit: 0 })) }
 }
 
 function teamRows(customerId: string) {
@@ -177,7 +152,7 @@ function editTeam({ body }: DemoContext): Envelope {
       if (next.some((seat) => seat.staff_id === staffId)) continue
       next.push({ staff_id: staffId, roles: 2, is_edit: rightOf(s.is_edit) })
     }
-    teams.set(id, next)
+    setTeam(id, next)
     return ok(null, '修改成功')
   }
   if (!staff.length) return fail('请选择成员')
@@ -255,14 +230,14 @@ function commentView(c: StoredComment) {
 
 export const collab: DemoFamily = {
   reset() {
-    teams = new Map(Object.entries(clone(TEAM_SEED)))
+    resetTeams()
     discussions = seedDiscussions()
     comments = seedComments()
     circulations = []
     nextDiscussId = 100
     nextCommentId = 100
   },
-  routes: {
+  routes: guarded({
     '/setting/team': ({ body }) => {
       const id = text(body, 'id')
       return id ? ok(teamRows(id)) : fail('缺少客户')
@@ -321,6 +296,10 @@ export const collab: DemoFamily = {
     },
 
     // Test control: what the server holds for a customer's team and the circulations sent.
-    '/__demo/collab': () => ok({ teams: Object.fromEntries(teams), circulations }),
-  },
+    '/__demo/collab': () => ok({ teams: allTeams(), circulations }),
+  }, 'customer', customerHolding, {
+    '/setting/team': { access: 'read' },
+    '/setting/editShowStaff': { access: 'write' },
+    '/setting/batchAddShowStaff': { access: 'write', ids: 'ids' },
+  }),
 }

@@ -2,7 +2,8 @@
 // withdrawn one, the change request of an approved one, with the contract number, the split
 // methods and the company's collection accounts.
 import { presentMinute, clone, day, fail, ok, pad, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
-import { contractById, contractDb, lineOf, linesTotal, resetContractData, type ContractLine, type ContractRecord, type PlanPeriod, type RatioShare } from '../contractData'
+import { guarded, NEW_RECORD } from '../reach'
+import { contractById, contractDb, contractHolding, lineOf, linesTotal, resetContractData, type ContractLine, type ContractRecord, type PlanPeriod, type RatioShare } from '../contractData'
 import { contactsOf, customerById } from '../customerData'
 import { staffById } from '../data'
 import { startFlow } from './approval'
@@ -246,7 +247,7 @@ export const contractForms: DemoFamily = {
     terms.clear()
     numberSeq = 1
   },
-  routes: {
+  routes: guarded({
     '/contract/getContractNumber': () => ok({ number: nextNumber() }),
     '/contract/getRatio': () => ok(clone(RATIO_METHODS)),
     '/contract/getAccountList': () => ok(clone(ACCOUNTS)),
@@ -255,5 +256,9 @@ export const contractForms: DemoFamily = {
     '/contract/getContractDetail': reviewedDetail,
     '/contract/editReviewedContract': editReviewed,
     '/__demo/contractChanges': () => ok(clone(changes)),
-  },
+  }, 'contract', contractHolding, {
+    '/contract/addContract': NEW_RECORD,
+    '/contract/editContract': { access: 'write' },
+    '/contract/editReviewedContract': { access: 'write' },
+  }),
 }

@@ -2,11 +2,12 @@
 // start of shipping, withdraw, termination and Word export.
 import { clone, fail, ok, paged, text, timeRange, type DemoContext, type DemoFamily } from '../core'
 import { staffAndBelow } from '../customerData'
-import { collectionOf, contractById, contractDb, contractRow, resetContractData, type ContractRecord } from '../contractData'
+import { collectionOf, contractById, contractDb, contractHolding, contractRow, resetContractData, type ContractRecord } from '../contractData'
 import { opportunityById } from './business'
 import { idListOf, pickByIds } from '../idList'
 import { cents, yuan } from '../money'
 import { exportDocument } from '../exports'
+import { guarded } from '../reach'
 
 /** The staff whose contracts a scope shows: 0 self and below, 1 self, 2 below only. */
 function ownersOf(scope: string, me: number): number[] {
@@ -52,18 +53,22 @@ function find(body: Record<string, unknown>, key: string): ContractRecord | unde
   return contractById(text(body, key))
 }
 
-/** A contract the viewer may act on, or the refusal to answer. */
-function operable(c: ContractRecord | undefined, ctx: DemoContext): ContractRecord | string {
-  if (!c) return '合同不存在或已删除'
-  if (!ctx.staff || !staffAndBelow(ctx.staff.id).includes(c.owner_staff_id)) return '您没有权限操作该合同'
-  return c
-}
+/** The contract of an attachment. */
+const contractOfFile = (id: unknown) => contractDb.contracts.find((r) => r.files.some((f) => f.id === Number(id)))
+
+// Other modules' forms (delivery notes, orders) read contracts they do not own, so only writes are checked.
+const CONTRACT_WRITES = {
+  '/contract/deleteFiles': { access: 'write', ids: (body: Record<string, unknown>) => contractOfFile(body.id)?.id },
+  '/contract/startContract': { access: 'write', ids: 'contract_id' },
+  '/contract/cancel': { access: 'write' },
+  '/contract/revokeContract': { access: 'write', ids: 'contract_id' },
+} as const
 
 export const contracts: DemoFamily = {
   reset() {
     resetContractData()
   },
-  routes: {
+  routes: guarded({
     '/contract/getList': (ctx) => {
       const me = ctx.staff?.id ?? 1
       const wanted = idListOf(ctx.body)
@@ -103,30 +108,30 @@ export const contracts: DemoFamily = {
     },
     '/contract/deleteFiles': ({ body }) => {
       const id = Number(text(body, 'id'))
-      const c = contractDb.contracts.find((r) => r.files.some((f) => f.id === id))
+      const c = contractOfFile(id)
       if (!c) return fail('附件不存在或已删除')
       c.files = c.files.filter((f) => f.id !== id)
       return ok(null, '删除成功')
     },
     '/contract/startContract': (ctx) => {
-      const c = operable(find(ctx.body, 'contract_id'), ctx)
-      if (typeof c === 'string') return fail(c)
+      const c = find(ctx.body, 'contract_id')
+      if (!c) return fail('合同不存在或已删除')
       if (c.check_status !== 2) return fail('合同未审核通过，不能发货')
       if (c.is_start === 1) return fail('该合同已开始发货')
       c.is_start = 1
       return ok(null, '已通知发货')
     },
     '/contract/cancel': (ctx) => {
-      const c = operable(find(ctx.body, 'id'), ctx)
-      if (typeof c === 'string') return fail(c)
+      const c = find(ctx.body, 'id')
+      if (!c) return fail('合同不存在或已删除')
       if (c.check_status !== 0 && c.check_status !== 1) return fail('当前状态不能撤回')
       c.check_status = 4
       c.examine_staff_ids = []
       return ok(null, '撤回成功')
     },
     '/contract/revokeContract': (ctx) => {
-      const c = operable(find(ctx.body, 'contract_id'), ctx)
-      if (typeof c === 'string') return fail(c)
+      const c = find(ctx.body, 'contract_id')
+      if (!c) return fail('合同不存在或已删除')
       if (c.check_status === 9) return fail('合同已终止')
       c.check_status = 9
       c.examine_staff_ids = []
@@ -139,5 +144,5 @@ export const contracts: DemoFamily = {
       const filename = `${c.num}.doc`
       return ok({ file: exportDocument(origin, filename, c.name, [['合同编号', c.num], ['合同名称', c.name], ['合同金额', `￥${c.money}`]]), filename })
     },
-  },
+  }, 'contract', contractHolding, CONTRACT_WRITES),
 }

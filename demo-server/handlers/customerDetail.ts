@@ -3,8 +3,11 @@
 // the contract table, trip sign-ins of the sign-in table, tasks); the receivables and expense families answer their own lists.
 import { day, fail, ok, paged, pad, text, type DemoFamily, pastTime, presentMinute } from '../core'
 import { staffBrief, staffById } from '../data'
-import { canOperate, customerById, customerDb, resetCustomerData, type CustomerRecord } from '../customerData'
+import { customerById, customerDb, resetCustomerData, type CustomerRecord } from '../customerData'
 import { customerView } from './customerTotals'
+import { guarded, reaches, rowsOf } from '../reach'
+import { customerHolding } from '../teamData'
+import { followHolding } from './collab'
 import { contractById, contractRow, contractsOfCustomer, receivablesOf, type ContractRecord } from '../contractData'
 import { followRecordDetail } from './messages'
 import { tripSignsOf, tripSignView } from '../tripSignData'
@@ -67,15 +70,18 @@ export const customerDetail: DemoFamily = {
     logs = seedLogs()
     nextLogId = logs.length + 1
   },
-  routes: {
+  routes: guarded(guarded({
     '/customer/customerDetail': ({ body, staff }) => {
       const c = customerOf(body, 'id')
-      return c ? ok(customerView(c, staff?.id)) : fail('客户不存在或已删除')
+      if (!c) return fail('客户不存在或已删除')
+      // A 读写 member of its team works on it as its owner does.
+      const writable = !c.is_seas && reaches(staff?.id ?? 0, 'customer', customerHolding(c.id)!, 'write')
+      return ok({ ...customerView(c, staff?.id), is_operation: writable ? 1 : 0 })
     },
     '/customer/moveSeas': ({ body, staff }) => {
       const c = customerOf(body, 'id')
       if (!c) return fail('客户不存在或已删除')
-      if (!canOperate(c, staff?.id)) return fail('您没有权限操作该客户')
+      if (c.is_seas) return fail('该客户已在公海')
       c.is_seas = 1
       c.owner_staff_id = 0
       logs.unshift({ id: nextLogId++, customer_id: c.id, staff_id: staff?.id ?? 1, createtime: presentMinute(), content: '将客户移入公海' })
@@ -110,5 +116,13 @@ export const customerDetail: DemoFamily = {
         tripSignsOf(staff?.id ?? 1, Number(text(body, 'type')) || 0, text(body, 'customer_id')).map((r) => tripSignView(r, origin)),
         body,
       ),
-  },
+  }, 'customer', customerHolding, {
+    '/customer/customerDetail': { access: 'read' },
+    '/customer/moveSeas': { access: 'write' },
+    '/operation/getList': { access: 'read', ids: (body) => (Number(body.relation_type) === 1 ? body.relation_id : '') },
+    '/contract/getCustomerContacts': { access: 'read', ids: 'customer_id' },
+    '/event/getOutSign': rowsOf('customer_id'),
+  }), 'follow', followHolding, {
+    '/record/getRecordDetail': { access: 'read' },
+  }),
 }

@@ -1,9 +1,11 @@
 // Creating, editing, levelling and merging customers, and keeping their contacts.
 import { presentMinute, clone, fail, ok, text, type DemoFamily } from '../core'
 import { staffById, staffBrief } from '../data'
-import { canOperate, contactById, contactRow, customerById, customerDb, resetCustomerData, type ContactRecord, type CustomerRecord } from '../customerData'
+import { contactById, contactRow, customerById, customerDb, resetCustomerData, type ContactRecord, type CustomerRecord } from '../customerData'
 import { formDescriptors } from './forms'
 import { followDb } from '../followData'
+import { guarded, NEW_RECORD } from '../reach'
+import { contactHolding, customerHolding } from '../teamData'
 
 const LEVELS = ['A', 'B', 'C', 'D']
 
@@ -216,7 +218,7 @@ export const customerEdit: DemoFamily = {
     merges = []
     lastCreate = null
   },
-  routes: {
+  routes: guarded(guarded({
     '/customer/selectName': ({ body }) => {
       const name = text(body, 'name').trim()
       return ok(null, nameTaken(name) ? '该客户名称已存在' : '该客户名称可以使用')
@@ -224,10 +226,9 @@ export const customerEdit: DemoFamily = {
     '/ocrimg/business_card': ({ body }) => (body.file_id ? ok(clone(CARD), '识别成功') : fail('请上传名片')),
     '/customer/addCustomer': ({ body, staff }) => addCustomer(body, staff?.id ?? 1),
     '/customer/editCustomer': ({ body }) => editCustomer(body),
-    '/customer/changeCustomerType': ({ body, staff }) => {
+    '/customer/changeCustomerType': ({ body }) => {
       const c = customerById(body.customer_id)
       if (!c) return fail('客户不存在')
-      if (!canOperate(c, staff?.id)) return fail('您没有权限操作该客户')
       const type = text(body, 'type')
       if (!LEVELS.includes(type)) return fail('请选择客户级别')
       if (!text(body, 'remark')) return fail('请填写变更原因')
@@ -247,5 +248,16 @@ export const customerEdit: DemoFamily = {
     },
     // Test control: what the last create sent beyond the customer row, and the merges done.
     '/__demo/customerEdit': () => ok({ lastCreate, merges }),
-  },
+  }, 'customer', customerHolding, {
+    '/customer/addCustomer': NEW_RECORD,
+    '/customer/editCustomer': { access: 'write' },
+    '/customer/changeCustomerType': { access: 'write', ids: 'customer_id' },
+    '/customer/getMergeCustomerDetail': { access: 'read', ids: 'ids' },
+    '/customer/mergeCustomer': { access: 'write', ids: (body) => [body.id, body.old_id] },
+    '/contacts/addContacts': { access: 'write', ids: (body) => (body.contacts as Record<string, unknown> | undefined)?.customer_id },
+  }), 'contact', contactHolding, {
+    '/contacts/getDetail': { access: 'read' },
+    '/contacts/editContacts': { access: 'write' },
+    '/contacts/delContacts': { access: 'write' },
+  }),
 }

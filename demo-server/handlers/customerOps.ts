@@ -4,6 +4,8 @@ import { presentMinute, clone, fail, ok, paged, text, type DemoContext, type Dem
 import { db, staffById } from '../data'
 import { customerById, customerDb, customerProductRow, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { productById } from '../productData'
+import { guarded, rowsOf } from '../reach'
+import { customerHolding } from '../teamData'
 
 /** Where the staff were last seen (GCJ-02), around the demo company's city. */
 const STAFF_POSITIONS: Array<[staffId: number, lat: number, lng: number, daysAgo: number]> = [
@@ -133,7 +135,7 @@ export const customerOps: DemoFamily = {
     state.addedProducts.clear()
     state.positions = STAFF_POSITIONS.map(([staff_id, lat, lng, days]) => ({ staff_id, lat, lng, createtime: pastTime(-days, 16, 20) }))
   },
-  routes: {
+  routes: guarded({
     '/customer/transfer': ({ body }) => {
       const customer = customerById(body.id)
       if (!customer) return fail('客户不存在')
@@ -190,5 +192,12 @@ export const customerOps: DemoFamily = {
         })),
       )
     },
-  },
+  }, 'customer', customerHolding, {
+    '/customer/transfer': { access: 'write' },
+    '/customer/batchTransfer': { access: 'write', ids: 'ids' },
+    '/customer/batchMoveSeas': { access: 'write', ids: 'ids' },
+    '/customer_product/addProduct': { access: 'write', ids: 'customer_id' },
+    '/customer_product/getList': rowsOf('customer_id'),
+    '/customer_product/getSelectList': rowsOf('customer_id'),
+  }),
 }

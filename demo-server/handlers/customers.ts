@@ -4,6 +4,8 @@ import { fail, ok, paged, text, type DemoFamily } from '../core'
 import { periodRange } from '../periods'
 import { contactRow, customerDb, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { customerView } from './customerTotals'
+import { guarded, LISTED_RECORDS } from '../reach'
+import { customerHolding } from '../teamData'
 import { idListOf, pickByIds } from '../idList'
 
 function inPeriod(dateTime: string, value: string): boolean {
@@ -67,7 +69,7 @@ export const customers: DemoFamily = {
   reset() {
     resetCustomerData()
   },
-  routes: {
+  routes: guarded({
     '/common/selectOption': () => ok(OPTION_GROUPS),
     '/customer/getList': ({ body, staff }) => {
       const viewer = staff?.id ?? 0
@@ -105,8 +107,9 @@ export const customers: DemoFamily = {
       const below = staffAndBelow(viewer)
       const rows = customerDb.contacts.filter((k) => {
         if (word && !k.name.includes(word) && !k.mobile.includes(word)) return false
+        if (!below.includes(k.owner_staff_id)) return false
         if (scope === '1' && k.owner_staff_id !== viewer) return false
-        if (scope === '2' && (k.owner_staff_id === viewer || !below.includes(k.owner_staff_id))) return false
+        if (scope === '2' && k.owner_staff_id === viewer) return false
         return inPeriod(k.createtime, text(body, 'createtime'))
       })
       return paged(
@@ -114,5 +117,8 @@ export const customers: DemoFamily = {
         body,
       )
     },
-  },
+  }, 'customer', customerHolding, {
+    '/customer/getList': LISTED_RECORDS,
+    '/customer/receive': { access: 'write', ids: 'customer_id' },
+  }),
 }

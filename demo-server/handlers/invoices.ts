@@ -5,6 +5,7 @@ import { db, staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, type ContractRecord, type PlanPeriod } from '../contractData'
 import { approval, currentDeciders, startFlow } from './approval'
+import { guarded } from '../reach'
 import { emptyInvoiceHead, INVOICE_HEAD_FIELDS, type InvoiceHead } from '../../src/common/invoiceHead'
 
 interface PlanExtra {
@@ -278,6 +279,7 @@ export function invoiceBrief(id: unknown): RecordBrief | undefined {
   return inv && { name: `发票申请 ${inv.number}`, staff_id: inv.owner_staff_id, createtime: inv.createtime, check_status: inv.check_status, money: inv.money }
 }
 
+// Approvers and other modules' forms read these records without owning them, so only the requester's edit is checked.
 export const invoicesFamily: DemoFamily = {
   reset() {
     planExtras = new Map()
@@ -291,7 +293,7 @@ export const invoicesFamily: DemoFamily = {
       flowed.add(first.id)
     }
   },
-  routes: {
+  routes: guarded({
     '/receivables_plan/getList': planList,
     '/receivables_plan/addPlan': addPlan,
     '/invoice/getList': invoiceList,
@@ -303,5 +305,10 @@ export const invoicesFamily: DemoFamily = {
     '/invoice/addInvoice': addInvoice,
     '/invoice/editInvoice': editInvoice,
     '/invoice/startInvoice': startInvoice,
-  },
+  }, 'invoice', (id) => {
+    const inv = findInvoice({ id })
+    return inv && { owner: inv.owner_staff_id }
+  }, {
+    '/invoice/editInvoice': { access: 'write' },
+  }),
 }

@@ -4,6 +4,7 @@ import { presentMinute, clone, dateTime, day, fail, ok, paged, text, type DemoFa
 import { staffBrief, staffById } from '../data'
 import { customerDb, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { periodRange } from '../periods'
+import { guarded, NEW_RECORD, type Holding } from '../reach'
 
 interface LeadFile {
   name: string
@@ -126,6 +127,14 @@ const now = () => presentMinute()
 export const leadDates = (): Array<{ createtime: string; owner_staff_id: number }> => state.leads.map((l) => ({ createtime: l.createtime, owner_staff_id: l.owner_staff_id }))
 
 const findLead = (id: unknown) => state.leads.find((l) => l.id === Number(id))
+
+function leadHolding(id: unknown): Holding | undefined {
+  const l = findLead(id)
+  return l && { owner: l.owner_staff_id }
+}
+
+/** A lead of the pool has no owner: the pool's module reaches it. */
+const poolHolding = (id: unknown): Holding | undefined => (findPool(id) ? { owner: 0 } : undefined)
 /** A lead by id, as records that name it read it. */
 export const leadById = (id: unknown): { id: number; name: string; owner_staff_id: number } | undefined => {
   const l = findLead(id)
@@ -298,7 +307,7 @@ export const leads: DemoFamily = {
     resetCustomerData()
     seed()
   },
-  routes: {
+  routes: guarded(guarded({
     '/leads/getList': ({ body, staff }) => paged(leadsFor(body, staff?.id ?? 1).map(leadOut), body),
     '/leads/addLeads': ({ body, staff }) => addLead(body, staff?.id ?? 1),
     ...recordRoutes('/leads', findLead, '线索不存在或已删除', leadOut, (l) => (state.leads = state.leads.filter((x) => x !== l))),
@@ -349,5 +358,22 @@ export const leads: DemoFamily = {
       return ok(null, '分配成功')
     },
     '/__demo/leads': () => ok(clone({ leads: state.leads, pool: state.pool, converted: state.converted })),
-  },
+  }, 'lead', leadHolding, {
+    '/leads/getDetail': { access: 'read' },
+    '/leads/getFilesList': { access: 'read' },
+    '/leads/editLeads': { access: 'write' },
+    '/leads/delLeads': { access: 'write' },
+    '/leads/transfer': { access: 'write' },
+    '/leads/movePool': { access: 'write' },
+    '/leads/convert_customer': { access: 'write' },
+    '/leads/addLeads': NEW_RECORD,
+  }), 'lead', poolHolding, {
+    '/leadspool/getDetail': { access: 'read' },
+    '/leadspool/getFilesList': { access: 'read' },
+    '/leadspool/editLeads': { access: 'write' },
+    '/leadspool/delLeads': { access: 'write' },
+    '/leadspool/achieve': { access: 'write' },
+    '/leadspool/transfer': { access: 'write' },
+    '/leadspool/addLeads': NEW_RECORD,
+  }),
 }

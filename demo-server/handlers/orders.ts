@@ -3,7 +3,8 @@
 import { presentMinute, clone, day, fail, ok, paged, text, type DemoFamily, pastTime } from '../core'
 import { db, staffById } from '../data'
 import { customerById, customerDb, staffAndBelow, UNIT_PRODUCTS } from '../customerData'
-import { contractById, contractDb, resetContractData, type ContractLine } from '../contractData'
+import { contractById, contractDb, contractHolding, resetContractData, type ContractLine } from '../contractData'
+import { guarded } from '../reach'
 import { productById } from '../productData'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -135,7 +136,7 @@ export const ordersFamily: DemoFamily = {
     resetContractData()
     orders = seedOrders()
   },
-  routes: {
+  routes: guarded(guarded({
     '/order/getList': ({ body, staff }) => {
       const word = text(body, 'number')
       const staffId = text(body, 'staff_id')
@@ -225,5 +226,16 @@ export const ordersFamily: DemoFamily = {
       const found = equipmentAnswer(text(body, 'code').trim())
       return found ? ok(found) : fail('未找到该设备')
     },
-  },
+  }, 'order', (id) => {
+    const o = orderTable.byId(id)
+    return o && { owner: o.staff_id }
+  }, {
+    '/order/getDetail': { access: 'read' },
+    '/order/inputPayment': { access: 'write' },
+  }), 'contract', contractHolding, {
+    '/contract/editContractAddress': { access: 'write' },
+    '/contract/editContractPartyB': { access: 'write' },
+    '/contract/invoiceContract': { access: 'write' },
+    '/contract/receiptContract': { access: 'write' },
+  }),
 }

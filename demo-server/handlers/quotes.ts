@@ -9,6 +9,7 @@ import { productById } from '../productData'
 import { idListOf, pickByIds } from '../idList'
 import { REPORT_NAMES, storeReportDraft, type Stamp } from '../reportData'
 import { exportDocument } from '../exports'
+import { guarded, NEW_RECORD, type Holding } from '../reach'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -136,6 +137,11 @@ function seedQuotes(): QuoteRecord[] {
 }
 
 const quoteById = (id: unknown) => quotes.find((q) => q.id === Number(id))
+
+function quoteHolding(id: unknown): Holding | undefined {
+  const q = quoteById(id)
+  return q && { owner: q.owner_staff_id }
+}
 
 export function quoteBrief(id: unknown): RecordBrief | undefined {
   const q = quoteById(id)
@@ -303,6 +309,7 @@ function nextNumber(): string {
   return `BJ${day(0).replace(/-/g, '')}${String(900 + serial++)}`
 }
 
+// Approvers and other modules' forms read these records without owning them, so only writes are checked.
 export const quotesFamily: DemoFamily = {
   reset() {
     nextAttachment = 1
@@ -314,7 +321,7 @@ export const quotesFamily: DemoFamily = {
     drafts = new Map()
     serial = 1
   },
-  routes: {
+  routes: guarded({
     '/quote/getList': list,
     '/quote/getQuoteNumber': () => ok({ number: nextNumber() }),
     '/quote/getClauseText': () => ok(DEFAULT_CLAUSE),
@@ -374,5 +381,11 @@ export const quotesFamily: DemoFamily = {
       return ok(null)
     },
     '/__demo/quotes': () => ok({ quotes: clone(quotes), drafts: Object.fromEntries(drafts) }),
-  },
+  }, 'quote', quoteHolding, {
+    '/quote/addQuote': NEW_RECORD,
+    '/quote/editQuote': { access: 'write' },
+    '/quote/addFiles': { access: 'write', ids: 'quote_id' },
+    '/quote/deleteFiles': { access: 'write', ids: (body) => quotes.find((r) => r.attachments.some((a) => a.id === Number(body.id)))?.id },
+    '/quote/tovoidQuote': { access: 'write' },
+  }),
 }

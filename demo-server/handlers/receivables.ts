@@ -9,6 +9,7 @@ import { approval, currentDeciders, hasFlow, seedDecisions, startFlow } from './
 import { idListOf, pickByIds } from '../idList'
 import { toCents } from '../../src/utils/money'
 import { sumOf, yuan } from '../money'
+import { guarded } from '../reach'
 
 /** What the table of contracts does not hold: the values of the form "examine" and the last change. */
 interface Extra {
@@ -211,12 +212,13 @@ function now(): string {
   return presentMinute()
 }
 
+// Approvers and other modules' forms read these records without owning them, so only writes are checked.
 export const receivables: DemoFamily = {
   reset() {
     extras = new Map()
     seededFor = null
   },
-  routes: {
+  routes: guarded({
     '/receivables/getList': (ctx) => {
       ensureSeed()
       const { body } = ctx
@@ -290,5 +292,11 @@ export const receivables: DemoFamily = {
       return ok(null, '撤回成功')
     },
     '/workorder/financial_audit': ({ body }) => (text(body, 'workorder_id') === '' ? fail('参数错误') : ok(null, '确认收款成功')),
-  },
+  }, 'receivable', (id) => {
+    const r = byId(id)
+    return r && { owner: r.staff_id }
+  }, {
+    '/receivables/editReceivables': { access: 'write' },
+    '/receivables/cancel': { access: 'write' },
+  }),
 }

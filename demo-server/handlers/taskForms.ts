@@ -3,7 +3,8 @@
 import { presentMinute, fail, ok, text, type DemoFamily } from '../core'
 import { customerById } from '../customerData'
 import { staffById } from '../data'
-import { taskById, taskDb } from '../taskData'
+import { taskById, taskDb, taskHolding } from '../taskData'
+import { guarded } from '../reach'
 
 const EVENT_TYPES = [
   '客户服务_上门_认识',
@@ -94,9 +95,12 @@ function addNeeds(body: Record<string, unknown>) {
 
 export const taskForms: DemoFamily = {
   reset() {},
-  routes: {
+  routes: guarded({
     '/event/addEvent': ({ body, staff }) => addEvent(body, staff?.id ?? 1),
     '/event/editEvent': ({ body }) => editEvent(body),
     '/event/addNeeds': ({ body }) => addNeeds(body),
-  },
+  }, 'task', taskHolding, {
+    '/event/editEvent': { access: 'write' },
+    '/event/addNeeds': { access: 'write', ids: 'event_id' },
+  }),
 }

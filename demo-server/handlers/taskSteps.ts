@@ -5,7 +5,8 @@ import { presentMinute, type DemoFamily, type Envelope, fail, ok, text } from '.
 import { db, staffById } from '../data'
 import { customerById } from '../customerData'
 import { nextStep, processAfter } from '../../src/common/task'
-import { isRemoteTask, resetTaskData, taskById, taskDb, type TaskRecord } from '../taskData'
+import { isRemoteTask, resetTaskData, taskById, taskDb, taskHolding, type TaskRecord } from '../taskData'
+import { guarded } from '../reach'
 
 const PLATE_SEED: Array<[string, string]> = [
   ['浙A8M2K6', '23582'],
@@ -135,7 +136,7 @@ export const taskSteps: DemoFamily = {
     resetTaskData()
     resetPlates()
   },
-  routes: {
+  routes: guarded({
     '/event/addSign': ({ body, staff }) => addSign(body, staff?.id ?? 0),
     '/event/revokeEvent': ({ body }) => {
       const t = taskById(body.event_id)
@@ -183,5 +184,11 @@ export const taskSteps: DemoFamily = {
       if (!plate) return fail('请填写车牌号')
       return ok({ end_mileage: plates.get(plate) ?? '' })
     },
-  },
+  }, 'task', taskHolding, {
+    '/event/addSign': { access: 'write', ids: 'event_id' },
+    '/event/revokeEvent': { access: 'write', ids: 'event_id' },
+    '/event/updateStatus': { access: 'write', ids: 'event_id' },
+    '/event/assign_event': { access: 'write' },
+    '/event/complete_event': { access: 'write' },
+  }),
 }

@@ -3,7 +3,9 @@ import { ok, fail, paged, text, timeRange, type DemoFamily } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { idListOf, pickByIds } from '../idList'
 import { followDb } from '../followData'
-import { needsOf, resetTaskData, signRow, signsOf, taskById, taskDb, taskDetail, taskRow, type TaskRecord, type TaskSignRecord } from '../taskData'
+import { needsOf, resetTaskData, signRow, signsOf, taskById, taskDb, taskDetail, taskHolding, taskRow, type TaskRecord, type TaskSignRecord } from '../taskData'
+import { guarded, LISTED_RECORDS, rowsOf } from '../reach'
+import { customerHolding } from '../teamData'
 
 /** A step row with the follow-up written on its task, which the completion step carries; other steps have none. */
 function stepRow(s: TaskSignRecord) {
@@ -47,7 +49,7 @@ export const tasks: DemoFamily = {
   reset() {
     resetTaskData()
   },
-  routes: {
+  routes: guarded(guarded({
     '/event/getList': ({ body, staff }) => {
       const viewer = staff?.id ?? 1
       const wanted = idListOf(body)
@@ -60,5 +62,12 @@ export const tasks: DemoFamily = {
     },
     '/event/getSign': ({ body }) => paged(signsOf(text(body, 'event_id')).map(stepRow), body),
     '/event/getNeedsList': ({ body }) => ok(needsOf(text(body, 'event_id')).map(({ needs, createtime }) => ({ needs, createtime }))),
-  },
+  }, 'task', taskHolding, {
+    '/event/getList': LISTED_RECORDS,
+    '/event/getDetail': { access: 'read' },
+    '/event/getSign': { access: 'read', ids: 'event_id' },
+    '/event/getNeedsList': { access: 'read', ids: 'event_id' },
+  }), 'customer', customerHolding, {
+    '/event/getList': rowsOf('customer_id'),
+  }),
 }

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { DemoContext, Envelope } from './core'
+import { staffById } from './data'
+import { customerById } from './customerData'
+import { families } from './handlers'
+import { resetAll } from './index'
+import { guarded, reaches, refusal, type Access, type Holding, type RecordKind } from './reach'
+
+// The demo company: 1 the director, above everyone; 3 a sales rep; 4 the engineer, whose role has
+// no customer, lead or opportunity module; 5 a service lead with no account (every module).
+const DIRECTOR = 1
+const REP = 3
+const ENGINEER = 4
+const OTHER = 11
+
+describe('the reach check', () => {
+  const team: Holding = { owner: DIRECTOR, seats: [{ staff_id: REP, is_edit: 0 }, { staff_id: 5, is_edit: 1 }, { staff_id: ENGINEER, is_edit: 1 }] }
+  it.each<[string, number, RecordKind, Holding, Access, boolean]>([
+    ['the owner reads', REP, 'customer', { owner: REP }, 'read', true],
+    ['the owner writes', REP, 'lead', { owner: REP }, 'write', true],
+    ['a superior of the owner writes', DIRECTOR, 'opportunity', { owner: REP }, 'write', true],
+    ['one below the owner is no superior', REP, 'customer', { owner: DIRECTOR }, 'read', false],
+    ['another staff member', OTHER, 'customer', { owner: REP }, 'read', false],
+    ['a 读写 member writes', 5, 'customer', team, 'write', true],
+    ['a 只读 member reads', REP, 'customer', team, 'read', true],
+    ['a 只读 member does not write', REP, 'customer', team, 'write', false],
+    ['a member without the module', ENGINEER, 'customer', team, 'read', false],
+    ['the owner without the module', ENGINEER, 'customer', { owner: ENGINEER }, 'read', false],
+    ['a pool record, with the pool module', DIRECTOR, 'customer', { owner: 0 }, 'write', true],
+    ['a pool record, without it', ENGINEER, 'customer', { owner: 0 }, 'read', false],
+    ['a lead in the lead pool, with its module', DIRECTOR, 'lead', { owner: 0 }, 'write', true],
+    ['a kind without a pool: an ownerless record', DIRECTOR, 'opportunity', { owner: 0 }, 'read', false],
+    ['nobody signed in', 0, 'customer', { owner: DIRECTOR }, 'read', false],
+  ])('%s', (_, staff, kind, held, access, expected) => {
+    expect(reaches(staff, kind, held, access)).toBe(expected)
+  })
+
+  const held: Record<string, Holding> = { '1': { owner: DIRECTOR }, '2': { owner: REP } }
+  const ctx = (staffId: number, body: Record<string, unknown>) => ({ body, staff: staffById(staffId) ?? null, token: 't', origin: 'http://x' }) as DemoContext
+  const find = (id: unknown) => held[String(id)]
+
+  it('refuses a batch whole when one record is out of reach, in the kind\'s words, and leaves a missing one to the handler', () => {
+    expect(refusal(ctx(REP, { ids: '2,1' }), 'customer', find, { access: 'write', ids: 'ids' })).toMatchObject({ code: 0, msg: '您没有权限操作该客户' })
+    expect(refusal(ctx(REP, { ids: '2' }), 'customer', find, { access: 'write', ids: 'ids' })).toBeNull()
+    expect(refusal(ctx(REP, { id: '99' }), 'lead', find, { access: 'write' })).toBeNull()
+    // A role without the module is refused before any record is looked up.
+    expect(refusal(ctx(ENGINEER, { id: '99' }), 'opportunity', find, { access: 'read' })).toMatchObject({ code: 0, msg: '您没有权限操作该商机' })
+  })
+
+  it('guards only paths its family answers', () => {
+    expect(() => guarded({}, 'lead', find, { '/leads/nowhere': { access: 'read' } })).toThrow('/leads/nowhere')
+  })
+})
+
+describe('the detail and write paths of the demo server', () => {
+  const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
+  const callAs = async (staffId: number, path: string, body: Record<string, unknown>): Promise<Envelope> =>
+    routes.get(path)!({ body, staff: staffById(staffId)!, token: 't', origin: 'http://demo' } as DemoContext)
+  const record = async (path: string, id: number) => (await callAs(DIRECTOR, path, { id })).data as Record<string, unknown>
+  beforeEach(() => resetAll())
+
+  // The director's customers 1 and 2, lead 1 and opportunity 1; each row names what its write changes.
+  const WRITES: Array<[string, Record<string, unknown>, string, () => Promise<unknown>]> = [
+    ['/customer/editCustomer', { id: 1, name: '杭州华东机械（新）' }, '您没有权限操作该客户', async () => customerById(1)!.name],
+    ['/customer/changeCustomerType', { customer_id: 1, type: 'C', remark: '采购量下降' }, '您没有权限操作该客户', async () => customerById(1)!.type],
+    ['/customer/transfer', { id: 1, staff_id: ENGINEER }, '您没有权限操作该客户', async () => customerById(1)!.owner_staff_id],
+    ['/customer/batchTransfer', { ids: '1,2', staff_id: ENGINEER }, '您没有权限操作该客户', async () => [1, 2].map((id) => customerById(id)!.owner_staff_id)],
+    ['/customer/batchMoveSeas', { ids: '1,2', }, '您没有权限操作该客户', async () => [1, 2].map((id) => customerById(id)!.is_seas)],
+    ['/customer/moveSeas', { id: 1 }, '您没有权限操作该客户', async () => customerById(1)!.is_seas],
+    ['/leads/transfer', { id: 1, staff_id: ENGINEER }, '您没有权限操作该线索', async () => (await record('/leads/getDetail', 1)).owner_staff],
+    ['/business/batch_change', { id: 1, owner_staff_id: ENGINEER }, '您没有权限操作该商机', async () => (await record('/business/getDetail', 1)).owner_staff_id],
+  ]
+
+  it.each(WRITES)('%s: the engineer is refused and nothing changes; the owner passes', async (path, body, words, state) => {
+    const before = await state()
+    expect(await callAs(ENGINEER, path, body)).toEqual({ code: 0, msg: words, data: null })
+    expect(await state()).toEqual(before)
+    expect((await callAs(DIRECTOR, path, body)).code).toBe(1)
+    expect(await state()).not.toEqual(before)
+  })
+
+  it.each([
+    ['/customer/customerDetail', 1, '您没有权限操作该客户'],
+    ['/leads/getDetail', 1, '您没有权限操作该线索'],
+    ['/business/getDetail', 1, '您没有权限操作该商机'],
+  ])('%s of the director\'s record is refused to the engineer', async (path, id, words) => {
+    expect(await callAs(ENGINEER, path, { id })).toMatchObject({ code: 0, msg: words })
+    expect((await callAs(DIRECTOR, path, { id })).code).toBe(1)
+  })
+
+  // Task 1005 is the engineer's, handed out by the director; 1009 赵磊's. Follow-up 1 is the director's
+  // on customer 1, 4 the engineer's, 6 the keeper's, 31 the director's on customer 21 (on whose team 张伟 sits).
+  it.each<[string, number, string, Record<string, unknown>, number | string]>([
+    ['the assignee reads his task', ENGINEER, '/event/getDetail', { id: 1005 }, 1],
+    ['the one who handed it out reads it', DIRECTOR, '/event/getDetail', { id: 1005 }, 1],
+    ['another\'s task', ENGINEER, '/event/getDetail', { id: 1009 }, '您没有权限操作该任务'],
+    ['a step on another\'s task', ENGINEER, '/event/addSign', { event_id: 1009, event_process: 1 }, '您没有权限操作该任务'],
+    ['a role without the task module', 6, '/event/getDetail', { id: 1005 }, '您没有权限操作该任务'],
+    ['the director\'s follow-up', ENGINEER, '/record/getRecordDetail', { id: 1 }, '您没有权限操作该跟进记录'],
+    ['one\'s own follow-up, whatever the menu', 6, '/record/getRecordDetail', { id: 6 }, 1],
+    ['a follow-up on a customer whose team one is on', REP, '/record/getRecordDetail', { id: 31 }, 1],
+    ['the same follow-up off the team', OTHER, '/record/getRecordDetail', { id: 31 }, '您没有权限操作该跟进记录'],
+    ['a role without the customer module creates no customer', ENGINEER, '/customer/addCustomer', { name: '工程师的客户' }, '您没有权限操作该客户'],
+    ['nor claims one from the pool', ENGINEER, '/customer/receive', { customer_id: 31 }, '您没有权限操作该客户'],
+    ['the director claims it', DIRECTOR, '/customer/receive', { customer_id: 31 }, 1],
+    ['a list asked for the director\'s customer by id', ENGINEER, '/customer/getList', { id_list: '1' }, '您没有权限操作该客户'],
+    ['a list asked for another\'s task by id', ENGINEER, '/event/getList', { id_list: '1005,1009' }, '您没有权限操作该任务'],
+    ['the engineer\'s own customer list still answers', ENGINEER, '/customer/getList', { page: 1 }, 1],
+    ['the director\'s customer\'s units', ENGINEER, '/customer_product/getList', { customer_id: 1 }, '您没有权限操作该客户'],
+    ['the director\'s customer\'s opportunities', ENGINEER, '/business/business_list', { customer_id: 1 }, '您没有权限操作该客户'],
+    ['the director\'s customer\'s tasks', ENGINEER, '/event/getList', { customer_id: 1 }, '您没有权限操作该客户'],
+    ['the engineer\'s own task list still answers', ENGINEER, '/event/getList', { type: 1 }, 1],
+  ])('%s', async (_, staff, path, body, expected) => {
+    const res = await callAs(staff, path, body)
+    expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
+  })
+
+  it('lists the contacts of the viewer and those below, like the customers', async () => {
+    const owners = async (staff: number) =>
+      ((await callAs(staff, '/contacts/getList', { page: 1, limit: 1000 })).data as { data: Array<{ owner_staff_id: number }> }).data.map((k) => k.owner_staff_id)
+    expect(await owners(ENGINEER)).toEqual([])
+    expect(new Set(await owners(REP))).toEqual(new Set([REP]))
+    expect((await owners(DIRECTOR)).length).toBeGreaterThan((await owners(REP)).length)
+  })
+
+  it('lets a lead of the pool be claimed by a role with the lead pool only', async () => {
+    const pool = ((await callAs(DIRECTOR, '/leadspool/getList', { page: 1, limit: 10 })).data as { data: Array<{ id: number }> }).data
+    expect(await callAs(ENGINEER, '/leadspool/achieve', { id: pool[0]!.id })).toMatchObject({ code: 0, msg: '您没有权限操作该线索' })
+    expect((await callAs(DIRECTOR, '/leadspool/achieve', { id: pool[0]!.id })).code).toBe(1)
+  })
+
+  it('seats the customer\'s owner at the head of its team, also after a transfer', async () => {
+    const team = async (id: number) => ((await callAs(DIRECTOR, '/setting/team', { id })).data as Array<{ staff_id: number; roles: number }>).map((s) => [s.staff_id, s.roles])
+    expect(await team(6)).toEqual([[2, 1]])
+    expect((await callAs(DIRECTOR, '/customer/transfer', { id: 21, staff_id: 9 })).code).toBe(1)
+    expect(await team(21)).toEqual([[9, 1], [REP, 2], [5, 2]])
+  })
+
+  it('lets the team of customer 21 read it, and write it with 读写 only', async () => {
+    const operable = async (staff: number) => ((await callAs(staff, '/customer/customerDetail', { id: 21 })).data as { is_operation: number }).is_operation
+    expect([await operable(REP), await operable(5), await operable(DIRECTOR)]).toEqual([0, 1, 1])
+    expect(await callAs(REP, '/customer/editCustomer', { id: 21, name: '张伟改的名字' })).toMatchObject({ code: 0, msg: '您没有权限操作该客户' })
+    expect((await callAs(5, '/customer/editCustomer', { id: 21, name: '陈静改的名字' })).code).toBe(1)
+    expect(customerById(21)!.name).toBe('陈静改的名字')
+    // Outside the team the same rep is refused the detail too.
+    expect((await callAs(REP, '/customer/customerDetail', { id: 1 })).code).toBe(0)
+  })
+})
