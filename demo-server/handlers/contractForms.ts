@@ -158,7 +158,6 @@ function addContract(ctx: DemoContext): Envelope {
     owner_staff_id: staffId,
     create_staff_id: staffId,
     business_id: Number(body.business_id) || 0,
-    examine_staff_ids: [],
     payment: '全款发货',
     remark: '',
     product: parsed.lines,

@@ -2,9 +2,9 @@
 // category, and what they have decided.
 import { presentMinute, clone, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, type RecordBrief } from '../core'
 import { sheetById } from '../consumeData'
-import { contractById, contractDb } from '../contractData'
+import { contractById } from '../contractData'
 import { staffBrief, staffById } from '../data'
-import { currentDeciders, decisionsOf, startFlow } from './approval'
+import { currentDeciders, decisionsOf, flowOf, registerKind, seedFromStatus, startFlow, withdrawFlow, type FlowState } from '../approvals'
 import { deliveryBrief } from './delivery'
 import { invoiceBrief } from './invoices'
 import { quoteBrief } from './quotes'
@@ -70,9 +70,9 @@ const STILL_OPEN = [0, 1]
 export const recordBrief = (kind: string, id: number): RecordBrief | undefined => RECORDS[kind]?.(id)
 
 /**
- * What the approval centre lists for the staff member: every record whose flow holds their decision
- * (waiting now, or taken), and the contracts naming them as a decider. Derived from the records on
- * each request, so counts, lists and details agree.
+ * What the approval centre lists for the staff member: every record whose flow holds their decision,
+ * waiting now (their turn) or taken. Derived from the flows on each request, so counts, lists,
+ * details and decisions agree.
  */
 export function centreRows(me: number): CentreRow[] {
   const out: Array<Omit<CentreRow, 'id'>> = []
@@ -96,10 +96,7 @@ export function centreRows(me: number): CentreRow[] {
   }
   // The receivables family registers the flows of its seed on first use.
   allReceivables()
-  for (const d of decisionsOf(me)) if (d.type !== 'contract') add(d.type, d.id, d.status, d.time)
-  for (const c of contractDb.contracts) {
-    if (STILL_OPEN.includes(c.check_status) && c.examine_staff_ids.includes(me)) add('contract', c.id, 0, '')
-  }
+  for (const d of decisionsOf(me)) add(d.type, d.id, d.status, d.time)
   return out.sort((a, b) => b.createtime.localeCompare(a.createtime)).map((r, i) => ({ id: i + 1, ...r }))
 }
 
@@ -200,8 +197,27 @@ function seedRecords(): OfficeRecord[] {
 }
 
 let records: OfficeRecord[] = []
-/** Records the signed-in staff reviews beyond those waiting for them now. */
-const REVIEWED: Record<number, number[]> = { 1: [2, 5] }
+
+/** The approvers of the seeded requests; those still open wait for the demo account. */
+const SEED_APPROVERS: Record<number, number[]> = { 1: [10], 2: [10, 1], 3: [10], 4: [10], 5: [1], 6: [1] }
+/** The flow state behind each status: 1 waiting, 2 approved, 3 refused, 4 recalled; a terminated request stopped while waiting. */
+const SEED_STATE: Record<number, FlowState> = { 1: 1, 2: 2, 3: 3, 4: 4, 9: 0 }
+
+const recordById = (id: unknown) => records.find((x) => x.id === Number(id))
+
+registerKind('approval', {
+  submitter: (id) => recordById(id)?.create_staff_id,
+  codes: [1, 1, 2, 3, 4],
+  status: (id) => recordById(id)?.check_status,
+  setStatus: (id, status) => {
+    const r = recordById(id)
+    if (r) r.check_status = status
+  },
+  ids: () => records.map((r) => r.id),
+})
+
+/** Whether the staff member's decision is part of the request's flow, due or taken. */
+const reviews = (r: OfficeRecord, me: number) => flowOf('approval', r.id).steps.some((s) => s.decisions.some((d) => d.staff_id === me))
 
 function row(r: OfficeRecord) {
   const t = typeById(r.formapproval_id)
@@ -221,7 +237,7 @@ function officeList({ body, staff }: DemoContext) {
   const staffId = text(body, 'staff_id')
   const list = records
     .filter((r) => type !== 2 || r.create_staff_id === me)
-    .filter((r) => type !== 3 || (REVIEWED[me] ?? []).includes(r.id) || currentDeciders('approval', r.id).includes(me))
+    .filter((r) => type !== 3 || reviews(r, me))
     .filter((r) => !staffId || r.create_staff_id === Number(staffId))
     .sort((a, b) => b.id - a.id)
     .map(row)
@@ -229,10 +245,11 @@ function officeList({ body, staff }: DemoContext) {
 }
 
 function setStatus(id: unknown, from: number[], to: number, msg: string) {
-  const r = records.find((x) => x.id === Number(id))
+  const r = recordById(id)
   if (!r) return fail('审批不存在')
   if (!from.includes(r.check_status)) return fail('当前状态不可操作')
   r.check_status = to
+  withdrawFlow('approval', r.id)
   return ok(null, msg)
 }
 
@@ -249,6 +266,7 @@ function addRecord({ body, staff }: DemoContext) {
 export const officeApprovals: DemoFamily = {
   reset() {
     records = seedRecords()
+    for (const r of records) seedFromStatus('approval', r.id, r.create_staff_id, SEED_STATE[r.check_status] ?? 0, SEED_APPROVERS[r.id])
   },
   routes: {
     '/approval/examineApprovalList': officeList,
