@@ -210,4 +210,56 @@ describe('the demo company’s approvals', () => {
     expect(disagree).toEqual([])
     expect(stuck).toEqual([])
   })
+
+  // Every decision goes through the routes the client calls, so this reads as a newcomer's walk.
+  const route = (path: string, body: Record<string, unknown>, staffId: number) => {
+    const family = families.find((f) => f.routes[path])!
+    return family.routes[path]!({ body, staff: staffById(staffId) ?? null, token: 't', origin: 'http://x' }) as Envelope
+  }
+  type Entry = { examine: { relation_type: string; relation_id: number } }
+  const CATEGORIES = ['contract', 'receivables', 'consume', 'quote', 'achievement', 'delivery', 'instock', 'outstock', 'invoice', 'approval', 'card', 'leave']
+  const waitingFor = (staffId: number) =>
+    CATEGORIES.flatMap((type) => (route('/examine_record/get_examine_list', { type, status: 0, page: 1, limit: 100 }, staffId).data as { data: Entry[] }).data.map((e) => e.examine))
+
+  it('walks, with the demo accounts alone, every approval the centre lists to its end', () => {
+    const listed = waitingFor(1).filter((e) => e.relation_type === 'contract')
+    expect(listed).toHaveLength(9)
+    const refusals: string[] = []
+    for (let round = 0; round < 5; round++) {
+      for (const staffId of [1, 4, 6]) {
+        for (const { relation_type: type, relation_id: id } of waitingFor(staffId)) {
+          const shown = route('/staff/getstepdetail', { type, relation_id: String(id) }, staffId).data as { is_check: number }
+          const answer = route('/examine_record/examine', { relation_type: type, relation_id: String(id), status: '1', content: '' }, staffId)
+          if (shown.is_check !== 1 || answer.code !== 1) refusals.push(`${type}:${id} as ${staffId}: ${answer.msg}`)
+        }
+      }
+    }
+    expect(refusals).toEqual([])
+    expect([1, 4, 6].flatMap(waitingFor)).toEqual([])
+    for (const { relation_id: id } of listed) {
+      const c = route('/contract/getDetail', { id }, 1).data as { check_status: number; is_examine: number }
+      expect([id, c.check_status, c.is_examine]).toEqual([id, 2, 0])
+    }
+  })
+
+  it.each([
+    ['an office approval', '/approval/getDetail', 'approval', 2],
+    ['a delivery note', '/delivery/getDetail', 'delivery', 9],
+  ])('gives %s passed by its last approver the status 审核通过, and its flow shows every step decided', (_what, detail, type, id) => {
+    for (let round = 0; round < 3; round++) {
+      for (const staffId of [1, 4, 6]) route('/examine_record/examine', { relation_type: type, relation_id: String(id), status: '1', content: '' }, staffId)
+    }
+    expect((route(detail, { id }, 1).data as { check_status: number }).check_status).toBe(2)
+    const steps = (route('/staff/getstepdetail', { type, relation_id: String(id) }, 1).data as { stepList: Step[] }).stepList
+    expect(steps.map((s) => s.stafflist.some((p) => p.examine_reord.status === 1))).toEqual(steps.map(() => true))
+  })
+
+  it('shows a delivery note seeded as passed with its steps passed, not waiting', () => {
+    const passed = (route('/delivery/getList', { type: 0, page: 1, limit: 100 }, 1).data as { data: Array<{ id: number; check_status: number }> }).data.filter((n) => n.check_status === 2)
+    expect(passed.length).toBeGreaterThan(0)
+    for (const n of passed) {
+      const steps = (route('/staff/getstepdetail', { type: 'delivery', relation_id: String(n.id) }, 1).data as { stepList: Step[] }).stepList
+      expect(steps.flatMap((s) => s.stafflist.map((p) => p.examine_reord.status)).filter((st) => st === 0), `note ${n.id}`).toEqual([])
+    }
+  })
 })
