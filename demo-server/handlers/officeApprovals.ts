@@ -240,7 +240,7 @@ function officeList({ body, staff }: DemoContext) {
     .filter((r) => type !== 3 || reviews(r, me))
     .filter((r) => !staffId || r.create_staff_id === Number(staffId))
     .sort((a, b) => b.id - a.id)
-    .map(row)
+    .map((r) => ({ ...row(r), is_examine: currentDeciders('approval', r.id).includes(me) ? 1 : 0 }))
   return paged(list, body)
 }
 
