@@ -4,7 +4,9 @@ import { presentMinute, clone, fail, ok, paged, pastTime, text, type DemoContext
 import { sheetById } from '../consumeData'
 import { contractById } from '../contractData'
 import { staffBrief, staffById } from '../data'
-import { currentDeciders, decisionsOf, flowOf, registerKind, seedFromStatus, startFlow, withdrawFlow, type FlowState } from '../approvals'
+import { currentDeciders, decisionsOf, flowOf, kindOf, registerKind, seedFromStatus, startFlow, withdrawFlow, type FlowState } from '../approvals'
+import { attendanceApplications } from './attendance'
+import { targetChanges } from './targets'
 import { deliveryBrief } from './delivery'
 import { invoiceBrief } from './invoices'
 import { quoteBrief } from './quotes'
@@ -37,9 +39,11 @@ const TITLES: Record<string, string> = {
   invoice: '发票审批',
   approval: '办公审批',
   card: '补卡审批',
+  leave: '请假审批',
 }
 
 /** The submitter, name and state of a record under approval, by kind; undefined when it does not exist. */
+const ownStatus = (kind: string, id: number) => kindOf(kind)?.status(id) ?? 0
 const RECORDS: Record<string, (id: number) => RecordBrief | undefined> = {
   receivables: (id) => {
     const r = allReceivables().find((x) => x.id === id)
@@ -62,9 +66,19 @@ const RECORDS: Record<string, (id: number) => RecordBrief | undefined> = {
     const r = records.find((x) => x.id === id)
     return r && { name: typeById(r.formapproval_id)?.name ?? '办公审批', staff_id: r.create_staff_id, createtime: r.createtime, check_status: r.check_status }
   },
+  card: (id) => {
+    const c = attendanceApplications().cards.find((x) => x.id === id)
+    return c && { name: `补卡申请 ${c.time.slice(0, 10)} ${c.title}`, staff_id: c.staff_id, createtime: c.createtime, check_status: ownStatus('card', id) }
+  },
+  leave: (id) => {
+    const l = attendanceApplications().leaves.find((x) => x.id === id)
+    return l && { name: `请假申请 ${l.type} ${l.start_time.slice(0, 10)}，${l.hour} 小时`, staff_id: l.staff_id, createtime: l.createtime, check_status: ownStatus('leave', id) }
+  },
+  achievement: (id) => {
+    const r = targetChanges().find((x) => x.id === id)
+    return r && { name: `${r.year}年业绩目标`, staff_id: r.staff_id, createtime: r.createtime, check_status: r.check_status }
+  },
 }
-
-const STILL_OPEN = [0, 1]
 
 /** How other lists name a record under approval; undefined when it does not exist. */
 export const recordBrief = (kind: string, id: number): RecordBrief | undefined => RECORDS[kind]?.(id)
@@ -77,10 +91,9 @@ export const recordBrief = (kind: string, id: number): RecordBrief | undefined =
 export function centreRows(me: number): CentreRow[] {
   const out: Array<Omit<CentreRow, 'id'>> = []
   const add = (type: string, id: number, status: number, time: string) => {
+    // A waiting entry is the staff member's turn on a record in review (the model says so); either needs the record.
     const brief = RECORDS[type]?.(id)
-    // A waiting entry needs a record still in review; a decided one needs the record.
-    if (!brief || (status === 0 && !STILL_OPEN.includes(brief.check_status) && type !== 'approval')) return
-    if (status === 0 && type === 'approval' && brief.check_status !== 1) return
+    if (!brief) return
     const who = staffById(brief.staff_id)?.name ?? ''
     const verb = status === 3 ? '撤销了' : '提交了'
     out.push({
@@ -306,7 +319,6 @@ export const officeApprovals: DemoFamily = {
         const count = rows.filter((r) => r.category === key && r.status === 0).length
         summary[key] = { msg: count ? `您有${count}条${title}待处理` : '暂无待处理的审批', count }
       }
-      // Leave approvals are not reported by this server: the category shows its title alone.
       return ok(summary)
     },
     '/examine_record/get_examine_list': ({ body, staff }) => {
