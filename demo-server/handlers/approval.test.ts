@@ -177,6 +177,12 @@ describe('the demo company’s approvals', () => {
       const presets = (call('/staff/getStaffIds', { type }).data as Array<{ id: number }>).map((p) => p.id)
       expect(presets.length > 0 && presets.every((id) => demo.includes(id)), type).toBe(true)
     }
+    const office = families.find((f) => f.routes['/approval/getFormapproval'])!.routes
+    const ctx = (body: Record<string, unknown>): DemoContext => ({ body, staff: staffById(4) ?? null, token: 't', origin: 'http://x' })
+    for (const { id } of (office['/approval/getList']!(ctx({})) as Envelope).data as Array<{ id: number }>) {
+      const { staff } = (office['/approval/getFormapproval']!(ctx({ id })) as Envelope).data as { staff: Array<{ id: number }> }
+      expect(staff.every((p) => demo.includes(p.id)), `office type ${id}`).toBe(true)
+    }
   })
 
   it('keeps every record’s own status where its flow stands, and lets every open flow end with the demo accounts', () => {

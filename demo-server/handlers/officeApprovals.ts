@@ -140,7 +140,7 @@ interface OfficeType {
   name: string
   icon: string
   fields: Field[]
-  /** Preset approvers of the type. */
+  /** Preset approvers of the type: the sales director, so every request can be decided on the demo. */
   staff: number[]
 }
 
@@ -154,7 +154,7 @@ const TYPES: OfficeType[] = [
       field('end_time', 'TimePicker', '结束时间', '请选择结束时间', 1),
       field('reason', 'textarea', '加班事由', '请输入加班事由', 1),
     ],
-    staff: [10],
+    staff: [1],
   },
   {
     id: 113,
@@ -165,14 +165,14 @@ const TYPES: OfficeType[] = [
       field('days', 'input', '请假天数', '请输入请假天数', 1),
       field('reason', 'textarea', '请假事由', '请输入请假事由'),
     ],
-    staff: [2],
+    staff: [1],
   },
   {
     id: 119,
     name: '调休申请',
     icon: '/index/tiaoxiu.png',
     fields: [field('days', 'input', '调休天数', '请输入调休天数', 1), field('reason', 'textarea', '调休事由', '请输入调休事由')],
-    staff: [2],
+    staff: [1],
   },
   {
     id: 5,

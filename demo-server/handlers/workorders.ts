@@ -173,7 +173,8 @@ export const workorders: DemoFamily = {
         if (o.process === 9) return fail('工单已回寄，不能转派')
         const to = staffById(ctx.body.staff_id)
         if (!to) return fail('请选择员工')
-        if (to.id === o.owner_staff_id) return fail('该员工已是工单负责人')
+        // An order as filed is not assigned yet: it may go to the staff member it names.
+        if (to.id === o.owner_staff_id && o.process !== 0) return fail('该员工已是工单负责人')
         o.owner_staff_id = to.id
         if (o.process === 0) {
           o.process = 8
