@@ -2,7 +2,7 @@
 // return-to-factory repair that the detail's actions record.
 import { now as serverNow, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { db, staffById } from '../data'
-import { currentDeciders, flowState, registerKind, startFlow } from '../approvals'
+import { flowState, registerKind, startFlow } from '../approvals'
 import { customerById } from '../customerData'
 import { exportDocument } from '../exports'
 import { idListOf } from '../idList'
@@ -81,10 +81,7 @@ export const workorders: DemoFamily = {
     '/workorder/getWorkorderDetail': ({ body, staff }) => {
       const order = workorderById(body.id)
       if (!order) return fail('工单不存在')
-      const deciders = currentDeciders('workorder', order.id)
-      const answer = workorderDetail(order, staff?.id)
-      answer.is_examine = !!staff && deciders.includes(staff.id) ? 1 : 0
-      return ok(answer)
+      return ok(workorderDetail(order, staff?.id))
     },
     '/workorder/getLogs': ({ body }) => {
       const limit = Math.max(1, Number(body.limit) || 10)
