@@ -84,8 +84,6 @@ export const PRESETS: Record<string, number[]> = {
   approval: [1],
   receivables: [1],
   contract: [1],
-  parts: [1],
-  invoice: [1],
   record: [2],
   discuss: [3],
 }

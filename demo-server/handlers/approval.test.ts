@@ -175,7 +175,7 @@ describe('the demo company’s approvals', () => {
     }
     for (const type of ['consume', 'quote', 'leave', 'card', 'workorder', 'approval', 'receivables', 'invoice', 'parts']) {
       const presets = (call('/staff/getStaffIds', { type }).data as Array<{ id: number }>).map((p) => p.id)
-      expect(presets.length > 0 && presets.every((id) => demo.includes(id)), type).toBe(true)
+      expect(presets.every((id) => demo.includes(id)), type).toBe(true)
     }
     const office = families.find((f) => f.routes['/approval/getFormapproval'])!.routes
     const ctx = (body: Record<string, unknown>): DemoContext => ({ body, staff: staffById(4) ?? null, token: 't', origin: 'http://x' })

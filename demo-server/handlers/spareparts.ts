@@ -273,8 +273,9 @@ export const spareparts: DemoFamily = {
     nextPartId = 400
     nextApplicationId = 100
     numberSeq = 1
-    // Application 4 was filed by someone else, passed by the service manager, and waits for the demo account.
-    for (const a of applications) seedFromStatus('parts', a.id, a.staff_id, a.check_status as FlowState, a.check_status === 1 ? [5, 1] : [1], 1)
+    // The keeper decides the director's applications; application 4 was filed by someone else, passed
+    // by the service manager, and waits for the director.
+    for (const a of applications) seedFromStatus('parts', a.id, a.staff_id, a.check_status as FlowState, a.check_status === 1 ? [5, 1] : [6], 1)
   },
   routes: {
     '/parts/getList': list,
