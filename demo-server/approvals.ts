@@ -29,7 +29,8 @@ export interface RecordFlow {
 
 /**
  * Where a flow stands: 0 nobody has decided, 1 under way, 2 passed, 3 refused, 4 withdrawn.
- * A step without approvers (the superior of a submitter who has none) passes by itself.
+ * A step without approvers (the superior of a submitter who has none) passes by itself, though
+ * nobody decided on it: a flow whose only passed step is such a one still waits.
  */
 export type FlowState = 0 | 1 | 2 | 3 | 4
 
@@ -173,26 +174,10 @@ function settle(type: string, relationId: string | number): void {
   kind.setStatus(Number(relationId), kind.codes[state])
 }
 
-/**
- * Registers a flow whose decisions were taken before today. Each entry is [staff, status (0 pending,
- * 1 passed, 2 refused, 3 withdrawn), days ago, opinion]; a fixed set-up takes the entries step by
- * step, in order, and leaves the rest of a step pending.
- */
-export function seedDecisions(type: string, relationId: string | number, decisions: Array<[staff: number, status: number, daysAgo?: number, content?: string]>, submitterId?: number): void {
+/** Registers a free flow whose decisions were taken before today: [staff, status (0 pending, 1 passed, 2 refused, 3 withdrawn), days ago, opinion]. */
+export function seedDecisions(type: string, relationId: string | number, decisions: Array<[staff: number, status: number, daysAgo?: number, content?: string]>): void {
   const taken = decisions.map(([staff, status, daysAgo = 1, content = '']) => (status ? decided(staff, status, -daysAgo, content) : pending(staff)))
-  const submitter = submitterId ?? kindOf(type)?.submitter(Number(relationId))
-  const fixed = fixedSteps(type, submitter)
-  if (!fixed) {
-    flows.set(keyOf(type, relationId), { status: 0, steps: [{ kind: 1, decisions: taken }] })
-  } else {
-    const flow = newFlow(type, submitter, [])
-    for (const d of taken) {
-      const step = flow.steps.find((s) => s.decisions.some((p) => p.staff_id === d.staff_id && p.status === 0))
-      const slot = step?.decisions.findIndex((p) => p.staff_id === d.staff_id && p.status === 0) ?? -1
-      if (step && slot >= 0) step.decisions[slot] = d
-    }
-    flows.set(keyOf(type, relationId), flow)
-  }
+  flows.set(keyOf(type, relationId), { status: 0, steps: [{ kind: 1, decisions: taken }] })
   settle(type, relationId)
 }
 

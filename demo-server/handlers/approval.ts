@@ -5,8 +5,6 @@ import { staffBrief, staffById } from '../data'
 import { allFlows, baseType, currentDeciders, decide, decided, fixedSteps, flowOf, pending, PRESETS, resetFlows, type RecordFlow } from '../approvals'
 import { removeFromTeams } from './collab'
 
-export { currentDeciders, decisionsOf, flowState, hasFlow, registerKind, seedDecisions, seedFromStatus, startFlow, withdrawFlow } from '../approvals'
-
 const staffView = (id: number) => staffBrief(staffById(id))
 
 function setupView(type: string, submitter: DemoStaff | null): Envelope {

@@ -5,7 +5,7 @@ import { presentMinute, clone, day, fail, ok, pad, text, type DemoContext, type 
 import { contractById, contractDb, lineOf, linesTotal, resetContractData, type ContractLine, type ContractRecord, type PlanPeriod, type RatioShare } from '../contractData'
 import { contactsOf, customerById } from '../customerData'
 import { staffById } from '../data'
-import { startFlow } from './approval'
+import { startFlow } from '../approvals'
 
 const RATIO_METHODS = [
   { id: 1, name: '独立完成', ratio: [{ ratio: 100 }] },
