@@ -591,7 +591,9 @@ describe('the demo company agrees with itself', () => {
         if (found > now.slice(0, found.length)) out.set(path.replace(/\.\d+/g, '[]'), found)
       }
     } else if (value && typeof value === 'object') {
-      for (const [k, v] of Object.entries(value)) ahead(v, now, `${path}.${k}`, out)
+      // A reminder of a leave request names the days asked for, which may lie ahead.
+      const asksLeave = (value as { examine?: { relation_type?: unknown } }).examine?.relation_type === 'leave'
+      for (const [k, v] of Object.entries(value)) if (!(asksLeave && k === 'content')) ahead(v, now, `${path}.${k}`, out)
     }
   }
 

@@ -6,6 +6,7 @@ import type { Holding } from './reach'
 import { staffBrief, staffById } from './data'
 import { contactById, contactsOf, customerById, staffAndBelow, UNIT_PRODUCTS } from './customerData'
 import { cents, yuan } from './money'
+import { currentDeciders, registerKind, seedFromStatus, type FlowState } from './approvals'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -89,8 +90,6 @@ export interface ContractRecord {
   create_staff_id: number
   /** Linked opportunity, 0 when none. */
   business_id: number
-  /** Staff who still have to decide on the contract. */
-  examine_staff_ids: number[]
   payment: string
   remark: string
   product: ContractLine[]
@@ -163,7 +162,7 @@ const SEEDS: Seed[] = [
   [16, 2, 9, [[3, 3], [4, 3]], 50, 60],
   [20, 2, 11, [[6, 2]], 100, 150],
   [24, 2, 1, [[5, 1], [4, 1]], 80, 45],
-  [2, 1, 1, [[1, 1], [2, 1]], 0, 3],
+  [2, 0, 1, [[1, 1], [2, 1]], 0, 3],
   [3, 0, 1, [[3, 2]], 0, 1],
   [5, 4, 1, [[4, 4]], 0, 12],
   [6, 2, 2, [[2, 3]], 20, 35],
@@ -179,7 +178,7 @@ const SEEDS: Seed[] = [
   [25, 9, 9, [[2, 2]], 0, 110],
   [27, 2, 2, [[6, 1], [1, 1]], 10, 25],
   [28, 3, 3, [[3, 1], [4, 1]], 0, 30],
-  [29, 1, 1, [[2, 1]], 0, 8],
+  [29, 0, 1, [[2, 1]], 0, 8],
   [30, 0, 9, [[3, 2], [4, 2]], 0, 0],
   [14, 2, 9, [[1, 1]], 70, 90],
   [9, 2, 2, [[5, 1]], 100, 130],
@@ -209,9 +208,6 @@ const BANKS = ['中国工商银行杭州高新支行', '招商银行杭州分行
 
 /** The opportunities contracts were won from, by contract id: each of its customer, opened before the contract was signed. */
 const WON_FROM: Record<number, number> = { 11: 3, 16: 12 }
-
-/** Who decides a contract that is still open, after the fixed first step. */
-const PENDING_DECIDERS: Record<number, number[]> = { 0: [1, 9], 1: [1, 9] }
 
 function seed(): void {
   const contracts: ContractRecord[] = []
@@ -303,7 +299,6 @@ function seed(): void {
       owner_staff_id: owner,
       create_staff_id: owner,
       business_id: WON_FROM[id] ?? 0,
-      examine_staff_ids: clone(PENDING_DECIDERS[status] ?? []),
       payment: '全款发货',
       remark: i % 4 === 0 ? '含安装调试及操作培训，质保一年' : '',
       product: lines,
@@ -351,7 +346,20 @@ function seed(): void {
 /** Restores the seed, dated from the server's clock; every family that reads contracts calls it from its own reset(). */
 export function resetContractData(): void {
   seed()
+  // A terminated contract had passed its approval first.
+  for (const c of contractDb.contracts) seedFromStatus('contract', c.id, c.create_staff_id, (c.check_status === 9 ? 2 : c.check_status) as FlowState, undefined, 2)
 }
+
+registerKind('contract', {
+  submitter: (id) => contractById(id)?.create_staff_id,
+  codes: [0, 1, 2, 3, 4],
+  status: (id) => contractById(id)?.check_status,
+  setStatus: (id, status) => {
+    const c = contractById(id)
+    if (c) c.check_status = status as ContractStatus
+  },
+  ids: () => contractDb.contracts.map((c) => c.id),
+})
 
 export function contractById(id: unknown): ContractRecord | undefined {
   const n = Number(id)
@@ -414,7 +422,7 @@ export function contractBrief(c: ContractRecord) {
 
 /** The contract as the list and the detail answer it, seen by the viewer. */
 export function contractRow(c: ContractRecord, viewerId?: number) {
-  const { examine_staff_ids, ratios, plan: _plan, files: _files, ...rest } = clone(c)
+  const { ratios, plan: _plan, files: _files, ...rest } = clone(c)
   const customer = customerById(c.customer_id)
   const contact = c.contacts_id ? contactById(c.contacts_id) : undefined
   const total = cents(c.money)
@@ -428,6 +436,6 @@ export function contractRow(c: ContractRecord, viewerId?: number) {
     receivables: collectionOf(c),
     ratios: ratios.map((r) => ({ ratio: r.ratio, money: yuan(Math.round((total * r.ratio) / 100)), staff_id: r.staff_id, staff: staffBrief(staffById(r.staff_id)) })),
     is_operation: canOperateContract(c, viewerId) ? 1 : 0,
-    is_examine: viewerId !== undefined && (c.check_status === 0 || c.check_status === 1) && examine_staff_ids.includes(viewerId) ? 1 : 0,
+    is_examine: viewerId !== undefined && currentDeciders('contract', c.id).includes(viewerId) ? 1 : 0,
   }
 }

@@ -3,6 +3,7 @@
 import { clone, dateTime, day, pastTime, presentMinute } from './core'
 import { staffBrief, staffById } from './data'
 import { contactById, contactsOf, customerById, productsOf, UNIT_PRODUCTS } from './customerData'
+import { currentDeciders } from './approvals'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -369,7 +370,7 @@ export function flagsOf(o: WorkorderRecord, viewerId: number | undefined) {
     is_operation: is(viewerId === o.owner_staff_id || viewerId === o.leader_staff_id),
     is_leader: is(viewerId === o.leader_staff_id),
     is_revoke: is(viewerId === o.create_staff_id),
-    is_examine: is(o.process === 7 && o.status !== 9 && viewerId === o.examine_staff_id),
+    is_examine: is(viewerId !== undefined && currentDeciders('workorder', o.id).includes(viewerId)),
     is_financial: is(viewerId === o.financial_staff_id),
   }
 }

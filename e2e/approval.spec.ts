@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topRoute, topFrame, type CallLog, appStarted, navigate } from './fixtures'
+import { test, expect, signIn, topRoute, topFrame, type CallLog, appStarted, navigate, API } from './fixtures'
 
 declare const window: Window & { __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; stack: Array<{ query: Record<string, string> }> } }
 
@@ -28,12 +28,33 @@ async function pickStaff(page: Page, names: string[]): Promise<void> {
   await frame.getByRole('button', { name: '确定' }).click()
 }
 
+/**
+ * The default approvers of the form's record type as these tests set them: two presets for expenses,
+ * none for invoices, so the list's own rules show whatever the demo company presets.
+ */
+async function presets(page: Page): Promise<void> {
+  const byType: Record<string, Array<{ id: number; name: string; img: string }>> = {
+    consume: [
+      { id: 3, name: '张伟', img: '' },
+      { id: 9, name: '周强', img: '' },
+    ],
+  }
+  await page.route(`**${API}/staff/getStaffIds`, (route) => {
+    const type = String((route.request().postDataJSON() as { type?: string } | null)?.type ?? '')
+    return route.fulfill({ json: { code: 1, msg: '', data: byType[type] ?? [] } })
+  })
+}
+
 async function sentAfterSubmit(page: Page): Promise<string> {
   await topFrame(page).getByRole('button', { name: '提交' }).click()
   return (await topFrame(page).locator('.sent').textContent()) ?? ''
 }
 
 test.describe('approver row on a document form', () => {
+  test.beforeEach(async ({ page }) => {
+    await presets(page)
+  })
+
   test('headings, badges and which entries can be removed', async ({ page }) => {
     await openHarness(page, 'approvalForm', '?type=consume')
     const frame = topFrame(page)
@@ -92,8 +113,10 @@ test.describe('approver row on a document form', () => {
   test('a fixed flow is shown as set and sends no approvers', async ({ page, calls }) => {
     await openHarness(page, 'approvalForm', '?type=contract')
     const fixed = topFrame(page).locator('.fixed-approval')
-    await expect(fixed.locator('.fixed-step-head')).toHaveText(['第1步 直属上级', '第2步 指定员工(任意一人)', '第3步 指定员工(会签)'])
-    await expect(fixed.locator('.fixed-step').nth(1).locator('.fixed-name')).toHaveText(['陈静', '周强'])
+    // The demo account heads the company: its superior step has nobody and passes by itself.
+    await expect(fixed.locator('.fixed-step-head')).toHaveText(['第1步 直属上级', '第2步 指定员工(任意一人)'])
+    await expect(fixed.locator('.fixed-step').nth(0).locator('.fixed-name')).toHaveCount(0)
+    await expect(fixed.locator('.fixed-step').nth(1).locator('.fixed-name')).toHaveText(['王建国', '周强'])
     await expect(topFrame(page).locator('.examine-people').first()).toHaveClass(/remind-row/)
     expect(calls.last('/staff/getsteplist')!.body).toEqual({ type: 'contract' })
     expect(await sentAfterSubmit(page)).toBe('{"flow_staff_ids":""}')
@@ -175,11 +198,13 @@ test.describe('flow progress and the decision page', () => {
   test('a fixed flow shows step kinds and pending decisions without a time', async ({ page }) => {
     await openHarness(page, 'approvalDetail', '?type=contract&id=5')
     const status = topFrame(page).locator('.approval-status')
-    await expect(status.locator('.status-kind')).toHaveText(['直属上级', '指定员工(任意一人)', '指定员工(会签)'])
-    const pending = status.locator('.status-person', { hasText: '王建国' })
+    await expect(status.locator('.status-kind')).toHaveText(['直属上级', '指定员工(任意一人)'])
+    // Contract 5 was filed by 李晓梅: her superior, the demo account, passed it; any one of two decides next.
+    await expect(status.locator('.status-person .status-name')).toHaveText(['王建国', '王建国', '周强'])
+    await expect(status.locator('.status-person').first().locator('.status-label')).toHaveText('审核通过')
+    const pending = status.locator('.status-person', { hasText: '周强' })
     await expect(pending.locator('.status-label')).toHaveText('待审核')
     await expect(pending.locator('.status-time')).toHaveText('')
-    await expect(status.locator('.status-person', { hasText: '李晓梅' }).locator('.status-label')).toHaveText('审核通过')
   })
 
   test('a free flow shows opinions of decisions only, and the default avatar', async ({ page }) => {

@@ -219,7 +219,7 @@ test.describe('applications', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('提交成功')).toBeVisible()
     const sent = calls.last('/attendance/card_late')!.body
-    expect(sent).toEqual({ statisc_id: expect.any(String), type: '2', time: '2024-05-06 09:00', title: '迟到打卡(09:12)', remark: '地铁晚点', file_ids: '', flow_staff_ids: '2' })
+    expect(sent).toEqual({ statisc_id: expect.any(String), type: '2', time: '2024-05-06 09:00', title: '迟到打卡(09:12)', remark: '地铁晚点', file_ids: '', flow_staff_ids: '1' })
     expect(calls.last('/staff/getStaffIds')?.body).toEqual({ type: 'card' })
   })
 
@@ -267,7 +267,7 @@ test.describe('applications', () => {
       remarks: '家中有事',
       hour: '5.5',
       file_ids: '',
-      flow_staff_ids: '2',
+      flow_staff_ids: '1',
     })
   })
 

@@ -366,7 +366,7 @@ test.describe('change of an approved contract', () => {
     await frame.locator('.cf-submit').click()
     await expect(toast(page, '提交成功，等待审核')).toBeVisible()
     const body = calls.last('/contract/editReviewedContract')!.body
-    expect(body).toMatchObject({ id: '1', payment: '全款发货', total_price: String(kept), money: '0', discount_rate: String(kept), edit_reason: '客户减购一台', flow_staff_ids: '2' })
+    expect(body).toMatchObject({ id: '1', payment: '全款发货', total_price: String(kept), money: '0', discount_rate: String(kept), edit_reason: '客户减购一台', flow_staff_ids: '1' })
     expect((body.product as Array<{ is_delete: boolean }>).map((p) => p.is_delete)).toEqual([true, false, false])
     expect(body.collection_account).toEqual(expect.any(String))
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')

@@ -143,7 +143,7 @@ test.describe('sheet editor and its lines', () => {
     await expect(toast(page, '提交成功')).toBeVisible()
     const body = calls.last('/consume/addConsume')!.body
     expect(Object.keys(body)).toEqual(['relation_id', 'relation_type', 'submit_date', 'money', 'remark', 'detail', 'flow_staff_ids', 'number', 'customer_id'])
-    expect(body).toMatchObject({ relation_id: '1002', relation_type: 'event', money: 24.6, flow_staff_ids: '3,9', customer_id: 1 })
+    expect(body).toMatchObject({ relation_id: '1002', relation_type: 'event', money: 24.6, flow_staff_ids: '1', customer_id: 1 })
     expect(body.detail).toMatchObject([
       { consume_type: '交通费', car_type: '公司车', car_number: '浙A8M2K6', start_mileage: '23582', end_mileage: '23612.5', mileage: '30.5', consume_money: '24.4' },
       { consume_type: '差旅费', car_type: '', consume_money: '0.2', arrayIndex: 1 },
@@ -169,7 +169,7 @@ test.describe('sheet editor and its lines', () => {
     await expect.poll(() => calls.of('/staff/getsteplist').length).toBe(2)
     await expect(editor.locator('.examine-people, .approval')).toContainText('孙悦')
     await editor.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => calls.last('/consume/addConsume')?.body.flow_staff_ids).toBe('3,9,12')
+    await expect.poll(() => calls.last('/consume/addConsume')?.body.flow_staff_ids).toBe('1,12')
   })
 
   test('an edit loads the sheet, keeps its relation and tells the list to reload', async ({ page, calls }) => {
@@ -182,7 +182,7 @@ test.describe('sheet editor and its lines', () => {
     await expect(editor.locator('.cn-radio input').first()).toBeDisabled()
     await editor.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '修改成功')).toBeVisible()
-    expect(calls.last('/consume/editConsume')!.body).toMatchObject({ id: '11', relation_id: '53', relation_type: 'workorder', customer_id: 3, flow_staff_ids: '3,9', money: '236.00' })
+    expect(calls.last('/consume/editConsume')!.body).toMatchObject({ id: '11', relation_id: '53', relation_type: 'workorder', customer_id: 3, flow_staff_ids: '1', money: '236.00' })
     expect(await page.evaluate(() => localStorage.getItem('editCostFlag'))).toBe('true')
     expect(calls.of('/consume/getNumber')).toHaveLength(0)
   })
@@ -500,7 +500,7 @@ test.describe('single-expense forms', () => {
     await addVoucher(page, frame)
     await frame.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '提交成功')).toBeVisible()
-    expect(calls.last('/consume/addConsume')!.body).toMatchObject({ customer_id: 3, money: '120', flow_staff_ids: '3,9', relation_id: '53', relation_type: 'workorder', file_ids: expect.stringMatching(/^\d+$/) })
+    expect(calls.last('/consume/addConsume')!.body).toMatchObject({ customer_id: 3, money: '120', flow_staff_ids: '1', relation_id: '53', relation_type: 'workorder', file_ids: expect.stringMatching(/^\d+$/) })
   })
 })
 

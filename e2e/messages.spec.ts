@@ -76,7 +76,7 @@ test.describe('reminders', () => {
     const cases: Array<[string | RegExp, string, Record<string, string>, string]> = [
       ['客户「杭州西湖阀门制造有限公司」已退回公海', 'pagesA/customerInfo/myCustomer/customerDetail', { customerid: '8' }, '公海'],
       ['关于清明节放假安排的通知', 'pagesB/news/noticeDetail', { id: '1' }, ''],
-      [/报价单 BJ\d+ 待您审批/, 'pagesC/quotation/detail', { id: '102' }, '报价单'],
+      [/报价单 BJ\d+ 待您审批/, 'pagesC/quotation/detail', { id: '101' }, '报价单'],
       ['补卡申请待您审批', 'pagesB/punchclock/card/detail', { id: '4' }, ''],
       ['的协助申请待您审批', 'pagesA/customerInfo/visit/visitDetail', { id: '1101' }, '任务'],
     ]

@@ -7,12 +7,19 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('approval centre', () => {
   test('categories show the server line and a badge only for waiting requests', async ({ page, calls }) => {
+    // Every category of the demo has something waiting for the director: one is told as empty and one left out here.
+    await page.route(`**${API}/message/getExamineInfo`, async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+      answer.data.card = { msg: '暂无待处理的审批', count: 0 }
+      delete answer.data.leave
+      await route.fulfill({ json: answer })
+    })
     await openPage(page, '/pagesB/news/approvelManage/index')
     const rows = topFrame(page).locator('.row')
     await expect(rows).toHaveCount(12)
     const receivables = rows.filter({ hasText: '回款审批' })
-    await expect(receivables.locator('.msg')).toHaveText('您有4条回款审批待处理')
-    await expect(receivables.locator('.badge')).toHaveText('4')
+    await expect(receivables.locator('.msg')).toHaveText('您有5条回款审批待处理')
+    await expect(receivables.locator('.badge')).toHaveText('5')
     const card = rows.filter({ hasText: '补卡审批' })
     await expect(card.locator('.msg')).toHaveText('暂无待处理的审批')
     await expect(card.locator('.badge')).toHaveCount(0)
@@ -33,13 +40,13 @@ test.describe('approval centre', () => {
     await page.route(`**${API}/message/getExamineInfo`, (route) => route.abort())
     await openPage(page, '/pagesB/news/approvelManage/list?type=contract')
     await goBack(page)
-    await expect(topFrame(page).locator('.row').filter({ hasText: '回款审批' }).locator('.badge')).toHaveText('4')
+    await expect(topFrame(page).locator('.row').filter({ hasText: '回款审批' }).locator('.badge')).toHaveText('5')
   })
 
   test('list shows one page, switches tabs and opens the records', async ({ page, calls }) => {
     await openPage(page, '/pagesB/news/approvelManage/list?type=receivables')
     const items = topFrame(page).locator('.item')
-    await expect(items).toHaveCount(4)
+    await expect(items).toHaveCount(5)
     expect(calls.last('/examine_record/get_examine_list')!.body).toEqual({ page: 1, limit: 10, type: 'receivables', status: 0 })
     await expect(items.first().locator('.status')).toHaveText('待审核')
     await expect(items.first()).toContainText('36700.00')
@@ -52,7 +59,7 @@ test.describe('approval centre', () => {
     await expect.poll(() => topEntry(page)).toEqual({ path: 'pagesA/customerInfo/payment/paymentDetail', query: { paymentid: '17' } })
     await goBack(page)
     await expect.poll(() => calls.last('/examine_record/get_examine_list')!.body.page).toBe(1)
-    await expect(items).toHaveCount(4)
+    await expect(items).toHaveCount(5)
 
     await topFrame(page).getByText('我已审批的').click()
     await expect(items).toHaveCount(2)
@@ -146,11 +153,12 @@ test.describe('office approval list', () => {
     expect(calls.last('/approval/examineApprovalList')!.body.type).toBe(2)
 
     await topFrame(page).getByText('我审核的').click()
-    await expect(rows).toHaveCount(2)
+    await expect(rows).toHaveCount(3)
     expect(calls.last('/approval/examineApprovalList')!.body.type).toBe(3)
-    const waiting = rows.filter({ has: page.locator('.ai-decide') })
-    await expect(waiting).toHaveCount(1)
-    await expect(waiting).toContainText('类型：请假申请')
+    // The terminated overtime request is reviewed by the director but waits for nobody.
+    await expect(rows.filter({ has: page.locator('.ai-decide') })).toHaveCount(2)
+    await expect(rows.filter({ hasText: '加班申请' }).locator('.ai-decide')).toHaveCount(0)
+    const waiting = rows.filter({ has: page.locator('.ai-decide') }).filter({ hasText: '类型：请假申请' })
 
     await waiting.getByText('同意').click()
     await expect.poll(() => topEntry(page)).toEqual({ path: 'pages/template/examine', query: { status: '1', id: '2', type: 'approval' } })
@@ -315,7 +323,7 @@ test.describe('office approval detail', () => {
       formapproval_id: 1,
       relation_type: 'approval',
       data: { start_time: '2024-03-16 18:00', end_time: '2024-03-16 21:00', reason: '设备调试赶工，延长至 22 点', num: 'YG001', name: '演示账号' },
-      flow_staff_ids: '10',
+      flow_staff_ids: '1',
       id: '1',
     })
     await expect(toast(page)).toHaveText('修改成功')

@@ -71,11 +71,12 @@ test.describe('quotation list', () => {
     const frame = topFrame(page)
     await frame.locator('.ql-tab', { hasText: '我审核的' }).click()
     await expect.poll(() => calls.last('/quote/getList')?.body.type_tab).toBe(2)
-    await expect(frame.locator('.qi-card')).toHaveCount(1)
-    await expect(frame.locator('.qi-card .qi-stamp')).toHaveAttribute('src', /\/index\/check\.png$/)
+    // Every quotation in review waits for the director: a full first page, each stamped as waiting.
+    await expect(frame.locator('.qi-card')).toHaveCount(10)
+    for (const stamp of await frame.locator('.qi-card .qi-stamp').all()) await expect(stamp).toHaveAttribute('src', /\/index\/check\.png$/)
     await frame.locator('.qi-card .qi-number').first().click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL.slice(1))
-    expect(await topQuery(page)).toEqual({ id: '102', type: '2' })
+    expect(await topQuery(page)).toEqual({ id: expect.stringMatching(/^\d+$/), type: '2' })
 
     // Back on the list, it starts again from page 1.
     const before = calls.of('/quote/getList').length
@@ -158,7 +159,7 @@ test.describe('new quotation', () => {
     await expect.poll(() => calls.of('/quote/addQuote').length).toBe(1)
     const body = calls.last('/quote/addQuote')!.body
     expect(Object.keys(body)).toEqual(['number', 'customer_id', 'contacts_id', 'quote_date', 'discount_amount', 'quote_amount', 'product', 'flow_staff_ids', 'is_check', 'file_ids', 'clause', 'order_staff_id'])
-    expect(body).toMatchObject({ customer_id: 1, discount_amount: '0.3', quote_amount: 10.2, flow_staff_ids: '9', is_check: 0, file_ids: '' })
+    expect(body).toMatchObject({ customer_id: 1, discount_amount: '0.3', quote_amount: 10.2, flow_staff_ids: '1', is_check: 0, file_ids: '' })
     expect(body.product).toEqual([
       expect.objectContaining({ product_id: 6, price: '10.1', number: 1, config_desc: '', remarks: '' }),
       expect.objectContaining({ product_id: 10, price: '0.2', number: 2 }),
@@ -264,7 +265,8 @@ test.describe('quotation detail', () => {
     await expect(frame.locator('.qd-contact')).not.toHaveText('')
     await expect(frame.locator('.qd-files .qd-file')).toHaveCount(1)
     await expect(frame.locator('.qd-clause')).toContainText('本报价有效期')
-    await expect(frame.locator('.qd-decide')).toHaveCount(0)
+    // The director's own quotation waits for his decision: he heads the company.
+    await expect(frame.locator('.qd-decide')).toBeVisible()
     expect(calls.last('/quote/getFilesList')!.body).toEqual({ quote_id: '101' })
     expect(calls.last('/operation/getList')!.body).toEqual({ relation_type: 7, relation_id: '101' })
     expect(calls.last('/staff/getstepdetail')!.body).toEqual({ type: 'quote', relation_id: '101' })

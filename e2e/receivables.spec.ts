@@ -181,7 +181,7 @@ test.describe('receivable create', () => {
     await frame.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/receivables/addReceivables')!.body
-    expect(body).toMatchObject({ money: '12000.50', cf_bank: '工商银行杭州分行', contract_id: 1, customer_id: 1, flow_staff_ids: '8' })
+    expect(body).toMatchObject({ money: '12000.50', cf_bank: '工商银行杭州分行', contract_id: 1, customer_id: 1, flow_staff_ids: '1' })
     expect(String(body.number)).toMatch(/^HK\d+$/)
     expect(body.return_time).toMatch(/^\d{4}-\d\d-\d\d$/)
     expect(body.plan_id).toEqual(expect.any(Number))
@@ -271,7 +271,7 @@ test.describe('receivable create', () => {
     await expect(toast(page, '添加成功')).toBeVisible()
     await page.waitForTimeout(300)
     expect(calls.of('/receivables/addReceivables')).toHaveLength(1)
-    expect(calls.last('/receivables/addReceivables')!.body).toMatchObject({ money: '500', plan_id: '', flow_staff_ids: '8' })
+    expect(calls.last('/receivables/addReceivables')!.body).toMatchObject({ money: '500', plan_id: '', flow_staff_ids: '1' })
   })
 
   test('a fixed flow is shown as it stands and sends no approvers', async ({ page, calls }) => {
@@ -392,7 +392,7 @@ test.describe('receivable detail and edit', () => {
     await input(page, 'money').fill('8800')
     await frame.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '编辑成功')).toBeVisible()
-    expect(calls.last('/receivables/editReceivables')!.body).toMatchObject({ id: 31, number: loaded, money: '8800', contract_id: 4, customer_id: 4, flow_staff_ids: '8' })
+    expect(calls.last('/receivables/editReceivables')!.body).toMatchObject({ id: 31, number: loaded, money: '8800', contract_id: 4, customer_id: 4, flow_staff_ids: '1' })
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesA/customerInfo/payment/paymentDetail')
     await expect(topFrame(page).locator('.pd-info .pd-line').nth(2)).toHaveText('审核状态：待审核')
   })

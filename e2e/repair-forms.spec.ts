@@ -126,7 +126,7 @@ test.describe('repair result', () => {
     const sent = body.use_parts as Array<{ price: string; number: number }>
     expect(sent.map((p) => p.number)).toEqual([2])
     const cents = sent.reduce((sum, p) => sum + Math.round(Number(p.price) * 100) * p.number, 0)
-    expect(body).toMatchObject({ id: '53', resolved_results: 1, is_replace: 1, is_recovery: 0, flow_staff_ids: '10', total_money: cents / 100 })
+    expect(body).toMatchObject({ id: '53', resolved_results: 1, is_replace: 1, is_recovery: 0, flow_staff_ids: '1', total_money: cents / 100 })
     expect(String(body.start_time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
   })
 
@@ -217,7 +217,7 @@ test.describe('repair fees', () => {
       total_money: 0.3,
       money: 0.3,
       tax: '不含税',
-      flow_staff_ids: '5',
+      flow_staff_ids: '1',
       collection_account: '3305016172000091827',
       collection_img: '',
       use_parts: [],

@@ -2,17 +2,34 @@
 // shipment, through the actions of its detail; termination of another order; the export saved as
 // a file.
 import type { Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
+import { ACCOUNTS, API, appStarted, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
 
 const DEPOT = 'pagesA/customerInfo/visit/depotrepart'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
 const bar = (page: Page) => topFrame(page).locator('.rd-bar-btn')
 const menu = (page: Page) => page.locator('.more-operation')
 
-async function detail(page: Page, id: number) {
-  await signIn(page)
+async function detail(page: Page, id: number, who: { account: string; password: string } = ACCOUNTS.demo) {
+  await signIn(page, who)
+  await showDetail(page, id)
+}
+
+async function showDetail(page: Page, id: number) {
   await openPage(page, `/${DEPOT}/detail?id=${id}`)
   await expect(topFrame(page).locator('.rd-customer')).not.toHaveText('客户：')
+}
+
+/** Hands the browser to another demo account, as signing out and in again would. */
+async function switchTo(page: Page, who: { account: string; password: string }) {
+  const res = await page.request.post(`${API}/staff/login`, { data: who })
+  const { userinfo } = ((await res.json()) as { data: { userinfo: { token: string } } }).data
+  await page.evaluate(([token, info]) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('userinfo', JSON.stringify(info))
+  }, [userinfo.token, userinfo] as const)
+  // A fresh start, as after signing in: nothing of the last account's pages stays.
+  await page.reload()
+  await appStarted(page)
 }
 
 async function opens(page: Page, route: string) {
@@ -38,8 +55,7 @@ async function confirmPicker(page: Page) {
 test.describe('a repair order from filing to its return shipment', () => {
   test('every stage moves on through its action, each posting its call', async ({ page, calls }) => {
     test.setTimeout(120000)
-    // The fees go to the signed-in staff for approval, so the walk can decide them itself.
-    await page.route(`**${API}/staff/getStaffIds`, (route) => route.fulfill({ json: { code: 1, msg: '', data: [{ id: 1, name: '王建国', img: '' }] } }))
+    // The fees go to the default approver, the signed-in director, so the walk can decide them itself.
     await detail(page, 57)
     await expect(bar(page)).toHaveText(['邀请协作', '更多操作'])
 
@@ -140,6 +156,83 @@ test.describe('a repair order from filing to its return shipment', () => {
     await expect(topFrame(page).locator('.rd-edit')).toHaveText('修改物流信息')
     await bar(page).filter({ hasText: '更多操作' }).click()
     await expect(menu(page).locator('.mo-item')).toHaveText(['下载维修单'])
+  })
+
+  test('the engineer walks his order from filing to its return shipment, the director assigning it and deciding the fees', async ({ page, calls }) => {
+    test.setTimeout(120000)
+    // The order as filed names the engineer; its leader, the director, assigns it to him.
+    await detail(page, 57, ACCOUNTS.engineer)
+    await expect(bar(page)).toHaveText(['邀请协作', '更多操作'])
+    await switchTo(page, ACCOUNTS.demo)
+    await showDetail(page, 57)
+    await moreItem(page, '转派')
+    await opens(page, 'pagesA/customerInfo/visit/assign_staff')
+    await topFrame(page).locator('.relation__row', { hasText: '刘洋' }).click()
+    await topFrame(page).locator('.relation__sure').click()
+    await expect(toast(page, '转派成功')).toBeVisible()
+    await backWithBar(page, ['已到货', '更多操作'])
+
+    await switchTo(page, ACCOUNTS.engineer)
+    await showDetail(page, 57)
+    await expect(bar(page)).toHaveText(['已到货', '更多操作'])
+    await bar(page).filter({ hasText: '已到货' }).click()
+    await expect(toast(page, '确认到货成功')).toBeVisible()
+    await expect(bar(page)).toHaveText(['邀请协作', '填写维修结果', '更多操作'], { timeout: 5000 })
+    await bar(page).filter({ hasText: '填写维修结果' }).click()
+    await opens(page, `${DEPOT}/writeRepair`)
+    await topFrame(page).locator('.start-row .time-picker').click()
+    await confirmPicker(page)
+    await topFrame(page).locator('.ff-save').click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    // The fees are the leader's to enter: the director enters them and is their default approver.
+    await backWithBar(page, ['更多操作'])
+    await switchTo(page, ACCOUNTS.demo)
+    await showDetail(page, 57)
+    await expect(bar(page)).toHaveText(['录入费用', '更多操作'])
+    await bar(page).filter({ hasText: '录入费用' }).click()
+    await opens(page, `${DEPOT}/inputExpense`)
+    const fees = topFrame(page)
+    await expect(fees.locator('.examine-name')).toHaveText(['王建国'])
+    await fees.locator('.fee-input').nth(0).fill('300')
+    await fees.locator('.fee-input').nth(0).blur()
+    await fees.locator('.account-row').click()
+    await confirmPicker(page)
+    await fees.locator('.ff-save').click()
+    await expect(toast(page, '录入成功')).toBeVisible()
+    expect(calls.last('/workorder/enterWorkorderMoney')!.body).toMatchObject({ id: '57', flow_staff_ids: '1' })
+    await backWithBar(page, ['填写优惠金额', '审核通过', '审核拒绝', '更多操作'])
+    await bar(page).filter({ hasText: '审核通过' }).click()
+    await opens(page, 'pages/template/examine')
+    await topFrame(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '审核通过')).toBeVisible()
+    await backWithBar(page, ['去结算', '更多操作'])
+
+    await switchTo(page, ACCOUNTS.engineer)
+    await showDetail(page, 57)
+    await expect(bar(page)).toHaveText(['去结算', '更多操作'])
+    await bar(page).filter({ hasText: '去结算' }).click()
+    await opens(page, `${DEPOT}/collection`)
+    const pay = topFrame(page)
+    await pay.locator('.pay-method').click()
+    await page.locator('.van-picker-column__item', { hasText: '银行转账' }).click()
+    await page.locator('.van-picker__confirm').click()
+    const chooser = page.waitForEvent('filechooser')
+    await pay.locator('.upload-img__add').click()
+    await (await chooser).setFiles([png('voucher.png')])
+    await expect(pay.locator('.upload-img__thumb')).toHaveCount(1)
+    await pay.locator('.step-save', { hasText: '确认收款信息' }).click()
+    await expect(toast(page, '收款成功')).toBeVisible()
+    await backWithBar(page, ['填写物流信息', '更多操作'])
+
+    await bar(page).filter({ hasText: '填写物流信息' }).click()
+    await opens(page, `${DEPOT}/editLogistics`)
+    await topFrame(page).locator('.number-row input').fill('SF1400998877')
+    await topFrame(page).locator('.receiver-row input').fill('5521')
+    await topFrame(page).locator('.ff-save').click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await backWithBar(page, ['更多操作'])
+    await topFrame(page).locator('.rd-tab', { hasText: '物流信息' }).click()
+    await expect(topFrame(page).locator('.rd-ship')).toContainText('SF1400998877')
   })
 
   test('termination asks for a reason, blanks are none, and leaves only the more menu', async ({ page, calls }) => {

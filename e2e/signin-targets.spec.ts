@@ -282,8 +282,8 @@ test.describe('target change history', () => {
     expect(await topQuery(page)).toEqual({ id: '4', type: 'achievement', status: '1' })
     await topFrame(page).locator('button', { hasText: '保存' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/target/history_detail')
-    // The demo account has decided: the reloaded flow offers nothing more.
-    await expect(topFrame(page).locator('.hd-foot')).toHaveCount(0)
+    // The director passed the superior step; the next one waits for him or the regional manager.
+    await expect(topFrame(page).locator('.hd-foot')).toBeVisible()
     await back(page)
     await expect(topFrame(page).locator('.he-status').nth(3)).toHaveText('审核中')
   })

@@ -4,7 +4,8 @@
 import { CARD_REASONS, DAY_KINDS, LEAVE_TYPES, minutesOf, type DayKind } from '../../src/common/attendance'
 import { now, clone, day, fail, ok, pad, paged, pastTime, text, type DemoContext, type Envelope, type DemoFamily } from '../core'
 import { db, staffBrief, staffById } from '../data'
-import { approval, startFlow } from './approval'
+import { approval } from './approval'
+import { flowState, registerKind, startFlow } from '../approvals'
 import { nearestPlace, segmentsOn, type Segment } from './clockRules'
 
 interface ClockRecord {
@@ -419,18 +420,33 @@ function dayStatistics(ctx: DemoContext): Envelope {
 
 // ---- applications ----
 
-/** 0 nobody decided yet, 1 under way, 2 passed by all, 3 refused; withdrawn ones keep 4. */
-function flowStatus(type: 'card' | 'leave', id: number, stored: number, ctx: DemoContext): number {
+/** 0 nobody decided yet, 1 under way, 2 passed by all, 3 refused, 4 withdrawn: from the flow once there is one. */
+function flowStatus(type: 'card' | 'leave', id: number, stored: number): number {
   if (!state.flowed.has(`${type}:${id}`)) return stored
-  const detail = approval.routes['/staff/getstepdetail']!({ ...ctx, body: { type, relation_id: String(id) } }) as Envelope
-  const steps = ((detail.data as { stepList?: Array<{ stafflist: Array<{ examine_reord: { status: number } }> }> })?.stepList ?? []).flatMap((s) => s.stafflist)
-  if (steps.some((s) => s.examine_reord.status === 2 || s.examine_reord.status === 3)) return 3
-  if (steps.length && steps.every((s) => s.examine_reord.status === 1)) return 2
-  return steps.some((s) => s.examine_reord.status === 1) ? 1 : 0
+  return flowState(type, id) ?? stored
 }
 
-const cardStatus = (c: CardApplication, ctx: DemoContext) => flowStatus('card', c.id, c.check_status, ctx)
-const leaveStatus = (l: LeaveApplication, ctx: DemoContext) => flowStatus('leave', l.id, l.check_status, ctx)
+const cardStatus = (c: CardApplication, _ctx?: DemoContext) => flowStatus('card', c.id, c.check_status)
+const leaveStatus = (l: LeaveApplication, _ctx?: DemoContext) => flowStatus('leave', l.id, l.check_status)
+
+registerKind('card', {
+  submitter: (id) => byId(state.cards, id)?.staff_id,
+  codes: [0, 1, 2, 3, 4],
+  status: (id) => {
+    const c = byId(state.cards, id)
+    return c && cardStatus(c)
+  },
+  ids: () => state.cards.map((c) => c.id),
+})
+registerKind('leave', {
+  submitter: (id) => byId(state.leaves, id)?.staff_id,
+  codes: [0, 1, 2, 3, 4],
+  status: (id) => {
+    const l = byId(state.leaves, id)
+    return l && leaveStatus(l)
+  },
+  ids: () => state.leaves.map((l) => l.id),
+})
 
 /** Whether the staff is among the approvers of an application. */
 function approves(type: 'card' | 'leave', id: number, staffId: number, ctx: DemoContext): boolean {

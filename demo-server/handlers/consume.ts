@@ -8,7 +8,8 @@ import { taskById } from '../taskData'
 import { workorderById } from '../workorderData'
 import { cents } from '../money'
 import { consumeDb, KINDS, linesMoney, nextNumber, resetConsumeData, sheetById, type ConsumeLineRecord, type ConsumeRecord } from '../consumeData'
-import { approval, currentDeciders, startFlow } from './approval'
+import { approval } from './approval'
+import { currentDeciders, flowOf, flowState, registerKind, startFlow } from '../approvals'
 import { periodRange } from '../periods'
 import { notePlateMileage } from './taskSteps'
 
@@ -19,23 +20,27 @@ const RATES: Record<string, number> = { 公司车: 80, 私家车: 120 }
 
 const ctxOf = (staff: DemoStaff | null | undefined, body: Record<string, unknown>): DemoContext => ({ body, staff: staff ?? null, token: '', origin: '' })
 
-interface FlowView {
-  stepList?: Array<{ stafflist?: Array<{ examine_reord?: { status?: number } }> }>
-}
-
-/** 1 waiting, 2 passed, 3 refused, 9 terminated: read from the sheet's flow. */
+/** 1 waiting, 2 passed, 3 refused (or withdrawn), 9 terminated: read from the sheet's flow. */
 export function stateOf(s: ConsumeRecord): number {
   if (s.terminated) return 9
-  const env = approval.routes['/staff/getstepdetail']!(ctxOf(staffById(s.staff_id), { type: TYPE, relation_id: String(s.id) })) as Envelope
-  const decisions = ((env.data as FlowView | null)?.stepList ?? []).flatMap((step) => step.stafflist ?? []).map((p) => Number(p.examine_reord?.status ?? 0))
-  if (decisions.some((d) => d === 2 || d === 3)) return 3
-  return decisions.length && decisions.every((d) => d === 1) ? 2 : 1
+  const state = flowState(TYPE, s.id)
+  return state === 2 ? 2 : state === 3 || state === 4 ? 3 : 1
 }
 
 /** Cents on a customer's passed expense sheets. */
 export function passedExpenseCents(customerId: number): number {
   return consumeDb.sheets.filter((s) => s.customer_id === customerId && stateOf(s) === 2).reduce((sum, s) => sum + cents(s.money), 0)
 }
+
+registerKind(TYPE, {
+  submitter: (id) => sheetById(id)?.staff_id,
+  codes: [1, 1, 2, 3, 3],
+  status: (id) => {
+    const s = sheetById(id)
+    return s && stateOf(s)
+  },
+  ids: () => consumeDb.sheets.map((s) => s.id),
+})
 
 function lineView(l: ConsumeLineRecord) {
   const { images, files, ...rest } = l
@@ -101,7 +106,8 @@ function matches(s: ConsumeRecord, body: Record<string, unknown>): boolean {
   return !state || String(stateOf(s)) === state
 }
 
-const reviewedBy = (s: ConsumeRecord, viewer: number): boolean => s.flow.includes(viewer) && s.staff_id !== viewer
+/** A sheet whose flow names the viewer as an approver, decided or not, and that someone else filed. */
+const reviewedBy = (s: ConsumeRecord, viewer: number): boolean => s.staff_id !== viewer && flowOf(TYPE, s.id).steps.some((step) => step.decisions.some((d) => d.staff_id === viewer))
 
 const newestFirst = (rows: ConsumeRecord[]): ConsumeRecord[] => [...rows].sort((a, b) => b.submit_date.localeCompare(a.submit_date) || b.id - a.id)
 

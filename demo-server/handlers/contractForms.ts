@@ -6,7 +6,7 @@ import { guarded, NEW_RECORD } from '../reach'
 import { contractById, contractDb, contractHolding, lineOf, linesTotal, resetContractData, type ContractLine, type ContractRecord, type PlanPeriod, type RatioShare } from '../contractData'
 import { contactsOf, customerById } from '../customerData'
 import { staffById } from '../data'
-import { startFlow } from './approval'
+import { startFlow } from '../approvals'
 
 const RATIO_METHODS = [
   { id: 1, name: '独立完成', ratio: [{ ratio: 100 }] },
@@ -159,7 +159,6 @@ function addContract(ctx: DemoContext): Envelope {
     owner_staff_id: staffId,
     create_staff_id: staffId,
     business_id: Number(body.business_id) || 0,
-    examine_staff_ids: [],
     payment: '全款发货',
     remark: '',
     product: parsed.lines,

@@ -8,6 +8,7 @@ import { idListOf, pickByIds } from '../idList'
 import { cents, yuan } from '../money'
 import { exportDocument } from '../exports'
 import { guarded } from '../reach'
+import { withdrawFlow } from '../approvals'
 
 /** The staff whose contracts a scope shows: 0 self and below, 1 self, 2 below only. */
 function ownersOf(scope: string, me: number): number[] {
@@ -126,7 +127,7 @@ export const contracts: DemoFamily = {
       if (!c) return fail('合同不存在或已删除')
       if (c.check_status !== 0 && c.check_status !== 1) return fail('当前状态不能撤回')
       c.check_status = 4
-      c.examine_staff_ids = []
+      withdrawFlow('contract', c.id)
       return ok(null, '撤回成功')
     },
     '/contract/revokeContract': (ctx) => {
@@ -134,7 +135,6 @@ export const contracts: DemoFamily = {
       if (!c) return fail('合同不存在或已删除')
       if (c.check_status === 9) return fail('合同已终止')
       c.check_status = 9
-      c.examine_staff_ids = []
       return ok(null, '合同已终止')
     },
     '/contract/downloadContract': ({ body, origin }) => {

@@ -7,7 +7,7 @@ import { contractById, contractDb, type ContractRecord } from '../contractData'
 import { customerById, staffAndBelow } from '../customerData'
 import { resetStockData, shopById, shopsNamed, warehouseBrief, warehouseById, warehousesNamed } from '../stockData'
 import { productById } from '../productData'
-import { startFlow } from './approval'
+import { registerKind, seedFromStatus, startFlow, withdrawFlow, type FlowState } from '../approvals'
 import { exportPdf } from '../exports'
 
 export interface DeliveryLine {
@@ -274,6 +274,19 @@ export function deliveredUnits(customerId: number): number {
   return notes.filter((n) => n.customer_id === customerId && n.check_status === 2).reduce((sum, n) => sum + n.product.reduce((k, l) => k + l.number, 0), 0)
 }
 
+const noteById = (id: unknown) => notes.find((r) => r.id === Number(id))
+
+registerKind('delivery', {
+  submitter: (id) => noteById(id)?.owner_staff_id,
+  codes: [0, 1, 2, 3, 4],
+  status: (id) => noteById(id)?.check_status,
+  setStatus: (id, status) => {
+    const n = noteById(id)
+    if (n) n.check_status = status
+  },
+  ids: () => notes.map((n) => n.id),
+})
+
 export function deliveryBrief(id: unknown): RecordBrief | undefined {
   const n = notes.find((r) => r.id === Number(id))
   return n && { name: `发货单 ${n.num}`, staff_id: n.owner_staff_id, createtime: n.createtime, check_status: n.check_status }
@@ -284,6 +297,7 @@ export const delivery: DemoFamily = {
     resetStockData()
     notes = seedNotes()
     nextId = 100
+    for (const n of notes) seedFromStatus('delivery', n.id, n.owner_staff_id, n.check_status as FlowState, undefined, 1)
   },
   routes: {
     '/delivery/getList': list,
@@ -298,6 +312,7 @@ export const delivery: DemoFamily = {
       if (!n) return fail('发货单不存在或已删除')
       if (n.check_status !== 0 && n.check_status !== 1) return fail('当前状态不可撤回')
       n.check_status = 4
+      withdrawFlow('delivery', n.id)
       return ok(null, '撤回成功')
     },
     '/delivery/revokeDelivery': ({ body }) => {

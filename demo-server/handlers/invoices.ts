@@ -4,8 +4,8 @@ import { clone, day, fail, ok, paged, text, type DemoContext, type DemoFamily, t
 import { db, staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, type ContractRecord, type PlanPeriod } from '../contractData'
-import { approval, currentDeciders, startFlow } from './approval'
 import { guarded } from '../reach'
+import { currentDeciders, registerKind, seedFromStatus, startFlow, type FlowState } from '../approvals'
 import { emptyInvoiceHead, INVOICE_HEAD_FIELDS, type InvoiceHead } from '../../src/common/invoiceHead'
 
 interface PlanExtra {
@@ -37,7 +37,6 @@ export interface InvoiceRecord extends InvoiceHead {
 let planExtras = new Map<number, PlanExtra>()
 let invoices: InvoiceRecord[] = []
 /** Requests whose approval state follows their flow. */
-let flowed = new Set<number>()
 let nextInvoiceId = 1
 
 const me = (ctx: DemoContext): number => ctx.staff?.id ?? 0
@@ -106,21 +105,22 @@ function addPlan(ctx: DemoContext): Envelope {
   return ok(null, '添加成功')
 }
 
-/** Approval state: from the flow once this family started one, else as stored. */
-function checkStatusOf(inv: InvoiceRecord, ctx: DemoContext): number {
-  if (!flowed.has(inv.id)) return inv.check_status
-  const detail = approval.routes['/staff/getstepdetail']!({ ...ctx, body: { type: 'invoice', relation_id: String(inv.id) } }) as Envelope
-  const steps = ((detail.data as { stepList?: Array<{ stafflist: Array<{ examine_reord: { status: number } }> }> })?.stepList ?? []).flatMap((s) => s.stafflist)
-  if (steps.some((s) => s.examine_reord.status === 2 || s.examine_reord.status === 3)) return 3
-  if (steps.length && steps.every((s) => s.examine_reord.status === 1)) return 2
-  return 1
-}
+registerKind('invoice', {
+  submitter: (id) => invoices.find((r) => r.id === id)?.owner_staff_id,
+  codes: [1, 1, 2, 3, 3],
+  status: (id) => invoices.find((r) => r.id === id)?.check_status,
+  setStatus: (id, status) => {
+    const inv = invoices.find((r) => r.id === id)
+    if (inv) inv.check_status = status
+  },
+  ids: () => invoices.map((r) => r.id),
+})
 
 function invoiceView(inv: InvoiceRecord, ctx: DemoContext) {
   const customer = customerById(inv.customer_id)
   const contract = contractById(inv.contract_id)
   const owner = staffBrief(staffById(inv.owner_staff_id))
-  const check_status = checkStatusOf(inv, ctx)
+  const check_status = inv.check_status
   const { customer_id: _c, contract_id: _k, owner_staff_id: _o, ...rest } = clone(inv)
   return {
     ...rest,
@@ -178,7 +178,6 @@ function addInvoice(ctx: DemoContext): Envelope {
   const inv: InvoiceRecord = { ...blank(me(ctx)), ...fields, id: nextInvoiceId++, check_status: 1 }
   invoices.push(inv)
   startFlow('invoice', inv.id, me(ctx), text(ctx.body, 'flow_staff_ids'))
-  flowed.add(inv.id)
   return ok(null, '提交成功')
 }
 
@@ -186,13 +185,12 @@ function editInvoice(ctx: DemoContext): Envelope {
   const inv = findInvoice(ctx.body)
   if (!inv) return fail('发票不存在或已删除')
   if (inv.invoice_time) return fail('发票已开具，不能修改')
-  if (checkStatusOf(inv, ctx) !== 3) return fail('只有审核未通过的发票可以修改')
+  if (inv.check_status !== 3) return fail('只有审核未通过的发票可以修改')
   const fields = formOf(ctx.body)
   if (typeof fields === 'string') return fail(fields)
   if (freeFlowNeedsApprover(ctx.body)) return fail('请选择审核人')
   Object.assign(inv, fields, { check_status: 1 })
   startFlow('invoice', inv.id, me(ctx), text(ctx.body, 'flow_staff_ids'))
-  flowed.add(inv.id)
   return ok(null, '修改成功')
 }
 
@@ -274,6 +272,8 @@ function seedInvoices(): InvoiceRecord[] {
   })
 }
 
+const SEED_STATE: Record<number, FlowState> = { 1: 0, 2: 2, 3: 3 }
+
 export function invoiceBrief(id: unknown): RecordBrief | undefined {
   const inv = invoices.find((r) => r.id === Number(id))
   return inv && { name: `发票申请 ${inv.number}`, staff_id: inv.owner_staff_id, createtime: inv.createtime, check_status: inv.check_status, money: inv.money }
@@ -285,13 +285,8 @@ export const invoicesFamily: DemoFamily = {
     planExtras = new Map()
     invoices = seedInvoices()
     nextInvoiceId = invoices.length + 1
-    flowed = new Set()
-    // The first request waits for the demo account's decision.
-    const first = invoices[0]
-    if (first) {
-      startFlow('invoice', first.id, first.owner_staff_id, '1')
-      flowed.add(first.id)
-    }
+    // Every request is decided by the demo account; the first still waits for it.
+    for (const inv of invoices) seedFromStatus('invoice', inv.id, inv.owner_staff_id, SEED_STATE[inv.check_status] ?? 0, [1], 2)
   },
   routes: guarded({
     '/receivables_plan/getList': planList,

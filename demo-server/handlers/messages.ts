@@ -7,7 +7,7 @@ import { contractDb } from '../contractData'
 import { consumeDb } from '../consumeData'
 import { workorderDb } from '../workorderData'
 import { cardReason } from '../../src/common/attendance'
-import { currentDeciders, flowState } from './approval'
+import { currentDeciders, flowState } from '../approvals'
 import { attendanceApplications } from './attendance'
 import { storedDiscussions } from './collab'
 import { newestArticle } from './aftermarket'
@@ -126,7 +126,9 @@ function seedMessages(me: number): MessageRow[] {
   const comment = followDb.comments.find((c) => c.staff_id !== me && followById(c.record_id)?.staff_id === me)
   const liked = followsBy(me).find((r) => r.id !== comment?.record_id)
   const notice = notices[0]
-  const quoteFirst = [...approvals.filter((_, i) => waiting[i]!.examine!.relation_type === 'quote'), ...approvals.filter((_, i) => waiting[i]!.examine!.relation_type !== 'quote')]
+  // One quotation waiting for the staff member first, then the first of another kind.
+  const isQuote = (i: number) => waiting[i]!.examine!.relation_type === 'quote'
+  const quoteFirst = [...approvals.filter((_, i) => isQuote(i)).slice(0, 1), ...approvals.filter((_, i) => !isQuote(i))]
   const reminders: Reminder[] = [
     ...quoteFirst.slice(0, 2),
     awaiting('card', me, 0, () => attendanceApplications().cards, (c) => `${staffName(c.staff_id)} 提交的补卡申请待您审批（${c.time.slice(0, 10)} ${cardReason(c.type)}）`),

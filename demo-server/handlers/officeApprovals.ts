@@ -2,9 +2,11 @@
 // category, and what they have decided.
 import { presentMinute, clone, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, type RecordBrief } from '../core'
 import { sheetById } from '../consumeData'
-import { contractById, contractDb } from '../contractData'
+import { contractById } from '../contractData'
 import { staffBrief, staffById } from '../data'
-import { currentDeciders, decisionsOf, startFlow } from './approval'
+import { currentDeciders, decisionsOf, flowOf, kindOf, registerKind, seedFromStatus, startFlow, withdrawFlow, type FlowState } from '../approvals'
+import { attendanceApplications } from './attendance'
+import { targetChanges } from './targets'
 import { deliveryBrief } from './delivery'
 import { invoiceBrief } from './invoices'
 import { quoteBrief } from './quotes'
@@ -37,9 +39,11 @@ const TITLES: Record<string, string> = {
   invoice: '发票审批',
   approval: '办公审批',
   card: '补卡审批',
+  leave: '请假审批',
 }
 
 /** The submitter, name and state of a record under approval, by kind; undefined when it does not exist. */
+const ownStatus = (kind: string, id: number) => kindOf(kind)?.status(id) ?? 0
 const RECORDS: Record<string, (id: number) => RecordBrief | undefined> = {
   receivables: (id) => {
     const r = allReceivables().find((x) => x.id === id)
@@ -62,25 +66,34 @@ const RECORDS: Record<string, (id: number) => RecordBrief | undefined> = {
     const r = records.find((x) => x.id === id)
     return r && { name: typeById(r.formapproval_id)?.name ?? '办公审批', staff_id: r.create_staff_id, createtime: r.createtime, check_status: r.check_status }
   },
+  card: (id) => {
+    const c = attendanceApplications().cards.find((x) => x.id === id)
+    return c && { name: `补卡申请 ${c.time.slice(0, 10)} ${c.title}`, staff_id: c.staff_id, createtime: c.createtime, check_status: ownStatus('card', id) }
+  },
+  leave: (id) => {
+    const l = attendanceApplications().leaves.find((x) => x.id === id)
+    return l && { name: `请假申请 ${l.type} ${l.start_time.slice(0, 10)}，${l.hour} 小时`, staff_id: l.staff_id, createtime: l.createtime, check_status: ownStatus('leave', id) }
+  },
+  achievement: (id) => {
+    const r = targetChanges().find((x) => x.id === id)
+    return r && { name: `${r.year}年业绩目标`, staff_id: r.staff_id, createtime: r.createtime, check_status: r.check_status }
+  },
 }
-
-const STILL_OPEN = [0, 1]
 
 /** How other lists name a record under approval; undefined when it does not exist. */
 export const recordBrief = (kind: string, id: number): RecordBrief | undefined => RECORDS[kind]?.(id)
 
 /**
- * What the approval centre lists for the staff member: every record whose flow holds their decision
- * (waiting now, or taken), and the contracts naming them as a decider. Derived from the records on
- * each request, so counts, lists and details agree.
+ * What the approval centre lists for the staff member: every record whose flow holds their decision,
+ * waiting now (their turn) or taken. Derived from the flows on each request, so counts, lists,
+ * details and decisions agree.
  */
 export function centreRows(me: number): CentreRow[] {
   const out: Array<Omit<CentreRow, 'id'>> = []
   const add = (type: string, id: number, status: number, time: string) => {
+    // A waiting entry is the staff member's turn on a record in review (the model says so); either needs the record.
     const brief = RECORDS[type]?.(id)
-    // A waiting entry needs a record still in review; a decided one needs the record.
-    if (!brief || (status === 0 && !STILL_OPEN.includes(brief.check_status) && type !== 'approval')) return
-    if (status === 0 && type === 'approval' && brief.check_status !== 1) return
+    if (!brief) return
     const who = staffById(brief.staff_id)?.name ?? ''
     const verb = status === 3 ? '撤销了' : '提交了'
     out.push({
@@ -96,10 +109,7 @@ export function centreRows(me: number): CentreRow[] {
   }
   // The receivables family registers the flows of its seed on first use.
   allReceivables()
-  for (const d of decisionsOf(me)) if (d.type !== 'contract') add(d.type, d.id, d.status, d.time)
-  for (const c of contractDb.contracts) {
-    if (STILL_OPEN.includes(c.check_status) && c.examine_staff_ids.includes(me)) add('contract', c.id, 0, '')
-  }
+  for (const d of decisionsOf(me)) add(d.type, d.id, d.status, d.time)
   return out.sort((a, b) => b.createtime.localeCompare(a.createtime)).map((r, i) => ({ id: i + 1, ...r }))
 }
 
@@ -130,7 +140,7 @@ interface OfficeType {
   name: string
   icon: string
   fields: Field[]
-  /** Preset approvers of the type. */
+  /** Preset approvers of the type: the sales director, so every request can be decided on the demo. */
   staff: number[]
 }
 
@@ -144,7 +154,7 @@ const TYPES: OfficeType[] = [
       field('end_time', 'TimePicker', '结束时间', '请选择结束时间', 1),
       field('reason', 'textarea', '加班事由', '请输入加班事由', 1),
     ],
-    staff: [10],
+    staff: [1],
   },
   {
     id: 113,
@@ -155,14 +165,14 @@ const TYPES: OfficeType[] = [
       field('days', 'input', '请假天数', '请输入请假天数', 1),
       field('reason', 'textarea', '请假事由', '请输入请假事由'),
     ],
-    staff: [2],
+    staff: [1],
   },
   {
     id: 119,
     name: '调休申请',
     icon: '/index/tiaoxiu.png',
     fields: [field('days', 'input', '调休天数', '请输入调休天数', 1), field('reason', 'textarea', '调休事由', '请输入调休事由')],
-    staff: [2],
+    staff: [1],
   },
   {
     id: 5,
@@ -200,8 +210,27 @@ function seedRecords(): OfficeRecord[] {
 }
 
 let records: OfficeRecord[] = []
-/** Records the signed-in staff reviews beyond those waiting for them now. */
-const REVIEWED: Record<number, number[]> = { 1: [2, 5] }
+
+/** The approvers of the seeded requests; those still open wait for the demo account. */
+const SEED_APPROVERS: Record<number, number[]> = { 1: [10], 2: [10, 1], 3: [10], 4: [10], 5: [1], 6: [1] }
+/** The flow state behind each status: 1 waiting, 2 approved, 3 refused, 4 recalled; a terminated request stopped while waiting. */
+const SEED_STATE: Record<number, FlowState> = { 1: 1, 2: 2, 3: 3, 4: 4, 9: 0 }
+
+const recordById = (id: unknown) => records.find((x) => x.id === Number(id))
+
+registerKind('approval', {
+  submitter: (id) => recordById(id)?.create_staff_id,
+  codes: [1, 1, 2, 3, 4],
+  status: (id) => recordById(id)?.check_status,
+  setStatus: (id, status) => {
+    const r = recordById(id)
+    if (r) r.check_status = status
+  },
+  ids: () => records.map((r) => r.id),
+})
+
+/** Whether the staff member's decision is part of the request's flow, due or taken. */
+const reviews = (r: OfficeRecord, me: number) => flowOf('approval', r.id).steps.some((s) => s.decisions.some((d) => d.staff_id === me))
 
 function row(r: OfficeRecord) {
   const t = typeById(r.formapproval_id)
@@ -221,18 +250,19 @@ function officeList({ body, staff }: DemoContext) {
   const staffId = text(body, 'staff_id')
   const list = records
     .filter((r) => type !== 2 || r.create_staff_id === me)
-    .filter((r) => type !== 3 || (REVIEWED[me] ?? []).includes(r.id) || currentDeciders('approval', r.id).includes(me))
+    .filter((r) => type !== 3 || reviews(r, me))
     .filter((r) => !staffId || r.create_staff_id === Number(staffId))
     .sort((a, b) => b.id - a.id)
-    .map(row)
+    .map((r) => ({ ...row(r), is_examine: currentDeciders('approval', r.id).includes(me) ? 1 : 0 }))
   return paged(list, body)
 }
 
 function setStatus(id: unknown, from: number[], to: number, msg: string) {
-  const r = records.find((x) => x.id === Number(id))
+  const r = recordById(id)
   if (!r) return fail('审批不存在')
   if (!from.includes(r.check_status)) return fail('当前状态不可操作')
   r.check_status = to
+  withdrawFlow('approval', r.id)
   return ok(null, msg)
 }
 
@@ -249,6 +279,7 @@ function addRecord({ body, staff }: DemoContext) {
 export const officeApprovals: DemoFamily = {
   reset() {
     records = seedRecords()
+    for (const r of records) seedFromStatus('approval', r.id, r.create_staff_id, SEED_STATE[r.check_status] ?? 0, SEED_APPROVERS[r.id])
   },
   routes: {
     '/approval/examineApprovalList': officeList,
@@ -288,7 +319,6 @@ export const officeApprovals: DemoFamily = {
         const count = rows.filter((r) => r.category === key && r.status === 0).length
         summary[key] = { msg: count ? `您有${count}条${title}待处理` : '暂无待处理的审批', count }
       }
-      // Leave approvals are not reported by this server: the category shows its title alone.
       return ok(summary)
     },
     '/examine_record/get_examine_list': ({ body, staff }) => {

@@ -4,7 +4,7 @@
 import { presentMinute, clone, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { contactById, contactsOf, customerById, customerDb, staffAndBelow, type CustomerRecord } from '../customerData'
-import { currentDeciders, startFlow } from './approval'
+import { currentDeciders, registerKind, seedFromStatus, startFlow, type FlowState } from '../approvals'
 import { productById } from '../productData'
 import { idListOf, pickByIds } from '../idList'
 import { REPORT_NAMES, storeReportDraft, type Stamp } from '../reportData'
@@ -142,6 +142,17 @@ function quoteHolding(id: unknown): Holding | undefined {
   const q = quoteById(id)
   return q && { owner: q.owner_staff_id }
 }
+
+registerKind('quote', {
+  submitter: (id) => quoteById(id)?.owner_staff_id,
+  codes: [0, 1, 2, 3, 3],
+  status: (id) => quoteById(id)?.check_status,
+  setStatus: (id, status) => {
+    const q = quoteById(id)
+    if (q) q.check_status = status
+  },
+  ids: () => quotes.map((q) => q.id),
+})
 
 export function quoteBrief(id: unknown): RecordBrief | undefined {
   const q = quoteById(id)
@@ -314,9 +325,8 @@ export const quotesFamily: DemoFamily = {
   reset() {
     nextAttachment = 1
     quotes = seedQuotes()
-    // The demo account decides first on the second quotation of the first customer.
-    const waiting = quoteById(102)
-    if (waiting) startFlow('quote', waiting.id, waiting.owner_staff_id, '1,9')
+    // Every quotation in review waits for the demo account; one under way was passed by the regional manager first.
+    for (const q of quotes) if (q.check_status !== 9) seedFromStatus('quote', q.id, q.owner_staff_id, q.check_status as FlowState, q.check_status === 1 ? [9, 1] : [1], 2)
     nextId = Math.max(0, ...quotes.map((q) => q.id)) + 1
     drafts = new Map()
     serial = 1

@@ -5,6 +5,7 @@ import { contractDb } from '../contractData'
 import { families } from './index'
 import { approval } from './approval'
 import { receivables } from './receivables'
+import { startFlow } from '../approvals'
 
 const ctx = (body: Record<string, unknown>, staffId = 1): DemoContext => ({ body, staff: staffById(staffId) ?? null, token: 't', origin: 'http://x' })
 const call = (path: string, body: Record<string, unknown>, staffId = 1) => receivables.routes[path]!(ctx(body, staffId)) as Envelope
@@ -85,9 +86,10 @@ describe('saving a demo receivable', () => {
     expect(call('/receivables/getDetail', { id }).data).toMatchObject({ money: '1300.00', check_status: 0 })
   })
 
-  it('has one receivable awaiting the demo account', () => {
+  it('has every waiting receivable awaiting the demo account', () => {
     const waiting = rows({ check_status: '0' }).map((r) => call('/receivables/getDetail', { id: r.id }).data as { is_examine: number })
-    expect(waiting.filter((d) => d.is_examine === 1)).toHaveLength(1)
+    expect(waiting.length).toBeGreaterThan(1)
+    expect(waiting.filter((d) => d.is_examine !== 1)).toHaveLength(0)
   })
 })
 
@@ -98,10 +100,11 @@ describe('a demo receivable under approval', () => {
 
   it.each<[string, Array<[number, 1 | 2]>, number]>([
     ['one pass of two', [[1, 1]], 1],
-    ['both passes', [[1, 1], [8, 1]], 2],
+    ['both passes', [[1, 1], [6, 1]], 2],
     ['a refusal', [[1, 2]], 3],
   ])('follows %s', (_, decisions, expected) => {
-    const id = rows({ check_status: '0' }).map((r) => r.id).find((k) => (call('/receivables/getDetail', { id: k }).data as { is_examine: number }).is_examine === 1)!
+    const id = rows({ check_status: '0' }).map((r) => r.id)[0]!
+    startFlow('receivables', id, 2, '1,6')
     for (const [staff, status] of decisions) expect(decide(id, staff, status).code).toBe(1)
     expect(state(id)).toBe(expected)
   })

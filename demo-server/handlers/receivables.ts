@@ -5,7 +5,7 @@ import { now as serverNow, clone, day, fail, ok, paged, pad, text, type DemoCont
 import { staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
 import { contractById, contractDb, contractsOfCustomer, receivablesOf, type ReceivableRecord } from '../contractData'
-import { approval, currentDeciders, hasFlow, seedDecisions, startFlow } from './approval'
+import { currentDeciders, hasFlow, registerKind, seedDecisions, seedFromStatus, startFlow, withdrawFlow, type FlowState } from '../approvals'
 import { idListOf, pickByIds } from '../idList'
 import { toCents } from '../../src/utils/money'
 import { sumOf, yuan } from '../money'
@@ -26,6 +26,7 @@ const FORM_KEYS = /^cf_/
 /** A refused and a fresh receivable on the first approved contracts, so every state is on show. */
 function ensureSeed(): void {
   if (seededFor === contractDb.receivables) return
+  seededFor = contractDb.receivables
   const approved = contractDb.contracts.filter((c) => c.check_status === 2).slice(0, 3)
   approved.forEach((c, k) => {
     const status = k === 1 ? 3 : 0
@@ -40,32 +41,29 @@ function ensureSeed(): void {
       staff_id: c.owner_staff_id,
       createtime: pastTime(-(k + 3), 10, 5),
     })
-    // The first waits for the demo account, the last for the finance manager.
-    if (status === 0) startFlow('receivables', contractDb.nextReceivableId - 1, c.owner_staff_id, k === 0 ? '1,8' : '8')
+    // Both wait for the demo account; the last one was passed by the finance clerk first.
+    if (status === 0) startFlow('receivables', contractDb.nextReceivableId - 1, c.owner_staff_id, '1')
     if (status === 3) seedDecisions('receivables', contractDb.nextReceivableId - 1, [[1, 2, k + 2, '金额与合同约定不符']])
   })
-  // The rest still in review wait for the demo account; the first collected one shows its pass.
+  // The rest still in review wait for the demo account, those under way after the finance clerk's pass;
+  // the first collected one shows its pass.
   for (const r of contractDb.receivables) {
-    if ((r.check_status === 0 || r.check_status === 1) && !hasFlow('receivables', r.id)) seedDecisions('receivables', r.id, [[1, 0]])
+    if ((r.check_status === 0 || r.check_status === 1) && !hasFlow('receivables', r.id)) seedFromStatus('receivables', r.id, r.staff_id, r.check_status as FlowState, r.check_status === 1 ? [8, 1] : [1])
   }
   const passed = contractDb.receivables.find((r) => r.check_status === 2)
   if (passed && !hasFlow('receivables', passed.id)) seedDecisions('receivables', passed.id, [[1, 1, 30, '已到账']])
-  seededFor = contractDb.receivables
 }
 
 /** Every receivable, with the ones this family seeds. */
 export function allReceivables(): ReceivableRecord[] {
   ensureSeed()
-  contractDb.receivables.forEach(settle)
   return contractDb.receivables
 }
 
 function byId(id: unknown): ReceivableRecord | undefined {
   ensureSeed()
   const n = Number(id)
-  const r = contractDb.receivables.find((k) => k.id === n)
-  if (r) settle(r)
-  return r
+  return contractDb.receivables.find((k) => k.id === n)
 }
 
 const customerOfContract = (contractId: number) => {
@@ -74,26 +72,19 @@ const customerOfContract = (contractId: number) => {
   return customer ? { id: customer.id, name: customer.name } : null
 }
 
-type FlowView = { steps?: Array<{ decisions?: Array<{ status?: number }> }> }
-
-/**
- * A submitted receivable follows the decisions on its flow: refused at the first refusal, approved
- * once every approver passed it, in review after the first pass. The approval family keeps the flows.
- */
-function settle(r: ReceivableRecord): void {
-  if (r.check_status !== 0 && r.check_status !== 1) return
-  const env = approval.routes['/__demo/approval']!({ body: {}, staff: null, token: '', origin: '' }) as Envelope
-  const flow = ((env.data as { flows?: Record<string, FlowView> } | null)?.flows ?? {})[`receivables:${r.id}`]
-  const decisions = (flow?.steps ?? []).flatMap((s) => s.decisions ?? [])
-  if (!decisions.length) return
-  if (decisions.some((d) => d.status === 2)) r.check_status = 3
-  else if (decisions.every((d) => d.status === 1)) r.check_status = 2
-  else if (decisions.some((d) => d.status === 1)) r.check_status = 1
-}
+registerKind('receivables', {
+  submitter: (id) => byId(id)?.staff_id,
+  codes: [0, 1, 2, 3, 4],
+  status: (id) => byId(id)?.check_status,
+  setStatus: (id, status) => {
+    const r = byId(id)
+    if (r) r.check_status = status
+  },
+  ids: () => allReceivables().map((r) => r.id),
+})
 
 /** The row the lists answer. */
 function rowOf(r: ReceivableRecord) {
-  settle(r)
   const contract = contractById(r.contract_id)
   const { contract_id: _c, staff_id, ...rest } = clone(r)
   return {
@@ -168,7 +159,6 @@ function fullList(ctx: DemoContext): Envelope {
   const name = text(body, 'name').trim()
   const status = text(body, 'check_status')
   const range = rangeOf(text(body, 'times'))
-  contractDb.receivables.forEach(settle)
   const rows = contractDb.receivables
     .filter(visibleTo(ctx, text(body, 'type')))
     .filter((r) => status === '' || String(r.check_status) === status)
@@ -287,6 +277,7 @@ export const receivables: DemoFamily = {
       if (!r) return fail('回款不存在或已删除')
       if (r.check_status !== 0 && r.check_status !== 1) return fail('当前状态不能撤回')
       r.check_status = 4
+      withdrawFlow('receivables', r.id)
       const extra = extras.get(r.id)
       extras.set(r.id, { form: extra?.form ?? {}, updatetime: now() })
       return ok(null, '撤回成功')

@@ -4,7 +4,7 @@ import { dateTime, fail, ok, text, type DemoContext, type DemoFamily, type Envel
 import { customerById, customerDb, UNIT_PRODUCTS } from '../customerData'
 import { db, staffById } from '../data'
 import { addLog, logisticsOf, nowText, workorderById, workorderDb, type LogisticsRecord, type WorkorderRecord, type WorkorderUnit } from '../workorderData'
-import { startFlow } from './approval'
+import { startFlow } from '../approvals'
 
 /** What these forms keep on an order besides the shared table's fields. */
 interface FormFields {

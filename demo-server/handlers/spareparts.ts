@@ -2,7 +2,7 @@
 // stock-in and stock-out applications that go through approval (record type "parts").
 import { presentMinute, clone, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { staffBrief, staffById } from '../data'
-import { currentDeciders, startFlow } from './approval'
+import { currentDeciders, registerKind, seedFromStatus, startFlow, type FlowState } from '../approvals'
 
 interface SparePartRecord {
   id: number
@@ -210,6 +210,19 @@ function addStocks({ body, staff }: DemoContext): Envelope {
   return ok({ id }, '提交成功')
 }
 
+const applicationById = (id: unknown) => applications.find((a) => a.id === Number(id))
+
+registerKind('parts', {
+  submitter: (id) => applicationById(id)?.staff_id,
+  codes: [0, 1, 2, 3, 4],
+  status: (id) => applicationById(id)?.check_status,
+  setStatus: (id, status) => {
+    const a = applicationById(id)
+    if (a) a.check_status = status
+  },
+  ids: () => applications.map((a) => a.id),
+})
+
 const applicationView = (a: ApplicationRecord, me: number) => ({
   id: a.id,
   odd_numbers: a.odd_numbers,
@@ -260,8 +273,9 @@ export const spareparts: DemoFamily = {
     nextPartId = 400
     nextApplicationId = 100
     numberSeq = 1
-    // Application 4 was filed by someone else and waits for the demo account.
-    startFlow('parts', 4, 3, '1')
+    // The keeper decides the director's applications; application 4 was filed by someone else, passed
+    // by the service manager, and waits for the director.
+    for (const a of applications) seedFromStatus('parts', a.id, a.staff_id, a.check_status as FlowState, a.check_status === 1 ? [5, 1] : [6], 1)
   },
   routes: {
     '/parts/getList': list,

@@ -14,7 +14,7 @@ import {
   warehousesNamed,
 } from '../stockData'
 import { productById } from '../productData'
-import { startFlow } from './approval'
+import { registerKind, seedFromStatus, startFlow, withdrawFlow, type FlowState } from '../approvals'
 
 export type Kind = 'instock' | 'outstock'
 
@@ -223,6 +223,7 @@ function cancel(kind: Kind) {
     if (!sheet) return fail('单据不存在或已删除')
     if (sheet.check_status !== 0 && sheet.check_status !== 1) return fail('当前状态不可撤回')
     sheet.check_status = 4
+    withdrawFlow(kind, sheet.id)
     return ok(null, '撤回成功')
   }
 }
@@ -248,6 +249,21 @@ function warehouseFields(body: Record<string, unknown>) {
   return { name: text(body, 'name').trim(), number: text(body, 'number').trim(), address: text(body, 'address'), staff_id: keeper.id }
 }
 
+const sheetById = (kind: Kind, id: unknown) => sheets.find((r) => r.kind === kind && r.id === Number(id))
+
+for (const kind of ['instock', 'outstock'] as const) {
+  registerKind(kind, {
+    submitter: (id) => sheetById(kind, id)?.owner_staff_id,
+    codes: [0, 1, 2, 3, 4],
+    status: (id) => sheetById(kind, id)?.check_status,
+    setStatus: (id, status) => {
+      const s = sheetById(kind, id)
+      if (s) s.check_status = status
+    },
+    ids: () => sheets.filter((s) => s.kind === kind).map((s) => s.id),
+  })
+}
+
 export function stockSheetBrief(kind: Kind, id: unknown): RecordBrief | undefined {
   const s = sheets.find((r) => r.kind === kind && r.id === Number(id))
   return s && { name: `${kind === 'instock' ? '入库单' : '出库单'} ${s.num}`, staff_id: s.owner_staff_id, createtime: s.createtime, check_status: s.check_status }
@@ -258,6 +274,7 @@ export const stock: DemoFamily = {
     sheets = seedSheets()
     nextId = 100
     nextOutNumber = 1
+    for (const s of sheets) seedFromStatus(s.kind, s.id, s.owner_staff_id, s.check_status as FlowState, undefined, 1)
   },
   routes: {
     '/instock/getList': list('instock'),

@@ -3,7 +3,7 @@
 import { presentMinute, now, clone, dateTime, fail, ok, paged, text, type DemoFamily } from '../core'
 import { staffBrief, staffById } from '../data'
 import { staffAndBelow } from '../customerData'
-import { flowState, startFlow } from './approval'
+import { flowState, registerKind, startFlow } from '../approvals'
 
 const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'] as const
 type PlanKey = (typeof MONTHS)[number] | 'yeartarget'
@@ -47,6 +47,16 @@ function seed(): ChangeRecord[] {
 }
 
 const state = (r: ChangeRecord) => flowState('achievement', r.id) ?? 0
+
+registerKind('achievement', {
+  submitter: (id) => records.find((r) => r.id === id)?.staff_id,
+  codes: [0, 1, 2, 3, 4],
+  status: (id) => {
+    const r = records.find((x) => x.id === id)
+    return r && state(r)
+  },
+  ids: () => records.map((r) => r.id),
+})
 
 /** The target changes as stored, with the state of their approval, for reminders about them. */
 export const targetChanges = (): Array<ChangeRecord & { check_status: number }> => records.map((r) => ({ ...r, check_status: state(r) }))

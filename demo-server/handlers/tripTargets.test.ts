@@ -86,15 +86,12 @@ describe('target changes', () => {
     expect(call('/achievement/getRecordsDetail', { id: row!.id }).data).toMatchObject({ january: '10.00', february: '0.00', march: '0.00', yeartarget: '10.00', check_status: 0 })
   })
 
-  it('a change of the demo account, who has no superior, is decided step by step until it is the plan', () => {
+  it('a change of the demo account, who has no superior, passes that step by itself and is decided until it is the plan', () => {
     expect(call('/achievement/staffEditAchievement', { year, status: 3, achievements, flow_staff_ids: '', yeartarget: '10.00', type: 3 }).code).toBe(1)
     const [row] = rows(call('/achievement/editRecords', { year, status: 3, page: 1, type: 3 }))
     const detail = () => call('/staff/getstepdetail', { type: 'achievement', relation_id: String(row!.id) }).data as { stepList: Array<{ stafflist: Array<{ id: number }> }> }
-    expect(detail().stepList.map((s) => s.stafflist.length > 0)).toEqual([true, true])
-    const decide = (staffId: number) => call('/examine_record/examine', { relation_type: 'achievement', relation_id: row!.id, status: 1, content: '' }, staffId).code
-    const [[superior], countersign] = detail().stepList.map((s) => s.stafflist.map((p) => p.id))
-    expect(decide(superior!)).toBe(1)
-    for (const staffId of countersign!) expect(decide(staffId)).toBe(1)
+    expect(detail().stepList.map((s) => s.stafflist.map((p) => p.id))).toEqual([[], [1, 9]])
+    expect(call('/examine_record/examine', { relation_type: 'achievement', relation_id: row!.id, status: 1, content: '' }, 1).code).toBe(1)
     expect(call('/achievement/getRecordsDetail', { id: row!.id }).data).toMatchObject({ check_status: 2 })
     expect(call('/achievement/getMyAchievementDetail', { year, status: 3, type: 3 }).data).toMatchObject({ january: '10.00' })
   })

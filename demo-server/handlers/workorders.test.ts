@@ -52,10 +52,13 @@ describe('demo work orders', () => {
 
   it('hands an order on, invites assistants and ends it', () => {
     // An order as filed is assigned by its hand-off and then waits for its machines.
-    expect(call('/workorder/transfer', { id: 57, staff_id: 4 }).msg).toBe('该员工已是工单负责人')
     expect(call('/workorder/transfer', { id: 57, staff_id: 999 }).msg).toBe('请选择员工')
     expect(call('/workorder/transfer', { id: 57, staff_id: 5 }).code).toBe(1)
     expect(workorderById(57)).toMatchObject({ process: 8, status: 1, owner_staff_id: 5 })
+    expect(call('/workorder/transfer', { id: 57, staff_id: 5 }).msg).toBe('该员工已是工单负责人')
+    // The staff member an order as filed names may take it: that is its assignment.
+    expect(call('/workorder/transfer', { id: 66, staff_id: 4 }).code).toBe(1)
+    expect(workorderById(66)).toMatchObject({ process: 8, status: 1, owner_staff_id: 4 })
     expect(call('/workorder/transfer', { id: 53, staff_id: 5 }).code).toBe(1)
     expect(workorderById(53)).toMatchObject({ process: 1, owner_staff_id: 5 })
     expect(logsOf(53)[0]!.content).toMatch(/转派给/)

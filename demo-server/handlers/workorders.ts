@@ -2,7 +2,7 @@
 // return-to-factory repair that the detail's actions record.
 import { now as serverNow, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope } from '../core'
 import { db, staffById } from '../data'
-import { approval, currentDeciders, startFlow } from './approval'
+import { flowState, registerKind, startFlow } from '../approvals'
 import { customerById } from '../customerData'
 import { exportDocument } from '../exports'
 import { idListOf } from '../idList'
@@ -37,22 +37,29 @@ function exportFile(ctx: DemoContext, kind: '维修单' | '配件报价单'): En
   return ok({ file: exportDocument(ctx.origin, filename, `${order.title}${kind}`, rows), filename })
 }
 
-/** Decisions of an order's fee approval: 1 passed, 2 refused, 0 open. */
-function feeDecisions(id: number): number[] {
-  const view = approval.routes['/staff/getstepdetail']!({ body: { type: 'workorder', relation_id: String(id) }, staff: null, token: '', origin: '' }) as Envelope
-  const steps = (view.data as { stepList?: Array<{ stafflist?: Array<{ examine_reord?: { status?: number } }> }> } | null)?.stepList ?? []
-  return steps.flatMap((s) => (s.stafflist ?? []).map((d) => Number(d.examine_reord?.status ?? 0)))
-}
+/** Stages after the fees were approved: payment, return shipment, shipped. */
+const AFTER_FEES = [4, 5, 9]
 
-/** An order whose fees were approved moves on to the payment once it is read again. */
-function syncApproval(o: WorkorderRecord): void {
-  if (o.process !== 7 || currentDeciders('workorder', o.id).length) return
-  const decisions = feeDecisions(o.id)
-  if (decisions.length && decisions.every((d) => d === 1)) {
+// The fee approval of a repair order: 1 in review while the order waits at its fees, 2 once it moved
+// on to the payment, 3 refused (the fees wait to be entered again), 9 terminated.
+registerKind('workorder', {
+  submitter: (id) => workorderById(id)?.owner_staff_id,
+  codes: [1, 1, 2, 3, 3],
+  status: (id) => {
+    const o = workorderById(id)
+    if (!o) return undefined
+    if (o.status === 9) return 9
+    if (o.process === 7) return flowState('workorder', id) === 3 ? 3 : 1
+    return AFTER_FEES.includes(o.process) ? 2 : 0
+  },
+  setStatus: (id, status) => {
+    const o = workorderById(id)
+    if (!o || o.process !== 7 || status !== 2) return
     o.process = 4
     addLog(o.id, '维修费用审核通过<br>等待收款')
-  }
-}
+  },
+  ids: () => workorderDb.orders.map((o) => o.id),
+})
 
 export const workorders: DemoFamily = {
   reset() {
@@ -74,11 +81,7 @@ export const workorders: DemoFamily = {
     '/workorder/getWorkorderDetail': ({ body, staff }) => {
       const order = workorderById(body.id)
       if (!order) return fail('工单不存在')
-      syncApproval(order)
-      const deciders = currentDeciders('workorder', order.id)
-      const answer = workorderDetail(order, staff?.id)
-      answer.is_examine = order.process === 7 && order.status !== 9 && !!staff && deciders.includes(staff.id) ? 1 : 0
-      return ok(answer)
+      return ok(workorderDetail(order, staff?.id))
     },
     '/workorder/getLogs': ({ body }) => {
       const limit = Math.max(1, Number(body.limit) || 10)
@@ -167,7 +170,8 @@ export const workorders: DemoFamily = {
         if (o.process === 9) return fail('工单已回寄，不能转派')
         const to = staffById(ctx.body.staff_id)
         if (!to) return fail('请选择员工')
-        if (to.id === o.owner_staff_id) return fail('该员工已是工单负责人')
+        // An order as filed is not assigned yet: it may go to the staff member it names.
+        if (to.id === o.owner_staff_id && o.process !== 0) return fail('该员工已是工单负责人')
         o.owner_staff_id = to.id
         if (o.process === 0) {
           o.process = 8
