@@ -446,6 +446,15 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen])
 }
 
+/**
+ * Resolves once the app has nothing left to do for the screen it shows: no request of its own and no
+ * navigation under way, the answers drawn. A wait on the page's state, as long as a busy machine takes:
+ *   await tap(); await appIdle(page); expect(calls.of('/x')).toHaveLength(0)   // the tap asked nothing
+ */
+export async function appIdle(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __host: { whenIdle(): Promise<void> } }).__host.whenIdle())
+}
+
 /** Resolves once no request of the page has been open for a few frames in a row. */
 export function settled(page: Page): () => Promise<void> {
   const open = new Set<Request>()
