@@ -21,6 +21,9 @@ export default defineConfig({
   workers,
   retries: 0,
   timeout: 30000,
+  // A check waits for the page's state as long as a loaded machine takes to reach it; it returns
+  // as soon as the state holds, so only a failing check takes this long.
+  expect: { timeout: 15000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],

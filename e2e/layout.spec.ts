@@ -3,7 +3,7 @@
 // second time in a browser without Chinese fonts (the font-bound project of playwright.config.ts).
 import type { Page } from '@playwright/test'
 import { routes } from '../src/pages'
-import { API, appIdle, expect, openPage, signIn, test, topFrame, visitRoutes } from './fixtures'
+import { API, appSettled, expect, openPage, signIn, test, topFrame, visitRoutes } from './fixtures'
 
 async function overflowing(page: Page): Promise<string[]> {
   const wide: string[] = []
@@ -64,7 +64,7 @@ test.describe('long words at 360 px', () => {
       })
       await openPage(page, url)
       // However long a loaded machine takes: every answer is in and drawn before the page is measured.
-      await appIdle(page)
+      await appSettled(page)
       await expect(topFrame(page).getByText(WORD.slice(0, 200)).first()).toBeAttached()
       const scroller = topFrame(page).locator('.page-scroll')
       expect(await scroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
@@ -84,7 +84,7 @@ test.describe('map labels', () => {
       await route.fulfill({ response: res, json: { ...body, data: body.data.map((row) => ({ ...row, name: WORD })) } })
     })
     await openPage(page, '/pages/map/index')
-    await appIdle(page)
+    await appSettled(page)
     const label = topFrame(page).locator('.leaflet-tooltip').filter({ hasText: WORD }).first()
     await expect(label).toBeAttached()
     expect((await label.boundingBox())!.width).toBeLessThan(360)

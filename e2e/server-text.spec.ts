@@ -1,7 +1,7 @@
 // Server text is shown as text and in its place: markup in names stays text, fields of the wrong
 // shape show as empty, a slow list says it is loading, long names leave the page in reach.
 import type { Page, Route } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, hold } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, hold, appSettled } from './fixtures'
 
 type Json = Record<string, unknown>
 
@@ -78,7 +78,7 @@ test.describe('fields of the wrong shape', () => {
         await route.fulfill({ response: res, json: { ...body, data: objectify(body.data) } })
       })
       await openPage(page, url)
-      await page.waitForLoadState('networkidle')
+      await appSettled(page)
       const frame = topFrame(page)
       await expect(frame).not.toContainText('[object')
       const srcs = await frame.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''))
