@@ -85,6 +85,8 @@ test.describe('fields of the wrong shape', () => {
       expect(srcs.filter((s) => s.includes('[object'))).toEqual([])
       const values = await frame.locator('input, textarea').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
       expect(values.filter((v) => v.includes('[object'))).toEqual([])
+      // Pictures may still be on their way through the route.
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
     })
   }
 })
