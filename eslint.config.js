@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'dev-dist/**', 'bench/out/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'dev-dist/**', 'bench/out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],

@@ -110,6 +110,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
+      // The demo build signs in as the demo account: it never lands in dist/, the folder deployed.
+      outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       // The demo build made for the browser tests also carries their component harness.
       rollupOptions: {
         ...(mode === 'demo' && process.env.VITE_TEST_BUILD === 'on' && process.env.VITE_HARNESS !== 'off' ? { input: { index: 'index.html', harness: 'harness.html' } } : {}),

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, push, hold, backFromBackground, settled } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, appStarted, toast, push, hold, backFromBackground, settled, appSettled } from './fixtures'
 
 type Host = {
   navigateTo(o: { url: string }): Promise<{ ok: boolean }>
@@ -59,7 +59,7 @@ test.describe('request layer codes', () => {
       check: async (page) => {
         await expect(toast(page, '无权限访问')).toBeVisible()
         expect(await topRoute(page)).toBe('harness/account')
-        await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/user/set')
+        await expect.poll(() => topRoute(page)).toBe('pages/user/set')
       },
     },
     {
@@ -127,7 +127,7 @@ test.describe('request layer codes', () => {
     await openAsker(page)
     await topFrame(page).locator('.ask').dblclick()
     await expect.poll(() => topRoute(page)).toBe('pages/login/index')
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(await stackOf(page)).toEqual(['pages/user/set', 'harness/account', 'pages/login/index'])
   })
 })
@@ -213,7 +213,7 @@ test.describe('sign-in page', () => {
     // No way back to the page whose next request would open the sign-in page again.
     await expect(topFrame(page).locator('.nav-back, .nav-home')).toHaveCount(0)
     await page.goBack()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(await stackOf(page)).toEqual(['pages/user/set', 'harness/account', 'pages/login/index'])
     await fields(page).button.click()
     await expect.poll(() => stackOf(page)).toEqual(['pages/user/set', 'harness/account'])
@@ -235,7 +235,7 @@ test.describe('sign-in page', () => {
     await expect.poll(() => stackOf(page)).toEqual(['pages/index/index'])
     // Shown again, the workbench asks once more, now signed in, and stays on top.
     await expect.poll(() => calls.of('/message/getInfo').filter((c) => c.headers.token !== '').length).toBe(1)
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(await stackOf(page)).toEqual(['pages/index/index'])
     await expect(topFrame(page).locator('.nav-back')).toHaveCount(0)
   })
@@ -336,7 +336,7 @@ test.describe('sign-in page', () => {
       await openPage(page, '/pages/login/index')
       await fields(page).button.click()
       await expect.poll(() => stackOf(page)).toEqual(c.stack)
-      await page.waitForTimeout(300)
+      await appSettled(page)
       expect(await stackOf(page)).toEqual(c.stack)
       expect(await stored(page, 'token')).toBeNull()
       expect(await stored(page, 'userinfo')).toBeNull()
@@ -444,7 +444,7 @@ test.describe('password page', () => {
     await e.again.fill('n3w-pass')
     await e.ok.click()
     await expect(toast(page, '修改成功')).toBeVisible()
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/user/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/user/index')
     expect(await stackOf(page)).toEqual(['pages/user/index'])
     const login = async (password: string) => (await (await page.request.post(`${API}/staff/login`, { data: { account: 'demo', password } })).json()).code
     expect(await login('demo123')).toBe(0)
@@ -487,7 +487,7 @@ test.describe('personal data page', () => {
       id: 1, name: '王建军', img: '/assets/addons/orvex/mini/avatar/1.png', email: 'staff1@example.com', sex: 2,
       post: '区域经理', num: 'E1001', mobile: '13800000001', department_id: 1, parent_id: 0,
     })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/user/set')
+    await expect.poll(() => topRoute(page)).toBe('pages/user/set')
     const info = await (await page.request.post(`${API}/staff/getInfo`, { headers: { token: JSON.parse((await stored(page, 'token'))!) }, data: {} })).json()
     expect(info.data).toMatchObject({ name: '王建军', post: '区域经理', sex: 2 })
   })
@@ -506,7 +506,7 @@ test.describe('personal data page', () => {
     await expect(topFrame(page).locator('.person-name')).toHaveValue('王建国')
     await topFrame(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
-    await expect.poll(() => stackOf(page), { timeout: 4000 }).toEqual(['pagesA/user/stafflist/index'])
+    await expect.poll(() => stackOf(page)).toEqual(['pagesA/user/stafflist/index'])
     await expect(topFrame(page).locator('.row').first()).toBeVisible()
     expect(calls.of('/staff/getStaffTeamList')).toHaveLength(2)
   })

@@ -234,7 +234,7 @@ test.describe('flow progress and the decision page', () => {
     expect(calls.of('/examine_record/examine').map((c) => c.body)).toEqual([{ relation_type: 'consume', relation_id: '7', content: '', status: '2' }])
     expect(await stored(page, 'editCostFlag')).toBe(true)
     expect(await stored(page, 'quoteAddFollow')).toBeNull()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('harness/approvalDetail')
+    await expect.poll(() => topRoute(page)).toBe('harness/approvalDetail')
     expect(Date.now() - savedAt).toBeGreaterThan(1500)
 
     const me = topFrame(page).locator('.status-row', { hasText: '王建国' })

@@ -279,7 +279,7 @@ test.describe('applications', () => {
     await expect.poll(() => top(page)).toMatchObject({ path: 'pages/template/examine', query: { id: '4', type: 'card', status: '1' } })
     await topFrame(page).getByRole('button', { name: '保存' }).click()
     // Back on the detail, which loads again: nothing is left for the staff to decide.
-    await expect(topFrame(page).getByText('李晓梅的补卡')).toBeVisible({ timeout: 5000 })
+    await expect(topFrame(page).getByText('李晓梅的补卡')).toBeVisible()
     await expect(topFrame(page).locator('.apply-detail__status')).toHaveText('审核通过')
     await expect(topFrame(page).getByRole('button', { name: '通过' })).toHaveCount(0)
   })

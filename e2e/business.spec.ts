@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom, listLength, scrollToTop, expectListLength } from './fixtures'
+import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom, listLength, scrollToTop, expectListLength, appSettled } from './fixtures'
 import { scrollToRow } from './listRows'
 
 declare const window: Window & {
@@ -43,7 +43,7 @@ test.describe('opportunity list', () => {
     await expectListLength(page, '.bl-card', 14)
     expect(calls.last('/business/getList')!.body.page).toBe(2)
     await reachBottom(page)
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/business/getList')).toHaveLength(2)
     // A card without a next follow-up shows "--".
     await expect(frame.locator('.bl-card').filter({ hasText: '下次跟进时间：--' }).first()).toBeVisible()
@@ -230,7 +230,7 @@ test.describe('opportunity create and edit', () => {
       { product_id: 1, price: catalogue, number: 1, wholesale: expect.any(String) },
       { product_id: 2, price: expect.any(String), number: 1, wholesale: expect.any(String) },
     ])
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesB/business/index')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/business/index')
     // The list reloads when shown again, with the new opportunity first.
     await expect.poll(() => calls.of('/business/getList').length).toBe(2)
     await expect(topFrame(page).locator('.bl-card').first().locator('.bl-stage')).toHaveText('初期沟通')
@@ -276,14 +276,14 @@ test.describe('opportunity detail, advance and transfer', () => {
     await adv.locator('.ba-row').click()
     const picker = page.locator('.van-popup:visible .van-picker')
     await picker.locator('.van-picker-column__item', { hasText: '输单' }).click()
-    await page.waitForTimeout(400)
+    await expect(picker.locator('.van-picker-column__item', { hasText: '输单' })).toHaveClass(/van-picker-column__item--selected/)
     await picker.locator('.van-picker__confirm').click()
     await expect(adv.locator('.ba-value')).toHaveText('输单')
     await adv.getByPlaceholder('备注').fill('客户选择了竞品')
     await adv.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '推进成功')).toBeVisible()
     expect(calls.last('/business/business_status')!.body).toEqual({ id: '1', type: 5, remark: '客户选择了竞品', file: '' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesB/business/detail')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/business/detail')
     await expect(steps(page).last()).toHaveText('5输单')
     await expect(lit(page)).toHaveCount(5)
     await expect(frame.locator('.bd-tab.active')).toHaveText('推进历史')
@@ -297,7 +297,7 @@ test.describe('opportunity detail, advance and transfer', () => {
     await expect(adv.locator('.ba-value')).toHaveText('立项跟踪')
     await adv.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => calls.last('/business/business_status')?.body.type).toBe('1')
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesB/business/detail')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/business/detail')
     await expect(steps(page).last()).toHaveText('5赢单')
     await expect(lit(page)).toHaveCount(2)
   })
@@ -396,6 +396,6 @@ test.describe('opportunity detail, advance and transfer', () => {
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '删除成功')).toBeVisible()
     expect(calls.last('/business/delete')!.body).toEqual({ id: '4' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 })

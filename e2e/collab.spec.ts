@@ -44,7 +44,7 @@ async function chooseRight(page: Page, opener: ReturnType<Page['locator']>, righ
   await opener.click()
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: right }).click()
-  await page.waitForTimeout(400)
+  await expect(picker.locator('.van-picker-column__item', { hasText: right })).toHaveClass(/van-picker-column__item--selected/)
   await picker.locator('.van-picker__confirm').click()
   await expect(opener.locator('.right-value')).toHaveText(right)
 }
@@ -194,7 +194,7 @@ test.describe('more-actions popup', () => {
     await popup.getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '传阅成功')).toBeVisible()
     expect(calls.last('/message/sendMessage')!.body).toEqual({ relation_type: 'customer', relation_id: '21', staff_id: '7,2' })
-    await expect(popup).toBeHidden({ timeout: 4000 })
+    await expect(popup).toBeHidden()
     expect(await page.evaluate(() => localStorage.getItem('remindlist'))).toBe('[]')
     await frame.getByText('传阅', { exact: true }).click()
     await expect(popup.locator('.examine-name')).toHaveCount(0)

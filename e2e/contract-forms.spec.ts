@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page, Request, Route } from '@playwright/test'
 import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, hold } from './fixtures'
 
 const CREATE = '/pagesA/customerInfo/order/createOrder'
@@ -26,13 +26,21 @@ async function formWithNumberAndAmount(page: Page): Promise<void> {
   })
 }
 
-/** Answers a path with the demo server's answer changed by `edit`, after `delay` ms. */
-async function alter(page: Page, path: string, edit: (data: Record<string, unknown>) => void, delay = 0): Promise<void> {
+/**
+ * Answers a path with the demo server's answer changed by `edit`; with `last`, only once every other
+ * server request of the page has been answered, however long that takes.
+ */
+async function alter(page: Page, path: string, edit: (data: Record<string, unknown>) => void, last = false): Promise<void> {
+  const others = new Set<Request>()
+  const other = (r: Request) => new URL(r.url()).pathname.startsWith(`${API}/`) && !r.url().endsWith(`${API}${path}`)
+  page.on('request', (r) => void (other(r) && others.add(r)))
+  page.on('requestfinished', (r) => void others.delete(r))
+  page.on('requestfailed', (r) => void others.delete(r))
   await page.route(`**${API}${path}`, async (route: Route) => {
     const res = await route.fetch()
     const env = await res.json()
     edit(env.data)
-    if (delay) await new Promise((r) => setTimeout(r, delay))
+    if (last) await expect.poll(() => others.size).toBe(0)
     await route.fulfill({ json: env })
   })
 }
@@ -130,7 +138,7 @@ test.describe('new contract', () => {
       business_id: '',
     })
     expect((body.product as Array<Record<string, unknown>>)[0]).toMatchObject({ price: '0.1', number: 3 })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
   test('from an opportunity: customer, opportunity and its lines are preset; the split needs every member', async ({ page, calls }) => {
@@ -214,11 +222,11 @@ test.describe('new contract', () => {
   test('a customer without contacts closes the page', async ({ page }) => {
     // Last to answer, so no later answer's loading indicator takes the message away.
     await customerById(page)
-    await alter(page, '/contacts/getSelectList', () => {}, 1000)
+    await alter(page, '/contacts/getSelectList', () => {}, true)
     await openOnTop(page, `${CREATE}?customerid=9&type=1`)
     await expect(topFrame(page).locator('.nav-title')).toHaveText('创建合同')
     await expect(toast(page, '请先添加联系人')).toBeVisible()
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 })
 
@@ -315,7 +323,7 @@ test.describe('contract edit and copy', () => {
   test('copy carries a new number whichever answer comes last, and no id or quote id', async ({ page, calls }) => {
     await formWithNumberAndAmount(page)
     let copied = ''
-    await alter(page, '/contract/getDetail', (data) => void (copied = String(data.num)), 800)
+    await alter(page, '/contract/getDetail', (data) => void (copied = String(data.num)), true)
     await openOnTop(page, `${EDIT}?type=2&contractid=1`)
     const frame = topFrame(page)
     await expect(frame.locator('.nav-title')).toHaveText('复制合同')
@@ -369,14 +377,14 @@ test.describe('change of an approved contract', () => {
     expect(body).toMatchObject({ id: '1', payment: '全款发货', total_price: String(kept), money: '0', discount_rate: String(kept), edit_reason: '客户减购一台', flow_staff_ids: '1' })
     expect((body.product as Array<{ is_delete: boolean }>).map((p) => p.is_delete)).toEqual([true, false, false])
     expect(body.collection_account).toEqual(expect.any(String))
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
   test('a customer without contacts closes the page', async ({ page }) => {
     await customerById(page)
-    await alter(page, '/contacts/getSelectList', () => {}, 1000)
+    await alter(page, '/contacts/getSelectList', () => {}, true)
     await openOnTop(page, `${REVIEWED}?contractid=20`)
     await expect(toast(page, '请先添加联系人')).toBeVisible()
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 })

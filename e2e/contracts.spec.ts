@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom, listLength } from './fixtures'
+import { test, expect, topRoute, topFrame, toast, push, goBack, topQuery, openOnTop, reachBottom, listLength, appSettled } from './fixtures'
 import { scrollToRow } from './listRows'
 
 const drawer = (page: Page) => page.locator('.filter-drawer')
@@ -21,7 +21,7 @@ test.describe('contract list', () => {
     await reachBottom(page)
     await expect.poll(() => listLength(page, '.ci-card')).toBe(30)
     await reachBottom(page)
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/contract/getList')).toHaveLength(3)
 
     // A contract collected in full: a full bar, the server's percentage.
@@ -72,7 +72,7 @@ test.describe('contract list', () => {
     const before = calls.of('/contract/getList').length
     await frame.locator('.sb-filter').click()
     await drawer(page).getByRole('button', { name: '重置' }).click()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/contract/getList')).toHaveLength(before)
     await chip(page, '自定义').click()
     await drawer(page).locator('.tf-date').first().click()
@@ -111,7 +111,7 @@ test.describe('contract detail', () => {
     await expect(sheet(page).locator('.mo-entry')).toHaveText(['添加回款计划', '撤回审批', '下载合同', '加签', '终止合同', '复制合同', '发送邮件', '填写发票物流', '填写发票回执单'])
     // The add-approver page is not a page of this client: the sheet stays open.
     await sheet(page).getByText('加签').click()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     await expect(sheet(page)).toBeVisible()
 
     const details = calls.of('/contract/getDetail').length
@@ -119,7 +119,7 @@ test.describe('contract detail', () => {
     await expect(page.locator('.van-dialog')).toContainText('请确认是否撤回?')
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '撤回成功')).toBeVisible()
-    await expect(frame.locator('.cd-state')).toHaveText('已撤回', { timeout: 4000 })
+    await expect(frame.locator('.cd-state')).toHaveText('已撤回')
     await expect(frame.locator('.cd-state')).toHaveClass(/warn/)
     expect(calls.of('/contract/getDetail')).toHaveLength(details + 1)
     expect(calls.of('/contract/getFilesList')).toHaveLength(2)
@@ -136,7 +136,7 @@ test.describe('contract detail', () => {
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '合同已终止')).toBeVisible()
     expect(calls.last('/contract/revokeContract')!.body).toEqual({ contract_id: '1' })
-    await expect(frame.locator('.cd-state')).toHaveText('终止合同', { timeout: 4000 })
+    await expect(frame.locator('.cd-state')).toHaveText('终止合同')
     await expect(frame.locator('.cd-bottom')).toHaveCount(0)
   })
 
@@ -169,7 +169,7 @@ test.describe('contract detail', () => {
     await expect(page.locator('.van-dialog')).toContainText('请确认是否删除附件?')
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '删除成功')).toBeVisible()
-    await expect(frame.locator('.cd-file')).toHaveCount(1, { timeout: 4000 })
+    await expect(frame.locator('.cd-file')).toHaveCount(1)
     expect(calls.of('/contract/getDetail')).toHaveLength(1)
   })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, topQuery, reachBottom, catchDialler, listLength, scrollToTop } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, topQuery, reachBottom, catchDialler, listLength, scrollToTop, appSettled } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -252,7 +252,7 @@ test.describe('follow-up tab', () => {
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/customer/customerDetail')).toHaveLength(shown)
     // Coming back from a page opened later reloads as usual: the preview counted for one show only.
     await push(page, '/pagesB/news/notice')
@@ -272,7 +272,7 @@ test.describe('follow-up tab', () => {
     await expect.poll(() => listLength(page, '.follow-info .card')).toBe(10)
     for (let i = 0; i < 3; i++) {
       await reachBottom(page)
-      await page.waitForTimeout(300)
+      await appSettled(page)
     }
     await expect.poll(() => listLength(page, '.follow-info .card')).toBe(20)
     expect(calls.of('/record/getList').map((c) => c.body.page)).toEqual([1, 2])
@@ -328,7 +328,7 @@ test.describe('follow-record detail', () => {
     await page.locator('.reply-sure').click()
     await expect(toast(page, '评论成功')).toBeVisible()
     expect(calls.last('/comment/addComment')!.body).toEqual({ record_id: 7, comment_id: '', relation_type: 'sign', content: '已安排工程师周三上门' })
-    await expect(frame.locator('.comments-head')).toHaveText('相关评论 （1）', { timeout: 5000 })
+    await expect(frame.locator('.comments-head')).toHaveText('相关评论 （1）')
     await expect(page.locator('.reply-popup')).toBeHidden()
 
     const id = (await (await page.request.post(`${API}/comment/commentList`, { headers: { token: JSON.parse((await page.evaluate(() => localStorage.getItem('token')))!) as string }, data: { record_id: '7', relation_type: 'sign' } })).json()) as { data: Array<{ id: number }> }
@@ -340,7 +340,7 @@ test.describe('follow-record detail', () => {
     await page.locator('.reply-sure').click()
     await expect(toast(page, '回复成功')).toBeVisible()
     expect(calls.last('/comment/addComment')!.body).toEqual({ record_id: 7, comment_id: id.data[0]!.id, relation_type: 'sign', content: '收到' })
-    await expect(frame.locator('.comments-head')).toHaveText('相关评论 （2）', { timeout: 5000 })
+    await expect(frame.locator('.comments-head')).toHaveText('相关评论 （2）')
   })
 
   test('an empty comment is refused and the box stays; a dismissed draft is kept; the customer row opens the customer', async ({ page, calls }) => {
@@ -376,7 +376,7 @@ test.describe('related-record list pages', () => {
     await expect(frame.locator('.quote-row .status').first()).toHaveText('进行中')
     for (let i = 0; i < 3; i++) {
       await reachBottom(page)
-      await page.waitForTimeout(300)
+      await appSettled(page)
     }
     await expect.poll(() => listLength(page, '.quote-row')).toBe(17)
     expect(calls.of('/quote/getList').map((c) => c.body)).toEqual([

@@ -34,7 +34,7 @@ async function pickStaff(page: Page, names: string[], back: string): Promise<voi
 async function pickColumn(page: Page, text: string): Promise<void> {
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(400)
+  await expect(picker.locator('.van-picker-column__item', { hasText: text }).first()).toHaveClass(/van-picker-column__item--selected/)
   await picker.locator('.van-picker__confirm').click()
 }
 
@@ -116,7 +116,7 @@ test.describe('create customer', () => {
       { roles: 1, is_edit: 1, id: 1, name: '王建国' },
       { roles: 2, is_edit: 1, id: 2, name: '李晓梅' },
     ])
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await storage(page, 'teamList')).toBeNull()
   })
 
@@ -137,7 +137,7 @@ test.describe('create customer', () => {
       for (const field of Object.keys(good)) await row(frame, field).locator('input').fill(field === id ? typed : good[field]!)
       await frame.getByRole('button', { name: '保存' }).click()
       await expect(toast(page, message)).toBeVisible()
-      await expect(toast(page, message)).toBeHidden({ timeout: 5000 })
+      await expect(toast(page, message)).toBeHidden()
     }
     expect(calls.of('/customer/addCustomer')).toHaveLength(0)
     for (const field of Object.keys(good)) await row(frame, field).locator('input').fill(good[field]!)
@@ -217,7 +217,7 @@ test.describe('edit customer', () => {
     await frame.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '修改成功')).toBeVisible()
     expect(calls.last('/customer/editCustomer')!.body).toMatchObject({ id: 2, name: '杭州精工数控设备股份有限公司', cf_industry: '数控设备', cf_scale: '中型' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
   test('an unchanged edit sends back what is stored and stamps no time nobody picked', async ({ page, calls }) => {
@@ -263,7 +263,7 @@ test.describe('contacts', () => {
       contacts: expect.objectContaining({ customer_id: '2', region: 1, mobilecode: 49, name: '周明', mobile: '13900001111', cf_post: '采购经理', cf_mail: '' }),
     })
     expect(calls.of('/contacts/addContacts')).toHaveLength(1)
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
   test('the detail reloads after an edit, and a delete asks first', async ({ page, calls }) => {
@@ -278,7 +278,7 @@ test.describe('contacts', () => {
     await edit.getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '修改成功')).toBeVisible()
     expect(calls.last('/contacts/editContacts')!.body).toMatchObject({ id: '3', name: '林海燕', region: 1, mobilecode: 86, cf_mail: 'new@example.com' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(`${INFO}/contact/contactDetail`)
+    await expect.poll(() => topRoute(page)).toBe(`${INFO}/contact/contactDetail`)
     await expect(row(topFrame(page), 'cf_mail').locator('input')).toHaveValue('new@example.com')
 
     page.once('dialog', () => undefined)
@@ -290,7 +290,7 @@ test.describe('contacts', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
     expect(calls.last('/contacts/delContacts')!.body).toEqual({ id: '3' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
   const STORED: Array<[string, Record<string, unknown>, string]> = [
@@ -365,7 +365,7 @@ test.describe('level change', () => {
     await dialog.locator('.van-dialog__confirm').click()
     await expect(toast(page, '变更成功')).toBeVisible()
     expect(calls.last('/customer/changeCustomerType')!.body).toEqual({ customer_id: '3', type: 'D', remark: reason })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 
     // A later opening starts without a reason; an empty template choice empties the field.
     await push(page, `/${INFO}/level/changeLevel?id=3`)
@@ -473,7 +473,7 @@ test.describe('merge', () => {
     expect(body.data).not.toHaveProperty('name')
     // Neither customer has an introduction: the merged one has none either, not a lone separator.
     expect(body.data).toMatchObject({ cf_industry: '机械制造', cf_scale: '中型', cf_remark: '', cf_tags: '', cf_photos: '', cf_intro: '' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await storage(page, 'removeSeas')).toBe('true')
   })
 })

@@ -58,7 +58,7 @@ test.describe('batch operations', () => {
     await topFrame(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '更换成功')).toBeVisible()
     expect(calls.last('/customer/batchTransfer')!.body).toMatchObject({ ids: chosen })
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesA/customerInfo/myCustomer/batchList')
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/myCustomer/batchList')
     await expect.poll(() => calls.of('/customer/getList').length).toBe(1)
     expect(calls.last('/customer/getList')!.body).toMatchObject({ page: 1 })
 
@@ -90,7 +90,7 @@ test.describe('batch operations', () => {
     await dialog.locator('.van-dialog__confirm').click()
     await expect(toast(page, '已移入公海')).toBeVisible()
     expect(String(calls.last('/customer/batchMoveSeas')!.body.ids).split(',')).toHaveLength(all)
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/myCustomer/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/myCustomer/index')
     await expect.poll(() => calls.of('/customer/getList').length).toBeGreaterThan(0)
     await expect(topFrame(page).getByText(name)).toHaveCount(0)
   })
@@ -110,7 +110,7 @@ test('transfer of one customer: one request for two taps, then the customer list
   await expect(toast(page, '转移成功')).toBeVisible()
   expect(calls.of('/customer/transfer')).toHaveLength(1)
   expect(calls.last('/customer/transfer')!.body).toMatchObject({ id: '2' })
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/myCustomer/index')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/myCustomer/index')
 })
 
 test.describe('nearby customers', () => {
@@ -147,7 +147,7 @@ test.describe('nearby customers', () => {
     await dialog.locator('.van-dialog__confirm').click()
     await expect.poll(() => calls.of('/customer/receive').length).toBe(1)
     const claimed = frame.locator('.nearby-card').filter({ hasText: name })
-    await expect(claimed).toContainText('已分配', { timeout: 5000 })
+    await expect(claimed).toContainText('已分配')
     await expect(claimed.getByRole('button', { name: '查看详情' })).toBeVisible()
 
     calls.clear()
@@ -213,5 +213,5 @@ test('adding a unit: both checks, then the product, state and images are sent', 
   await frame.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
   expect(calls.last('/customer_product/addProduct')!.body).toMatchObject({ customer_id: '5', number: 'SN-2027-0042', status: 2, file_ids: fileId })
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesA/customerInfo/myCustomer/customerDetail')
+  await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/myCustomer/customerDetail')
 })

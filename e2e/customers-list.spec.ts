@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topFrame, API, goBack, topEntry, reachBottom, catchDialler } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, API, goBack, topEntry, reachBottom, catchDialler, appSettled } from './fixtures'
 
 type Host = { stack: Array<{ route: { path: string }; query: Record<string, string> }>; navigateBack(): Promise<unknown> }
 declare const window: Window & { __host: Host; __dialled: string[] }
@@ -26,9 +26,9 @@ test.describe('customer list', () => {
     // An arrival at the end while page 2 is on its way asks for nothing: arrive until page 3 is asked for.
     const asked = () => calls.of('/customer/getList').length
     await expect.poll(async () => (asked() < 3 && (await reachBottom(page)), asked())).toBe(3)
-    await page.waitForTimeout(300)
+    await appSettled(page)
     await reachBottom(page)
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/customer/getList')).toHaveLength(3) // the demo company's 30 own customers fill three pages
   })
 
@@ -237,7 +237,7 @@ test.describe('public pool', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('领取成功')).toBeVisible()
     expect(calls.of('/customer/getSeasList')).toHaveLength(before)
-    await expect.poll(() => calls.of('/customer/getSeasList').length, { timeout: 4000 }).toBe(before + 1)
+    await expect.poll(() => calls.of('/customer/getSeasList').length).toBe(before + 1)
     expect(calls.last('/customer/getSeasList')!.body.page).toBe(1)
     await expect(frame.locator('.wc-name', { hasText: name! })).toHaveCount(0)
   })

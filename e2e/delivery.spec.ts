@@ -333,7 +333,7 @@ test.describe('delivery note detail', () => {
     await expect(toast(page, '撤回成功')).toBeVisible()
     await expect(page.locator('.dd-action:visible')).toHaveCount(0)
     const before = calls.of('/delivery/getDetail').length
-    await expect(frame.locator('.dd-status')).toHaveText('已撤回', { timeout: 4000 })
+    await expect(frame.locator('.dd-status')).toHaveText('已撤回')
     expect(calls.of('/delivery/getDetail').length).toBe(before + 1)
   })
 

@@ -47,7 +47,7 @@ test('an approval decided from the centre leaves the centre, its badge and the c
   await topFrame(page).locator('textarea').fill('已核对到账')
   await topFrame(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '审核通过')).toBeVisible()
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesA/customerInfo/payment/paymentDetail')
+  await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/payment/paymentDetail')
   await expect(topFrame(page).locator('.pd-info .pd-line').nth(2)).toHaveText('审核状态：审核通过')
   await expect(topFrame(page).getByRole('button', { name: '审核通过' })).toHaveCount(0)
 
@@ -74,7 +74,7 @@ test('a follow-up shows on the follow-up list and moves the customer\'s last fol
   await form.locator('.ff-text').fill('确认下月交付两台设备')
   await form.locator('.ff-save').click()
   await expect(toast(page, '添加成功')).toBeVisible()
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesA/customerInfo/myCustomer/customerDetail')
+  await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/myCustomer/customerDetail')
   await expect(topFrame(page).locator('.head-line', { hasText: '最后跟进时间' })).toContainText(today())
 
   await openPage(page, '/pagesB/followRecord/followRecord')
@@ -94,7 +94,7 @@ test('a new work report heads the report list, and a comment on it shows on its 
   await editor.locator('textarea').first().fill('完成三台设备的验收')
   await editor.locator('.cw-save').click()
   await expect(toast(page, '提交成功')).toBeVisible()
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesB/workreport/list')
+  await expect.poll(() => topRoute(page)).toBe('pagesB/workreport/list')
   const first = topFrame(page).locator('.wr-row').first()
   await expect(first.locator('.wr-name')).toContainText('王建国')
   await expect(first.locator('.wr-time')).toContainText(today())
@@ -152,7 +152,7 @@ for (const road of ROADS) {
       await topFrame(page).locator('.account-input').fill(road.who.account)
       await topFrame(page).locator('.password-input').fill(road.who.password)
       await topFrame(page).locator('.login-btn').click()
-      await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
+      await expect.poll(() => topRoute(page)).toBe('pages/index/index')
       const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
       const ask = async <T>(path: string, data: Record<string, unknown> = {}): Promise<T> =>
         ((await (await page.request.post(`${API}${path}`, { data, headers: { token } })).json()) as { data: T }).data

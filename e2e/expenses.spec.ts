@@ -216,7 +216,7 @@ test.describe('sheet editor and its lines', () => {
     await expect(toast(page, '提交成功')).toBeVisible()
     // The filed sheet's lines are gone now: an unguarded check would ask for one.
     await submit.dispatchEvent('click')
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(calls.of('/consume/addConsume')).toHaveLength(1)
     expect(await seen()).toEqual(['提交成功'])
   })
@@ -298,7 +298,7 @@ test.describe('expense list and batch review', () => {
     await topFrame(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '批量审核通过')).toBeVisible()
     expect(calls.last('/examine_record/examine_consume')!.body).toEqual({ relation_type: 'consume', relation_id: query.id, content: '同意报销', status: '1' })
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(`${COST}/list`)
+    await expect.poll(() => topRoute(page)).toBe(`${COST}/list`)
     // Back on the list: page 1 again, with the sheets still waiting for others.
     await expect.poll(() => calls.of('/consume/getConsumeNumber').length).toBe(2)
     expect(calls.last('/consume/getList')!.body).toMatchObject({ type: 2, page: 1, check_status: 1 })
@@ -341,7 +341,7 @@ test.describe('sheet detail', () => {
     await confirmDialog(page, '请确认是否终止费用审批？')
     await expect(toast(page, '费用已终止')).toBeVisible()
     expect(calls.last('/consume/revokeConsume')!.body).toEqual({ id: 2 })
-    await expect(frame.getByRole('button', { name: '更多' })).toHaveCount(0, { timeout: 5000 })
+    await expect(frame.getByRole('button', { name: '更多' })).toHaveCount(0)
     await expect(frame.locator('.cd-operate')).toHaveCount(0)
     expect(calls.of('/staff/getstepdetail')).toHaveLength(2)
   })
@@ -408,7 +408,7 @@ test.describe('cashier pay-out', () => {
     await confirmDialog(page, '请确认是否打款?')
     await expect(toast(page, '打款成功')).toBeVisible()
     expect(calls.last('/consume/cashier')!.body).toEqual({ ids: '4' })
-    await expect(row('1280.10')).toHaveCount(0, { timeout: 5000 })
+    await expect(row('1280.10')).toHaveCount(0)
   })
 
   test('the batch pays only what is selected and never sends an empty batch', async ({ page, calls }) => {
@@ -426,7 +426,7 @@ test.describe('cashier pay-out', () => {
     await frame.getByRole('button', { name: '批量打款' }).click()
     await confirmDialog(page, '请确认是否打款?')
     expect(calls.last('/consume/cashier')!.body).toEqual({ ids: '4,5' })
-    await expect(frame.locator('.cl-bar')).toHaveCount(0, { timeout: 5000 })
+    await expect(frame.locator('.cl-bar')).toHaveCount(0)
 
     await frame.locator('.cl-tab', { hasText: '已打款' }).click()
     await expect(row('860.20')).toBeVisible()

@@ -210,7 +210,7 @@ export async function addFirstContact(page: Page, form: string): Promise<void> {
   await contact.locator('[data-id="mobile"] input').fill('13900002222')
   await contact.locator('[data-id="cf_post"] input').fill('设备主管')
   await contact.getByRole('button', { name: '提交' }).click()
-  await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(form.replace(/^\//, ''))
+  await expect.poll(() => topRoute(page)).toBe(form.replace(/^\//, ''))
   await expect(topFrame(page).locator('.contact-row .option-row__value')).toHaveText('钱立新')
 }
 
@@ -233,8 +233,8 @@ export async function repickKeepsContact(page: Page, form: string, customer: str
   await topFrame(page).locator('.relation__row', { hasText: customer }).first().click()
   await topFrame(page).locator('.relation__sure').click()
   await expect.poll(() => topRoute(page)).toBe(form.replace(/^\//, ''))
-  // Time for the contacts to come back, were they asked for again.
-  await page.waitForTimeout(300)
+  // The contacts are in again, were they asked for again.
+  await appSettled(page)
   await expect(contact).toHaveText(chosen)
 }
 
@@ -444,6 +444,15 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
     new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
   })
   return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen])
+}
+
+/**
+ * Resolves once the app has no request of its own and no navigation under way and has drawn what
+ * came in: a wait on the page's state, as long as a busy machine takes (not while a test holds a request).
+ *   await tap(); await appSettled(page); expect(calls.of('/x')).toHaveLength(0)   // the tap asked nothing
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __host: { whenSettled(): Promise<void> } }).__host.whenSettled())
 }
 
 /** Resolves once no request of the page has been open for a few frames in a row. */

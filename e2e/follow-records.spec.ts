@@ -218,7 +218,7 @@ test.describe('follow-up forms', () => {
     expect(body).toMatchObject({ files: '', follow_type: '上门拜访', next_time: '', content: '确认合同条款', relation_type: '3', lng: '', lat: '', location: '' })
     expect(body).not.toHaveProperty('follow')
 
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesB/followRecord/followRecord')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/followRecord/followRecord')
     await expect(topFrame(page).locator('.follow-row').first().locator('.content')).toHaveText('确认合同条款')
     await expect(topFrame(page).locator('.follow-row').first().locator('.link')).toContainText('关联合同：')
   })

@@ -113,7 +113,7 @@ test.describe('payment plans', () => {
     expect(calls.of('/receivables_plan/addPlan').map((c) => c.body)).toEqual([
       { customer_id: 1, contract_id: 1, money: '0', return_date: today(), return_type: '银行转账', remind: '5', remarks: '按合同约定', num: '3' },
     ])
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesB/payplan/index')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/payplan/index')
   })
 
   test('the same customer again keeps the chosen contract, another clears it; nothing chosen stops at the customer', async ({ page }) => {
@@ -266,7 +266,7 @@ test.describe('invoices', () => {
     expect(body).toMatchObject({ money: '12000.50', type: 0, head_type: null, contacts: '周敏', phone: '', remark: '' })
     expect(body.time).toMatch(new RegExp(`^${today()} \\d{2}:\\d{2}$`))
     expect(String(body.flow_staff_ids)).toMatch(/^\d+$/)
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesB/invoice/index')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/invoice/index')
     await expect(topFrame(page).locator('.inv-item')).toHaveCount(5)
   })
 
@@ -284,7 +284,7 @@ test.describe('invoices', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/template/examine')
     expect(await topQuery(page)).toEqual({ status: '1', id: '1', type: 'invoice' })
     await topFrame(page).getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesB/invoice/detail')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/invoice/detail')
     await expect(frame.locator('.id-line', { hasText: '审核状态' })).toHaveText('审核状态：审核通过')
     await expect(frame.locator('.id-examine')).toHaveCount(0)
   })
@@ -315,7 +315,7 @@ test.describe('invoices', () => {
     const body = calls.last('/invoice/editInvoice')!.body
     expect(body).toMatchObject({ id: '3', head_type: 1, type: 0 })
     expect(Object.keys(body).indexOf('id')).toBe(6)
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesB/invoice/detail')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/invoice/detail')
     await expect(frame.locator('.id-line', { hasText: '审核状态' })).toHaveText('审核状态：审核中')
     await expect(frame.locator('.id-edit')).toHaveCount(0)
   })
@@ -347,7 +347,7 @@ test.describe('invoices', () => {
     const body = calls.last('/invoice/startInvoice')!.body
     expect(body).toMatchObject({ id: '2', invoice_number: 'FP0099', invoice_time: today(), logistics: '' })
     expect(String(body.image)).toMatch(/^\d+$/)
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pagesB/invoice/detail')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/invoice/detail')
     await expect(frame.locator('.id-bar')).toHaveCount(0)
     await expect(frame.locator('.id-line', { hasText: '发票号码' })).toHaveText('发票号码：FP0099')
     await expect(frame.locator('.id-picture')).toBeVisible()

@@ -1,7 +1,7 @@
 // The knowledge base: category chooser, article list with search and category drawer, article
 // detail with comments, and the article editor with its rich-text panel.
 import type { Page, Route } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, push, goBack, expectListLength } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, push, goBack, expectListLength, appSettled } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o: { delta: number }): Promise<unknown> }
@@ -103,7 +103,7 @@ test.describe('article list', () => {
     // The answer to "压" arrives last and is dropped.
     await (holdFirst as Route | null)?.continue()
     await expect.poll(() => calls.of('/aftermarket/articleList').filter((c) => c.body.name === '压').length).toBe(1)
-    await page.waitForLoadState('networkidle')
+    await appSettled(page)
     await expect(f.locator('.kl-title')).toHaveText(['压缩机启动频繁跳闸的原因'])
   })
 
@@ -182,7 +182,7 @@ test.describe('article detail', () => {
     await popup.locator('.ri-sure').click()
     await expect(toast(page, '评论成功')).toBeVisible()
     expect(calls.last('/comment/addComment')!.body).toEqual({ content: '换了轴承就好了', record_id: 3, relation_type: 'article' })
-    await expect(f.locator('.kd-chead')).toHaveText('全部评论(2)', { timeout: 5000 })
+    await expect(f.locator('.kd-chead')).toHaveText('全部评论(2)')
     await expect(f.locator('.kd-comment').last()).toContainText('换了轴承就好了')
   })
 
@@ -197,7 +197,8 @@ test.describe('article detail', () => {
       await expect(body.locator('script')).toHaveCount(0)
       expect(await body.locator('img').getAttribute('onerror')).toBeNull()
       if (where === 'detail') await expect(body.locator('img')).toHaveAttribute('style', 'max-width:100%;height:auto')
-      await page.waitForLoadState('networkidle')
+      // Once the picture has loaded or failed, whatever it could have run has run.
+      await expect.poll(() => body.locator('img').evaluate((i: HTMLImageElement) => i.complete)).toBe(true)
       expect(await page.evaluate(() => window.__ran)).toBeUndefined()
     })
   }
@@ -236,7 +237,7 @@ test.describe('article editor', () => {
     expect(body).toEqual({ title: '排水泵不启动', type_ids: '12', product_ids: '1', content: '<p>先断电再检查</p>', desc: '检查浮球开关', img: expect.any(Number) })
     // A second tap within the guard's lock sends nothing more.
     await submit.click()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(`${KB}/list`)
+    await expect.poll(() => topRoute(page)).toBe(`${KB}/list`)
     expect(calls.of('/aftermarket/addArticle')).toHaveLength(1)
   })
 

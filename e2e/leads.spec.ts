@@ -18,13 +18,17 @@ const topQuery = (page: Page) => page.evaluate(() => window.__host.stack.at(-1)!
 async function openDrawer(page: Page): Promise<void> {
   await topFrame(page).locator('.cl-filter').click()
   await expect(page.locator('.filter-drawer')).toBeVisible()
-  await page.waitForTimeout(400)
+  // In place once its slide in has ended.
+  await expect(page.locator('.filter-drawer')).not.toHaveClass(/-enter-/)
 }
 
 /** Opens a collapsible section of the drawer. */
 async function section(page: Page, title: string): Promise<void> {
-  await page.locator('.van-collapse-item__title:visible', { hasText: title }).click()
-  await page.waitForTimeout(350)
+  const head = page.locator('.van-collapse-item__title:visible', { hasText: title })
+  await head.click()
+  // Open once the wrapper has grown to its content and dropped the height it grew by.
+  const wrapper = page.locator('.van-collapse-item', { has: head }).locator('.van-collapse-item__wrapper')
+  await expect.poll(() => wrapper.evaluate((w: HTMLElement) => getComputedStyle(w).display !== 'none' && w.style.height === '')).toBe(true)
 }
 const confirmModal = (page: Page) => page.locator('.van-dialog__confirm:visible').click()
 const cancelModal = (page: Page) => page.locator('.van-dialog__cancel:visible').click()
@@ -182,7 +186,7 @@ test.describe('lead list', () => {
     await card.locator('.cl-act', { hasText: '转客' }).click()
     await confirmModal(page)
     await expect(toast(page, '转换成功')).toBeVisible()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/myCustomer/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/myCustomer/index')
     expect(await stackRoutes(page)).toEqual([LIST.slice(1), 'pages/index/myCustomer/index'])
     expect((await server(page)).converted).toHaveLength(1)
   })
@@ -265,7 +269,7 @@ test.describe('lead detail', () => {
     await expect(page.getByText('请确认是否移入公海?')).toBeVisible()
     await confirmModal(page)
     await expect(toast(page, '已移入线索池')).toBeVisible()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(LIST.slice(1))
+    await expect.poll(() => topRoute(page)).toBe(LIST.slice(1))
     const demo = await server(page)
     expect(demo.leads.some((l) => l.id === 2)).toBe(false)
     expect(demo.pool[0]!.id).toBe(2)
@@ -290,7 +294,7 @@ test.describe('lead detail', () => {
     await topFrame(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '转移成功')).toBeVisible()
     expect(calls.last('/leads/transfer')!.body).toEqual({ id: '1', staff_id: 2 })
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(LIST.slice(1))
+    await expect.poll(() => topRoute(page)).toBe(LIST.slice(1))
     await goBack(page)
     expect(await topRoute(page)).toBe(DETAIL.slice(1))
     await expect(page.locator('.van-action-sheet')).toBeHidden()
@@ -322,7 +326,7 @@ test.describe('lead forms', () => {
     expect(calls.of('/leads/addLeads')).toHaveLength(1)
     expect(calls.last('/leads/addLeads')!.body).toMatchObject({ leads: { cf_need: '两台折弯机' } })
     calls.clear()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(LIST.slice(1))
+    await expect.poll(() => topRoute(page)).toBe(LIST.slice(1))
     await expect(topFrame(page).locator('.cl-card').first().locator('.cl-name')).toHaveText('两台折弯机')
   })
 
@@ -353,6 +357,8 @@ test.describe('lead pool', () => {
     expect(calls.last('/leadspool/getList')!.body).toMatchObject({ page: 1, limit: 10, name: '', createtime: '' })
     calls.clear()
     await frame.locator('.cp-input').fill('温州')
+    // Past the pool's restart delay, a search the typing had started would be on its way: a slow
+    // machine can only make this wait longer than it needs.
     await page.waitForTimeout(400)
     expect(calls.of('/leadspool/getList')).toHaveLength(0)
     await frame.locator('.cp-input').press('Enter')
@@ -365,7 +371,7 @@ test.describe('lead pool', () => {
     await frame.locator('.cp-act', { hasText: '领取' }).click()
     await confirmModal(page)
     await expect(toast(page, '领取成功')).toBeVisible()
-    await expect(frame.getByText('暂无更多')).toBeVisible({ timeout: 5000 })
+    await expect(frame.getByText('暂无更多')).toBeVisible()
     expect(calls.last('/leadspool/getList')!.body).toMatchObject({ name: '温州' })
   })
 
@@ -400,7 +406,7 @@ test.describe('lead pool', () => {
     await topFrame(page).getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '分配成功')).toBeVisible()
     expect(calls.last('/leadspool/transfer')!.body).toEqual({ id: '101,103', staff_id: 3 })
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(POOL.slice(1))
+    await expect.poll(() => topRoute(page)).toBe(POOL.slice(1))
     const list = topFrame(page)
     await expectListLength(page, '.cp-card', 9)
     await expect(list.locator('.cp-bar')).toHaveCount(0)
@@ -440,7 +446,7 @@ test.describe('lead pool', () => {
     await frame.locator('.ld-act', { hasText: '删除线索' }).click()
     await confirmModal(page)
     await expect(toast(page, '删除成功')).toBeVisible()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(POOL.slice(1))
+    await expect.poll(() => topRoute(page)).toBe(POOL.slice(1))
     expect((await server(page)).pool.some((p) => p.id === 101)).toBe(false)
   })
 })

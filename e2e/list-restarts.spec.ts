@@ -2,7 +2,7 @@
 // fills it again with fewer rows. Rows once drawn for the longer list must not be drawn again for
 // indexes the new list no longer holds (the fixture fails a test on any error that logs).
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topFrame } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, appSettled, API } from './fixtures'
 
 type Step = (page: Page) => Promise<void>
 
@@ -39,10 +39,11 @@ test.describe('a list restarting shorter', () => {
       await signIn(page)
       await openPage(page, url)
       await expect(topFrame(page).locator(row).first()).toBeVisible()
+      const restarted = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith(`${API}/`))
       await step(page)
-      await page.waitForLoadState('networkidle')
-      // Two frames, so the rows of the answer are drawn and measured.
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      // The list asked again, had its answer and drew its rows.
+      await restarted
+      await appSettled(page)
     })
   }
 })

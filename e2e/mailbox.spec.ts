@@ -1,7 +1,7 @@
 // The mailbox: binding, the received and sent boxes, a mail with its downloads, the composer and
 // the recipient picker.
 import type { Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, reachBottom, toast, push, goBack, expectListLength } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, reachBottom, toast, push, goBack, expectListLength, appSettled } from './fixtures'
 
 declare const window: Window & {
   __host: { navigateTo(o: { url: string }): Promise<{ ok: boolean }>; navigateBack(o: { delta: number }): Promise<unknown> }
@@ -35,7 +35,7 @@ test.describe('binding a mailbox', () => {
     await f.locator('.bm-sure').click()
     await expect(toast(page, '绑定成功')).toBeVisible()
     expect(calls.last('/staff/registerEmail')!.body).toEqual({ email: 'wangjg@163.com', passcode: 'SMTP-SECRET-42' })
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
     expect(stored).not.toContain('SMTP-SECRET-42')
   })
@@ -58,11 +58,14 @@ test.describe('mailbox list', () => {
   }
 
   test('unread rows carry the dot; the list pages on and a search keeps only the newest answer', async ({ page, calls }) => {
+    // The answer to the first keystroke comes only once the second's is in: it is overtaken.
+    let secondIn!: () => void
+    const overtaken = new Promise<void>((resolve) => (secondIn = resolve))
     await page.route(`**${API}/receiveemail/getEmails`, async (route) => {
       const body = route.request().postDataJSON() as { name: string }
-      // The answer to the first keystroke is overtaken by the second.
-      if (body.name === '巡') await new Promise((r) => setTimeout(r, 800))
-      await route.continue()
+      if (body.name === '巡') await overtaken
+      await route.fulfill({ response: await route.fetch() })
+      if (body.name === '巡检') secondIn()
     })
     await openOnTop(page, `/${MB}/index?action=2`)
     const f = topFrame(page)
@@ -75,7 +78,7 @@ test.describe('mailbox list', () => {
     await f.locator('.sb-input').pressSequentially('巡检')
     await expect(f.locator('.mb-theme')).toHaveText(['冷水机组巡检报告及现场照片'])
     await expect.poll(() => calls.of('/receiveemail/getEmails').filter((c) => c.body.name === '巡').length).toBe(1)
-    await page.waitForLoadState('networkidle')
+    await appSettled(page)
     await expect(f.locator('.mb-row')).toHaveCount(1)
   })
 
@@ -87,7 +90,7 @@ test.describe('mailbox list', () => {
     await f.locator('.mb-del').first().dispatchEvent('click')
     await expect(toast(page, '删除成功')).toBeVisible()
     expect(calls.last('/receiveemail/delEmail')!.body).toEqual({ id: '1' })
-    await expect.poll(() => calls.of('/receiveemail/getEmails').length, { timeout: 5000 }).toBe(before + 1)
+    await expect.poll(() => calls.of('/receiveemail/getEmails').length).toBe(before + 1)
     expect(calls.last('/receiveemail/getEmails')!.body.page).toBe(1)
     await expect(f.locator('.mb-theme').first()).not.toHaveText('冷水机组巡检报告及现场照片')
   })
@@ -189,7 +192,7 @@ test.describe('mail detail', () => {
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '删除成功')).toBeVisible()
     expect(calls.last('/receiveemail/delEmail')!.body).toEqual({ id: 1 })
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(`${MB}/index`)
+    await expect.poll(() => topRoute(page)).toBe(`${MB}/index`)
     await expect(topFrame(page).locator('.mb-theme').first()).not.toHaveText('冷水机组巡检报告及现场照片')
   })
 })
@@ -211,7 +214,7 @@ test.describe('composer and recipient picker', () => {
     await submit.click()
     await expect(toast(page, '发送成功')).toBeVisible()
     expect(calls.last('/sendemail/sendEmail')!.body).toEqual({ theme: '报价单', receiver: 'a@example.com', content: '', copyor: '', ids: '' })
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(`${MB}/index`)
+    await expect.poll(() => topRoute(page)).toBe(`${MB}/index`)
     await topFrame(page).locator('.mb-write').click()
     await expect.poll(() => topRoute(page)).toBe(SEND)
     await expect(topFrame(page).locator('.sm-receiver')).toHaveValue('')

@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom, goBack, expectListLength, suiteToday } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom, goBack, expectListLength, suiteToday, appSettled } from './fixtures'
 import { scrollToRow } from './listRows'
 import type { Page } from '@playwright/test'
 
@@ -59,7 +59,7 @@ test.describe('reminders', () => {
     await reachBottom(page)
     await expect.poll(() => listLength(page, '.item')).toBe(25)
     await reachBottom(page)
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/message/getList').map((c) => c.body.page)).toEqual([1, 2, 3])
 
     await scrollToTop(page)
@@ -85,9 +85,14 @@ test.describe('reminders', () => {
       if (label) await expect(row.locator('.label')).toHaveText(label)
       else await expect(row.locator('.label')).toHaveCount(0)
       await row.click()
-      await expect.poll(() => top(page)).toEqual({ path, query })
-      await back(page)
-      await expect.poll(() => topRoute(page)).toBe('pagesB/news/theReminder')
+      if (path) {
+        await expect.poll(() => top(page)).toEqual({ path, query })
+        await back(page)
+        await expect.poll(() => topRoute(page)).toBe('pagesB/news/theReminder')
+      } else {
+        await appSettled(page)
+        expect(await page.evaluate(() => window.__host.stack.length)).toBe(1)
+      }
     }
   })
 
@@ -96,7 +101,7 @@ test.describe('reminders', () => {
     await openPage(page, '/pagesB/news/theReminder')
     await expect(topFrame(page).locator('.no-more')).toHaveText('暂无更多')
     await reachBottom(page)
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/message/getList')).toHaveLength(1)
   })
 
@@ -155,7 +160,8 @@ test.describe('notices', () => {
     await expect(content).toContainText('升级后新增待办事项提醒功能。')
     await expect(content.locator('script')).toHaveCount(0)
     expect(await content.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('onerror')))).toEqual([null])
-    await page.waitForTimeout(300)
+    // Once the picture has loaded or failed, whatever it could have run has run.
+    await expect.poll(() => content.locator('img').evaluate((i: HTMLImageElement) => i.complete)).toBe(true)
     expect(await page.evaluate(() => window.__noticeScriptRan ?? false)).toBe(false)
   })
 })
@@ -283,7 +289,7 @@ test.describe('to-dos', () => {
 
     // A row without a linked record opens nothing from its last line.
     await rows.nth(2).locator('.link').click()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(await topRoute(page)).toBe('pagesB/news/needrecord')
     await rows.nth(0).locator('.link').click()
     await expect.poll(() => top(page)).toEqual({ path: 'pagesA/customerInfo/contact/contactDetail', query: { id: '3' } })
@@ -326,7 +332,7 @@ test.describe('to-dos', () => {
     await page.locator('.van-picker-column__item', { hasText: '30天' }).click()
     await page.locator('.van-picker__confirm').click()
     await expect.poll(() => calls.last('/record/getcustomerList')?.body).toEqual({ page: 1, limit: 10, time: 3, type: '1', staff_type: 2 })
-    await page.waitForTimeout(300)
+    await appSettled(page)
     await expect.poll(scrollTop).toBe(0)
     await expectListLength(page, '.follow-row', 10)
     expect(calls.of('/record/getcustomerList').map((c) => c.body.page)).toEqual([1, 2, 1, 2, 1])

@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topFrame, API, goBack, push, topEntry, reachBottom } from './fixtures'
+import { test, expect, openPage, signIn, topFrame, API, goBack, push, topEntry, reachBottom, appSettled } from './fixtures'
 import type { Page } from '@playwright/test'
 
 test.beforeEach(async ({ page }) => {
@@ -51,7 +51,7 @@ test.describe('approval centre', () => {
     await expect(items.first().locator('.status')).toHaveText('待审核')
     await expect(items.first()).toContainText('36700.00')
     await reachBottom(page)
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/examine_record/get_examine_list').length).toBe(1)
 
     // A wrapped decision opens the receivable it wraps, by paymentid.
@@ -116,7 +116,7 @@ test.describe('approval centre', () => {
     const items = topFrame(page).locator('.item')
     await expect(items.nth(1).locator('.status')).toHaveText('')
     await items.first().click()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect((await topEntry(page)).path).toBe('pagesB/news/approvelManage/list')
     await items.nth(1).click()
     await expect.poll(() => topEntry(page)).toEqual({ path: 'pagesB/signin/signin', query: {} })
@@ -165,7 +165,7 @@ test.describe('office approval list', () => {
     await goBack(page)
     expect(calls.last('/approval/examineApprovalList')!.body.type).toBe(3)
     await waiting.locator('.ai-decide').click({ position: { x: 5, y: 5 } })
-    await page.waitForTimeout(200)
+    await appSettled(page)
     expect((await topEntry(page)).path).toBe('pagesA/user/work_approval/index')
     await waiting.getByText('类型：请假申请').click()
     await expect.poll(() => topEntry(page)).toEqual({ path: 'pagesA/user/work_approval/approvalDetail', query: { id: '2' } })
@@ -224,7 +224,7 @@ test.describe('office approval form', () => {
       flow_staff_ids: '4,6',
     })
     await expect(toast(page)).toHaveText('提交成功')
-    await expect.poll(() => topEntry(page).then((t) => t.path), { timeout: 4000 }).toBe('pagesA/user/work_approval/createTab')
+    await expect.poll(() => topEntry(page).then((t) => t.path)).toBe('pagesA/user/work_approval/createTab')
     expect(await page.evaluate(() => localStorage.getItem('remindlist'))).toBeNull()
   })
 
@@ -278,7 +278,7 @@ test.describe('office approval detail', () => {
     await page.locator('.mo-action:visible', { hasText: '撤销审批' }).click()
     await expect(toast(page)).toHaveText('撤销成功')
     expect(calls.last('/approval/cancel')!.body).toEqual({ id: 6 })
-    await expect.poll(() => topEntry(page).then((t) => t.path), { timeout: 4000 }).toBe('pagesA/user/work_approval/index')
+    await expect.poll(() => topEntry(page).then((t) => t.path)).toBe('pagesA/user/work_approval/index')
   })
 
   test('terminating asks first, then reloads the record and its flow on the page', async ({ page, calls }) => {
@@ -294,7 +294,7 @@ test.describe('office approval detail', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('已终止审批')
     const flowAsks = calls.of('/staff/getstepdetail').length
-    await expect(frame(page).locator('.ad-value')).toHaveText('终止审核', { timeout: 4000 })
+    await expect(frame(page).locator('.ad-value')).toHaveText('终止审核')
     await expect(frame(page).locator('.ad-more')).toHaveCount(0)
     await expect.poll(() => calls.of('/staff/getstepdetail').length).toBe(flowAsks + 1)
     expect((await topEntry(page)).path).toBe('pagesA/user/work_approval/approvalDetail')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push, TYPED_PRICES, expectListLength, suiteToday, hold } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push, TYPED_PRICES, expectListLength, suiteToday, hold, appSettled } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -48,7 +48,7 @@ test.describe('order list', () => {
     await scrollToEnd(page)
     await expectListLength(page, '.order-item', 14)
     await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/order/getList').map((c) => c.body.page)).toEqual([1, 2])
 
     // confirming without a staff member sends an empty staff_id
@@ -142,7 +142,7 @@ test.describe('order detail and payment arrivals', () => {
     expect(body).toEqual({ id: '801', payment_date: today(), file_ids: body.file_ids, remarks: '尾款已到账' })
     expect(calls.of('/order/inputPayment')).toHaveLength(1)
 
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesB/order/detail')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/order/detail')
     await expect(frame.locator('.od-record')).toHaveCount(2)
     await expect(frame.locator('.od-record').nth(1)).toContainText('尾款已到账')
     await expect(frame.locator('.od-record').nth(1).locator('.od-voucher')).toHaveCount(2)
@@ -171,7 +171,7 @@ test.describe('product catalogue', () => {
     await expect(frame.locator('.pl-card')).toHaveCount(4)
     expect(calls.last('/product/getList')!.body).toEqual({ page: 1, name: '数控车床' })
     await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.last('/product/getList')!.body.page).toBe(1)
 
     const card = frame.locator('.pl-card').first()
@@ -375,7 +375,7 @@ test('the offer mock-up sends nothing; "更多" opens the staff picker', async (
   calls.clear()
   await frame.locator('.of-submit').click()
   await frame.locator('.of-link').first().click()
-  await page.waitForTimeout(300)
+  await appSettled(page)
   expect(calls.paths()).toEqual([])
   await frame.locator('.of-more').click()
   await expect.poll(() => topRoute(page)).toBe('pages/selectMember/selectMember')

@@ -1,7 +1,7 @@
 // Attachments and pickers in a real browser: uploads to the demo server, the signature pad, the
 // popup pickers, the date-time picker and the customer and staff picker pages.
 import type { Page } from '@playwright/test'
-import { API, expect, signIn, test, topFrame, topRoute, listLength, expectListLength } from './fixtures'
+import { API, expect, signIn, test, topFrame, topRoute, listLength, expectListLength, appSettled } from './fixtures'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
@@ -182,7 +182,7 @@ test.describe('popup pickers', () => {
     // A page is asked for only once the one before it has come: scroll to the end until it is.
     for (let p = 2; p <= lastPage; p++) await expect.poll(async () => (furthest() < p && (await toEnd()), furthest())).toBe(p)
     await toEnd()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(furthest()).toBe(lastPage)
   })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, TYPED_PRICES } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, TYPED_PRICES, appSettled } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -166,7 +166,7 @@ test.describe('new quotation', () => {
     ])
     expect(String(body.clause)).toContain('本报价有效期')
     await expect.poll(() => calls.last('/common/setCacheData')?.body).toEqual({ type: 'quote' })
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
   test("another customer's contacts start from the first, not from the place chosen for the former", async ({ page }) => {
@@ -191,7 +191,7 @@ test.describe('new quotation', () => {
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect(contact).toHaveText(second)
     await pickCustomer('杭州永盛钣金加工有限公司')
-    await page.waitForTimeout(300)
+    await appSettled(page)
     await frame.locator('.qf-contact').click()
     await expect(options).toHaveCount(2)
     await expect(contact).toHaveText((await options.first().textContent()) ?? '')
@@ -374,7 +374,7 @@ test.describe('quotation detail', () => {
     await topFrame(page).locator('.relation__row').nth(1).click()
     await topFrame(page).locator('.relation__sure').click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL.slice(1))
-    await page.waitForTimeout(300)
+    await appSettled(page)
     await expect(frame.locator('.qd-ecustomer .qd-evalue')).toHaveText(picked)
     await expect(frame.locator('.qd-econtact .qd-evalue')).toHaveText('点击选择')
     await expect(frame.locator('.qd-discount')).toHaveText('优惠金额(100.5)')
@@ -399,6 +399,6 @@ test.describe('quotation detail', () => {
     expect(body).not.toHaveProperty('edit_reason')
     expect(body).toMatchObject({ customer_id: 1, order_staff_id: expect.any(Number) })
     expect(String(body.clause)).toContain('本报价有效期')
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 })

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, type CallLog, expectListLength } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, type CallLog, expectListLength, appSettled } from './fixtures'
 
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const chip = (page: Page, text: string) => drawer(page).locator('.chip', { hasText: new RegExp(`^${text}$`) })
@@ -98,7 +98,7 @@ test.describe('receivables list', () => {
     // 重置 keeps the scope and reloads nothing; 确认 then sends empty state and time.
     const before = calls.of('/receivables/getList').length
     await drawer(page).getByRole('button', { name: '重置' }).click()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/receivables/getList')).toHaveLength(before)
     await drawer(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => calls.last('/receivables/getList')?.body).toEqual({ name: '', page: 1, times: '', type: 1, check_status: '' })
@@ -185,7 +185,7 @@ test.describe('receivable create', () => {
     expect(String(body.number)).toMatch(/^HK\d+$/)
     expect(body.return_time).toMatch(/^\d{4}-\d\d-\d\d$/)
     expect(body.plan_id).toEqual(expect.any(Number))
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
   test('a customer without an approved contract has none to offer, says so, and stops at 请选择客户订单', async ({ page, calls }) => {
@@ -224,7 +224,7 @@ test.describe('receivable create', () => {
     await expect(frame.locator('.pf-period .option-row__value')).not.toHaveText('选择期数')
     const period = await frame.locator('.pf-period .option-row__value').textContent()
     await repick('杭州华东机械制造有限公司')
-    await page.waitForTimeout(300)
+    await appSettled(page)
     await expect(frame.locator('.pf-contract .option-row__value')).toHaveText(/^HT\d+01$/)
     await expect(frame.locator('.pf-period .option-row__value')).toHaveText(period!)
     await repick('杭州精工数控设备有限公司')
@@ -269,7 +269,7 @@ test.describe('receivable create', () => {
     await confirmPicker(page)
     await frame.getByRole('button', { name: '提交' }).dblclick()
     await expect(toast(page, '添加成功')).toBeVisible()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/receivables/addReceivables')).toHaveLength(1)
     expect(calls.last('/receivables/addReceivables')!.body).toMatchObject({ money: '500', plan_id: '', flow_staff_ids: '1' })
   })
@@ -343,7 +343,7 @@ test.describe('receivable detail and edit', () => {
     await expect(toast(page, '撤回成功')).toBeVisible()
     expect(calls.last('/receivables/cancel')!.body).toEqual({ id: '30' })
     calls.clear()
-    await expect(topFrame(page).locator('.pd-info .pd-line').nth(2)).toHaveText('审核状态：审核已撤回', { timeout: 4000 })
+    await expect(topFrame(page).locator('.pd-info .pd-line').nth(2)).toHaveText('审核状态：审核已撤回')
     expect(calls.paths().filter((p) => p !== '/common/getForm')).toEqual(['/receivables/getDetail'])
     await topFrame(page).locator('.pd-more').click()
     await expect(page.locator('.mo-entry')).toHaveText(['编辑回款'])
@@ -393,7 +393,7 @@ test.describe('receivable detail and edit', () => {
     await frame.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '编辑成功')).toBeVisible()
     expect(calls.last('/receivables/editReceivables')!.body).toMatchObject({ id: 31, number: loaded, money: '8800', contract_id: 4, customer_id: 4, flow_staff_ids: '1' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesA/customerInfo/payment/paymentDetail')
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/payment/paymentDetail')
     await expect(topFrame(page).locator('.pd-info .pd-line').nth(2)).toHaveText('审核状态：待审核')
   })
 })
@@ -419,7 +419,7 @@ test.describe('work-order fee confirmation', () => {
     await frame.getByRole('button', { name: '确认收款' }).dblclick()
     await expect(toast(page, '确认收款成功')).toBeVisible()
     expect(calls.of('/workorder/financial_audit').map((c) => c.body)).toEqual([{ workorder_id: 53 }])
-    await expect.poll(() => calls.of('/workorder/getWorkorderDetail').length, { timeout: 4000 }).toBe(1)
+    await expect.poll(() => calls.of('/workorder/getWorkorderDetail').length).toBe(1)
 
     await topFrame(page).locator('.wc-order .wc-line').click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/depotrepart/detail')

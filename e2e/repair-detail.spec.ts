@@ -30,7 +30,7 @@ async function tapBar(page: Page, label: string, route: string) {
 }
 
 async function backToDetail(page: Page) {
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(`${DEPOT}/detail`)
+  await expect.poll(() => topRoute(page)).toBe(`${DEPOT}/detail`)
 }
 
 test.describe('repair order detail', () => {
@@ -113,7 +113,7 @@ test.describe('repair order detail', () => {
     await pop.locator('button', { hasText: '确定' }).click()
     await expect(toast(page, '评论成功')).toBeVisible()
     expect(calls.last('/comment/addComment')!.body).toEqual({ record_id: 1, comment_id: '', relation_type: 'assist_event', content: '已更换密封圈，待试压', file_ids: '' })
-    await expect(pop).toBeHidden({ timeout: 4000 })
+    await expect(pop).toBeHidden()
     await expect.poll(() => calls.of('/workorder/getAssistTaskList').length).toBe(2)
   })
 
@@ -130,7 +130,7 @@ test.describe('repair order steps', () => {
     await expect(bar(page)).toHaveText(['已到货', '更多操作'])
     await bar(page).first().click()
     await bar(page).first().click()
-    await expect.poll(() => calls.of('/workorder/getLogs').length, { timeout: 5000 }).toBe(2)
+    await expect.poll(() => calls.of('/workorder/getLogs').length).toBe(2)
     expect(calls.of('/workorder/complete')).toHaveLength(1)
     await expect(topFrame(page).locator('.rd-log .van-step')).toHaveCount(2)
   })
@@ -139,7 +139,7 @@ test.describe('repair order steps', () => {
     await detail(page, 52)
     await bar(page).filter({ hasText: '已到货' }).click()
     await expect(toast(page, '确认到货成功')).toBeVisible()
-    await expect(bar(page)).toHaveText(['邀请协作', '填写维修结果', '更多操作'], { timeout: 5000 })
+    await expect(bar(page)).toHaveText(['邀请协作', '填写维修结果', '更多操作'])
     await topFrame(page).locator('.rd-toggle').click()
     await expect(topFrame(page).locator('.rd-log .van-step')).toHaveCount(3)
   })

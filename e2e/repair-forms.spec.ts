@@ -1,7 +1,7 @@
 // The edit forms of a return-to-factory repair: the order before work begins, the repair result and
 // its review, the fees and the return shipment, each against the demo server.
 import type { Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, appSettled } from './fixtures'
 
 const DEPOT = '/pagesA/customerInfo/visit/depotrepart'
 // A refused tap still arms the double-tap guard: the next one counts only after it unlocks, which
@@ -178,7 +178,7 @@ test.describe('parts list', () => {
     await expect(frame.locator('.product-item')).toHaveCount(1)
     const before = calls.calls.length
     await frame.locator('.ff-save').click()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.calls.slice(before).map((c) => c.path)).toEqual([])
   })
 })

@@ -38,7 +38,7 @@ async function opens(page: Page, route: string) {
 
 /** Back on the detail after a step's page saved, with the bar of the new stage. */
 async function backWithBar(page: Page, labels: string[]) {
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(`${DEPOT}/detail`)
+  await expect.poll(() => topRoute(page)).toBe(`${DEPOT}/detail`)
   await expect(bar(page)).toHaveText(labels)
 }
 
@@ -90,7 +90,7 @@ test.describe('a repair order from filing to its return shipment', () => {
     await bar(page).filter({ hasText: '已到货' }).click()
     await expect(toast(page, '确认到货成功')).toBeVisible()
     expect(calls.last('/workorder/complete')!.body).toEqual({ id: '57' })
-    await expect(bar(page)).toHaveText(['邀请协作', '填写维修结果', '更多操作'], { timeout: 5000 })
+    await expect(bar(page)).toHaveText(['邀请协作', '填写维修结果', '更多操作'])
 
     await bar(page).filter({ hasText: '填写维修结果' }).click()
     await opens(page, `${DEPOT}/writeRepair`)

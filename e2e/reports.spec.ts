@@ -1,4 +1,4 @@
-import { test, expect, topRoute, topFrame, toast, goBack, topQuery, openOnTop, recordToasts, expectListLength } from './fixtures'
+import { test, expect, topRoute, topFrame, toast, goBack, topQuery, openOnTop, recordToasts, expectListLength, appSettled } from './fixtures'
 
 const ADD = '/pagesB/workreport/addReports'
 const CREATE = '/pagesB/workreport/createWork'
@@ -22,7 +22,7 @@ test.describe('work report editor', () => {
     await editor.locator('.cw-save').click()
     await expect(toast(page, '提交成功')).toBeVisible()
     expect(calls.last('/daily/createDaily')!.body).toMatchObject({ cf_summary: '完成两台数控机床的安装调试', type: '周报', reminds_id: expect.any(String) })
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(ADD.slice(1))
+    await expect.poll(() => topRoute(page)).toBe(ADD.slice(1))
   })
 
   for (const [type, name, form] of [
@@ -106,7 +106,7 @@ test.describe('work report list', () => {
 
     await list.locator('.wr-filter').click()
     await drawer.locator('.fd-reset').click()
-    await page.waitForTimeout(400)
+    await appSettled(page)
     const afterReset = calls.of('/daily/getList').length
     expect(calls.last('/daily/getList')!.body.type).toBe('周报')
     await drawer.locator('.fd-sure').click()
@@ -160,7 +160,7 @@ test.describe('work report detail', () => {
     await page.locator('.wd-send').click()
     await expect(toast(page, '评论成功')).toBeVisible()
     expect(calls.last('/record/addComment')!.body).toEqual({ content: '总结很清楚', record_id: '101', relation_type: 5 })
-    await expect(page.locator('.wd-pop')).toBeHidden({ timeout: 4000 })
+    await expect(page.locator('.wd-pop')).toBeHidden()
     await expect.poll(() => calls.of('/record/commentList').length).toBe(commentCalls + 1)
     expect(calls.of('/daily/getDailyRead')).toHaveLength(1)
   })
@@ -237,7 +237,7 @@ test.describe('journal detail', () => {
     await expect(toast(page, '评论成功')).toBeVisible()
     expect(calls.last('/comment/addComment')!.body).toEqual({ content: '本周跟进很及时', record_id: '12', relation_type: 'workreport' })
     await expect(detail.locator('.jd-input')).toHaveValue('')
-    await expect(detail.locator('.jd-ctitle')).toHaveText('全部评论（1）', { timeout: 4000 })
+    await expect(detail.locator('.jd-ctitle')).toHaveText('全部评论（1）')
     await expect(detail.locator('.jd-comment')).toContainText('本周跟进很及时')
 
     await detail.locator('.jd-counter', { hasText: /^完成任务/ }).click()

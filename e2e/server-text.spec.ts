@@ -1,7 +1,7 @@
 // Server text is shown as text and in its place: markup in names stays text, fields of the wrong
 // shape show as empty, a slow list says it is loading, long names leave the page in reach.
 import type { Page, Route } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, hold } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, hold, appSettled } from './fixtures'
 
 type Json = Record<string, unknown>
 
@@ -78,13 +78,15 @@ test.describe('fields of the wrong shape', () => {
         await route.fulfill({ response: res, json: { ...body, data: objectify(body.data) } })
       })
       await openPage(page, url)
-      await page.waitForLoadState('networkidle')
+      await appSettled(page)
       const frame = topFrame(page)
       await expect(frame).not.toContainText('[object')
       const srcs = await frame.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''))
       expect(srcs.filter((s) => s.includes('[object'))).toEqual([])
       const values = await frame.locator('input, textarea').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
       expect(values.filter((v) => v.includes('[object'))).toEqual([])
+      // Pictures may still be on their way through the route.
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
     })
   }
 })

@@ -1,6 +1,6 @@
 // The demo on a host others reach: uploads run nothing, bodies and texts are limited, sign-in is
 // throttled, the test controls and handle are only in what the tests start, rich text stays in its
-// box and no text makes a page scroll sideways.
+// box. (Long words on the widths of the screen: layout.spec.ts.)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -186,65 +186,6 @@ test.describe('rich text at 360 px', () => {
   }
 })
 
-const WORD = 'W'.repeat(4000)
-// Every text of every answer gets the word appended, but for ids, times, figures and addresses, which
-// the pages read as such.
-const asIs = (key: string, v: string) => /^(https?:|\/)/.test(v) || /^[\d\s:.,-]*$/.test(v) || /(id|ids|time|date|status|type|img|url|path|color|lat|lng|money|price|num)$/i.test(key)
-const lengthen = (v: unknown, key = ''): unknown =>
-  typeof v === 'string'
-    ? asIs(key, v) ? v : v + WORD
-    : Array.isArray(v) ? v.map((x) => lengthen(x, key)) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, lengthen(x, k)])) : v
-const LONG_WORD_PLACES = [
-  '/pagesB/workreport/list',
-  '/pages/index/myCustomer/index',
-  '/pagesA/customerInfo/myCustomer/customerDetail?customerid=1',
-  '/pages/index/contractManagements/contractDetail?id=1',
-  '/pagesB/cluesManagement/cluesManagement',
-  '/pagesB/business/detail?id=1',
-  '/pagesA/user/knowledge_base/index',
-  '/pagesC/quotation/index',
-  '/pagesB/order/index',
-  '/pages/news/toduList',
-]
-
-test.describe('long words at 360 px', () => {
-  test.use({ viewport: { width: 360, height: 740 } })
-  for (const url of LONG_WORD_PLACES) {
-    test(`${url} does not scroll sideways`, async ({ page }) => {
-      await signIn(page)
-      await page.route((u) => u.pathname.startsWith(`${API}/`), async (route) => {
-        const res = await route.fetch()
-        const body = (await res.json().catch(() => null)) as { data?: unknown } | null
-        if (!body || body.data === undefined) return route.fulfill({ response: res })
-        await route.fulfill({ response: res, json: { ...body, data: lengthen(body.data) } })
-      })
-      await openPage(page, url)
-      await expect(topFrame(page).getByText(WORD.slice(0, 200)).first()).toBeAttached()
-      const scroller = topFrame(page).locator('.page-scroll')
-      expect(await scroller.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
-      await page.unrouteAll({ behavior: 'ignoreErrors' })
-    })
-  }
-})
-
-test.describe('map labels', () => {
-  test.use({ geolocation: { latitude: 30.1827, longitude: 120.0153 }, permissions: ['geolocation'], viewport: { width: 360, height: 740 } })
-
-  test('a 4,000-character name ends within the screen and the page does not scroll sideways', async ({ page }) => {
-    await signIn(page)
-    await page.route(`**${API}/customer/nearby`, async (route) => {
-      const res = await route.fetch()
-      const body = (await res.json()) as { data: Array<Record<string, unknown>> }
-      await route.fulfill({ response: res, json: { ...body, data: body.data.map((row) => ({ ...row, name: WORD })) } })
-    })
-    await openPage(page, '/pages/map/index')
-    const label = topFrame(page).locator('.leaflet-tooltip').filter({ hasText: WORD }).first()
-    await expect(label).toBeAttached()
-    expect((await label.boundingBox())!.width).toBeLessThan(360)
-    expect(await topFrame(page).locator('.page-scroll').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
-  })
-})
-
 /** A port nothing listens on now, as the system hands one out. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -257,10 +198,39 @@ function freePort(): Promise<number> {
   })
 }
 
+const VITE = ['node_modules/vite/bin/vite.js']
+/** The suite's own builds and servers pass by Vite's lock, which refuses a second one of a checkout. */
+const BESIDE_OTHERS = '--bypass-lock'
+
+/**
+ * Starts `vite preview --mode demo` of this checkout serving `outDir` on `port`; resolves once it
+ * answers, or with its output once it has ended without answering.
+ */
+async function preview(port: number, outDir: string, env: NodeJS.ProcessEnv, extra: string[]): Promise<{ server: ChildProcess; failed?: string }> {
+  const server = spawn(process.execPath, [...VITE, 'preview', '--mode', 'demo', '--port', String(port), '--strictPort', '--outDir', outDir, ...extra], { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+  let output = ''
+  server.stdout!.on('data', (d) => (output += d))
+  server.stderr!.on('data', (d) => (output += d))
+  const ended = new Promise<void>((resolve) => server.once('exit', () => resolve()))
+  let over = false
+  void ended.then(() => (over = true))
+  // However long a busy machine takes: until it answers or ends.
+  while (!over) {
+    if (await fetch(`http://localhost:${port}/`).then((r) => r.ok, () => false)) return { server }
+    await Promise.race([ended, new Promise((r) => setTimeout(r, 100))])
+  }
+  return { server, failed: output }
+}
+
+const stop = (server: ChildProcess | undefined) => {
+  if (server?.pid && server.exitCode === null) process.kill(-server.pid)
+}
+
 test.describe('what npm start serves', () => {
   let port = 0
   let outDir = ''
   let server: ChildProcess | undefined
+  let npmStart: ChildProcess | undefined
   test.beforeAll(async () => {
     test.setTimeout(180000)
     port = await freePort()
@@ -268,19 +238,18 @@ test.describe('what npm start serves', () => {
     const env: NodeJS.ProcessEnv = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
     delete env.VITE_TEST_BUILD
     delete env.DEMO_CONTROLS
-    const built = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--outDir', outDir], { env, stdio: 'inherit' })
+    const built = spawnSync(process.execPath, [...VITE, 'build', '--mode', 'demo', '--logLevel', 'error', '--outDir', outDir, BESIDE_OTHERS], { env, stdio: 'inherit' })
     if (built.status !== 0) throw new Error('the build failed')
-    server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--port', String(port), '--strictPort', '--outDir', outDir], { env, stdio: 'ignore', detached: true })
-    // A busy machine takes its time to start a server.
-    for (let i = 0; i < 300; i++) {
-      const up = await fetch(`http://localhost:${port}/`).then((r) => r.ok, () => false)
-      if (up) return
-      await new Promise((r) => setTimeout(r, 200))
-    }
-    throw new Error('the server did not start')
+    // A preview as `npm start` leaves it open, holding the checkout's lock. Where one is open
+    // already, this one ends at once and the other holds it.
+    npmStart = (await preview(await freePort(), outDir, env, [])).server
+    const started = await preview(port, outDir, env, [BESIDE_OTHERS])
+    server = started.server
+    if (started.failed !== undefined) throw new Error(`the server did not start:\n${started.failed}`)
   })
   test.afterAll(() => {
-    if (server?.pid) process.kill(-server.pid)
+    stop(server)
+    stop(npmStart)
   })
 
   test('has no test controls, no harness and no handle on window', async ({ page }) => {

@@ -281,7 +281,7 @@ test.describe('applications list and detail', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/template/examine')
     expect(await topQuery(page)).toEqual({ status: '1', type: 'parts', id: '4' })
     await topFrame(page).getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(routeOf(APPLICATION))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(APPLICATION))
     await expect(topFrame(page).locator('.mad-foot')).toHaveCount(0)
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, toast, goBack, suiteToday, hold } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, toast, goBack, suiteToday, hold, appSettled } from './fixtures'
 
 
 test.describe('WeChat binding', () => {
@@ -13,11 +13,11 @@ test.describe('WeChat binding', () => {
     await expect(toast(page, '解绑成功')).toBeVisible()
     expect(calls.of('/staff/unboundWechat')).toHaveLength(1)
     expect(calls.of('/staff/staffBind')).toHaveLength(1)
-    await expect.poll(() => calls.of('/staff/staffBind').length, { timeout: 4000 }).toBe(2)
+    await expect.poll(() => calls.of('/staff/staffBind').length).toBe(2)
     await expect(row.locator('.bind-state')).toHaveText('请绑定')
     // In a browser the platform cannot hand out a sign-in code, so binding starts nothing.
     await row.locator('.bind-state').click()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/staff/wechatBind')).toHaveLength(0)
   })
 
@@ -48,14 +48,14 @@ test.describe('staff list', () => {
     const input = topFrame(page).locator('.search-input')
     await input.pressSequentially('张伟', { delay: 100 })
     await expect(topFrame(page).locator('.no-more')).toHaveText('暂无更多')
-    await expect.poll(() => calls.of('/staff/getStaffTeamList').length, { timeout: 3000 }).toBe(3)
+    await expect.poll(() => calls.of('/staff/getStaffTeamList').length).toBe(3)
     expect(calls.of('/staff/getStaffTeamList').slice(1).map((c) => c.body)).toEqual([{ name: '张伟' }, { name: '张伟' }])
     await expect(rows).toHaveCount(1)
     await expect(rows).toHaveText('张伟(销售代表)')
 
     await input.fill('')
     await expect(rows).toHaveCount(0)
-    await expect(rows).toHaveCount(all, { timeout: 3000 })
+    await expect(rows).toHaveCount(all)
 
     await rows.filter({ hasText: '张伟' }).click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/user/stafflist/staffDetail')
@@ -127,7 +127,7 @@ test.describe('staff detail', () => {
     const proofing = topFrame(page).locator('.sign-ins .card').filter({ hasText: '关联：打样' }).first()
     await proofing.locator('.link', { hasText: '打样' }).click()
     await proofing.locator('.content').click()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(await topRoute(page)).toBe('pagesA/user/stafflist/staffDetail')
     await proofing.locator('.comments').click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/myCustomer/record_detail')
@@ -142,7 +142,7 @@ test.describe('staff detail', () => {
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await page.locator('.van-image-preview__close-icon').click()
     await expect(page.locator('.van-image-preview')).toBeHidden()
-    await page.waitForTimeout(800)
+    await appSettled(page)
     expect(calls.of('/staff/getStaffDetail')).toHaveLength(1)
     expect(calls.of('/sign_in/getList')).toHaveLength(1)
   })
@@ -217,7 +217,7 @@ test.describe('follow-up cards of a customer', () => {
     const images = first.locator('.images')
     const box = (await images.boundingBox())!
     await page.mouse.click(box.x + box.width - 5, box.y + box.height / 2)
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(await topRoute(page)).toBe(route)
     expect(calls.of('/workorder/getWorkorderDetail')).toHaveLength(0)
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, API, openPage, signIn, topFrame, topRoute, push, goBack, suiteNow } from './fixtures'
+import { test, expect, API, openPage, signIn, topFrame, topRoute, push, goBack, suiteNow, appSettled } from './fixtures'
 
 const CUSTOMER_CALLS = ['/statistics/getCustomerCount', '/statistics/getCustomerSignIn', '/statistics/getCustomerTradeRate', '/statistics/getCustomerTrade']
 
@@ -47,7 +47,7 @@ test('the page asks the expense counters and, 500 ms later, draws the customer c
   await expect(frame.locator('.counter').first()).toHaveText(`${first!.key}${first!.value}个`)
   expect(first!.key).toBe('待审核')
   await frame.getByRole('button', { name: '图表统计' }).click()
-  await page.waitForTimeout(700)
+  await appSettled(page)
   expect(calls.calls.length).toBe(before)
 
   // Tapping the chosen tab again reloads it.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, topFrame, API, toast, topQuery, openOnTop, routeOf, envelope, hold } from './fixtures'
+import { test, expect, topRoute, topFrame, API, toast, topQuery, openOnTop, routeOf, envelope, hold, appSettled } from './fixtures'
 
 const IN_LIST = '/pagesB/warehousingOrder/index'
 const IN_DETAIL = '/pagesB/warehousingOrder/detail'
@@ -64,7 +64,7 @@ test.describe('stock sheet lists', () => {
     await expect(frame.locator('.sr-card')).toContainText('仓库：')
     const before = calls.of('/instock/getList').length
     await frame.evaluate((el) => el.closest('.page-frame')?.scrollTo(0, 99999))
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.of('/instock/getList').length).toBe(before)
     await page.unroute(`**${API}/instock/getList`)
     await page.route(`**${API}/instock/getList`, (r) => r.fulfill(envelope({ data: [], last_page: 1 })))
@@ -173,7 +173,7 @@ test.describe('stock sheet forms', () => {
     expect(lines).toHaveLength(2)
     expect(lines[0]).toMatchObject({ price: '', number: 1, freight: '' })
     expect(Object.keys(lines[0]!).sort()).toEqual(['freight', 'number', 'price', 'product_id', 'wholesale'])
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(routeOf(IN_LIST))
+    await expect.poll(() => topRoute(page)).toBe(routeOf(IN_LIST))
   })
 
   test('a free flow refuses a save without approvers with 请选择审核人', async ({ page, calls }) => {
@@ -273,7 +273,7 @@ test.describe('suppliers and warehouses', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '添加成功')).toBeVisible()
     expect(calls.last('/supplier/addSupplier')!.body).toEqual({ name: '宁波新材料有限公司', phone: 'abc-123', username: '', address: '', sort: '' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesB/supplier/index')
+    await expect.poll(() => topRoute(page)).toBe('pagesB/supplier/index')
     await expect(topFrame(page).locator('.ml-card')).toHaveCount(2)
     expect(calls.last('/supplier/getList')!.body).toEqual({ page: 1, name: '宁波' })
   })

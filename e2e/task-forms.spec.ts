@@ -63,7 +63,7 @@ test.describe('task creation', () => {
     await expect(toast(page, '添加成功')).toBeVisible()
     const body = calls.last('/event/addEvent')!.body as Record<string, unknown>
     expect(body).toMatchObject({ title: '售后服务', event_type: ['售后服务', '电话', ''], type: 1, relation_id: 1, staff_id: '', remindtype: 1, level: 0 })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesA/customerInfo/visit/visitList')
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/visitList')
   })
 
   test('an on-site install needs staff and products; a chosen product goes out with the date-only end', async ({ page, calls }) => {
@@ -194,7 +194,7 @@ test.describe('task edit', () => {
     await expect(topFrame(page).locator('.end-row .time-picker__value')).toBeVisible()
     await topFrame(page).locator('.start-row .time-picker').click()
     await page.locator('.van-picker__confirm:visible').click()
-    await page.waitForTimeout(300)
+    await expect(page.locator('.van-picker__confirm:visible')).toHaveCount(0)
     await topFrame(page).locator('.ff-save').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     expect((calls.last('/event/editEvent')!.body as Record<string, unknown>).end_time).toBe('')
@@ -234,6 +234,6 @@ test.describe('template pages', () => {
     await topFrame(page).locator('.demand-btn').first().click()
     await expect(toast(page, '添加成功')).toBeVisible()
     expect(calls.last('/event/addNeeds')!.body).toEqual({ event_id: '1005', needs: '安装希望缩短交货周期,需要增加一台备用机,' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('pagesA/customerInfo/visit/visitList')
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/visitList')
   })
 })

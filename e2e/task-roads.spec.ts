@@ -38,7 +38,7 @@ async function step(page: Page, label: string, route: string) {
 async function saveAndReturn(page: Page, frame: Locator, done: string) {
   await frame.locator('.sign-save').click()
   await expect(toast(page, done)).toBeVisible()
-  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(`${VISIT}/visitDetail`)
+  await expect.poll(() => topRoute(page)).toBe(`${VISIT}/visitDetail`)
 }
 
 async function completeOnSite(page: Page) {

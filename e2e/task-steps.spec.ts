@@ -1,7 +1,7 @@
 // The steps of a task from its detail (start, arrival, completion, return, a remote end) and the
 // operations on it (revoke, termination, assignment, a phone repair's result).
 import type { Locator, Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, navigate } from './fixtures'
+import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, navigate, appSettled } from './fixtures'
 
 const VISIT = 'pagesA/customerInfo/visit'
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
@@ -56,7 +56,7 @@ test.describe('sign-in steps', () => {
     expect(String(body.file_ids).split(',')).toHaveLength(2)
     expect(typeof body.lat).toBe('number')
     expect(body.location).not.toBe('')
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(`${VISIT}/visitDetail`)
+    await expect.poll(() => topRoute(page)).toBe(`${VISIT}/visitDetail`)
     await expect(topFrame(page).locator('.vd-step-btn')).toContainText('到达签到')
   })
 
@@ -101,7 +101,7 @@ test.describe('sign-in steps', () => {
     await frame.locator('.sign-save').click()
     await expect(toast(page, '签到成功')).toBeVisible()
     expect(calls.last('/event/addSign')!.body).toMatchObject({ event_id: '1002', event_process: '2', end_mileage: '23300' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(`${VISIT}/visitDetail`)
+    await expect.poll(() => topRoute(page)).toBe(`${VISIT}/visitDetail`)
 
     // Completion and return of the same task.
     await signInStepsDone(page, calls, 1002)
@@ -152,7 +152,7 @@ async function signInStepsDone(page: Page, calls: { last(p: string): { body: Rec
   await frame.locator('.sign-save').click()
   await expect(toast(page, '任务已完成')).toBeVisible()
   expect(calls.last('/event/addSign')!.body).toMatchObject({ event_id: String(id), event_process: '3', last_event: '返程' })
-  await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(`${VISIT}/visitDetail`)
+  await expect.poll(() => topRoute(page)).toBe(`${VISIT}/visitDetail`)
   await expect(topFrame(page).locator('.vd-step-btn')).toContainText('返程签到')
 }
 
@@ -268,7 +268,7 @@ test.describe('phone and WeChat end', () => {
     await frame.locator('.sign-save').click()
     await expect(toast(page, '任务已完成')).toBeVisible()
     expect(calls.last('/event/addSign')!.body).toMatchObject({ event_id: '1006', event_process: 3, content: '已发送选型方案', call_content: '' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(`${VISIT}/visitDetail`)
+    await expect.poll(() => topRoute(page)).toBe(`${VISIT}/visitDetail`)
     await expect(topFrame(page).getByText('已结束')).toBeVisible()
   })
 
@@ -309,7 +309,7 @@ test.describe('task operations', () => {
     await frame.locator('.sign-save').click()
     await expect(toast(page, '撤销成功')).toBeVisible()
     expect(calls.last('/event/revokeEvent')!.body).toEqual({ event_id: '1002', content: '客户临时取消' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(`${VISIT}/visitDetail`)
+    await expect.poll(() => topRoute(page)).toBe(`${VISIT}/visitDetail`)
   })
 
   test('termination with nothing filled posts an empty remark and no images', async ({ page, calls }) => {
@@ -320,7 +320,7 @@ test.describe('task operations', () => {
     await topFrame(page).locator('.sign-save').click()
     await expect(toast(page, '任务已终止')).toBeVisible()
     expect(calls.last('/event/updateStatus')!.body).toEqual({ event_id: '1001', status: 3, content: '', file_ids: '' })
-    await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe(`${VISIT}/visitDetail`)
+    await expect.poll(() => topRoute(page)).toBe(`${VISIT}/visitDetail`)
     await expect(topFrame(page).getByText('任务失败')).toBeVisible()
     await expect(topFrame(page).locator('.vd-bar')).toHaveCount(0)
   })
@@ -374,7 +374,7 @@ test.describe('step history', () => {
     const rows = topFrame(page).locator('.sign-row')
     await expect(rows.locator('.sr-process')).toHaveText(['拜访结束', '到达', '出发'])
     await rows.filter({ hasText: '出发' }).locator('.sr-time').click()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(await topRoute(page)).toBe(`${VISIT}/visitDetail`)
     expect(calls.of('/record/getRecordDetail')).toHaveLength(0)
 

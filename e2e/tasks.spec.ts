@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, toast, push, goBack, appSettled } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -75,7 +75,7 @@ test.describe('task list', () => {
     await expect.poll(() => topRoute(page)).toBe(DETAIL.slice(1))
     expect(await topQuery(page)).toEqual({ id: '1002' })
     await goBack(page)
-    await page.waitForTimeout(400)
+    await appSettled(page)
     expect(calls.of('/event/getList')).toHaveLength(4)
 
     await topFrame(page).locator('.vl-add').click()
@@ -168,7 +168,7 @@ test.describe('task detail', () => {
     await expect(toast(page, '开始工作成功')).toBeVisible()
     expect(calls.last('/event/addSign')!.body).toEqual({ event_id: '1004', event_process: 1 })
     expect(calls.of('/event/getDetail')).toHaveLength(1)
-    await expect.poll(() => calls.of('/event/getDetail').length, { timeout: 4000 }).toBe(2)
+    await expect.poll(() => calls.of('/event/getDetail').length).toBe(2)
     expect(calls.of('/consume/getList')).toHaveLength(2)
     expect(await topRoute(page)).toBe(DETAIL.slice(1))
 

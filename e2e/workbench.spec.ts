@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, API, hold, openPage, signIn, topRoute, topFrame, push, goBack, toast } from './fixtures'
+import { test, expect, API, hold, openPage, signIn, topRoute, topFrame, push, goBack, toast, appSettled } from './fixtures'
 
 /** The message summary the demo server gives the signed-in account. */
 async function summary(page: Page): Promise<{ total: number; agent: { count: number }; examine: { count: number } }> {
@@ -68,6 +68,7 @@ test.describe('workbench', () => {
     await signIn(page)
     await openPage(page, '/pages/index/index')
     await expect.poll(() => calls.of('/message/getInfo').length).toBe(1)
+    // The held answer keeps the app from settling: give any other request the time to be asked.
     await page.waitForTimeout(400)
     expect(calls.paths()).toEqual(['/message/getInfo'])
     await expect(topFrame(page).locator('.tabbar')).toHaveCount(0)
@@ -176,7 +177,7 @@ test.describe('workbench', () => {
     const onlyMine = await visits.textContent()
     release()
     await expect.poll(() => calls.of('/index/briefing').length).toBe(2)
-    await page.waitForTimeout(500)
+    await appSettled(page)
     await expect(visits).toHaveText(onlyMine!)
   })
 
@@ -194,7 +195,7 @@ test.describe('workbench', () => {
     await drawer.getByRole('button', { name: '去年' }).click()
     await drawer.getByRole('button', { name: '重置' }).click()
     await expect(drawer.locator('.chip.active')).toHaveText('本月')
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(calls.paths()).toEqual([])
 
     await drawer.getByRole('button', { name: '上季' }).click()
@@ -250,7 +251,7 @@ test.describe('workbench', () => {
     await page.goto('/harness.html#/harness/workbench?scan=')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await topFrame(page).getByRole('button', { name: '扫码' }).click()
-    await page.waitForTimeout(300)
+    await appSettled(page)
     expect(await topRoute(page)).toBe('pages/index/index')
   })
 

@@ -1,10 +1,13 @@
 // Runs the browser tests against the built demo app. On Debian as root, installs Chromium
 // when it is missing (the tests never download a browser of their own). Each worker's demo server
 // takes a port of a free block (E2E_PORT names the block's first port instead), so two checkouts
-// can run the suite at the same time.
+// can run the suite at the same time. The layout sweeps run a second time in a browser that has
+// only DejaVu and Liberation (scripts/font-bound.mjs), so a page that fits only in one font's
+// glyphs fails on every machine.
 import { execSync, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { findChromium } from './find-chromium.mjs'
+import { writeFontBoundConfig } from './font-bound.mjs'
 
 let chromium = findChromium()
 if (!chromium && process.getuid?.() === 0) {
@@ -43,8 +46,10 @@ async function freeBlock(size) {
 
 const workers = Number(process.env.E2E_WORKERS ?? 4)
 const port = process.env.E2E_PORT ?? String(await freeBlock(workers))
+const fonts = process.env.E2E_FONTCONFIG ?? writeFontBoundConfig('node_modules/.cache/e2e-fonts')
+if (!fonts) console.log('No DejaVu, Liberation or other font without Chinese found: the layout sweeps run once.')
 const res = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_WORKERS: String(workers) },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_WORKERS: String(workers), ...(fonts ? { E2E_FONTCONFIG: fonts } : {}) },
 })
 process.exit(res.status ?? 1)

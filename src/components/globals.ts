@@ -5,7 +5,7 @@ import { addTagLoader } from '@/platform/pageLoading'
 
 export const GLOBAL_TAGS: ReadonlyArray<readonly [tag: string, source: string]> = [
   ['common-top', 'commonTop/index'],
-  ['search-box', 'search/index'],
+  ['search-box', 'searchBox/index'],
   ['examine-people', 'examinePeople/index'],
   ['fixed-approval', 'fixedApproval/index'],
   ['approval-status', 'approvalStatus/index'],
@@ -18,7 +18,7 @@ export const GLOBAL_TAGS: ReadonlyArray<readonly [tag: string, source: string]> 
 // Listed one by one so that only these nine become loaders of the entry.
 const sources = import.meta.glob<{ default: Component }>([
   './commonTop/index.vue',
-  './search/index.vue',
+  './searchBox/index.vue',
   './examinePeople/index.vue',
   './fixedApproval/index.vue',
   './approvalStatus/index.vue',

@@ -2,7 +2,8 @@
 import * as host from './pageHost'
 import { announceUpdateReady } from './updateManager'
 import { protectedStorage } from './protectedStorage'
+import { whenSettled } from './pageLoading'
 
 export function exposeDebugHandle(): void {
-  Object.assign(window, { __host: { ...host, announceUpdateReady, protectedStorage } })
+  Object.assign(window, { __host: { ...host, announceUpdateReady, protectedStorage, whenSettled } })
 }

@@ -204,6 +204,14 @@ export function picturesLoaded(timeout = PICTURES_WAIT): Promise<void> {
   })
 }
 
+/** Resolves once no request and no navigation is under way and what they brought is drawn. */
+export function whenSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => void whenQuiet().then(afterPaint).then(() => (requestsInFlight() > 0 || navigating > 0 ? check() : resolve()))
+    check()
+  })
+}
+
 /**
  * Resolves once the phone has nothing left to do for the screen it shows: no request and no
  * navigation under way, its pictures in, what they show painted, and the main thread idle.
@@ -211,7 +219,7 @@ export function picturesLoaded(timeout = PICTURES_WAIT): Promise<void> {
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     const check = () =>
-      void whenQuiet()
+      void whenSettled()
         .then(() => picturesLoaded())
         .then(afterPaint)
         .then(settledIdle)
