@@ -9,6 +9,8 @@ import { LEVEL_NAMES, levelCode, isPartMarked, type Attachment, type Contact, ty
 export { selectCarryParts as addCarryParts, selectProduct as addProducts } from '@/components/taskForm/taskForm'
 import { deWeight } from '@/utils/common'
 import { toast } from '@/platform/ui'
+import { dropUnbound } from '@/common/bound'
+import { refId, sameId } from '@/common/rows'
 import type { StoreRecord } from '@/store'
 import type { PageQuery } from '@/platform/url'
 
@@ -149,8 +151,9 @@ export const repairRequestForm = defineComponent({
       saved: false,
       critical_list: LEVEL_NAMES,
       pickers: ['productPicker'] as string[],
-      /** The customer the listed machines are of. */
+      /** The customer the listed machines are of, and what the form calls them. */
       machinesFor: '' as number | string,
+      machinesName: '机器',
     }
   },
   computed: {
@@ -161,7 +164,20 @@ export const repairRequestForm = defineComponent({
       return this.$store.state.customer.staffObj ?? {}
     },
   },
+  watch: {
+    // The machines are the customer's own: another customer's go, with a word.
+    customer(now: StoreRecord) {
+      dropUnbound([{ name: this.machinesName, held: this.machineCount() > 0, belongs: sameId(this.machinesFor, refId(now)), clear: () => this.clearMachines() }])
+    },
+  },
   methods: {
+    /** How many machines are listed; a form that lists them elsewhere says so here and in clearMachines. */
+    machineCount(): number {
+      return this.productList.length
+    },
+    clearMachines() {
+      this.productList = []
+    },
     /** A new request starts without a customer, or from the customer and machines of the order in the query. */
     startRequest(query: PageQuery) {
       this.$store.commit('CUSTOMEROBJ', {})
