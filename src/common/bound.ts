@@ -1,6 +1,7 @@
 // A choice bound to a customer (a contract and the lines taken from it, a machine, a contact) stays
 // while it belongs to the customer in force, and goes with a word the moment it does not.
-import { objectOr, sameId } from '@/common/rows'
+import type { FormField } from '@/common/formTypes'
+import { hasId, objectOr, refId, sameId } from '@/common/rows'
 import { clearedText } from '@/platform/text'
 import { toast } from '@/platform/ui'
 
@@ -39,4 +40,19 @@ export function dropUnbound(bindings: readonly Binding[]): boolean {
   const told = clearedText(gone.map((b) => b.name))
   if (told) toast(told)
   return gone.length > 0
+}
+
+/**
+ * The contact fields of a form bound to a customer, as bindings for the customer `now`: a contact
+ * stays while it names that customer, or names none and was picked for it (`before`).
+ */
+export function contactBindings(fields: readonly FormField[] | null | undefined, now: unknown, before: unknown, clear: (field: FormField) => void): Binding[] {
+  return (fields ?? [])
+    .filter((f) => f && f.component === 'contact')
+    .map((f) => ({
+      name: String(f.config?.label ?? '联系人'),
+      held: hasId(objectOr(f.value)),
+      belongs: belongsTo(f.value, now, before),
+      clear: () => clear(f),
+    }))
 }
