@@ -72,7 +72,7 @@ test.describe('a changed customer and the listed machines', () => {
   for (const { form, url, machine, word, asks, ready } of [
     { form: 'the order edit', url: `${DEPOT}/edit?id=57`, machine: '.machine-item', word: '机器', asks: '请选择机器型号', ready: null },
     { form: 'a request from an order', url: '/pagesA/customerInfo/workorder/repotRepair?id=53', machine: '.product-item', word: '机器', asks: '请选择机器型号', ready: null },
-    { form: 'an on-site request from an order', url: '/pagesA/customerInfo/workorder/ondoorRepair?id=53', machine: '.product-item', word: '维修产品', asks: '请选择产品', ready: titleAndStaff },
+    { form: 'an on-site request from an order', url: '/pagesA/customerInfo/workorder/ondoorRepair?id=53', machine: '.product-item', word: '客户联系人、维修产品', asks: '请选择产品', ready: titleAndStaff },
   ]) {
     test(`${form}: the same customer again keeps them; another clears them with a word, and the save asks for its own`, async ({ page, calls }) => {
       await open(page, url)
