@@ -42,15 +42,18 @@ export function dropUnbound(bindings: readonly Binding[]): boolean {
   return gone.length > 0
 }
 
+/** The kinds of form field whose records are a customer's own: a contact, an opportunity. */
+export const CUSTOMER_FIELD_KINDS: ReadonlySet<string> = new Set(['contact', 'business'])
+
 /**
- * The contact fields of a form bound to a customer, as bindings for the customer `now`: a contact
- * stays while it names that customer, or names none and was picked for it (`before`).
+ * The contact and opportunity fields of a form bound to a customer, as bindings for the customer
+ * `now`: a record stays while it names that customer, or names none and was picked for it (`before`).
  */
-export function contactBindings(fields: readonly FormField[] | null | undefined, now: unknown, before: unknown, clear: (field: FormField) => void): Binding[] {
+export function customerFieldBindings(fields: readonly FormField[] | null | undefined, now: unknown, before: unknown, clear: (field: FormField) => void): Binding[] {
   return (fields ?? [])
-    .filter((f) => f && f.component === 'contact')
+    .filter((f) => f && CUSTOMER_FIELD_KINDS.has(f.component))
     .map((f) => ({
-      name: String(f.config?.label ?? '联系人'),
+      name: String(f.config?.label ?? (f.component === 'contact' ? '联系人' : '商机')),
       held: hasId(objectOr(f.value)),
       belongs: belongsTo(f.value, now, before),
       clear: () => clear(f),
