@@ -1,7 +1,7 @@
 // A choice bound to a customer (a contract and the lines taken from it, a machine, a contact) stays
 // while it belongs to the customer in force, and goes with a word the moment it does not.
 import type { FormField } from '@/common/formTypes'
-import { hasId, objectOr, refId, sameId } from '@/common/rows'
+import { hasId, objectOr, sameId } from '@/common/rows'
 import { clearedText } from '@/platform/text'
 import { toast } from '@/platform/ui'
 
