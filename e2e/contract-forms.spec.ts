@@ -219,6 +219,36 @@ test.describe('new contract', () => {
     expect(calls.of('/contract/addContract')).toHaveLength(0)
   })
 
+  test("from a quotation, another customer picked: the contract is no longer drawn from the former customer's quotation, and says so", async ({ page, calls }) => {
+    await formWithNumberAndAmount(page)
+    await page.route(`**${API}/quote/quoteDetail`, (route) =>
+      route.fulfill({
+        json: { code: 1, msg: '', data: { id: 7, contacts: { id: 2, name: '何雅琴' }, product: [{ product_id: 1, name: '立式加工中心 VMC850', num: 'CP2024001', unit: '台', number: 1, price: '19.99', wholesale: '18', quote_id: 7 }] } },
+      }),
+    )
+    await openOnTop(page, `${CREATE}?customerid=1&type=2&quoteid=7`)
+    const frame = topFrame(page)
+    await expect(frame.locator('.cf-contact')).toContainText('何雅琴')
+    await frame.locator('.customer-row').click()
+    await pickOnPage(page, 'pages/template/relation_customer', '杭州华东机械制造有限公司')
+    await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
+    await expect(frame.locator('.cf-contact')).toContainText('何雅琴')
+    await frame.locator('.customer-row').click()
+    await pickOnPage(page, 'pages/template/relation_customer', '杭州精工数控设备有限公司')
+    await expect(toast(page, '已清空原客户的客户签约人、报价单')).toBeVisible()
+    // The lines stay: they are the catalogue's products at the prices typed.
+    await expect(frame.locator('.cf-line')).toHaveCount(1)
+    await expect(frame.locator('.cf-contact .option-row__value')).not.toHaveText('点击选择')
+    await frame.locator('.cf-staff').click()
+    await pickOnPage(page, 'pages/template/relation_staff', '王建国')
+    await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
+    await frame.locator('.cf-submit').click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    const body = calls.last('/contract/addContract')!.body
+    expect(body.quote_id).toBe('')
+    expect(body.customer_id).not.toBe(1)
+  })
+
   test('a customer without contacts closes the page', async ({ page }) => {
     // Last to answer, so no later answer's loading indicator takes the message away.
     await customerById(page)

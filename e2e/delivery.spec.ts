@@ -226,11 +226,12 @@ test.describe('delivery note form', () => {
     await expect(frame.locator('.df-line-name')).toHaveText(catalogue)
   })
 
-  test('a contract preset by the route stays with its lines for its own customer; another customer clears them and says so', async ({ page }) => {
-    await page.route(`**${API}/common/getForm`, (route) => route.fulfill({ json: FORM }))
+  test('a contract preset by the route stays with its lines and contact for its own customer; another customer clears them and says so in one word', async ({ page, calls }) => {
+    const receiver = { id: 'cf_receiver', component: 'contact', config: { label: '收货联系人', placeholder: '请选择收货联系人', required: 0 }, value: '' }
+    await page.route(`**${API}/common/getForm`, (route) => route.fulfill({ json: { ...FORM, data: { data: [...FORM.data.data, receiver] } } }))
     const detail = page.waitForResponse((r) => r.url().endsWith('/contract/getDetail'))
     await open(page, '/pagesB/devicerGoods/addInvoice?id=1')
-    const owner = ((await (await detail).json()).data.customer as { name: string }).name
+    const { name: owner, id: ownerId } = (await (await detail).json()).data.customer as { name: string; id: number }
     const frame = topFrame(page)
     await expect(frame.locator('.df-contract')).not.toContainText('点击选择')
     const contract = (await frame.locator('.df-contract .df-value').textContent())!.trim()
@@ -247,14 +248,23 @@ test.describe('delivery note form', () => {
     }
     await pickCustomer({ hasText: owner })
     await expect(frame.locator('.df-customer')).toContainText(owner)
+    const contact = frame.locator('[data-id="cf_receiver"]')
+    await contact.locator('.fi-picker').click()
+    await expect.poll(() => calls.last('/contacts/getSelectList')?.body.customer_id).toBe(ownerId)
+    const chosen = await pickFirst(page)
+    await expect(contact).toContainText(chosen)
+    await pickCustomer({ hasText: owner })
     await expect(frame.locator('.df-contract .df-value')).toHaveText(contract)
     await expect(frame.locator('.df-line')).toHaveCount(1)
+    await expect(contact).toContainText(chosen)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
     await pickCustomer({ hasNotText: owner })
-    await expect(toast(page, '已清空原客户的合同、合同产品')).toBeVisible()
+    await expect(toast(page, '已清空原客户的合同、合同产品、收货联系人')).toBeVisible()
+    await expect(page.locator('.van-toast:visible')).toHaveCount(1)
     await expect(frame.locator('.df-contract')).toContainText('点击选择')
     await expect(frame.locator('.df-line')).toHaveCount(0)
+    await expect(contact).toContainText('请选择收货联系人')
   })
 
   test('the contract line picker narrows by the search word and keeps the marks and quantities', async ({ page, calls }) => {

@@ -65,6 +65,31 @@ test.describe('sheet editor and its lines', () => {
     expect(calls.of('/consume/addConsume')).toHaveLength(0)
   })
 
+  test("a task sheet is the task's customer's: the same customer again keeps the task, another unties it with a word", async ({ page, calls }) => {
+    await openPage(page, `/${COST}/createNewCost?customerid=1&relationid=1002&event_type=event`)
+    const editor = topFrame(page)
+    const customer = editor.locator('.cn-customer .cn-value')
+    await expect(customer).toHaveText('杭州华东机械制造有限公司')
+    const repick = async (row: { hasText: string } | { hasNotText: string }) => {
+      await editor.locator('.cn-customer').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
+      await topFrame(page).locator('.relation__row', row).first().click()
+      await topFrame(page).locator('.relation__sure').click()
+      await expect.poll(() => topRoute(page)).toBe(`${COST}/createNewCost`)
+    }
+    const toasts = await recordToasts(page)
+    await repick({ hasText: '杭州华东机械制造有限公司' })
+    await repick({ hasNotText: '杭州华东机械制造有限公司' })
+    await expect(toast(page, '已清空原客户的关联任务')).toBeVisible()
+    expect(await toasts()).toEqual(['已清空原客户的关联任务'])
+    await addPhoneLine(page, editor)
+    await editor.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    const body = calls.last('/consume/addConsume')!.body
+    expect(body).toMatchObject({ relation_id: '', relation_type: '' })
+    expect(body.customer_id).not.toBe(1)
+  })
+
   test('a task sheet: a car trip line with its checks, two more lines, the fold, and the filing', async ({ page, calls }) => {
     await openPage(page, `/${COST}/createNewCost?customerid=1&relationid=1002&event_type=event`)
     await page.evaluate(() => localStorage.setItem('costid', '[]'))

@@ -116,14 +116,15 @@ test.describe('payment plans', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesB/payplan/index')
   })
 
-  test('the same customer again keeps the chosen contract, another clears it; nothing chosen stops at the customer', async ({ page }) => {
+  test('the same customer again keeps the chosen contract, another clears it with a word; nothing chosen stops at the customer', async ({ page }) => {
     await page.clock.install()
     await open(page, '/pagesB/payplan/addPaymentPlan')
     const form = topFrame(page)
     await form.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请选择关联客户')).toBeVisible()
-    // the contract row does nothing until a customer is picked
+    // the contract row asks for a customer first
     await form.locator('.pf-contract').click()
+    await expect(toast(page, '请先选择客户')).toBeVisible()
     await expect(picker(page)).toHaveCount(0)
 
     await form.locator('.pf-customer').click()
@@ -147,6 +148,7 @@ test.describe('payment plans', () => {
     await topFrame(page).locator('.relation__row').nth(1).click()
     await topFrame(page).locator('.relation__sure').click()
     await expect.poll(() => topRoute(page)).toBe('pagesB/payplan/addPaymentPlan')
+    await expect(toast(page, '已清空原客户的合同')).toBeVisible()
     await expect(form.locator('.pf-contract .pf-value')).toHaveText('点击选择')
     await expect(form.locator('.pf-contract-num .pf-value')).toHaveText('点击选择')
     await page.clock.fastForward(5100)

@@ -169,7 +169,7 @@ test.describe('new quotation', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
-  test("another customer's contacts start from the first, not from the place chosen for the former", async ({ page }) => {
+  test("another customer's contacts start from the first, not from the place chosen for the former, whose contact goes with a word", async ({ page }) => {
     await openOnTop(page, ADD)
     const frame = topFrame(page)
     const contact = frame.locator('.qf-contact .qf-value')
@@ -190,7 +190,10 @@ test.describe('new quotation', () => {
     const second = (await options.last().textContent()) ?? ''
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect(contact).toHaveText(second)
+    await pickCustomer('杭州华东机械制造有限公司')
+    await expect(contact).toHaveText(second)
     await pickCustomer('杭州永盛钣金加工有限公司')
+    await expect(toast(page, '已清空原客户的客户联系人')).toBeVisible()
     await appSettled(page)
     await frame.locator('.qf-contact').click()
     await expect(options).toHaveCount(2)
@@ -346,6 +349,7 @@ test.describe('quotation detail', () => {
     await topFrame(page).locator('.relation__row').nth(1).click()
     await topFrame(page).locator('.relation__sure').click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL.slice(1))
+    await expect(toast(page, '已清空原客户的客户联系人')).toBeVisible()
     await expect(frame.locator('.qd-econtact .qd-evalue')).toHaveText('点击选择')
     await frame.locator('.qd-reason').fill('换客户')
     await frame.locator('.qd-save').click()

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, type CallLog, expectListLength, appSettled } from './fixtures'
+import { API, test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, type CallLog, expectListLength, appSettled, hold } from './fixtures'
 
 const drawer = (page: Page) => page.locator('.filter-drawer')
 const chip = (page: Page, text: string) => drawer(page).locator('.chip', { hasText: new RegExp(`^${text}$`) })
@@ -240,11 +240,15 @@ test.describe('receivable create', () => {
     await expect(shown('return_time')).toContainText(/\d{4}-\d\d-\d\d/)
     await expect(shown('return_type')).not.toContainText('请选择回款方式')
     await input(page, 'cf_bank').fill('工商银行杭州分行')
+    // The new customer's contracts are held back: the former's contract goes before they come.
+    const release = await hold(page, '/contract/getCustomerContacts')
     await frame.locator('.pf-customer').click()
     await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
     await topFrame(page).locator('.relation__row', { hasText: '杭州精工数控设备有限公司' }).first().click()
     await topFrame(page).locator('.relation__sure').click()
     await expect(toast(page, '已清空原客户的合同、回款期数')).toBeVisible()
+    await expect(frame.locator('.pf-contract .option-row__value')).toHaveText('选择合同')
+    release()
     await expect(frame.locator('.pf-period .option-row__value')).toHaveText('选择期数')
     await expect(input(page, 'money')).toHaveValue('')
     await expect(shown('return_time')).not.toContainText(/\d{4}-\d\d-\d\d/)

@@ -57,11 +57,22 @@ test.describe('repair order edit', () => {
   })
 })
 
-// The machines listed are the customer's own: the order edit and a request filled from an order.
+// The machines listed are the customer's own: the order edit and the requests filled from an order.
 test.describe('a changed customer and the listed machines', () => {
-  for (const { form, url, machine } of [
-    { form: 'the order edit', url: `${DEPOT}/edit?id=57`, machine: '.machine-item' },
-    { form: 'a request from an order', url: '/pagesA/customerInfo/workorder/repotRepair?id=53', machine: '.product-item' },
+  // The on-site request checks its title and assignee before its products.
+  const titleAndStaff = async (page: Page) => {
+    const frame = topFrame(page)
+    await frame.locator('.title-row input').fill('上门检修')
+    await frame.locator('.staff-row').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/template/relation_staff')
+    await topFrame(page).locator('.relation__row').first().click()
+    await topFrame(page).locator('.relation__sure').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/workorder/ondoorRepair')
+  }
+  for (const { form, url, machine, word, asks, ready } of [
+    { form: 'the order edit', url: `${DEPOT}/edit?id=57`, machine: '.machine-item', word: '机器', asks: '请选择机器型号', ready: null },
+    { form: 'a request from an order', url: '/pagesA/customerInfo/workorder/repotRepair?id=53', machine: '.product-item', word: '机器', asks: '请选择机器型号', ready: null },
+    { form: 'an on-site request from an order', url: '/pagesA/customerInfo/workorder/ondoorRepair?id=53', machine: '.product-item', word: '客户联系人、维修产品', asks: '请选择产品', ready: titleAndStaff },
   ]) {
     test(`${form}: the same customer again keeps them; another clears them with a word, and the save asks for its own`, async ({ page, calls }) => {
       await open(page, url)
@@ -81,11 +92,12 @@ test.describe('a changed customer and the listed machines', () => {
       await expect(customer).toHaveText(own)
       await expect(frame.locator(machine)).toHaveCount(1)
       await repick({ hasNotText: own })
-      await expect(toast(page, '已清空原客户的机器')).toBeVisible()
+      await expect(toast(page, `已清空原客户的${word}`)).toBeVisible()
       await expect(customer).not.toHaveText(own)
       await expect(frame.locator(machine)).toHaveCount(0)
+      if (ready) await ready(page)
       await frame.locator('.ff-save').click()
-      await expect(toast(page, '请选择机器型号')).toBeVisible()
+      await expect(toast(page, asks)).toBeVisible()
       expect(calls.of('/workorder/editWorkorder')).toHaveLength(0)
       expect(calls.of('/event/addEvent')).toHaveLength(0)
     })

@@ -92,6 +92,38 @@ test.describe('trip sign-in form', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
+  test('拜访商机 asks for the customer first, offers its opportunities, and goes with a word when another customer is picked', async ({ page, calls }) => {
+    await openOnTop(page, '/pagesB/signin/busSign')
+    const form = topFrame(page)
+    const field = form.locator('[data-id="cf_sign_business"]')
+    await field.locator('.fi-picker').click()
+    await expect(toast(page, '请先选择客户')).toBeVisible()
+    expect(calls.of('/business/get_select_list')).toHaveLength(0)
+    const pickCustomer = async (name: string) => {
+      await form.locator('.bs-customer').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
+      await topFrame(page).locator('.relation__row', { hasText: name }).first().click()
+      await topFrame(page).locator('.relation__sure').click()
+      await expect.poll(() => topRoute(page)).toBe('pagesB/signin/busSign')
+      await expect(form.locator('.bs-cname')).toHaveText(name)
+    }
+    await pickCustomer('杭州华东机械制造有限公司')
+    await field.locator('.fi-picker').click()
+    await expect.poll(() => calls.last('/business/get_select_list')?.body.customer_id).toBe(1)
+    const picker = page.locator('.picker-shell__body:visible')
+    const row = picker.locator('.picker-shell__row').first()
+    const name = ((await row.textContent()) ?? '').replace(/^名称:/, '').trim()
+    await row.click()
+    await picker.locator('.picker-shell__btn--sure').click()
+    await expect(field).toContainText(name)
+
+    await pickCustomer('杭州华东机械制造有限公司')
+    await expect(field).toContainText(name)
+    await pickCustomer('杭州精工数控设备有限公司')
+    await expect(toast(page, '已清空原客户的拜访商机')).toBeVisible()
+    await expect(field).toContainText('请选择拜访商机')
+  })
+
   test('opened without a customer it starts with none, whatever another form picked', async ({ page, calls }) => {
     await openOnTop(page, '/pagesB/signin/busSign')
     const form = topFrame(page)

@@ -125,6 +125,40 @@ test.describe('task creation', () => {
     await repickKeepsContact(page, CREATE, '杭州华东机械制造有限公司')
   })
 
+  // What the task lists of the customer: its contact and products on site, its machines for the factory.
+  for (const { kind, mode, object, pick, item, word } of [
+    { kind: 'an on-site install', mode: '上门', object: '上门安装', pick: '.product-head .tf-link', item: '.product-item', word: '已清空原客户的客户联系人、产品' },
+    { kind: 'a return to the factory', mode: '返厂维修', object: '', pick: '.machine-head .tf-link', item: '.machine-item', word: '已清空原客户的机器' },
+  ]) {
+    test(`${kind}: the same customer again keeps what was listed of it; another clears it with one word`, async ({ page, calls }) => {
+      await openPage(page, `${CREATE}?customerid=1`)
+      const frame = topFrame(page)
+      const customer = frame.locator('.customer-row .ff-value')
+      await expect(customer).toHaveText('杭州华东机械制造有限公司')
+      await pickOption(page, '.type-row', '售后服务')
+      await pickOption(page, '.mode-row', mode)
+      if (object) await pickOption(page, '.object-row', object)
+      await frame.locator(pick).click()
+      await page.locator('.mp-row:visible').first().click()
+      await page.locator('.mp .picker-shell__btn--sure:visible').click()
+      await expect(frame.locator(item)).toHaveCount(1)
+      const repick = async (row: { hasText: string } | { hasNotText: string }) => {
+        await frame.locator('.customer-row').click()
+        await expect.poll(() => topRoute(page)).toBe('pages/template/relation_customer')
+        await topFrame(page).locator('.relation__row', row).first().click()
+        await topFrame(page).locator('.relation__sure').click()
+        await expect.poll(() => topRoute(page)).toBe(CREATE.slice(1))
+      }
+      await repick({ hasText: '杭州华东机械制造有限公司' })
+      await expect(frame.locator(item)).toHaveCount(1)
+      await repick({ hasNotText: '杭州华东机械制造有限公司' })
+      await expect(toast(page, word)).toBeVisible()
+      await expect(customer).not.toHaveText('杭州华东机械制造有限公司')
+      await expect(frame.locator(item)).toHaveCount(0)
+      if (object) await expect.poll(() => calls.last('/contacts/getSelectList')?.body.customer_id).not.toBe(1)
+    })
+  }
+
   test('the end waits for a start: for a moment after a start is picked it asks for the start first', async ({ page }) => {
     await openPage(page, CREATE)
     await topFrame(page).locator('.start-row .time-picker').click()

@@ -1,6 +1,7 @@
 // A choice bound to a customer (a contract and the lines taken from it, a machine, a contact) stays
 // while it belongs to the customer in force, and goes with a word the moment it does not.
-import { objectOr, sameId } from '@/common/rows'
+import type { FormField } from '@/common/formTypes'
+import { hasId, objectOr, sameId } from '@/common/rows'
 import { clearedText } from '@/platform/text'
 import { toast } from '@/platform/ui'
 
@@ -39,4 +40,22 @@ export function dropUnbound(bindings: readonly Binding[]): boolean {
   const told = clearedText(gone.map((b) => b.name))
   if (told) toast(told)
   return gone.length > 0
+}
+
+/** The kinds of form field whose records are a customer's own: a contact, an opportunity. */
+export const CUSTOMER_FIELD_KINDS: ReadonlySet<string> = new Set(['contact', 'business'])
+
+/**
+ * The contact and opportunity fields of a form bound to a customer, as bindings for the customer
+ * `now`: a record stays while it names that customer, or names none and was picked for it (`before`).
+ */
+export function customerFieldBindings(fields: readonly FormField[] | null | undefined, now: unknown, before: unknown, clear: (field: FormField) => void): Binding[] {
+  return (fields ?? [])
+    .filter((f) => f && CUSTOMER_FIELD_KINDS.has(f.component))
+    .map((f) => ({
+      name: String(f.config?.label ?? (f.component === 'contact' ? '联系人' : '商机')),
+      held: hasId(objectOr(f.value)),
+      belongs: belongsTo(f.value, now, before),
+      clear: () => clear(f),
+    }))
 }

@@ -17,7 +17,8 @@ import type { StoreRecord } from '@/store'
 import { checkCommonForm, storeFieldChange } from '@/utils/common'
 import { contractAmount, planIncomplete, sharesComplete, typedMoneyFault, type CollectionPeriod, type ContractLine, type PerformanceShare, type RatioMethod } from './contractForm'
 import { objectRows as rows } from '@/common/rows'
-import { asText, clearedText } from '@/platform/text'
+import { asText } from '@/platform/text'
+import { dropUnbound, type Binding } from '@/common/bound'
 
 export interface Contact {
   id?: number | string
@@ -128,18 +129,22 @@ export const contractFormPage = defineComponent({
      * members picked from it (the split's percentages stay). Picking the same customer again keeps them.
      */
     dropCustomerChoices(): void {
-      const dropped: string[] = []
-      if (hasId(this.businessObj)) dropped.push('商机')
-      if (hasId(this.contactList[this.contactIndex])) dropped.push('客户签约人')
-      if (this.distributionArr.some((share) => hasId(share.staff))) dropped.push('业绩分配成员')
+      dropUnbound([
+        { name: '商机', held: hasId(this.businessObj), belongs: false, clear: () => this.unlinkBusiness() },
+        { name: '客户签约人', held: hasId(this.contactList[this.contactIndex]), belongs: false, clear: () => (this.contactIndex = 0) },
+        { name: '业绩分配成员', held: this.distributionArr.some((share) => hasId(share.staff)), belongs: false, clear: () => this.distributionArr.forEach((share) => (share.staff = {})) },
+        ...this.ownCustomerChoices(),
+      ])
+      // The former customer's lists go whether or not anything was picked from them.
       this.unlinkBusiness()
       this.customerTeam = []
       this.contactList = []
       this.contactIndex = 0
       this.wantedContact = undefined
-      for (const share of this.distributionArr) share.staff = {}
-      const told = clearedText(dropped)
-      if (told) toast(told)
+    },
+    /** What a page itself holds of the former customer (a contract drawn from its quotation). */
+    ownCustomerChoices(): Binding[] {
+      return []
     },
     unlinkBusiness(): void {
       this.businessObj = {}

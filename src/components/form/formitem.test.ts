@@ -47,7 +47,7 @@ const Host = defineComponent({
     isEdit: { type: Boolean, default: true },
     isNotRequired: Boolean,
     autoHeight: Boolean,
-    contactsOf: { type: Object as PropType<{ id?: unknown } | null>, default: undefined },
+    boundCustomer: { type: Object as PropType<{ id?: unknown } | null>, default: undefined },
   },
   data() {
     return { fields: this.list, reports: [] as Array<[string, unknown]> }
@@ -60,11 +60,11 @@ const Host = defineComponent({
     },
   },
   render() {
-    return h(FormItem, { listForm: this.fields, isEdit: this.isEdit, isNotRequired: this.isNotRequired, autoHeight: this.autoHeight, contactsOf: this.contactsOf, onChangeData: this.change })
+    return h(FormItem, { listForm: this.fields, isEdit: this.isEdit, isNotRequired: this.isNotRequired, autoHeight: this.autoHeight, boundCustomer: this.boundCustomer, onChangeData: this.change })
   },
 })
 
-function mountForm(list: FormField[], props: { isEdit?: boolean; isNotRequired?: boolean; autoHeight?: boolean; contactsOf?: { id?: unknown } } = {}) {
+function mountForm(list: FormField[], props: { isEdit?: boolean; isNotRequired?: boolean; autoHeight?: boolean; boundCustomer?: { id?: unknown } } = {}) {
   const w = mount(Host, {
     props: { list, ...props },
     attachTo: document.body,
@@ -351,31 +351,38 @@ describe('form-item pickers', () => {
   })
 })
 
-// A contact field of a form bound to a customer (an opportunity's 关键联系人).
-describe('form-item contacts of a customer', () => {
+// The contact and opportunity fields of a form bound to a customer (an opportunity's 关键联系人, a
+// trip sign-in's 拜访商机).
+describe('form-item records of a customer', () => {
   it.each([
-    ['a form bound to none offers every contact', undefined, ['contact'], []],
-    ['a bound form without its customer asks for one', {}, [], ['请先选择客户']],
-    ['a bound form offers the contacts of its customer', { id: 7 }, ['contact:7'], []],
-  ])('%s', async (_what, contactsOf, opened, toasts) => {
-    const { row } = mountForm([field('k', 'contact')], { contactsOf })
+    ['a form bound to none offers every contact', 'contact', undefined, ['contact'], []],
+    ['a bound form without its customer asks for one', 'contact', {}, [], ['请先选择客户']],
+    ['a bound form offers the contacts of its customer', 'contact', { id: 7 }, ['contact:7'], []],
+    ['a form bound to none offers every opportunity', 'business', undefined, ['business'], []],
+    ['a bound form without its customer asks for one first', 'business', {}, [], ['请先选择客户']],
+    ['a bound form offers the opportunities of its customer', 'business', { id: 7 }, ['business:7'], []],
+  ])('%s', async (_what, kind, boundCustomer, opened, toasts) => {
+    const { row } = mountForm([field('k', kind)], { boundCustomer })
     await row('k').find('.fi-picker').trigger('click')
     expect(inits).toEqual(opened)
     expect(ui.toasts()).toEqual(toasts)
   })
 
   it.each([
-    ['the same customer again keeps a picked contact', { id: 3, name: '陈志强', customer_id: 7 }, { id: '7', name: '甲' }, true],
-    ['the same customer again keeps a stored one', { id: 3, name: '陈志强' }, { id: 7 }, true],
-    ['another customer clears a picked contact', { id: 3, name: '陈志强', customer: { id: 7 } }, { id: 8 }, false],
-    ['another customer clears a stored one', { id: 3, name: '陈志强' }, { id: 8 }, false],
-    ['a contact of the new customer stays', { id: 3, name: '陈志强', customer_id: 8 }, { id: 8 }, true],
-  ])('%s', async (_what, contact, next, kept) => {
-    const { w, host } = mountForm([field('k', 'contact', { label: '关键联系人' }, { value: contact })], { contactsOf: { id: 7 } })
-    await w.setProps({ contactsOf: next })
+    ['the same customer again keeps a picked contact', 'contact', { id: 3, name: '陈志强', customer_id: 7 }, { id: '7', name: '甲' }, true],
+    ['the same customer again keeps a stored one', 'contact', { id: 3, name: '陈志强' }, { id: 7 }, true],
+    ['another customer clears a picked contact', 'contact', { id: 3, name: '陈志强', customer: { id: 7 } }, { id: 8 }, false],
+    ['another customer clears a stored one', 'contact', { id: 3, name: '陈志强' }, { id: 8 }, false],
+    ['a contact of the new customer stays', 'contact', { id: 3, name: '陈志强', customer_id: 8 }, { id: 8 }, true],
+    ['the same customer again keeps a picked opportunity', 'business', { id: 4, name: '数控改造', customer_id: 7 }, { id: 7 }, true],
+    ['another customer clears a picked opportunity', 'business', { id: 4, name: '数控改造', customer_id: 7 }, { id: 8 }, false],
+  ])('%s', async (_what, kind, record, next, kept) => {
+    const label = kind === 'contact' ? '关键联系人' : '拜访商机'
+    const { w, host } = mountForm([field('k', kind, { label }, { value: record })], { boundCustomer: { id: 7 } })
+    await w.setProps({ boundCustomer: next })
     await flushPromises()
-    expect(host.fields[0]!.value).toEqual(kept ? contact : '')
-    expect(ui.toasts()).toEqual(kept ? [] : ['已清空原客户的关键联系人'])
+    expect(host.fields[0]!.value).toEqual(kept ? record : '')
+    expect(ui.toasts()).toEqual(kept ? [] : [`已清空原客户的${label}`])
   })
 })
 

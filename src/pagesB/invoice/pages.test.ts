@@ -5,6 +5,7 @@ import { fakeUi, resetUi, setUi } from '@/platform/ui'
 import { installStore } from '@/store'
 import { installHelpers } from '@/utils/install'
 import PlanList, { PLAN_RELOAD_DELAY } from '../payplan/index.vue'
+import AddPaymentPlan from '../payplan/addPaymentPlan.vue'
 import Detail from './detail.vue'
 import InvoiceFormPage from './components/InvoiceFormPage.vue'
 import { chooseLocation } from '@/platform/location'
@@ -115,5 +116,57 @@ describe('invoice form place chooser', () => {
     await vm.pickPlace()
     expect([vm.form.address, vm.form.address_detail]).toEqual([address, detail])
     expect(ui.toasts()).toEqual(toasts)
+  })
+})
+
+// A contract is bound to its customer: picked before the customer (the invoice request offers every
+// contract then) or for the customer in force.
+describe('a contract when a customer is picked', () => {
+  type Ref = { id?: number | string; customer_id?: number } | null
+  // The store outlives a form: a form left mounted would answer the next one's picks.
+  const mounted: Array<{ unmount(): void }> = []
+  afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+  const track = <W extends { unmount(): void }>(w: W): W => (mounted.push(w), w)
+  const formStubs = { ...stubs, ApprovalHandOff: true, SelectCustomer: true, SelectContract: true, selectTimePicker: true, RequiredOnlySwitch: true, 'van-popup': true, 'van-picker': true }
+  const forms = {
+    invoice: () => {
+      const vm = track(mount(InvoiceFormPage, { global: { plugins, stubs: formStubs } })).vm as unknown as { form: { customer: Ref; contract: Ref }; customerPicked(c: Ref): void }
+      return {
+        start: async (customer: Ref, contract: Ref) => void Object.assign(vm.form, { customer, contract }),
+        pick: async (customer: Ref) => vm.customerPicked(customer),
+        contract: () => vm.form.contract,
+      }
+    },
+    plan: () => {
+      const vm = track(mount(AddPaymentPlan, { global: { plugins, stubs: formStubs } })).vm as unknown as { contract: Ref; $store: { commit(k: string, v: unknown): void } }
+      const pick = async (customer: Ref) => {
+        vm.$store.commit('CUSTOMEROBJ', customer ?? {})
+        await flushPromises()
+      }
+      return {
+        start: async (customer: Ref, contract: Ref) => {
+          await pick(customer)
+          vm.contract = contract ?? {}
+        },
+        pick,
+        contract: () => vm.contract,
+      }
+    },
+  }
+  it.each([
+    ['invoice', 'picked first stays for its own customer', null, { id: 2, customer_id: 1 }, 1, true],
+    ['invoice', 'picked first goes, with a word, for another', null, { id: 2, customer_id: 1 }, 5, false],
+    ['invoice', 'picked for a customer stays for the same again', { id: 1 }, { id: 2 }, 1, true],
+    ['invoice', 'picked for a customer goes, with a word, for another', { id: 1 }, { id: 2 }, 5, false],
+    ['plan', 'picked for a customer stays for the same again', { id: 1 }, { id: 2, customer_id: 1 }, 1, true],
+    ['plan', 'picked for a customer goes, with a word, for another', { id: 1 }, { id: 2, customer_id: 1 }, 5, false],
+  ] as const)('%s: a contract %s', async (form, _what, customer, contract, next, kept) => {
+    const ui = fakeUi()
+    setUi(ui.impl)
+    const f = forms[form]()
+    await f.start(customer, contract)
+    await f.pick({ id: next })
+    expect(f.contract()?.id).toBe(kept ? 2 : undefined)
+    expect(ui.toasts()).toEqual(kept ? [] : ['已清空原客户的合同'])
   })
 })

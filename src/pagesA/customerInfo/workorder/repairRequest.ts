@@ -9,6 +9,8 @@ import { LEVEL_NAMES, levelCode, isPartMarked, type Attachment, type Contact, ty
 export { selectCarryParts as addCarryParts, selectProduct as addProducts } from '@/components/taskForm/taskForm'
 import { deWeight } from '@/utils/common'
 import { toast } from '@/platform/ui'
+import { dropUnbound, type Binding } from '@/common/bound'
+import { hasId, refId, sameId } from '@/common/rows'
 import type { StoreRecord } from '@/store'
 import type { PageQuery } from '@/platform/url'
 
@@ -149,8 +151,9 @@ export const repairRequestForm = defineComponent({
       saved: false,
       critical_list: LEVEL_NAMES,
       pickers: ['productPicker'] as string[],
-      /** The customer the listed machines are of. */
+      /** The customer the listed machines are of, and what the form calls them. */
       machinesFor: '' as number | string,
+      machinesName: '机器',
     }
   },
   computed: {
@@ -161,7 +164,28 @@ export const repairRequestForm = defineComponent({
       return this.$store.state.customer.staffObj ?? {}
     },
   },
+  watch: {
+    // What the form holds of a customer goes, with one word, when another is picked (a customer
+    // emptied as the page closes is none).
+    customer(now: StoreRecord, before: StoreRecord) {
+      if (hasId(now)) dropUnbound(this.customerBindings(now, before))
+    },
+  },
   methods: {
+    /** What the form holds of the customer: its machines; a form that holds more adds its own. */
+    customerBindings(now: StoreRecord, _before: StoreRecord): Binding[] {
+      return [this.machineBinding(now)]
+    },
+    machineBinding(now: StoreRecord): Binding {
+      return { name: this.machinesName, held: this.machineCount() > 0, belongs: sameId(this.machinesFor, refId(now)), clear: () => this.clearMachines() }
+    },
+    /** How many machines are listed; a form that lists them elsewhere says so here and in clearMachines. */
+    machineCount(): number {
+      return this.productList.length
+    },
+    clearMachines() {
+      this.productList = []
+    },
     /** A new request starts without a customer, or from the customer and machines of the order in the query. */
     startRequest(query: PageQuery) {
       this.$store.commit('CUSTOMEROBJ', {})

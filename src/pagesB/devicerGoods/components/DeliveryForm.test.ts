@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { netAddInvoiceOrder, netApprovalProcess, netContractDetail, netInvoiceDetail, netSetForm, netStaffDefaultReviewer } from '@/api/index'
+import { netAddInvoiceOrder, netApprovalProcess, netContractDetail, netEditDevicergoods, netInvoiceDetail, netSetForm, netStaffDefaultReviewer } from '@/api/index'
 import { fakeUi, resetUi, setUi } from '@/platform/ui'
 import { installStore } from '@/store'
 import { installHelpers } from '@/utils/install'
@@ -69,7 +69,7 @@ beforeEach(() => {
   vi.mocked(netApprovalProcess).mockResolvedValue(ok({ status: 1, stepList: [] }))
   vi.mocked(netAddInvoiceOrder).mockResolvedValue(ok(null))
   vi.mocked(netInvoiceDetail).mockResolvedValue(
-    ok({ id: 8, other_45408: '存档的地址', customer: { id: 1, name: '甲' }, contract: { id: 2, name: '合同' }, warehouse: { id: 3, name: '仓' }, product: [{ product_id: 9, goods: { name: '泵' }, number: 2, price: '5', type: 2 }] }),
+    ok({ id: 8, other_45408: '存档的地址', customer: { id: 1, name: '甲' }, contacts: { id: 4 }, contract: { id: 2, name: '合同' }, warehouse: { id: 3, name: '仓' }, product: [{ product_id: 9, goods: { name: '泵' }, number: 2, price: '5', type: 2 }] }),
   )
 })
 
@@ -127,13 +127,16 @@ describe('delivery note form', () => {
     expect(netApprovalProcess).toHaveBeenCalledTimes(asked)
   })
 
-  // The contract comes first (preset by the route, or picked while no customer is), then a customer.
+  // The contract comes first (preset by the route, or picked while no customer is), then a customer;
+  // a contact of the contract's customer is held in the form's 收货联系人.
   it.each([
     ['preset, its own customer', { id: '2' }, null, 1, true],
     ['preset, another customer', { id: '2' }, null, 5, false],
     ['picked first, its own customer', {}, { id: 2, name: '合同', customer_id: 1 }, 1, true],
     ['picked first, another customer', {}, { id: 2, name: '合同', customer: { id: 1 } }, 5, false],
-  ])('a contract %s: kept with its lines, or cleared with a word', async (_what, query, picked, customerId, kept) => {
+  ])('a contract %s: kept with its lines and contact, or all cleared in one word', async (_what, query, picked, customerId, kept) => {
+    const contact = { id: 31, name: '陈志强', customer_id: 1 }
+    vi.mocked(netSetForm).mockResolvedValue(ok({ data: [...FORM(), { id: 'cf_receiver', component: 'contact', config: { label: '收货联系人' }, value: contact }] }))
     vi.mocked(netContractDetail).mockResolvedValue(ok({ id: 2, name: '合同', customer_id: 1 }))
     const w = await mountForm(false, query)
     if (picked) await emitFrom(w, 'selectContract', 'contractInfo', picked)
@@ -143,16 +146,23 @@ describe('delivery note form', () => {
     const vm = w.vm as unknown as FormVm
     expect(vm.saleslipObj.id).toBe(kept ? 2 : undefined)
     expect(vm.productList).toHaveLength(kept ? 2 : 1)
-    expect(ui.toasts()).toEqual(kept ? [] : ['已清空原客户的合同、合同产品'])
+    expect(vm.listForm[1]!.value).toEqual(kept ? contact : '')
+    expect(ui.toasts()).toEqual(kept ? [] : ['已清空原客户的合同、合同产品、收货联系人'])
   })
 
-  it('on the edit page, the stored contract stays for the same customer picked again and goes for another', async () => {
+  it.each([
+    ['the same customer picked again keeps', 1, 2, { contacts_id: 4 }, []],
+    ['another customer clears', 5, undefined, {}, ['已清空原客户的合同']],
+  ])('on the edit page, %s the stored contract and contact', async (_what, customerId, contractId, contact, toasts) => {
+    vi.mocked(netEditDevicergoods).mockResolvedValue(ok(null))
     const w = await mountForm(true, { id: '8' })
     const vm = w.vm as unknown as FormVm
-    await emitFrom(w, 'selectCustomer', 'getCustomerinfo', { id: 1, name: '甲' })
-    expect(vm.saleslipObj.id).toBe(2)
-    await emitFrom(w, 'selectCustomer', 'getCustomerinfo', { id: 5, name: '乙' })
-    expect(vm.saleslipObj.id).toBeUndefined()
-    expect(ui.toasts()).toEqual(['已清空原客户的合同'])
+    await emitFrom(w, 'selectCustomer', 'getCustomerinfo', { id: customerId, name: '客户' })
+    expect(vm.saleslipObj.id).toBe(contractId)
+    expect(ui.toasts()).toEqual(toasts)
+    await emitFrom(w, 'selectContract', 'contractInfo', { id: 6, name: '合同' })
+    await vm.save()
+    const body = vi.mocked(netEditDevicergoods).mock.lastCall![0] as Record<string, unknown>
+    expect({ customer_id: body.customer_id, contacts_id: body.contacts_id }).toEqual({ customer_id: customerId, ...contact })
   })
 })
