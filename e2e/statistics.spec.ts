@@ -256,7 +256,7 @@ test('target statistics: loads for the signed-in member, reloads per change, cap
   await page.locator('.van-picker-column__item', { hasText: '回款' }).click()
   await page.locator('.van-picker__confirm:visible').click()
   await expect(frame.locator('.sum-ratio')).toHaveText('完成150.50%')
-  await expect(frame.locator('.sum-left')).toHaveText('剩余目标0元')
+  await expect(frame.locator('.sum-left')).toHaveText('剩余目标0.00元')
   await expect(frame.locator('.bar-fill')).toHaveAttribute('style', /width: 100%/)
 })
 
