@@ -56,18 +56,18 @@ test('new quotation: a mistyped price or discount is told and never sent', async
   }
   await price.fill('12.50')
   await price.blur()
-  await expect(frame.locator('.qf-amount')).toHaveText('12.5')
+  await expect(frame.locator('.qf-amount')).toHaveText('12.50')
   for (const typed of BAD) {
     await dialogDiscount(page, typed)
     await told(page, WRONG)
     // the discount in force stays
-    await expect(frame.locator('.qf-discount')).toHaveText('优惠金额(0)')
-    await expect(frame.locator('.qf-amount')).toHaveText('12.5')
+    await expect(frame.locator('.qf-discount')).toHaveText('优惠金额(0.00)')
+    await expect(frame.locator('.qf-amount')).toHaveText('12.50')
   }
   expect(calls.of('/quote/addQuote')).toHaveLength(0)
 
   await dialogDiscount(page, '0.50')
-  await expect(frame.locator('.qf-amount')).toHaveText('12')
+  await expect(frame.locator('.qf-amount')).toHaveText('12.00')
   await frame.locator('.qf-save').click()
   await expect.poll(() => calls.of('/quote/addQuote').length).toBe(1)
   const body = calls.last('/quote/addQuote')!.body
@@ -91,7 +91,7 @@ test('repair fees: a mistyped service amount stops the save; a good one is sent 
     await inputs.nth(0).fill(typed)
     await inputs.nth(0).blur()
     // never counted, and never a negative sum
-    await expect(frame.locator('.service-total')).toHaveText('共计30元')
+    await expect(frame.locator('.service-total')).toHaveText('共计30.00元')
     await frame.locator('.ff-save').click()
     await told(page, WRONG)
   }

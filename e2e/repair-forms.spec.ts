@@ -161,7 +161,7 @@ test.describe('repair fees', () => {
     await inputs.nth(0).fill('0.1')
     await inputs.nth(1).fill('0.2')
     await inputs.nth(1).blur()
-    await expect(frame.locator('.service-total')).toHaveText('共计0.3元')
+    await expect(frame.locator('.service-total')).toHaveText('共计0.30元')
     await expect(frame.locator('.total-input')).toHaveValue('0.3')
     await expect(frame.locator('.examine-item')).toHaveCount(1)
 
