@@ -270,7 +270,7 @@ test.describe('applications list and detail', () => {
     await openOnTop(page, `${APPLICATION}?id=1&type=1`)
     const frame = topFrame(page)
     await expect(frame.locator('.mad-line').nth(1)).toHaveText(/^申请时间：\d{4}-\d{2}-\d{2} 16:05:00$/)
-    await expect(frame.locator('.mad-table tbody tr').first().locator('td')).toHaveText(['液压密封圈', '3', '12.5', '个', '37.5'])
+    await expect(frame.locator('.mad-table tbody tr').first().locator('td')).toHaveText(['液压密封圈', '3', '12.50', '个', '37.50'])
     expect(calls.last('/staff/getstepdetail')!.body).toEqual({ type: 'parts', relation_id: '1' })
     await expect(frame.locator('.mad-foot')).toHaveCount(0)
 
