@@ -62,3 +62,21 @@ for (const c of CASES) {
     await expect(selected(page)).toHaveText(c.other)
   })
 }
+
+test("each end of the staff detail's month range opens on its month", async ({ page }) => {
+  await signIn(page)
+  await openPage(page, '/pagesA/user/stafflist/staffDetail?staffid=2&staffname=李晓梅')
+  await topFrame(page).locator('.tabs .tab', { hasText: '业绩统计' }).click()
+  await topFrame(page).locator('.bar-range').click()
+  const drawer = page.locator('.filter-drawer:visible')
+  await drawer.locator('.van-collapse-item__title', { hasText: '时间筛选' }).click()
+  const start = drawer.locator('.date-btn').first()
+  await expect(start).toHaveText(`${YEAR}-${MONTH}`)
+  await start.click()
+  await expect(selected(page)).toHaveText([YEAR, MONTH])
+  await picker(page).locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: LAST_YEAR }).click()
+  await picker(page).locator('.van-picker__confirm').click()
+  await expect(start).toHaveText(`${LAST_YEAR}-${MONTH}`)
+  await start.click()
+  await expect(selected(page)).toHaveText([LAST_YEAR, MONTH])
+})
