@@ -1,6 +1,6 @@
 // Typed amounts: a mistyped one is told and nothing is sent; a good one goes out exactly as typed.
 import type { Page } from '@playwright/test'
-import { API, expect, openPage, signIn, test, topFrame, topRoute, toast, push } from './fixtures'
+import { API, expect, goBack, openPage, signIn, test, topFrame, topRoute, toast, push } from './fixtures'
 
 const BAD = ['-5', '1..5', '12.345', 'abc']
 const WRONG = '请输入正确的金额'
@@ -56,18 +56,18 @@ test('new quotation: a mistyped price or discount is told and never sent', async
   }
   await price.fill('12.50')
   await price.blur()
-  await expect(frame.locator('.qf-amount')).toHaveText('12.5')
+  await expect(frame.locator('.qf-amount')).toHaveText('12.50')
   for (const typed of BAD) {
     await dialogDiscount(page, typed)
     await told(page, WRONG)
     // the discount in force stays
-    await expect(frame.locator('.qf-discount')).toHaveText('优惠金额(0)')
-    await expect(frame.locator('.qf-amount')).toHaveText('12.5')
+    await expect(frame.locator('.qf-discount')).toHaveText('优惠金额(0.00)')
+    await expect(frame.locator('.qf-amount')).toHaveText('12.50')
   }
   expect(calls.of('/quote/addQuote')).toHaveLength(0)
 
   await dialogDiscount(page, '0.50')
-  await expect(frame.locator('.qf-amount')).toHaveText('12')
+  await expect(frame.locator('.qf-amount')).toHaveText('12.00')
   await frame.locator('.qf-save').click()
   await expect.poll(() => calls.of('/quote/addQuote').length).toBe(1)
   const body = calls.last('/quote/addQuote')!.body
@@ -91,7 +91,7 @@ test('repair fees: a mistyped service amount stops the save; a good one is sent 
     await inputs.nth(0).fill(typed)
     await inputs.nth(0).blur()
     // never counted, and never a negative sum
-    await expect(frame.locator('.service-total')).toHaveText('共计30元')
+    await expect(frame.locator('.service-total')).toHaveText('共计30.00元')
     await frame.locator('.ff-save').click()
     await told(page, WRONG)
   }
@@ -226,4 +226,58 @@ test('overtime: an end before the start is refused', async ({ page, calls }) => 
   await frame.getByText('确认', { exact: true }).click()
   await expect.poll(() => calls.of('/approval/addApproval').length).toBe(1)
   expect(calls.last('/approval/addApproval')!.body.data).toMatchObject({ start_time: '2027-01-05 18:00', end_time: '2027-01-05 20:00', reason: '版本上线' })
+})
+
+test.describe('amounts shown beside each other', () => {
+  const COST = '/pagesA/customerInfo/cost'
+  const voucher = { name: 'voucher.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
+
+  /** From the sheet editor, lines of 电话费 typed as given; the line editor is left open. */
+  async function typeLines(page: Page, amounts: string[]): Promise<void> {
+    await topFrame(page).getByRole('button', { name: '添加费用' }).click()
+    await expect.poll(() => topRoute(page)).toBe(`${COST.slice(1)}/expDetail`)
+    const line = topFrame(page)
+    for (const [i, amount] of amounts.entries()) {
+      await line.locator('.ed-kind').click()
+      await page.locator('.van-picker-column__item:visible', { hasText: '电话费' }).first().click()
+      await confirmPicker(page)
+      await line.locator('.ed-money').fill(amount)
+      const chooser = page.waitForEvent('filechooser')
+      await line.locator('.upload-img__add').click()
+      await (await chooser).setFiles(voucher)
+      await expect(line.locator('.upload-img__thumb')).toHaveCount(1)
+      await line.getByRole('button', { name: '继续添加' }).click()
+      await expect(line.locator('.cl-row')).toHaveCount(i + 1)
+    }
+  }
+
+  async function sheetWithLines(page: Page): Promise<void> {
+    await typeLines(page, ['12.3', '76.5'])
+    await goBack(page)
+    await expect.poll(() => topRoute(page)).toBe(`${COST.slice(1)}/createNewCost`)
+  }
+
+  const CASES: Array<{ screen: string; url: string; then?: (page: Page) => Promise<void>; figures: Array<[string, string[]]> }> = [
+    { screen: 'a new expense sheet', url: `${COST}/createNewCost`, figures: [['.cl-sum', ['金额：￥0.00']]] },
+    { screen: 'the line editor', url: `${COST}/createNewCost`, then: (page) => typeLines(page, ['12.3']), figures: [['.cl-money', ['金额:12.30']], ['.cl-sum', ['金额：￥12.30']]] },
+    { screen: 'the sheet editor with lines', url: `${COST}/createNewCost`, then: sheetWithLines, figures: [['.cl-money', ['金额:12.30', '金额:76.50']], ['.cl-sum', ['金额：￥88.80']]] },
+    { screen: 'the expense detail', url: `${COST}/detail?id=6`, figures: [['.cd-sum .cd-line >> nth=0', ['消费金额：￥860.00']], ['.cd-detail .cd-line >> nth=1', ['消费金额：￥860.00']]] },
+    {
+      screen: '业绩目标',
+      url: '/pages/target/achieveStatis',
+      figures: [
+        ['.sum-target', ['1200000.00']],
+        ['.sum-left', ['剩余目标1200000.00元']],
+        ['.tbl tbody tr >> nth=0 >> td >> nth=1', ['100000.00']],
+      ],
+    },
+  ]
+  for (const c of CASES) {
+    test(`${c.screen} writes every amount with two decimals`, async ({ page }) => {
+      await signIn(page)
+      await openPage(page, c.url)
+      await c.then?.(page)
+      for (const [where, texts] of c.figures) await expect(topFrame(page).locator(where)).toHaveText(texts)
+    })
+  }
 })

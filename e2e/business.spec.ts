@@ -79,7 +79,7 @@ test.describe('opportunity list', () => {
     await expect(card.locator('.bl-stage')).toHaveCount(0)
     await expect(card.locator('.bl-owner')).toHaveCount(0)
     await frame.locator('.bl-total').click()
-    await expect(page.locator('.bl-sheet-money')).toHaveText(['0元', '0元', '0元'])
+    await expect(page.locator('.bl-sheet-money')).toHaveText(['0.00元', '0.00元', '0.00元'])
   })
 
   test('a workbench preset is sent as received and preselects the drawer; confirming an empty drawer replaces it', async ({ page, calls }) => {

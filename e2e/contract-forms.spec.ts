@@ -381,12 +381,12 @@ test.describe('change of an approved contract', () => {
     await expect(units).toHaveCount(3)
     const prices = (await frame.locator('.rv-unit__price').allTextContents()).map((t) => Number(t.replace('￥', '')))
     const sum = prices.reduce((a, b) => a + b, 0)
-    await expect(frame.locator('.rv-total__sum')).toHaveText(`￥${sum}`)
+    await expect(frame.locator('.rv-total__sum')).toHaveText(`￥${sum.toFixed(2)}`)
 
     await units.nth(0).locator('.rv-del').click()
     await expect(units.nth(0).locator('.rv-undo')).toHaveText('取消删除')
     const kept = sum - prices[0]!
-    await expect(frame.locator('.rv-total__sum')).toHaveText(`￥${kept}`)
+    await expect(frame.locator('.rv-total__sum')).toHaveText(`￥${kept.toFixed(2)}`)
 
     await frame.locator('.rv-discount').fill(String(kept + 0.01))
     await frame.locator('.rv-discount').blur()

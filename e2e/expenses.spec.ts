@@ -151,7 +151,7 @@ test.describe('sheet editor and its lines', () => {
     }
     await expect.poll(() => topRoute(page)).toBe(`${COST}/createNewCost`)
     await expect(editor.locator('.cl-row')).toHaveCount(2)
-    await expect(editor.locator('.cl-sum')).toHaveText('金额：￥24.7')
+    await expect(editor.locator('.cl-sum')).toHaveText('金额：￥24.70')
     await expect(editor.locator('.cn-money')).toHaveValue('24.7')
     await editor.locator('.cl-more').click()
     await expect(editor.locator('.cl-row')).toHaveCount(3)
@@ -161,7 +161,7 @@ test.describe('sheet editor and its lines', () => {
     await editor.locator('.cl-more').click()
     await editor.locator('.cl-row').nth(1).locator('.cl-del').click()
     await expect(editor.locator('.cl-row')).toHaveCount(2)
-    await expect(editor.locator('.cl-sum')).toHaveText('金额：￥24.6')
+    await expect(editor.locator('.cl-sum')).toHaveText('金额：￥24.60')
     await expect(editor.locator('.cl-more')).toHaveCount(0)
 
     await editor.getByRole('button', { name: '提交' }).click()

@@ -371,7 +371,7 @@ test('the offer mock-up sends nothing; "更多" opens the staff picker', async (
   await open(page, '/pagesA/customerInfo/offer/createOffer')
   const frame = topFrame(page)
   await expect(frame.locator('.of-product')).toHaveCount(3)
-  await expect(frame.locator('.of-total')).toHaveText('合计：￥2000')
+  await expect(frame.locator('.of-total')).toHaveText('合计：￥2000.00')
   calls.clear()
   await frame.locator('.of-submit').click()
   await frame.locator('.of-link').first().click()

@@ -128,24 +128,24 @@ test.describe('new quotation', () => {
     const lines = frame.locator('.le')
     await expect(lines).toHaveCount(2)
     // 1280 + 860; a price typed changes its subtotal at once, the total only when left.
-    await expect(frame.locator('.qf-amount')).toHaveText('2140')
+    await expect(frame.locator('.qf-amount')).toHaveText('2140.00')
     const price = lines.first().locator('.le-input')
     await price.fill('10.1')
     await expect(lines.first().locator('.le-money')).toHaveText('10.10')
-    await expect(frame.locator('.qf-amount')).toHaveText('2140')
+    await expect(frame.locator('.qf-amount')).toHaveText('2140.00')
     await price.blur()
-    await expect(frame.locator('.qf-amount')).toHaveText('870.1')
+    await expect(frame.locator('.qf-amount')).toHaveText('870.10')
     await lines.last().locator('.le-input').fill('0.2')
     await lines.last().locator('.le-input').blur()
     await lines.last().locator('.van-stepper__plus').click()
     // 10.1 + 2 × 0.2, worked in hundredths.
-    await expect(frame.locator('.qf-amount')).toHaveText('10.5')
+    await expect(frame.locator('.qf-amount')).toHaveText('10.50')
 
     await enterDiscount(page, '20')
     await expect(toast(page, '优惠金额不能大于产品合计金额')).toBeVisible()
-    await expect(frame.locator('.qf-discount')).toHaveText('优惠金额(0)')
+    await expect(frame.locator('.qf-discount')).toHaveText('优惠金额(0.00)')
     await enterDiscount(page, '0.3')
-    await expect(frame.locator('.qf-amount')).toHaveText('10.2')
+    await expect(frame.locator('.qf-amount')).toHaveText('10.20')
 
     // Picking a product again keeps its line as it is.
     await pickProducts(page, '.qf-add', ['CP2024006'])
@@ -207,13 +207,13 @@ test.describe('new quotation', () => {
     const line = frame.locator('.le').first()
     await line.locator('.van-stepper__plus').click()
     await line.locator('.van-stepper__plus').click()
-    await expect(frame.locator('.qf-amount')).toHaveText('4700')
+    await expect(frame.locator('.qf-amount')).toHaveText('4700.00')
     const price = line.locator('.le-input')
     for (const c of TYPED_PRICES) {
       await price.fill(c.typed)
       await price.blur()
       await expect(price).toHaveValue(c.typed)
-      await expect(frame.locator('.qf-amount'), c.typed).toHaveText(c.amount)
+      await expect(frame.locator('.qf-amount'), c.typed).toHaveText(Number(c.amount).toFixed(2))
       await expect(line.locator('.le-money'), c.typed).toHaveText(c.told ? '0.00' : '37.02')
       if (c.told) {
         await expect(toast(page, '请输入正确的金额')).toBeVisible()
@@ -243,7 +243,7 @@ test.describe('new quotation', () => {
     frame = topFrame(page)
     await expect(frame.locator('.le')).toHaveCount(1)
     await expect(frame.locator('.qf-number')).toHaveValue(number)
-    await expect(frame.locator('.qf-amount')).toHaveText('1280')
+    await expect(frame.locator('.qf-amount')).toHaveText('1280.00')
     // A draft without clause text brings the switch up off; on, it shows the default text.
     await expect(frame.locator('.qf-clause')).toBeHidden()
     await frame.locator('.qf-clause-switch').click()
@@ -277,7 +277,7 @@ test.describe('quotation detail', () => {
     // 158000 + 2 × 1280: worked out from the lines.
     const lines = frame.locator('.qd-lines .le')
     await expect(lines).toHaveCount(2)
-    await expect(frame.locator('.qd-amount')).toHaveText('160560')
+    await expect(frame.locator('.qd-amount')).toHaveText('160560.00')
     await lines.first().locator('.le-img').click()
     await expect(lines.first().locator('.le-config-row')).toHaveCount(2)
     await lines.first().locator('.le-remark').last().click()
@@ -381,7 +381,7 @@ test.describe('quotation detail', () => {
     await appSettled(page)
     await expect(frame.locator('.qd-ecustomer .qd-evalue')).toHaveText(picked)
     await expect(frame.locator('.qd-econtact .qd-evalue')).toHaveText('点击选择')
-    await expect(frame.locator('.qd-discount')).toHaveText('优惠金额(100.5)')
+    await expect(frame.locator('.qd-discount')).toHaveText('优惠金额(100.50)')
     await expect(frame.locator('.qd-reason')).toHaveValue('换客户')
     expect(calls.of('/quote/editQuote')).toHaveLength(0)
   })

@@ -208,8 +208,8 @@ test.describe('repair fees', () => {
     await inputs.nth(0).fill('0.1')
     await inputs.nth(1).fill('0.2')
     await inputs.nth(1).blur()
-    await expect(frame.locator('.service-total')).toHaveText('共计0.3元')
-    await expect(frame.locator('.total-input')).toHaveValue('0.3')
+    await expect(frame.locator('.service-total')).toHaveText('共计0.30元')
+    await expect(frame.locator('.total-input')).toHaveValue('0.30')
     await expect(frame.locator('.examine-item')).toHaveCount(1)
 
     await frame.locator('.tax-rate').fill('')
@@ -240,7 +240,7 @@ test.describe('repair fees', () => {
   test('changed fees open from the order and drop a discount larger than the new sum', async ({ page, calls }) => {
     await open(page, `${DEPOT}/editExpense?id=62`)
     const frame = topFrame(page)
-    await expect(frame.locator('.total-input')).toHaveValue('2000')
+    await expect(frame.locator('.total-input')).toHaveValue('2000.00')
     await expect(frame.locator('.tax-rate')).toHaveValue('13')
     await expect(frame.locator('.account-row')).toContainText('3305016172000091827')
     await expect(toast(page, '优惠金额不能大于总金额')).toHaveCount(0)
@@ -250,7 +250,7 @@ test.describe('repair fees', () => {
     await inputs.nth(1).blur()
     await frame.locator('.fee-part').first().locator('.van-radio').nth(1).click()
     await expect(toast(page, '优惠金额不能大于总金额')).toBeVisible()
-    await expect(frame.locator('.total-input')).toHaveValue('100')
+    await expect(frame.locator('.total-input')).toHaveValue('100.00')
     await frame.locator('.ff-save').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     expect(calls.last('/workorder/enterWorkorderMoney')!.body).toMatchObject({ total_money: 100, money: 100, tax: '含13%专用增值税发票', use_parts: [{ is_charge: 0 }, { is_charge: 0 }] })

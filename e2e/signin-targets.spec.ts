@@ -287,7 +287,7 @@ test.describe('target setting', () => {
     await page.route(/\/staff\/getsteplist$/, (r) => r.fulfill({ json: { code: 1, msg: '', data: { status: 0, stepList: [] } } }))
     await openOnTop(page, '/pages/target/myTarget?type=2')
     const t = topFrame(page)
-    await expect(t.locator('.mt-january .mt-value')).toHaveText('0')
+    await expect(t.locator('.mt-january .mt-value')).toHaveText('0.00')
     await t.locator('.mt-mode').click()
     await expect(t.locator('.examine-people')).toBeVisible()
     await t.locator('.mt-submit').click()

@@ -143,7 +143,7 @@ test.describe('stock application', () => {
     await expect(frame.locator('.il-type')).toHaveText('入库')
     await expect(frame.locator('.il-number')).toHaveValue(/^BJSQ\d{8}\d{3}$/)
     await expect(frame.locator('.il-line')).toHaveCount(1)
-    await expect(frame.locator('.il-total')).toHaveText('合计：￥12.5')
+    await expect(frame.locator('.il-total')).toHaveText('合计：￥12.50')
 
     await pickParts(page, [
       ['空气滤芯', 1],
@@ -152,7 +152,7 @@ test.describe('stock application', () => {
     // The picks come in list order, ahead of the line already there, which merges into its pick.
     await expect(frame.locator('.il-line__name')).toHaveText(['液压密封圈', '空气滤芯'])
     await expect.poll(() => frame.locator('.il-line .van-stepper__input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['3', '1'])
-    await expect(frame.locator('.il-total')).toHaveText('合计：￥37.6')
+    await expect(frame.locator('.il-total')).toHaveText('合计：￥37.60')
 
     await frame.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '请选择审核人')).toBeVisible()
@@ -270,7 +270,7 @@ test.describe('applications list and detail', () => {
     await openOnTop(page, `${APPLICATION}?id=1&type=1`)
     const frame = topFrame(page)
     await expect(frame.locator('.mad-line').nth(1)).toHaveText(/^申请时间：\d{4}-\d{2}-\d{2} 16:05:00$/)
-    await expect(frame.locator('.mad-table tbody tr').first().locator('td')).toHaveText(['液压密封圈', '3', '12.5', '个', '37.5'])
+    await expect(frame.locator('.mad-table tbody tr').first().locator('td')).toHaveText(['液压密封圈', '3', '12.50', '个', '37.50'])
     expect(calls.last('/staff/getstepdetail')!.body).toEqual({ type: 'parts', relation_id: '1' })
     await expect(frame.locator('.mad-foot')).toHaveCount(0)
 

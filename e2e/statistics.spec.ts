@@ -164,7 +164,7 @@ test('the target drawer shows no staff, and its year picker opens at the year in
 
 const MODULE_PAGES = [
   { url: '/pages/index/myCustomer/customerStatis', path: '/statistics/customerStatistics', first: '新增客户数', last: '进入公海客户数', lastField: 'seain' },
-  { url: '/pagesB/business/businessStatis', path: '/statistics/businessStatistics', first: '商机总数', last: '输单金额', lastField: 'business_nocomplate_money' },
+  { url: '/pagesB/business/businessStatis', path: '/statistics/businessStatistics', first: '商机总数', last: '输单金额', lastField: 'business_nocomplate_money', money: true },
 ]
 
 for (const m of MODULE_PAGES) {
@@ -177,7 +177,8 @@ for (const m of MODULE_PAGES) {
     await expect(cells.first().locator('.ms-label')).toHaveText(m.first)
     await expect(cells.last().locator('.ms-label')).toHaveText(m.last)
     // This month's figures depend on the date: the page shows the server's.
-    await expect(cells.last().locator('.ms-num')).toHaveText(String((await figures)[m.lastField]))
+    const last = (await figures)[m.lastField]
+    await expect(cells.last().locator('.ms-num')).toHaveText('money' in m ? Number(last).toFixed(2) : String(last))
     expect(calls.of(m.path).map((c) => c.body)).toEqual([{ times: 'thismonth', type: 0 }])
   })
 }
@@ -225,7 +226,7 @@ test('contract statistics: an empty trend draws an empty chart under the figures
   await signIn(page)
   await openPage(page, '/pages/index/contractManagements/contractStatis')
   const nums = topFrame(page).locator('.ms-num')
-  await expect(nums).toHaveText(['12.50', '0', '0', '0', '0', '0'])
+  await expect(nums).toHaveText(['12.50', '0.00', '0', '0.00', '0', '0'])
   await expect(topFrame(page).locator('.c-trend canvas')).toHaveCount(1)
 })
 
@@ -256,7 +257,7 @@ test('target statistics: loads for the signed-in member, reloads per change, cap
   await page.locator('.van-picker-column__item', { hasText: '回款' }).click()
   await page.locator('.van-picker__confirm:visible').click()
   await expect(frame.locator('.sum-ratio')).toHaveText('完成150.50%')
-  await expect(frame.locator('.sum-left')).toHaveText('剩余目标0元')
+  await expect(frame.locator('.sum-left')).toHaveText('剩余目标0.00元')
   await expect(frame.locator('.bar-fill')).toHaveAttribute('style', /width: 100%/)
 })
 

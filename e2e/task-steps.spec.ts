@@ -186,11 +186,11 @@ test.describe('completion', () => {
     await expect.poll(() => topRoute(page)).toBe(`${VISIT}/completeVisit`)
     await expect(frame.locator('.cv-needs')).toHaveValue('客户反馈：希望缩短交货周期,需要增加一台备用机,')
     await expect(frame.locator('.cv-sheet')).toHaveCount(3)
-    await expect(frame.locator('.cv-total')).toHaveText('合计：300.3')
+    await expect(frame.locator('.cv-total')).toHaveText('合计：300.30')
 
     await frame.locator('.cv-sheet').nth(1).locator('.cv-sheet__del').click()
     await expect(toast(page, '费用已作废')).toBeVisible()
-    await expect(frame.locator('.cv-total')).toHaveText('合计：300.1')
+    await expect(frame.locator('.cv-total')).toHaveText('合计：300.10')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('costid') ?? 'null') as unknown)).toEqual([71, 73])
     expect(calls.last('/consume/cancelConsume')!.body).toEqual({ id: 72 })
 
@@ -247,7 +247,7 @@ test('a refused cancel keeps the sheet on the task', async ({ page }) => {
   await frame.locator('.cv-sheet__del').click()
   await expect(toast(page, '费用已审核，无法作废')).toBeVisible()
   await expect(frame.locator('.cv-sheet')).toHaveCount(1)
-  await expect(frame.locator('.cv-total')).toHaveText('合计：300')
+  await expect(frame.locator('.cv-total')).toHaveText('合计：300.00')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('costid') ?? 'null') as unknown)).toEqual([73])
 })
 

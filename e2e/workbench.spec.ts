@@ -433,3 +433,48 @@ test.describe('top bar and search box', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/map/index')
   })
 })
+
+test.describe('count badges', () => {
+  // A badge is read on screen: its figure on one line, whole inside the badge, and the badge over
+  // the top right corner of its icon.
+  async function badgeShape(badge: import('@playwright/test').Locator) {
+    return badge.evaluate((el) => {
+      const icon = el.parentElement!.querySelector('img')!.getBoundingClientRect()
+      const box = el.getBoundingClientRect()
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+      const text = range.getBoundingClientRect()
+      const inside = text.left >= box.left - 0.5 && text.right <= box.right + 0.5
+      const onCorner = icon.right >= box.left && icon.right <= box.right && icon.top >= box.top && icon.top <= box.bottom
+      return { lines: lines.size, inside, onCorner }
+    })
+  }
+  const whole = { lines: 1, inside: true, onCorner: true }
+
+  for (const width of [360, 390]) {
+    for (const figure of [7, 76, 123]) {
+      test(`at ${width} px the figure ${figure} shows whole on each badge's corner`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 760 })
+        await answer(page, '/message/getInfo', { total: figure, agent: { msg: '', count: figure }, examine: { msg: '', count: figure }, userinfo: { role_type: 1 } })
+        await signIn(page)
+        await openPage(page, '/pages/user/index')
+        const frame = topFrame(page)
+        const badges = [frame.locator('.tabbar .tab').nth(2).locator('.tab-badge'), ...[0, 1, 2].map((i) => frame.locator('.me-counter').nth(i).locator('.me-badge'))]
+        for (const badge of badges) {
+          await expect(badge).toHaveText(String(figure))
+          expect(await badgeShape(badge)).toEqual(whole)
+        }
+        for (const url of ['/pages/index/index', '/pages/index/myCustomer/index', '/pages/news/index']) {
+          await frame.locator('.tab').filter({ hasText: url === '/pages/news/index' ? '消息' : url.includes('myCustomer') ? '客户' : '首页' }).click()
+          await expect.poll(() => topRoute(page)).toBe(url.slice(1))
+          const badge = topFrame(page).locator('.tabbar .tab').nth(2).locator('.tab-badge')
+          await expect(badge).toHaveText(String(figure))
+          expect(await badgeShape(badge)).toEqual(whole)
+          await topFrame(page).locator('.tab').filter({ hasText: '我的' }).click()
+          await expect.poll(() => topRoute(page)).toBe('pages/user/index')
+        }
+      })
+    }
+  }
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, contractStatusLabel, drawerResult, listBody, mergeProducts, presetFromQuery, saveBody, splitFiles, stageBar, stageLabel } from './business'
+import { contractStatusLabel, drawerResult, listBody, mergeProducts, presetFromQuery, saveBody, splitFiles, stageBar, stageLabel } from './business'
 
 describe('stage bar', () => {
   it.each([
@@ -62,17 +62,6 @@ describe('list request', () => {
   ])('drawer with %s sends createtime %j', (_n, timeValue, start, end, createtime) => {
     const customRange = start && end ? `${start},${end}` : ''
     expect(drawerResult({ timeValue, customRange, customer: {}, staff: {}, status: null })).toEqual({ createtime, customer_id: '', staff_id: '', contract_status: '' })
-  })
-
-  it.each([
-    [undefined, '0'],
-    ['', '0'],
-    ['0.00', '0'],
-    [0, '0'],
-    ['1250.50', '1250.50'],
-    [{}, '0'],
-  ])('totals amount %j shows %j', (v, shown) => {
-    expect(amountText(v)).toBe(shown)
   })
 })
 

@@ -96,13 +96,6 @@ export function contractStatusLabel(status: unknown): string {
   return Number.isInteger(n) ? (CONTRACT_STATUS[n] ?? '') : ''
 }
 
-/** A totals amount for the sheet: missing, empty or zero shows "0". */
-export function amountText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '0'
-  if (typeof value !== 'number' && typeof value !== 'string') return '0'
-  return Number(value) === 0 ? '0' : String(value)
-}
-
 /** The list's query preset, or null when the query names no tab. */
 export function presetFromQuery(query: Record<string, string | undefined>): { type: string; defaults: ListDefaults } | null {
   if (query.type === undefined || query.type === '') return null

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BASE_IMG_URL } from '@/api/http'
-import { barWidth, choicesForPreset, contractStamp, filterOf, listBody, receivableStamp, sheetEntries, stateLabel, totalText, type Contract } from './contract'
+import { barWidth, choicesForPreset, contractStamp, filterOf, listBody, receivableStamp, sheetEntries, stateLabel, type Contract } from './contract'
 
 const names = (c: Contract | null) => sheetEntries(c).map((e) => e.name)
 const ALWAYS = ['下载合同', '复制合同', '发送邮件']
@@ -47,16 +47,6 @@ describe('contract states', () => {
     [undefined, 0],
   ])('a ratio of %s fills %s%% of the bar', (ratio, width) => {
     expect(barWidth(ratio)).toBe(width)
-  })
-
-  it.each([
-    [undefined, '0'],
-    ['', '0'],
-    ['0.00', '0'],
-    [0, '0'],
-    ['12500.50', '12500.50'],
-  ])('the total %s reads %s', (value, text) => {
-    expect(totalText(value)).toBe(text)
   })
 })
 

@@ -1,7 +1,7 @@
 // Contracts as the list, detail, tabs and actions sheet read them, and the rules those share.
 import { BASE_IMG_URL } from '@/api/http'
 import { CUSTOM_RANGE, TIME_PRESETS, customRange } from '@/common/timePresets'
-import { asText, totalText } from '@/platform/text'
+import { asText } from '@/platform/text'
 import { sameId } from '@/common/rows'
 
 export interface StaffBrief {
@@ -128,9 +128,6 @@ export function barWidth(ratio: unknown): number {
 
 /** Text shown after a label: nothing for a missing value. */
 export const shown = asText
-
-/** A total of the list's money summary: "0" when missing, empty or zero. */
-export { totalText }
 
 // ---- list filter ---------------------------------------------------------------------------------
 

@@ -21,7 +21,7 @@
 //   template: <search-box @query-data="search($event.value)" @show-modal="openDrawer" />
 //             <ListTabs prefix="bl" :tabs="tabs" :active="tab" @choose="chooseTab" />
 //             <ListRows class="bl-list" :rows="rows" :row="row" :estimate="200" :key-of="keyOfRow" empty-class="bl-none" />
-//             <TotalsSheet prefix="bl" :lines="totalLines(LINES, totalText)" />
+//             <TotalsSheet prefix="bl" :lines="totalLines(LINES)" />
 //             <screenPop v-if="drawerMade" ref="drawer" :search-form="searchForm" @sure-params="confirmDrawer" @change-search-data="changeSearchData" @reset-form="resetForm" />
 import { defineComponent, markRaw, type Component } from 'vue'
 import type { ResponseEnvelope } from '@/api/envelope'
@@ -75,10 +75,10 @@ export class SearchFields {
 }
 
 /** One tab over a list: its label and the value the list's request sends while it is chosen. */
-/** One line of a list's totals sheet: its label and its amount as shown. */
+/** One line of a list's totals sheet: its label and its amount as the server sent it. */
 export interface TotalLine {
   label: string
-  amount: string
+  amount: unknown
 }
 
 export interface ListTab {
@@ -231,9 +231,9 @@ export function listPage<T>(opts: ListPageOptions) {
         return this.searchFields.body()
       },
       /** The sheet's lines from the newest answer's `moneyinfo`; a failed load keeps the last. */
-      totalLines(lines: ReadonlyArray<{ label: string; key: string }>, text: (v: unknown) => string): TotalLine[] {
+      totalLines(lines: ReadonlyArray<{ label: string; key: string }>): TotalLine[] {
         const info = (this.rows.answer.moneyinfo ?? {}) as Record<string, unknown>
-        return lines.map((l) => ({ label: l.label, amount: text(info[l.key]) }))
+        return lines.map((l) => ({ label: l.label, amount: info[l.key] }))
       },
     },
   })

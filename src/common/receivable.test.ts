@@ -14,7 +14,6 @@ import {
   listBody,
   sheetEntries,
   stampOf,
-  totalText,
   approvedContracts,
   type DrawerChoices,
 } from './receivable'
@@ -74,16 +73,6 @@ describe('states of a receivable', () => {
     expect(stampOf(status)).toBe(stamp)
     expect(checkLabel(status)).toBe(label)
     expect(sheetEntries(status).map((e) => e.name)).toEqual(entries)
-  })
-
-  it.each([
-    ['', '0'],
-    [null, '0'],
-    [0, '0'],
-    ['0.00', '0'],
-    ['12800.50', '12800.50'],
-  ])('total %j shows as %s', (value, shown) => {
-    expect(totalText(value)).toBe(shown)
   })
 })
 

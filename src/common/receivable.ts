@@ -3,7 +3,6 @@
 import { customRange, CUSTOM_RANGE, TIME_PRESETS } from '@/common/timePresets'
 import type { FormField } from '@/common/formTypes'
 import type { PageQuery } from '@/platform/url'
-import { totalText } from '@/platform/text'
 import { objectRows, textRows } from './rows'
 
 export interface Receivable {
@@ -144,9 +143,6 @@ export function drawerAnswer(choices: DrawerChoices): Required<ReceivableFilter>
     type: choices.scope ?? '',
   }
 }
-
-/** A total of the sheet: empty or zero shows as "0". */
-export { totalText }
 
 export const TOTAL_LINES = [
   { key: 'allmoney', label: '合同总金额' },

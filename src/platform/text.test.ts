@@ -1,24 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { asText, fieldValue, figureText, imageUrl, textOr, totalText, parseServerJson } from './text'
+import { asText, fieldValue, figureText, imageUrl, textOr, parseServerJson } from './text'
 
 describe('reading server fields for display', () => {
   it.each([
-    ['名称', '名称', '名称', '名称', '名称'],
-    [12, '12', '12', '12', '12'],
-    [0, '0', '0', '0', '0'],
-    ['0.00', '0.00', '0.00', '0.00', '0'],
-    ['', '', '--', '0', '0'],
-    [null, '', '--', '0', '0'],
-    [undefined, '', '--', '0', '0'],
-    [NaN, '', '--', '0', '0'],
-    [{ name: 'x' }, '', '--', '0', '0'],
-    [['a'], '', '--', '0', '0'],
-    [true, '', '--', '0', '0'],
-  ])('%j reads as %j, %j, figure %j, total %j', (v, text, or, figure, total) => {
+    ['名称', '名称', '名称', '名称'],
+    [12, '12', '12', '12'],
+    [0, '0', '0', '0'],
+    ['0.00', '0.00', '0.00', '0.00'],
+    ['', '', '--', '0'],
+    [null, '', '--', '0'],
+    [undefined, '', '--', '0'],
+    [NaN, '', '--', '0'],
+    [{ name: 'x' }, '', '--', '0'],
+    [['a'], '', '--', '0'],
+    [true, '', '--', '0'],
+  ])('%j reads as %j, %j, figure %j', (v, text, or, figure) => {
     expect(asText(v)).toBe(text)
     expect(textOr(v)).toBe(or)
     expect(figureText(v)).toBe(figure)
-    expect(totalText(v)).toBe(total)
   })
 
   it.each([

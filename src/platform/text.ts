@@ -38,12 +38,6 @@ export function imageUrl(v: unknown, fallback?: string): string | undefined {
 /** A figure as the server sent it; missing, empty, zero or of the wrong shape shows "0". */
 export const figureText = (v: unknown): string => asText(v) || '0'
 
-/** A money total: like a figure, and any zero ("0.00") shows as "0". */
-export function totalText(v: unknown): string {
-  const t = asText(v)
-  return t === '' || Number(t) === 0 ? '0' : t
-}
-
 /** What a toast says when another customer drops the choices the former one owned; '' for none. */
 export function clearedText(parts: readonly string[]): string {
   return parts.length ? `已清空原客户的${parts.join('、')}` : ''

@@ -49,6 +49,16 @@ describe('moneyShown', () => {
   ])('%j is shown as %s', (value, text) => {
     expect(moneyShown(value)).toBe(text)
   })
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    [{ money: 5 }, ''],
+    [0, '0.00'],
+    ['860', '860.00'],
+  ])('with a blank for what is missing, %j is shown as %j', (value, text) => {
+    expect(moneyShown(value, '')).toBe(text)
+  })
 })
 
 describe('sums', () => {

@@ -50,8 +50,14 @@ export function centsShown(cents: number): string {
   return `${n < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
-/** An amount as shown beside others, with two decimals; anything that is no amount shows "0.00". */
-export const moneyShown = (value: unknown): string => centsShown(toCents(value) ?? 0)
+/**
+ * An amount as shown beside others, with two decimals. Anything that is no amount shows "0.00",
+ * or `missing` where a blank says more than a zero (a record's own figure not yet or never sent).
+ */
+export function moneyShown(value: unknown, missing = '0.00'): string {
+  const cents = toCents(value)
+  return cents === null ? missing : centsShown(cents)
+}
 
 export interface PricedLine {
   price?: unknown

@@ -43,7 +43,7 @@ describe('customer cards', () => {
     expect(cards[1]!.find('.ci-actions').exists()).toBe(false)
     expect(cards[1]!.find('.ci-name').classes()).not.toContain('mine')
     expect(cards[1]!.text()).toContain('联系人：电话：地址：最后跟进时间：')
-    expect(cards[1]!.text()).toContain('销售总额:￥0回款总额:￥0')
+    expect(cards[1]!.text()).toContain('销售总额:￥0.00回款总额:￥0.00')
     await cards[1]!.trigger('click')
     expect(lastUrl()).toBe('/pagesA/customerInfo/myCustomer/customerDetail?customerid=8')
     await cards[0]!.find('.ci-actions').trigger('click')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeStatus, filterTarget, kindLabel, MONTH_KEYS, planValues, splitYear, sumMonths } from './targetPlan'
+import { changeStatus, filterTarget, kindLabel, MONTH_KEYS, planValues, splitYear, sumMonths, targetShown } from './targetPlan'
 
 const months = (list: string[]) => Object.fromEntries(MONTH_KEYS.map((k, i) => [k, list[i] ?? ''])) as Record<(typeof MONTH_KEYS)[number], string>
 
@@ -72,5 +72,14 @@ describe('change labels', () => {
 
   it('names the four kinds and nothing else', () => {
     expect([1, 2, 3, 4, 0].map(kindLabel)).toEqual(['销售金额', '回款金额', '获客目标', '拜访目标', ''])
+  })
+
+  it.each([
+    ['100000', 1, '100000.00'],
+    ['0', 2, '0.00'],
+    ['12', 3, '12'],
+    ['0', 4, '0'],
+  ])('the figure %j of kind %i shows as %j', (value, status, shown) => {
+    expect(targetShown(value, status)).toBe(shown)
   })
 })

@@ -1,7 +1,7 @@
 // One year's targets of one kind: twelve months and the yearly value. Amount kinds split the year
 // into hundredths and count kinds into whole numbers, always adding up to the yearly value, so a
 // split never loses or invents a cent; December takes what the even share leaves over.
-import { centsShown, toCents } from '@/utils/money'
+import { centsShown, moneyShown, toCents } from '@/utils/money'
 
 export const MONTH_KEYS = [
   'january',
@@ -74,6 +74,9 @@ export function sumMonths(values: Partial<Record<MonthKey, unknown>>): string {
 }
 
 const shown = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' && v !== '' ? v : '0')
+
+/** A target figure as shown: an amount with two decimals, a count as it is. */
+export const targetShown = (value: unknown, status: unknown): string => (isCountKind(status) ? shown(value) : moneyShown(value))
 
 /** The thirteen values of a plan answer; no plan gives thirteen zeros. */
 export function planValues(data: unknown): PlanValues {

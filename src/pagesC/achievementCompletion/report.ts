@@ -97,8 +97,3 @@ export function briefingCellList(key: string, row: BriefingRow, query: BriefingQ
   if (!times || (byStaff && !row.staffId)) return null
   return { path: list.path, query: { type: 0, times, ...list.extra, ...(byStaff ? { staff_id: row.staffId } : {}) } }
 }
-
-/** Years offered by the year pickers: ten back to one ahead of `now`. */
-export function yearColumns(now: number): Array<{ text: string; value: string }> {
-  return Array.from({ length: 12 }, (_, i) => String(now - 10 + i)).map((y) => ({ text: y, value: y }))
-}
