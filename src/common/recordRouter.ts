@@ -2,7 +2,7 @@
 // kind of message; a kind missing from its table has no page here, and a tap on it says so.
 import type { NavResult } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
-import { openTarget, type Target } from './target'
+import { notHere, openTarget, type Target } from './target'
 
 /** The text key that names a kind of record throughout the system. */
 export type RelationType =
@@ -162,8 +162,7 @@ export function recordUrl(msg: Message): string | null {
 export function recordTarget(msg: Message): Target {
   const url = recordUrl(msg)
   if (url) return { url }
-  const label = relationLabel(msg)
-  return { say: `${label || '该记录'}详情无法在此打开` }
+  return notHere(relationLabel(msg) || '该记录')
 }
 
 /** Opens the record a message is about; a kind without a page says so and leaves the user where they are. */

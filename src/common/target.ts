@@ -5,6 +5,9 @@ import { toast } from '@/platform/ui'
 
 export type Target = { url: string } | { say: string }
 
+/** The words for a record whose detail page this client does not have. */
+export const notHere = (what: string): { say: string } => ({ say: `${what}详情无法在此打开` })
+
 /** Opens the page, or says why there is none. */
 export function openTarget(target: Target): Promise<NavResult> | void {
   if ('url' in target) return navigateTo({ url: target.url })

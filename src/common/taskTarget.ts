@@ -2,7 +2,7 @@
 // order; an assist request opens the page of the record it belongs to, and for a work order that
 // page depends on the work order's type, which only the work order itself knows.
 import { buildUrl } from '@/platform/url'
-import type { Target } from './target'
+import { notHere, type Target } from './target'
 import { REPAIR_DETAIL, rowTarget } from './workorder'
 
 export interface ServiceTask {
@@ -29,13 +29,12 @@ export const isAssist = (row: ServiceTask): boolean => Number(row.type) === 4
 // The pages of on-site and design work orders and of an assist request's own record are not part
 // of this client: a task of those kinds opens its own detail, which shows the work order's steps;
 // an assist request, which is no task of its own, says what cannot be opened.
-const ASSIST_ELSEWHERE = '协助申请详情无法在此打开'
 
 const taskDetail = (row: ServiceTask): { url: string } => ({ url: buildUrl('/pagesA/customerInfo/visit/visitDetail', { id: row.id }) })
 
 export function taskTarget(row: ServiceTask): TaskTarget {
   const relId = row.relation_id ?? ''
-  if (isAssist(row)) return row.relation_type === 'workorder' ? { workorder: relId } : { say: ASSIST_ELSEWHERE }
+  if (isAssist(row)) return row.relation_type === 'workorder' ? { workorder: relId } : notHere('协助申请')
   if (row.relation_type !== 'event' && row.event_type === '售后服务_返厂维修') return { url: buildUrl(REPAIR_DETAIL, { id: relId }) }
   return taskDetail(row)
 }

@@ -2,7 +2,7 @@
 // which actions a return-to-factory repair offers at each stage. The server sets the stage and the
 // viewer's flags; nothing here computes the next stage.
 import { buildUrl } from '@/platform/url'
-import type { Target } from './target'
+import { notHere, type Target } from './target'
 
 export type WorkOrderType = '产品发货' | '配件配送' | '品质异常单' | '返厂维修' | '设计工单' | '电话售后' | '上门维修' | '上门安装' | '生产工单' | '配件安装'
 
@@ -214,8 +214,7 @@ export function moreActions(o: WorkOrder): Action[] {
  * repair has a page in this client. */
 export function rowTarget(row: Pick<WorkOrder, 'id' | 'workorder_type'>): Target {
   if (row.workorder_type === '返厂维修') return { url: buildUrl(REPAIR_DETAIL, { id: row.id ?? '' }) }
-  const kind = typeof row.workorder_type === 'string' && row.workorder_type ? row.workorder_type : '该工单'
-  return { say: `${kind}详情无法在此打开` }
+  return notHere(typeof row.workorder_type === 'string' && row.workorder_type ? row.workorder_type : '该工单')
 }
 
 /** The top-right mark of a list card: the status, or with type 2 the return-visit mark. */
