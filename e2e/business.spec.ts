@@ -345,10 +345,14 @@ test.describe('opportunity detail, advance and transfer', () => {
     await expect(frame.locator('.rc-card').nth(0).locator('.rc-status')).toHaveText('待审核')
   })
 
-  test('basic information shows the form read-only and the product lines; 添加合同 passes the customer and the opportunity', async ({ page }) => {
+  test('basic information shows the form read-only and the product lines; the customer opens its detail; 添加合同 passes the customer and the opportunity', async ({ page }) => {
     await openOnTop(page, '/pagesB/business/detail?id=1')
     const frame = topFrame(page)
     await frame.locator('.bd-tab', { hasText: '基本信息' }).click()
+    await frame.locator('.bi-link').click()
+    await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/myCustomer/customerDetail')
+    expect(await topQuery(page)).toEqual({ customerid: '1' })
+    await goBack(page)
     await expect(frame.locator('.bi-line')).toHaveCount(2)
     await expect(frame.locator('.bi-line').first()).toContainText('数量：1')
     await expect(frame.locator('[data-id="cf_expect_money"] input')).toHaveValue('352000.00')

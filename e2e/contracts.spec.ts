@@ -109,10 +109,12 @@ test.describe('contract detail', () => {
 
     await frame.getByText('更多', { exact: true }).click()
     await expect(sheet(page).locator('.mo-entry')).toHaveText(['添加回款计划', '撤回审批', '下载合同', '加签', '终止合同', '复制合同', '发送邮件', '填写发票物流', '填写发票回执单'])
-    // The add-approver page is not a page of this client: the sheet stays open.
+    // The add-approver page is not a page of this client: the entry says so and the sheet stays open.
     await sheet(page).getByText('加签').click()
+    await expect(toast(page, '加签页面无法在此打开')).toBeVisible()
     await appSettled(page)
     await expect(sheet(page)).toBeVisible()
+    expect(await topRoute(page)).toBe('pages/index/contractManagements/contractDetail')
 
     const details = calls.of('/contract/getDetail').length
     await sheet(page).getByText('撤回审批').click()
@@ -146,6 +148,9 @@ test.describe('contract detail', () => {
     await frame.getByRole('button', { name: '客户已确认，去发货' }).click()
     await expect(toast(page, '已通知发货')).toBeVisible()
     expect(calls.last('/contract/startContract')!.body).toEqual({ contract_id: '6' })
+    // Shipping goes on in after-sales pages this client does not have: it says so and stays.
+    await expect(toast(page, '发货页面无法在此打开')).toBeVisible({ timeout: 4000 })
+    expect(await topRoute(page)).toBe('pages/index/contractManagements/contractDetail')
 
     await frame.locator('.cd-tab', { hasText: '基本信息' }).click()
     const base = frame.locator('.base-info')

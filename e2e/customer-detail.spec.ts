@@ -234,6 +234,7 @@ test.describe('follow-up tab', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
 
     await second.locator('.link').click()
+    await expect(toast(page, '打样详情无法在此打开')).toBeVisible()
     await second.locator('.footer').click()
     expect(await topRoute(page)).toBe(DETAIL.slice(1))
 

@@ -123,13 +123,17 @@ test.describe('enterprise registration lookup', () => {
 })
 
 test.describe('customer after-sales list', () => {
-  test('lists the customer\'s work orders; a return-to-factory repair opens its detail', async ({ page, calls }) => {
+  test('lists the customer\'s work orders; a return-to-factory repair opens its detail, a shipment says why not', async ({ page, calls }) => {
     await openOnTop(page, '/pagesA/customerInfo/otherList/afterSale?customer_id=1')
     const frame = topFrame(page)
     await expect(frame.locator('.aftersale-row')).toHaveCount(2)
     expect(calls.last('/workorder/getList')!.body).toEqual({ customer_id: '1', page: 1 })
     const repair = frame.locator('.aftersale-row', { hasText: '加工中心主轴异响返厂' })
     await expect(repair.locator('.line')).toHaveText(['问题描述：加工中心主轴异响返厂', '客户名称：杭州华东机械制造有限公司', '工单编号：GD-0357'])
+    // A product shipment has no page here: its row says so and stays.
+    await frame.locator('.aftersale-row', { hasText: '立式加工中心发货' }).click()
+    await expect(toast(page, '产品发货详情无法在此打开')).toBeVisible()
+    expect(await topRoute(page)).toBe('pagesA/customerInfo/otherList/afterSale')
     await repair.click()
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/depotrepart/detail')
     expect(await topQuery(page)).toEqual({ id: '57' })

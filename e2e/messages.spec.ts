@@ -1,4 +1,4 @@
-import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom, goBack, expectListLength, suiteToday, appSettled } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, scrollToTop, reachBottom, goBack, expectListLength, suiteToday, appSettled, toast } from './fixtures'
 import { scrollToRow } from './listRows'
 import type { Page } from '@playwright/test'
 
@@ -95,6 +95,25 @@ test.describe('reminders', () => {
       }
     }
   })
+
+  // Rows further down the demo list, served alone: a task one is asked to help with opens the
+  // task; a kind without a page here says so and stays.
+  const ALONE: Array<[string, Record<string, unknown>, { path: string; query: Record<string, string> } | { toast: string }]> = [
+    ['an assist invitation', { content: '王建国 邀请您协助任务：协助完成返厂设备检测', relation_type: 'assist_event', relation_id: 1101 }, { path: 'pagesA/customerInfo/visit/visitDetail', query: { id: '1101' } }],
+    ['a sample order', { content: '打样单 DY-0008 已完成', relation_type: 'proofing', relation_id: 8 }, { toast: '打样详情无法在此打开' }],
+  ]
+  for (const [what, row, leads] of ALONE) {
+    test(`${what} ${'toast' in leads ? 'says it cannot be opened here' : 'opens its record'}`, async ({ page }) => {
+      const rows = [{ id: 1, status: 0, send_time: '2024-03-18 17:00:00', ...row }]
+      await page.route(`**${API}/message/getList`, (r) => r.fulfill({ json: { code: 1, msg: '', data: { data: rows, last_page: 1, total: 1 } } }))
+      await openPage(page, '/pagesB/news/theReminder')
+      await topFrame(page).locator('.item').click()
+      if ('toast' in leads) {
+        await expect(toast(page, leads.toast)).toBeVisible()
+        expect(await topRoute(page)).toBe('pagesB/news/theReminder')
+      } else await expect.poll(() => top(page)).toEqual(leads)
+    })
+  }
 
   test('an empty first answer shows only the empty text and asks no further page', async ({ page, calls }) => {
     await page.route(`**${API}/message/getList`, (route) => route.fulfill({ json: { code: 1, msg: '', data: { data: [], last_page: 1 } } }))

@@ -429,6 +429,14 @@ test.describe('work-order fee confirmation', () => {
     await expect.poll(() => topRoute(page)).toBe('pagesA/customerInfo/visit/depotrepart/detail')
   })
 
+  test('an order of a type without a page here says so when its line is tapped', async ({ page }) => {
+    await page.route(`**${API}/workorder/getWorkorderDetail`, json({ ...order, workorder_type: '上门维修' }))
+    await openOnTop(page, '/pagesB/collection/workorder_cost_confirm?id=53')
+    await topFrame(page).locator('.wc-order .wc-line').click()
+    await expect(toast(page, '上门维修详情无法在此打开')).toBeVisible()
+    expect(await topRoute(page)).toBe('pagesB/collection/workorder_cost_confirm')
+  })
+
   test.describe('states', () => {
     for (const [title, change, check] of [
       ['without a customer: no customer block; confirmed: 已到账 and the button stays', { customer: null, is_financial_audit: 2 }, async (page: Page) => {

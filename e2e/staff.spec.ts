@@ -121,11 +121,12 @@ test.describe('staff detail', () => {
     expect(calls.last('/sign_in/getList')?.body).toEqual({ page: 1, staff_id: '2' })
   })
 
-  test('a sign-in card: 打样 opens nothing, the comment count opens the record', async ({ page }) => {
+  test('a sign-in card: 打样 says it cannot be opened here, the comment count opens the record', async ({ page }) => {
     await signIn(page)
     await openPage(page, '/pagesA/user/stafflist/staffDetail?staffid=2')
     const proofing = topFrame(page).locator('.sign-ins .card').filter({ hasText: '关联：打样' }).first()
     await proofing.locator('.link', { hasText: '打样' }).click()
+    await expect(toast(page, '打样详情无法在此打开')).toBeVisible()
     await proofing.locator('.content').click()
     await appSettled(page)
     expect(await topRoute(page)).toBe('pagesA/user/stafflist/staffDetail')

@@ -114,6 +114,35 @@ test.describe('task list', () => {
   }
 })
 
+// A journal's work-order list: only a return-to-factory repair has a page here, every other card
+// says which page cannot be opened and stays on the list.
+test.describe('work-order cards', () => {
+  const WO_LIST = '/pagesB/collection/queryList/workorder?time=2026-12-30&idlist=57,66,69,73'
+  const CARDS: Array<[string, { route: string; query: Record<string, string> } | { toast: string }]> = [
+    ['加工中心主轴异响返厂', { route: 'pagesA/customerInfo/visit/depotrepart/detail', query: { id: '57' } }],
+    ['立式加工中心发货', { toast: '产品发货详情无法在此打开' }],
+    ['自动上下料方案设计', { toast: '设计工单详情无法在此打开' }],
+    ['激光切割机上门维修', { toast: '上门维修详情无法在此打开' }],
+  ]
+  test('each card opens its order or says why not', async ({ page }) => {
+    await open(page, WO_LIST)
+    const cards = topFrame(page).locator('.wo-card')
+    await expect(cards).toHaveCount(4)
+    for (const [title, leads] of CARDS) {
+      await cards.filter({ hasText: title }).locator('.wo-title').click()
+      if ('toast' in leads) {
+        await expect(toast(page, leads.toast)).toBeVisible()
+        expect(await topRoute(page)).toBe('pagesB/collection/queryList/workorder')
+        continue
+      }
+      await expect.poll(() => topRoute(page)).toBe(leads.route)
+      expect(await topQuery(page)).toEqual(leads.query)
+      await goBack(page)
+      await expect.poll(() => topRoute(page)).toBe('pagesB/collection/queryList/workorder')
+    }
+  })
+})
+
 test.describe('task detail', () => {
   test('shows the task, loads its history, fees and needs, and opens the arrival step', async ({ page, calls }) => {
     await open(page, `${DETAIL}?id=1002`)

@@ -5,6 +5,7 @@ import PageHost from '@/platform/PageHost.vue'
 import { installPageHooks } from '@/platform/hooks'
 import * as host from '@/platform/pageHost'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fakeUi, resetUi, setUi } from '@/platform/ui'
 import { installStore, store } from '@/store'
 import type { ChosenStaff } from './approval'
 
@@ -192,15 +193,23 @@ describe('commonFun launchers', () => {
     expect(host.stack).toHaveLength(1)
   })
 
-  it.each([
-    ['返厂维修', ['pagesA/customerInfo/visit/depotrepart/detail', { id: '31' }]],
-    ['上门维修', ['pages/index/index', {}]],
-  ])('jumpWorkorderDetail for a %s order', async (workorder_type, address) => {
-    vi.mocked(netWorkOrderDetail).mockResolvedValue(ok({ id: 31, workorder_type }) as never)
+  // Only the return-to-factory repair has a page here; every other order says so rather than nothing.
+  it.each<[string, unknown, [string, Record<string, string>], string[]]>([
+    ['a 返厂维修 order', { id: 31, workorder_type: '返厂维修' }, ['pagesA/customerInfo/visit/depotrepart/detail', { id: '31' }], []],
+    ['a 上门维修 order', { id: 31, workorder_type: '上门维修' }, ['pages/index/index', {}], ['上门维修详情无法在此打开']],
+    ['a 设计工单 order', { id: 31, workorder_type: '设计工单' }, ['pages/index/index', {}], ['设计工单详情无法在此打开']],
+    ['an order without a type', { id: 31 }, ['pages/index/index', {}], ['该工单详情无法在此打开']],
+    ['an answer without an order', null, ['pages/index/index', {}], ['未能读取该工单']],
+  ])('jumpWorkorderDetail for %s', async (_, order, address, toasts) => {
+    const ui = fakeUi()
+    setUi(ui.impl)
+    vi.mocked(netWorkOrderDetail).mockResolvedValue(ok(order) as never)
     const vm = await openPage()
     await vm.jumpWorkorderDetail({ relation_id: 31 })
     await flushPromises()
     expect(netWorkOrderDetail).toHaveBeenCalledWith({ id: 31 })
     expect(topAddress()).toEqual(address)
+    expect(ui.toasts()).toEqual(toasts)
+    resetUi()
   })
 })

@@ -9,10 +9,14 @@ import { defineComponent } from 'vue'
 import { netStaffDefaultReviewer, netWorkOrderDetail } from '@/api/index'
 import type { ChosenStaff } from '@/common/approval'
 import { saveServerFile } from '@/common/download'
+import { objectOr } from '@/common/rows'
+import { openTarget } from '@/common/target'
+import { rowTarget } from '@/common/workorder'
 import { latestOnly, type LatestGuard } from '@/platform/latest'
 import { navigateTo, type NavResult } from '@/platform/pageHost'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { buildUrl } from '@/platform/url'
+import { toast } from '@/platform/ui'
 import { commit } from '@/store'
 import { deWeight } from '@/utils/common'
 
@@ -21,8 +25,6 @@ export { indexFun } from './indexFun'
 export const REMIND_KEY = 'remindlist'
 export const EDIT_CONTRACT_KEY = 'EditContract'
 export const CONTRACT_REMIND_KEY = 'contractRemindlist'
-
-const REPAIR_DETAIL = '/pagesA/customerInfo/visit/depotrepart/detail'
 
 interface MixinHost {
   remindPeople?: ChosenStaff[]
@@ -90,13 +92,14 @@ export const commonFun = defineComponent({
       const type = typeof scope === 'number' || typeof scope === 'string' ? scope : undefined
       return navigateTo({ url: buildUrl('/pages/template/relation_staff', { type }) })
     },
-    /** Opens the repair detail of a return-to-factory work order; other types have no detail page. */
+    /** Opens the page of a work order by its type, once the order is read; a type without a page says so. */
     async jumpWorkorderDetail(record: { relation_id?: unknown }): Promise<void> {
       const id = record?.relation_id
       const res = await netWorkOrderDetail({ id })
       if (!res || Number(res.code) !== 1) return
-      const type = res.data && typeof res.data === 'object' ? (res.data as { workorder_type?: unknown }).workorder_type : undefined
-      if (type === '返厂维修') void navigateTo({ url: buildUrl(REPAIR_DETAIL, { id: id as string | number }) })
+      const order = objectOr<{ workorder_type?: string }>(res.data)
+      if (!order) toast('未能读取该工单')
+      else void openTarget(rowTarget({ id: id as string | number, workorder_type: order.workorder_type }))
     },
     /** Fetches a file the server handed over (an export, an attachment) and keeps it under its name. */
     openFile(file?: { file?: unknown; filename?: string; type?: string }): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute } from '@/platform/routeTable'
-import { EXAMINE_TARGETS, RECORD_TARGETS, RELATION_LABELS, isUnread, recordUrl, relationLabel, type Message } from './recordRouter'
+import { EXAMINE_TARGETS, RECORD_TARGETS, RELATION_LABELS, isUnread, recordTarget, recordUrl, relationLabel, type Message } from './recordRouter'
 
 const plain = (relation_type: string, relation_id: number | string = 7): Message => ({ relation_type, relation_id })
 const approval = (kind: string, id: number | string = 42): Message => ({ relation_type: 'examine', relation_id: 999, examine: { relation_type: kind, relation_id: id } })
@@ -21,13 +21,23 @@ describe('record router', () => {
     ['approval of an assist request opens its task', approval('event', 1101), '/pagesA/customerInfo/visit/visitDetail?id=1101'],
     ['approval about a discussion opens nothing', approval('discuss'), null],
     ['approval row without its examine object opens nothing', { relation_type: 'examine', relation_id: 3 }, null],
-    ['assist task opens nothing', plain('assist_event'), null],
+    ['task one is asked to help with opens the task', plain('assist_event', 1101), '/pagesA/customerInfo/visit/visitDetail?id=1101'],
     ['payment plan opens nothing', plain('plan'), null],
     ['kind outside the tables', plain('spaceship'), null],
     ['inherited object keys are no kinds', plain('constructor'), null],
     ['missing kind', {}, null],
   ])('%s', (_, msg, url) => {
     expect(recordUrl(msg)).toBe(url)
+  })
+
+  it.each<[Message, string]>([
+    [plain('proofing'), '打样详情无法在此打开'],
+    [plain('plan'), '回款计划详情无法在此打开'],
+    [approval('discuss'), '讨论详情无法在此打开'],
+    [plain('order'), '该记录详情无法在此打开'],
+    [{}, '该记录详情无法在此打开'],
+  ])('%o has no page here and says so', (msg, say) => {
+    expect(recordTarget(msg)).toEqual({ say })
   })
 
   it('encodes the id so it cannot add query keys', () => {

@@ -1,8 +1,8 @@
 // The record router: from a message about a record to that record's detail page. One table per
-// kind of message; a kind missing from its table opens nothing. Other lists that carry a
-// relation type and id (discussions, the approval centre) reuse it.
-import { navigateTo, type NavResult } from '@/platform/pageHost'
+// kind of message; a kind missing from its table has no page here, and a tap on it says so.
+import type { NavResult } from '@/platform/pageHost'
 import { buildUrl } from '@/platform/url'
+import { notHere, openTarget, type Target } from './target'
 
 /** The text key that names a kind of record throughout the system. */
 export type RelationType =
@@ -104,6 +104,8 @@ export const RECORD_TARGETS: Readonly<Record<string, RecordTarget>> = {
   contract: CONTRACT,
   receivables: PAYMENT,
   event: TASK,
+  // A task one is asked to help with opens like any task.
+  assist_event: TASK,
   customer: t('/pagesA/customerInfo/myCustomer/customerDetail', 'customerid'),
   seas: t('/pagesA/customerInfo/myCustomer/customerDetail', 'customerid'),
   sign: t('/pagesA/customerInfo/myCustomer/record_detail'),
@@ -156,8 +158,14 @@ export function recordUrl(msg: Message): string | null {
   return buildUrl(target.path, { [target.key]: id ?? '' })
 }
 
-/** Opens the record a message is about; a kind without a page leaves the user where they are. */
-export function openRecord(msg: Message): Promise<NavResult> | null {
+/** The page of the record a message is about, or why it has none here. */
+export function recordTarget(msg: Message): Target {
   const url = recordUrl(msg)
-  return url ? navigateTo({ url }) : null
+  if (url) return { url }
+  return notHere(relationLabel(msg) || '该记录')
+}
+
+/** Opens the record a message is about; a kind without a page says so and leaves the user where they are. */
+export function openRecord(msg: Message): Promise<NavResult> | void {
+  return openTarget(recordTarget(msg))
 }

@@ -91,15 +91,17 @@ describe('progress log', () => {
 })
 
 describe('work-order rows', () => {
+  // The other types' pages are no pages of this client: their cards say so.
   it.each([
-    ['返厂维修', '/pagesA/customerInfo/visit/depotrepart/detail?id=5'],
-    ['产品发货', '/pagesA/afterSales/workorder/distribution_word?workorderid=5'],
-    ['品质异常单', '/pagesA/afterSales/workorder/quality_order_detail?workorderid=5'],
-    ['电话售后', '/pagesA/afterSales/phoneAftersale/detail?id=5'],
-    ['设计工单', '/pagesA/afterSales/designWorkOrder/designDetail?id=5'],
-    ['上门维修', '/pagesA/afterSales/workorderDetail?workorderid=5'],
-  ])('a %s card opens %s', (workorder_type, url) => {
-    expect(rowTarget({ id: 5, workorder_type })).toBe(url)
+    ['返厂维修', { url: '/pagesA/customerInfo/visit/depotrepart/detail?id=5' }],
+    ['产品发货', { say: '产品发货详情无法在此打开' }],
+    ['品质异常单', { say: '品质异常单详情无法在此打开' }],
+    ['电话售后', { say: '电话售后详情无法在此打开' }],
+    ['设计工单', { say: '设计工单详情无法在此打开' }],
+    ['上门维修', { say: '上门维修详情无法在此打开' }],
+    [undefined, { say: '该工单详情无法在此打开' }],
+  ])('a %s card leads to %o', (workorder_type, target) => {
+    expect(rowTarget({ id: 5, workorder_type })).toEqual(target)
   })
 
   it.each([

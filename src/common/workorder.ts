@@ -2,6 +2,7 @@
 // which actions a return-to-factory repair offers at each stage. The server sets the stage and the
 // viewer's flags; nothing here computes the next stage.
 import { buildUrl } from '@/platform/url'
+import { notHere, type Target } from './target'
 
 export type WorkOrderType = '产品发货' | '配件配送' | '品质异常单' | '返厂维修' | '设计工单' | '电话售后' | '上门维修' | '上门安装' | '生产工单' | '配件安装'
 
@@ -209,24 +210,11 @@ export function moreActions(o: WorkOrder): Action[] {
   return out.filter((a): a is Action => Boolean(a))
 }
 
-/** The detail page a list row opens, or null where the route table has none for its type. */
-export function rowTarget(row: WorkOrder): string {
-  const id = row.id ?? ''
-  switch (row.workorder_type) {
-    case '产品发货':
-    case '配件配送':
-      return buildUrl('/pagesA/afterSales/workorder/distribution_word', { workorderid: id })
-    case '品质异常单':
-      return buildUrl('/pagesA/afterSales/workorder/quality_order_detail', { workorderid: id })
-    case '返厂维修':
-      return buildUrl(REPAIR_DETAIL, { id })
-    case '设计工单':
-      return buildUrl('/pagesA/afterSales/designWorkOrder/designDetail', { id })
-    case '电话售后':
-      return buildUrl('/pagesA/afterSales/phoneAftersale/detail', { id })
-    default:
-      return buildUrl('/pagesA/afterSales/workorderDetail', { workorderid: id })
-  }
+/** The detail page a work order opens, or why it has none: of the ten types only the return-to-factory
+ * repair has a page in this client. */
+export function rowTarget(row: Pick<WorkOrder, 'id' | 'workorder_type'>): Target {
+  if (row.workorder_type === '返厂维修') return { url: buildUrl(REPAIR_DETAIL, { id: row.id ?? '' }) }
+  return notHere(typeof row.workorder_type === 'string' && row.workorder_type ? row.workorder_type : '该工单')
 }
 
 /** The top-right mark of a list card: the status, or with type 2 the return-visit mark. */
