@@ -126,9 +126,15 @@ test.describe('order detail and payment arrivals', () => {
     await form.locator('.time-picker').click()
     await page.locator('.van-picker__confirm:visible').click()
     await expect(form.locator('.time-picker__value')).toHaveText(today())
+    // The ids the server gives the three uploads, in their order.
+    const uploadedIds: string[] = []
+    page.on('response', (r) => {
+      if (r.url().endsWith('/common/upload')) void r.json().then((j: { data: { id: number } }) => uploadedIds.push(String(j.data.id)))
+    })
     await upload(page, ['a.png'])
     await upload(page, ['b.png'])
     await upload(page, ['c.png'])
+    await expect.poll(() => uploadedIds.length).toBe(3)
     await form.locator('.upload-img__del').nth(1).click()
     await form.locator('.wi-text').fill('尾款已到账')
     await page.clock.fastForward(5100)
@@ -136,9 +142,8 @@ test.describe('order detail and payment arrivals', () => {
     await form.locator('.wi-save').click()
     await expect(toast(page, '提交成功')).toBeVisible()
     const body = calls.last('/order/inputPayment')!.body
-    const ids = String(body.file_ids).split(',')
-    expect(ids).toHaveLength(2)
-    expect(Number(ids[1])).toBeGreaterThan(Number(ids[0]) + 1)
+    // The second upload was removed: the first and the third are sent.
+    expect(String(body.file_ids).split(',')).toEqual([uploadedIds[0], uploadedIds[2]])
     expect(body).toEqual({ id: '801', payment_date: today(), file_ids: body.file_ids, remarks: '尾款已到账' })
     expect(calls.of('/order/inputPayment')).toHaveLength(1)
 

@@ -36,7 +36,7 @@ function faintTexts(page: Page, selector: string): Promise<Array<{ text: string;
 
 const SCREENS = [
   { name: 'the sign-in page', url: '/pages/login/index', signedIn: false, texts: ['.nav-title', '.login-btn'] },
-  { name: 'the workbench', url: '/pages/index/index', signedIn: true, texts: ['.nav-title', '.wb-search-field span', '.wb-counter span', '.tab-text'] },
+  { name: 'the workbench', url: '/pages/index/index', signedIn: true, texts: ['.nav-title', '.wb-search-field span', '.wb-counter span', '.tab-text', '.count-badge'] },
   { name: 'a new customer', url: '/pagesA/customerInfo/createCustomer', signedIn: true, texts: ['.nav-title', '.cc-save'] },
   { name: 'a new task', url: '/pagesA/customerInfo/visit/createVisit', signedIn: true, texts: ['.nav-title', '.ff-save'] },
 ]
