@@ -664,6 +664,21 @@ describe('the demo company agrees with itself', () => {
     expect(wrong()).toEqual([])
   })
 
+  it('ships on a delivery note only a signed contract of the note\'s customer, within its quantities', () => {
+    const notes = list('/delivery/getList')
+    expect(notes.length).toBeGreaterThan(0)
+    const wrong = notes.flatMap((n) => {
+      const c = data('/contract/getDetail', { id: (n.contract as Row).id })
+      const lines = data<Row[]>('/contract/getContractProduct', { contract_id: c.id })
+      return [
+        ...(Number(c.check_status) === 2 ? [] : [`${String(n.num)} ships ${String(c.num)} in state ${String(c.check_status)}`]),
+        ...(Number(c.customer_id) === Number(n.customer_id) ? [] : [`${String(n.num)} ships another customer's ${String(c.num)}`]),
+        ...(n.product as Row[]).filter((l) => Number(l.number) > Number(lines.find((k) => k.id === l.contract_product_id)?.number ?? 0)).map((l) => `${String(n.num)} ships ${String(l.number)} of line ${String(l.contract_product_id)}`),
+      ]
+    })
+    expect(wrong).toEqual([])
+  })
+
   it('dates nothing before what it belongs to: a customer\'s records after its creation, a contract\'s after its signing', () => {
     const customers = new Map([...list('/customer/getList'), ...list('/customer/getSeasList')].map((c) => [c.id, c]))
     const contracts = new Map(list('/contract/getList').map((c) => [c.id, c]))
