@@ -715,14 +715,15 @@ describe('the demo company agrees with itself', () => {
     expect(early).toEqual([])
   })
 
-  it('dates the make-up cards and leave among the days of the rest, where the month statistics count them', () => {
+  it('dates the make-up cards, field clocks and leave among the days of the rest, where the month statistics count them', () => {
     const [from, until] = [day(-62), day(31)]
     const outside = (at: unknown) => String(at).slice(0, 10) < from || String(at).slice(0, 10) > until
     const cards = [1, 2].flatMap((s) => (callAs(s, '/attendance/get_card_late', { page: 1, limit: 100 }).data as { data: Row[] }).data)
     const leaves = [1, 2, 3].flatMap((s) => (callAs(s, '/attendance/get_leave', { page: 1, limit: 100 }).data as { data: Row[] }).data)
     expect([cards.length, leaves.length]).toEqual([expect.any(Number), expect.any(Number)])
     expect(cards.length * leaves.length).toBeGreaterThan(0)
-    expect([...cards.flatMap((c) => [c.time, c.createtime]), ...leaves.flatMap((l) => [l.start_time, l.createtime])].filter(outside)).toEqual([])
+    const fieldClocks = [1, 2].map((id) => data('/attendance/get_attendance_detail', { id }))
+    expect([...cards.flatMap((c) => [c.time, c.createtime]), ...leaves.flatMap((l) => [l.start_time, l.createtime]), ...fieldClocks.map((f) => f.time)].filter(outside)).toEqual([])
     // A passed card mends its day, a passed leave counts in its month.
     for (const c of cards.filter((r) => r.check_status === 2)) {
       const date = String(c.time).slice(0, 10)
