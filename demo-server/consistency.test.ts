@@ -639,6 +639,24 @@ describe('the demo company agrees with itself', () => {
     expect(labels).toEqual(formDescriptors[type]!.map((f) => f.config.label))
   })
 
+  it('counts a customer as bought once it has a signed contract: in its row, its detail and the 成交状态 filter, also once one is signed', () => {
+    const wrong = () => {
+      const bought = new Set(list('/contract/getList').filter((k) => [2, 9].includes(Number(k.check_status))).map((k) => k.customer_id))
+      const filtered = (contract_status: number) => list('/customer/getList', { contract_status }).map((c) => c.id)
+      return [
+        ...list('/customer/getList').flatMap((c) => {
+          const want = bought.has(c.id) ? 1 : 0
+          const got = [c.contract_status, data('/customer/customerDetail', { id: c.id }).contract_status, filtered(want).includes(c.id) ? want : 1 - want]
+          return got.every((g) => g === want) ? [] : [`${String(c.name)} ${JSON.stringify(got)} != ${want}`]
+        }),
+      ]
+    }
+    expect(wrong()).toEqual([])
+    expect(list('/customer/getList', { contract_status: 1 }).length).toBeGreaterThan(0)
+    contractDb.contracts.find((k) => k.check_status === 1)!.check_status = 2
+    expect(wrong()).toEqual([])
+  })
+
   it("sums a customer's totals over its signed contracts, their approved receivables, its approved delivery notes and passed expense sheets, also as they change", () => {
     const notes = list('/delivery/getList')
     const wrong = () =>

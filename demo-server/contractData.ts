@@ -362,6 +362,11 @@ export function contractsOfCustomer(customerId: unknown): ContractRecord[] {
   return contractDb.contracts.filter((c) => c.customer_id === n)
 }
 
+/** Whether the customer has bought: it has a signed contract, approved or terminated since. */
+export function hasSignedContract(customerId: unknown): boolean {
+  return contractsOfCustomer(customerId).some((c) => c.check_status === 2 || c.check_status === 9)
+}
+
 export function contractsOfOpportunity(businessId: unknown): ContractRecord[] {
   const n = Number(businessId)
   return contractDb.contracts.filter((c) => c.business_id === n)

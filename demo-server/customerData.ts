@@ -10,7 +10,6 @@ export interface CustomerRecord {
   name: string
   /** Level "A".."D", may be empty. */
   type: string
-  contract_status: number
   follow: string
   source: string
   address: string
@@ -81,8 +80,9 @@ export const UNIT_PRODUCTS = [
   { id: 6, name: '工业机器人 RB-20', unit: '套', num: 'CP2024012', price: '186000.00' },
 ].map((p) => ({ ...p, img: `${IMG}/product/${p.id}.png` }))
 
-// name, level, status, source, district, street, owner, contract status, pool, and for a customer
-// on the books before its records began, the days since it was entered
+// name, level, status, source, district, street, owner, runs two units of ours (else at most one),
+// pool, and for a customer on the books before its records began, the days since it was entered.
+// Whether it has bought (成交) follows from its contracts.
 type Seed = [string, string, string, string, string, string, number, number, number, number?]
 const SEEDS: Seed[] = [
   ['杭州华东机械制造有限公司', 'A', '已成交', '老客户复购', '滨江区', '江南大道3850号', 1, 1, 0, 400],
@@ -152,7 +152,7 @@ function seed(): void {
   const customers: CustomerRecord[] = []
   const contacts: ContactRecord[] = []
   const products: CustomerProductRecord[] = []
-  SEEDS.forEach(([name, level, follow, source, area, street, owner, deal, pool, since], i) => {
+  SEEDS.forEach(([name, level, follow, source, area, street, owner, installed, pool, since], i) => {
     const id = i + 1
     const created = pastTime(-(since ?? i * 9 + 2), 9 + (i % 8), (i * 13) % 60)
     // Every fifth own customer has no position, so "导航" meets a customer without one.
@@ -162,7 +162,6 @@ function seed(): void {
       id,
       name,
       type: level,
-      contract_status: deal,
       follow,
       source,
       address: `浙江省杭州市${area}`,
@@ -203,8 +202,8 @@ function seed(): void {
         })
       }
     }
-    if (deal || i % 4 === 1) {
-      const units = deal ? 2 : 1
+    if (installed || i % 4 === 1) {
+      const units = installed ? 2 : 1
       for (let k = 0; k < units; k++) {
         const n = products.length
         products.push({
@@ -212,7 +211,7 @@ function seed(): void {
           customer_id: id,
           product_id: UNIT_PRODUCTS[(i + k) % UNIT_PRODUCTS.length]!.id,
           number: n % 4 === 3 ? '' : `SN${day(-i).replace(/-/g, '')}${pad(k + 1)}`,
-          status: deal ? 3 - ((i + k) % 2) : i % 3,
+          status: installed ? 3 - ((i + k) % 2) : i % 3,
           createtime: created,
         })
       }

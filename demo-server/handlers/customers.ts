@@ -3,6 +3,7 @@
 import { fail, ok, paged, text, type DemoFamily } from '../core'
 import { periodRange } from '../periods'
 import { contactRow, customerDb, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
+import { hasSignedContract } from '../contractData'
 import { customerView } from './customerTotals'
 import { idListOf, pickByIds } from '../idList'
 
@@ -35,7 +36,7 @@ function matchFilters(c: CustomerRecord, body: Record<string, unknown>): boolean
   const name = text(body, 'name')
   if (name && !c.name.includes(name)) return false
   const deal = text(body, 'contract_status')
-  if (deal !== '' && Number(deal) !== c.contract_status) return false
+  if (deal !== '' && Number(deal) !== (hasSignedContract(c.id) ? 1 : 0)) return false
   for (const key of ['source', 'follow', 'prov', 'city', 'area'] as const) {
     const v = text(body, key)
     if (v && c[key] !== v) return false

@@ -4,7 +4,7 @@
 import { now as serverNow, type DemoContext, type DemoFamily, ok, text, timeRange } from '../core'
 import { db, staffById } from '../data'
 import { customerById, customerDb, staffAndBelow } from '../customerData'
-import { collectionOf, contractDb, type ContractRecord } from '../contractData'
+import { collectionOf, contractDb, hasSignedContract, type ContractRecord } from '../contractData'
 import { consumeDb } from '../consumeData'
 import { stateOf } from './consume'
 import { quoteDates } from './quotes'
@@ -93,7 +93,7 @@ function tradeRate(ctx: DemoContext) {
   const span = wholeSpan(text(ctx.body, 'times'))
   const added = customerDb.customers.filter((c) => ws.has(c.owner_staff_id) && inSpan(c.createtime, span))
   const addCount = added.length
-  const tradeCount = added.filter((c) => c.contract_status === 1).length
+  const tradeCount = added.filter((c) => hasSignedContract(c.id)).length
   return ok({ addCount, tradeCount, rate: addCount ? ((tradeCount / addCount) * 100).toFixed(2) : '0.00' })
 }
 
@@ -192,7 +192,7 @@ function signInAnalysis(ctx: DemoContext) {
   const spansOf = spans(text(ctx.body, 'times'))
   return ok({
     date: dates(ctx),
-    trade_count: spansOf.map((span) => within(span).filter((v) => customerById(v.customer)?.contract_status === 1).length),
+    trade_count: spansOf.map((span) => within(span).filter((v) => hasSignedContract(v.customer)).length),
     count: spansOf.map((span) => new Set(within(span).map((v) => v.customer)).size),
   })
 }
@@ -225,8 +225,8 @@ function customerModule(ctx: DemoContext) {
   return ok({
     customer: added.length,
     record: followed.size,
-    customer_complate: added.filter((c) => c.contract_status === 1).length,
-    customer_nocomplate: added.filter((c) => c.contract_status !== 1).length,
+    customer_complate: added.filter((c) => hasSignedContract(c.id)).length,
+    customer_nocomplate: added.filter((c) => !hasSignedContract(c.id)).length,
     // Claims from and moves to the pool are not recorded with a time.
     seaout: Math.round(7 * k),
     seain: 0,
