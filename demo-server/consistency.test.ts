@@ -211,12 +211,36 @@ describe('the demo company agrees with itself', () => {
       }
     }
     expect(broken(refs)).toEqual([])
-    const plans = contractDb.contracts.flatMap((c) => c.plan.map((p) => ({ c, p })))
+    const plans = contractDb.contracts.flatMap((c) => data<Row[]>('/receivables_plan/getSelectList', { contract_id: c.id }).map((p) => ({ c, p })))
     for (const due of data<Row[]>('/index/examine_receivables_plan')) {
       const found = plans.find(({ p }) => p.id === due.id)
       expect(found, String(due.num)).toBeDefined()
       expect([due.num, due.money, due.return_date, found!.p.status, found!.c.check_status]).toEqual([`${found!.c.num} ${found!.p.num}`, found!.p.money, found!.p.return_date, 0, 2])
     }
+  })
+
+  it('marks a plan period collected once the approved receivables cover it and the periods before it, on the contract, the plan list and the to-do page', () => {
+    /** Per contract in force, the state of each period as the contract, the plan list and the to-do page show it, and as its receivables make it. */
+    const states = () =>
+      contractDb.contracts.filter((c) => c.check_status === 2).map((c) => {
+        let left = cents((data('/contract/getDetail', { id: c.id }).receivables as Row).repayment_money)
+        const want = c.plan.map((p) => (cents(p.money) > 0 && left >= cents(p.money) ? ((left -= cents(p.money)), 1) : ((left = 0), 0)))
+        const shown = data<Row[]>('/receivables_plan/getSelectList', { contract_id: c.id }).map((p) => p.status)
+        const listed = c.plan.map((p) => list('/receivables_plan/getList', { contract_id: c.id }).find((r) => r.id === p.id)?.status)
+        const due = new Set(data<Row[]>('/index/examine_receivables_plan').map((p) => p.id))
+        const open = c.plan.map((p) => (p.return_date <= day(7) ? (due.has(p.id) ? 0 : 1) : want[c.plan.indexOf(p)]))
+        return { num: c.num, shown, listed, open, want }
+      })
+    const agree = () => states().filter((s) => [s.shown, s.listed, s.open].some((got) => JSON.stringify(got) !== JSON.stringify(s.want)))
+    expect(agree()).toEqual([])
+    // Collect what is still owed on a contract with a period due: every period turns collected.
+    const c = contractDb.contracts.find((k) => k.check_status === 2 && data<Row[]>('/index/examine_receivables_plan').some((p) => k.plan.some((q) => q.id === p.id)))!
+    const owed = (data('/contract/getDetail', { id: c.id }).receivables as Row).be_money
+    const before = data<Row>('/index/agent').receivables_plan
+    contractDb.receivables.push({ id: 9999, contract_id: c.id, number: 'HK-T', money: String(owed), return_time: day(0), return_type: '银行转账', check_status: 2, staff_id: c.owner_staff_id, createtime: `${day(0)} 09:00:00` })
+    expect(states().find((s) => s.num === c.num)!.shown.every((v) => v === 1)).toBe(true)
+    expect(agree()).toEqual([])
+    expect(Number(data<Row>('/index/agent').receivables_plan)).toBeLessThan(Number(before))
   })
 
   it.each([
