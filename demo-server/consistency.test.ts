@@ -457,6 +457,29 @@ describe('the demo company agrees with itself', () => {
     })
   })
 
+  it('counts in the customer statistics the customers taken from and put into the pool, as the pool changes', () => {
+    const figures = (type: number, times: string) => data('/statistics/customerStatistics', { type, times })
+    // The pool's customers were all put there before this month, by staff of the director's team.
+    expect([figures(0, '').seain, figures(0, 'thismonth').seain, figures(0, '').seaout]).toEqual([list('/customer/getSeasList').length, 0, 0])
+    const [taken] = list('/customer/getSeasList')
+    expect(call('/customer/receive', { customer_id: taken!.id }).code).toBe(1)
+    const own = list('/customer/getList').find((c) => (c.owner_staff as Row | null)?.id === 2)!
+    expect(callAs(2, '/customer/moveSeas', { id: own.id }).code).toBe(1)
+    expect([1, 2].map((type) => [figures(type, 'thismonth').seaout, figures(type, 'thismonth').seain])).toEqual([[1, 0], [0, 1]])
+  })
+
+  it('counts on the contract and quotation counters only what their tables hold', () => {
+    // No contract carries an end date, so none has expired or is about to.
+    const contracts = data('/statistics/contractStatistics', { type: 0, times: '' })
+    const month = data<Array<{ name: string; data: Array<{ key: string; value: number }> }>>('/statistics/getContractStatistics')
+    expect([contracts.contract_over, contracts.contract_now, month[1]!.data.find((d) => d.key === '到期')!.value]).toEqual([0, 0, 0])
+    // A passed quotation turned into a contract once its customer signed one on or after it.
+    const signed = list('/contract/getList').filter((c) => [2, 9].includes(Number(c.check_status)))
+    const turned = list('/quote/getList').filter((q) => Number(q.check_status) === 2 && signed.some((c) => c.customer_id === q.customer_id && String(c.order_date) >= String(q.quote_date).slice(0, 10)))
+    const [quotes] = data<Array<{ data: Array<{ key: string; value: number }> }>>('/statistics/getQuoteStatistics')
+    expect(quotes!.data.find((d) => d.key === '已转合同')!.value).toBe(turned.length)
+  })
+
   it('counts in the expense counters the sheets by the state their detail shows', () => {
     const [sheets] = data<Array<{ data: Array<{ key: string; value: number }> }>>('/statistics/getConsumeStatistics')
     const states = [...list('/consume/getList', { type: 1 }), ...list('/consume/getList', { type: 2 })].map((c) => Number(data('/consume/getDetail', { id: c.id }).check_status))

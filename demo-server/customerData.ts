@@ -1,6 +1,6 @@
 // The customers of the demo company, with their contacts and units of equipment. One table shared
 // by every customer family; each family reads and writes it here.
-import { clone, dateTime, day, pad, pastTime } from './core'
+import { clone, dateTime, day, pad, pastTime, presentMinute } from './core'
 import { db, staffBrief, staffById } from './data'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -135,8 +135,17 @@ const CONTACT_NAMES = [
 const POSTS = ['采购经理', '设备部主管', '总经理', '生产厂长', '技术总监', '财务经理']
 const INDUSTRIES = ['机械制造', '汽车零部件', '包装印刷', '环保工程', '食品加工', '电子电器']
 
+/** A customer entering the public pool from its owner, or leaving it for the staff who took it. */
+export interface PoolMove {
+  customer_id: number
+  staff_id: number
+  kind: 'in' | 'out'
+  time: string
+}
+
 export const customerDb = {
   customers: [] as CustomerRecord[],
+  poolMoves: [] as PoolMove[],
   contacts: [] as ContactRecord[],
   products: [] as CustomerProductRecord[],
   nextCustomerId: 1,
@@ -152,6 +161,7 @@ function seed(): void {
   const customers: CustomerRecord[] = []
   const contacts: ContactRecord[] = []
   const products: CustomerProductRecord[] = []
+  const poolMoves: PoolMove[] = []
   SEEDS.forEach(([name, level, follow, source, area, street, owner, installed, pool, since], i) => {
     const id = i + 1
     const created = pastTime(-(since ?? i * 9 + 2), 9 + (i % 8), (i * 13) % 60)
@@ -183,6 +193,8 @@ function seed(): void {
       cf_scale: ['小型', '中型', '大型'][i % 3]!,
       cf_kind: ['民营企业', '国有企业', '外资企业', '合资企业'][i % 4]!,
     })
+    // The pool's customers were put there by the staff who entered them, at their last follow-up.
+    if (pool) poolMoves.push({ customer_id: id, staff_id: owner || 1, kind: 'in', time: customers[customers.length - 1]!.last_time })
     if (primary) {
       const count = i % 3 === 0 ? 2 : 1
       for (let k = 0; k < count; k++) {
@@ -218,6 +230,7 @@ function seed(): void {
     }
   })
   customerDb.customers = customers
+  customerDb.poolMoves = poolMoves
   customerDb.contacts = contacts
   customerDb.products = products
   customerDb.nextCustomerId = customers.length + 1
@@ -229,6 +242,11 @@ const SEED_SNAPSHOT = (() => {
   seed()
   return clone(customerDb)
 })()
+
+/** Notes a move into or out of the public pool, now. */
+export function notePoolMove(customerId: number, staffId: number, kind: PoolMove['kind']): void {
+  customerDb.poolMoves.push({ customer_id: customerId, staff_id: staffId, kind, time: presentMinute() })
+}
 
 /** Restores the seed; every customer family calls it from its own reset(). */
 export function resetCustomerData(): void {

@@ -2,7 +2,7 @@
 // option lists that fill the customer filters and forms.
 import { fail, ok, paged, text, type DemoFamily } from '../core'
 import { periodRange } from '../periods'
-import { contactRow, customerDb, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
+import { contactRow, customerDb, notePoolMove, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { hasSignedContract } from '../contractData'
 import { customerView } from './customerTotals'
 import { idListOf, pickByIds } from '../idList'
@@ -97,6 +97,7 @@ export const customers: DemoFamily = {
       if (!c || !c.is_seas) return fail('该客户已不在公海')
       c.is_seas = 0
       c.owner_staff_id = staff?.id ?? 0
+      notePoolMove(c.id, c.owner_staff_id, 'out')
       return ok(null, '领取成功')
     },
     '/contacts/getList': ({ body, staff }) => {
