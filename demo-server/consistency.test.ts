@@ -11,6 +11,7 @@ import { resetAll } from './index'
 import { contractDb } from './contractData'
 import { amountText } from './handlers/messages'
 import { staffAndBelow } from './customerData'
+import { partApplications } from './handlers/spareparts'
 
 const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
 const callAs = (staffId: number, path: string, body: Record<string, unknown> = {}): Envelope => {
@@ -478,6 +479,22 @@ describe('the demo company agrees with itself', () => {
     const turned = list('/quote/getList').filter((q) => Number(q.check_status) === 2 && signed.some((c) => c.customer_id === q.customer_id && String(c.order_date) >= String(q.quote_date).slice(0, 10)))
     const [quotes] = data<Array<{ data: Array<{ key: string; value: number }> }>>('/statistics/getQuoteStatistics')
     expect(quotes!.data.find((d) => d.key === '已转合同')!.value).toBe(turned.length)
+  })
+
+  it("holds in each spare part's stock what its movements add up to, also once an application passes", () => {
+    const wrong = () =>
+      list('/parts/getList').flatMap((p) => {
+        const moves = data<Row[]>('/parts/getStockRecord', { parts_id: p.id, type: 0 })
+        const want = moves.length ? moves.reduce((sum, m) => sum + (Number(m.type) === 1 ? 1 : -1) * Number(m.number), 0) : ''
+        const shown = [p.stock, data('/parts/getPartsDetail', { id: p.id }).stock]
+        return shown.every((v) => v === want) ? [] : [`${String(p.name)} ${JSON.stringify(shown)} != ${String(want)}`]
+      })
+    expect(wrong()).toEqual([])
+    const filter = list('/parts/getList').find((p) => p.id === 306)!
+    const pending = partApplications().find((a) => a.check_status !== 2 && a.type === 1 && a.parts.some((l) => l.id === 306))!
+    ;(pending as { check_status: number }).check_status = 2
+    expect(data('/parts/getPartsDetail', { id: 306 }).stock).toBe(Number(filter.stock) + pending.parts.find((l) => l.id === 306)!.number)
+    expect(wrong()).toEqual([])
   })
 
   it('counts in the expense counters the sheets by the state their detail shows', () => {
