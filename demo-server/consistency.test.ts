@@ -12,6 +12,7 @@ import { contractDb } from './contractData'
 import { amountText } from './handlers/messages'
 import { staffAndBelow } from './customerData'
 import { partApplications } from './handlers/spareparts'
+import { productById } from './productData'
 
 const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
 const callAs = (staffId: number, path: string, body: Record<string, unknown> = {}): Envelope => {
@@ -495,6 +496,23 @@ describe('the demo company agrees with itself', () => {
     ;(pending as { check_status: number }).check_status = 2
     expect(data('/parts/getPartsDetail', { id: 306 }).stock).toBe(Number(filter.stock) + pending.parts.find((l) => l.id === 306)!.number)
     expect(wrong()).toEqual([])
+  })
+
+  it("holds in a product's stock the count it started from moved by every approved stock sheet", () => {
+    const approved = (path: string) => list(path).filter((s) => Number(s.check_status) === 2).map((s) => data(path.replace('getList', 'getDetail'), { id: s.id }))
+    const moved = new Map<number, number>()
+    for (const [path, sign] of [['/instock/getList', 1], ['/outstock/getList', -1]] as const) {
+      for (const sheet of approved(path)) {
+        for (const l of sheet.product as Row[]) {
+          // An outbound line names its product as a record.
+          const id = Number(l.product_id ?? (l.product as Row).id)
+          moved.set(id, (moved.get(id) ?? 0) + sign * Number(l.number))
+        }
+      }
+    }
+    expect(moved.size).toBeGreaterThan(0)
+    const wrong = [...moved].filter(([id, n]) => data('/product/getProductDetail', { id }).stock !== productById(id)!.stock + n)
+    expect(wrong).toEqual([])
   })
 
   it('counts in the expense counters the sheets by the state their detail shows', () => {

@@ -5,6 +5,7 @@ import { db, staffById } from '../data'
 import { customerById, customerDb, staffAndBelow, UNIT_PRODUCTS } from '../customerData'
 import { contractById, contractDb, resetContractData, type ContractLine } from '../contractData'
 import { productById } from '../productData'
+import { unitsMoved } from './stock'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -216,7 +217,8 @@ export const ordersFamily: DemoFamily = {
         unit: p.unit,
         price: p.price,
         wholesale: p.wholesale,
-        stock: p.stock,
+        // The count the catalogue started from, moved by every approved stock sheet since.
+        stock: p.stock + unitsMoved(p.id),
         tax_price: p.price,
         description: p.id % 5 === 0 ? '' : `<p><strong>${escapeHtml(p.name)}</strong></p><p>${escapeHtml(p.product_config)}</p>`,
       })
