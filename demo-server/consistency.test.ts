@@ -11,6 +11,8 @@ import { resetAll } from './index'
 import { contractDb } from './contractData'
 import { amountText } from './handlers/messages'
 import { staffAndBelow } from './customerData'
+import { partApplications } from './handlers/spareparts'
+import { productById } from './productData'
 
 const routes = new Map(families.flatMap((f) => Object.entries(f.routes)))
 const callAs = (staffId: number, path: string, body: Record<string, unknown> = {}): Envelope => {
@@ -211,12 +213,36 @@ describe('the demo company agrees with itself', () => {
       }
     }
     expect(broken(refs)).toEqual([])
-    const plans = contractDb.contracts.flatMap((c) => c.plan.map((p) => ({ c, p })))
+    const plans = contractDb.contracts.flatMap((c) => data<Row[]>('/receivables_plan/getSelectList', { contract_id: c.id }).map((p) => ({ c, p })))
     for (const due of data<Row[]>('/index/examine_receivables_plan')) {
       const found = plans.find(({ p }) => p.id === due.id)
       expect(found, String(due.num)).toBeDefined()
       expect([due.num, due.money, due.return_date, found!.p.status, found!.c.check_status]).toEqual([`${found!.c.num} ${found!.p.num}`, found!.p.money, found!.p.return_date, 0, 2])
     }
+  })
+
+  it('marks a plan period collected once the approved receivables cover it and the periods before it, on the contract, the plan list and the to-do page', () => {
+    /** Per contract in force, the state of each period as the contract, the plan list and the to-do page show it, and as its receivables make it. */
+    const states = () =>
+      contractDb.contracts.filter((c) => c.check_status === 2).map((c) => {
+        let left = cents((data('/contract/getDetail', { id: c.id }).receivables as Row).repayment_money)
+        const want = c.plan.map((p) => (cents(p.money) > 0 && left >= cents(p.money) ? ((left -= cents(p.money)), 1) : ((left = 0), 0)))
+        const shown = data<Row[]>('/receivables_plan/getSelectList', { contract_id: c.id }).map((p) => p.status)
+        const listed = c.plan.map((p) => list('/receivables_plan/getList', { contract_id: c.id }).find((r) => r.id === p.id)?.status)
+        const due = new Set(data<Row[]>('/index/examine_receivables_plan').map((p) => p.id))
+        const open = c.plan.map((p) => (p.return_date <= day(7) ? (due.has(p.id) ? 0 : 1) : want[c.plan.indexOf(p)]))
+        return { num: c.num, shown, listed, open, want }
+      })
+    const agree = () => states().filter((s) => [s.shown, s.listed, s.open].some((got) => JSON.stringify(got) !== JSON.stringify(s.want)))
+    expect(agree()).toEqual([])
+    // Collect what is still owed on a contract with a period due: every period turns collected.
+    const c = contractDb.contracts.find((k) => k.check_status === 2 && data<Row[]>('/index/examine_receivables_plan').some((p) => k.plan.some((q) => q.id === p.id)))!
+    const owed = (data('/contract/getDetail', { id: c.id }).receivables as Row).be_money
+    const before = data<Row>('/index/agent').receivables_plan
+    contractDb.receivables.push({ id: 9999, contract_id: c.id, number: 'HK-T', money: String(owed), return_time: day(0), return_type: '银行转账', check_status: 2, staff_id: c.owner_staff_id, createtime: `${day(0)} 09:00:00` })
+    expect(states().find((s) => s.num === c.num)!.shown.every((v) => v === 1)).toBe(true)
+    expect(agree()).toEqual([])
+    expect(Number(data<Row>('/index/agent').receivables_plan)).toBeLessThan(Number(before))
   })
 
   it.each([
@@ -433,6 +459,62 @@ describe('the demo company agrees with itself', () => {
     })
   })
 
+  it('counts in the customer statistics the customers taken from and put into the pool, as the pool changes', () => {
+    const figures = (type: number, times: string) => data('/statistics/customerStatistics', { type, times })
+    // The pool's customers were all put there before this month, by staff of the director's team.
+    expect([figures(0, '').seain, figures(0, 'thismonth').seain, figures(0, '').seaout]).toEqual([list('/customer/getSeasList').length, 0, 0])
+    const [taken] = list('/customer/getSeasList')
+    expect(call('/customer/receive', { customer_id: taken!.id }).code).toBe(1)
+    const own = list('/customer/getList').find((c) => (c.owner_staff as Row | null)?.id === 2)!
+    expect(callAs(2, '/customer/moveSeas', { id: own.id }).code).toBe(1)
+    expect([1, 2].map((type) => [figures(type, 'thismonth').seaout, figures(type, 'thismonth').seain])).toEqual([[1, 0], [0, 1]])
+  })
+
+  it('counts on the contract and quotation counters only what their tables hold', () => {
+    // No contract carries an end date, so none has expired or is about to.
+    const contracts = data('/statistics/contractStatistics', { type: 0, times: '' })
+    const month = data<Array<{ name: string; data: Array<{ key: string; value: number }> }>>('/statistics/getContractStatistics')
+    expect([contracts.contract_over, contracts.contract_now, month[1]!.data.find((d) => d.key === '到期')!.value]).toEqual([0, 0, 0])
+    // A passed quotation turned into a contract once its customer signed one on or after it.
+    const signed = list('/contract/getList').filter((c) => [2, 9].includes(Number(c.check_status)))
+    const turned = list('/quote/getList').filter((q) => Number(q.check_status) === 2 && signed.some((c) => c.customer_id === q.customer_id && String(c.order_date) >= String(q.quote_date).slice(0, 10)))
+    const [quotes] = data<Array<{ data: Array<{ key: string; value: number }> }>>('/statistics/getQuoteStatistics')
+    expect(quotes!.data.find((d) => d.key === '已转合同')!.value).toBe(turned.length)
+  })
+
+  it("holds in each spare part's stock what its movements add up to, also once an application passes", () => {
+    const wrong = () =>
+      list('/parts/getList').flatMap((p) => {
+        const moves = data<Row[]>('/parts/getStockRecord', { parts_id: p.id, type: 0 })
+        const want = moves.length ? moves.reduce((sum, m) => sum + (Number(m.type) === 1 ? 1 : -1) * Number(m.number), 0) : ''
+        const shown = [p.stock, data('/parts/getPartsDetail', { id: p.id }).stock]
+        return shown.every((v) => v === want) ? [] : [`${String(p.name)} ${JSON.stringify(shown)} != ${String(want)}`]
+      })
+    expect(wrong()).toEqual([])
+    const filter = list('/parts/getList').find((p) => p.id === 306)!
+    const pending = partApplications().find((a) => a.check_status !== 2 && a.type === 1 && a.parts.some((l) => l.id === 306))!
+    ;(pending as { check_status: number }).check_status = 2
+    expect(data('/parts/getPartsDetail', { id: 306 }).stock).toBe(Number(filter.stock) + pending.parts.find((l) => l.id === 306)!.number)
+    expect(wrong()).toEqual([])
+  })
+
+  it("holds in a product's stock the count it started from moved by every approved stock sheet", () => {
+    const approved = (path: string) => list(path).filter((s) => Number(s.check_status) === 2).map((s) => data(path.replace('getList', 'getDetail'), { id: s.id }))
+    const moved = new Map<number, number>()
+    for (const [path, sign] of [['/instock/getList', 1], ['/outstock/getList', -1]] as const) {
+      for (const sheet of approved(path)) {
+        for (const l of sheet.product as Row[]) {
+          // An outbound line names its product as a record.
+          const id = Number(l.product_id ?? (l.product as Row).id)
+          moved.set(id, (moved.get(id) ?? 0) + sign * Number(l.number))
+        }
+      }
+    }
+    expect(moved.size).toBeGreaterThan(0)
+    const wrong = [...moved].filter(([id, n]) => data('/product/getProductDetail', { id }).stock !== productById(id)!.stock + n)
+    expect(wrong).toEqual([])
+  })
+
   it('counts in the expense counters the sheets by the state their detail shows', () => {
     const [sheets] = data<Array<{ data: Array<{ key: string; value: number }> }>>('/statistics/getConsumeStatistics')
     const states = [...list('/consume/getList', { type: 1 }), ...list('/consume/getList', { type: 2 })].map((c) => Number(data('/consume/getDetail', { id: c.id }).check_status))
@@ -641,6 +723,24 @@ describe('the demo company agrees with itself', () => {
     expect(labels).toEqual(formDescriptors[type]!.map((f) => f.config.label))
   })
 
+  it('counts a customer as bought once it has a signed contract: in its row, its detail and the 成交状态 filter, also once one is signed', () => {
+    const wrong = () => {
+      const bought = new Set(list('/contract/getList').filter((k) => [2, 9].includes(Number(k.check_status))).map((k) => k.customer_id))
+      const filtered = (contract_status: number) => list('/customer/getList', { contract_status }).map((c) => c.id)
+      return [
+        ...list('/customer/getList').flatMap((c) => {
+          const want = bought.has(c.id) ? 1 : 0
+          const got = [c.contract_status, data('/customer/customerDetail', { id: c.id }).contract_status, filtered(want).includes(c.id) ? want : 1 - want]
+          return got.every((g) => g === want) ? [] : [`${String(c.name)} ${JSON.stringify(got)} != ${want}`]
+        }),
+      ]
+    }
+    expect(wrong()).toEqual([])
+    expect(list('/customer/getList', { contract_status: 1 }).length).toBeGreaterThan(0)
+    contractDb.contracts.find((k) => k.check_status === 1)!.check_status = 2
+    expect(wrong()).toEqual([])
+  })
+
   it("sums a customer's totals over its signed contracts, their approved receivables, its approved delivery notes and passed expense sheets, also as they change", () => {
     const notes = list('/delivery/getList')
     const wrong = () =>
@@ -664,6 +764,21 @@ describe('the demo company agrees with itself', () => {
     waiting.check_status = 2
     contractDb.contracts.find((c) => c.check_status === 1)!.check_status = 9
     expect(wrong()).toEqual([])
+  })
+
+  it('ships on a delivery note only a signed contract of the note\'s customer, within its quantities', () => {
+    const notes = list('/delivery/getList')
+    expect(notes.length).toBeGreaterThan(0)
+    const wrong = notes.flatMap((n) => {
+      const c = data('/contract/getDetail', { id: (n.contract as Row).id })
+      const lines = data<Row[]>('/contract/getContractProduct', { contract_id: c.id })
+      return [
+        ...(Number(c.check_status) === 2 ? [] : [`${String(n.num)} ships ${String(c.num)} in state ${String(c.check_status)}`]),
+        ...(Number(c.customer_id) === Number(n.customer_id) ? [] : [`${String(n.num)} ships another customer's ${String(c.num)}`]),
+        ...(n.product as Row[]).filter((l) => Number(l.number) > Number(lines.find((k) => k.id === l.contract_product_id)?.number ?? 0)).map((l) => `${String(n.num)} ships ${String(l.number)} of line ${String(l.contract_product_id)}`),
+      ]
+    })
+    expect(wrong).toEqual([])
   })
 
   it('dates nothing before what it belongs to: a customer\'s records after its creation, a contract\'s after its signing', () => {
@@ -702,14 +817,15 @@ describe('the demo company agrees with itself', () => {
     expect(early).toEqual([])
   })
 
-  it('dates the make-up cards and leave among the days of the rest, where the month statistics count them', () => {
+  it('dates the make-up cards, field clocks and leave among the days of the rest, where the month statistics count them', () => {
     const [from, until] = [day(-62), day(31)]
     const outside = (at: unknown) => String(at).slice(0, 10) < from || String(at).slice(0, 10) > until
     const cards = [1, 2].flatMap((s) => (callAs(s, '/attendance/get_card_late', { page: 1, limit: 100 }).data as { data: Row[] }).data)
     const leaves = [1, 2, 3].flatMap((s) => (callAs(s, '/attendance/get_leave', { page: 1, limit: 100 }).data as { data: Row[] }).data)
     expect([cards.length, leaves.length]).toEqual([expect.any(Number), expect.any(Number)])
     expect(cards.length * leaves.length).toBeGreaterThan(0)
-    expect([...cards.flatMap((c) => [c.time, c.createtime]), ...leaves.flatMap((l) => [l.start_time, l.createtime])].filter(outside)).toEqual([])
+    const fieldClocks = [1, 2].map((id) => data('/attendance/get_attendance_detail', { id }))
+    expect([...cards.flatMap((c) => [c.time, c.createtime]), ...leaves.flatMap((l) => [l.start_time, l.createtime]), ...fieldClocks.map((f) => f.time)].filter(outside)).toEqual([])
     // A passed card mends its day, a passed leave counts in its month.
     for (const c of cards.filter((r) => r.check_status === 2)) {
       const date = String(c.time).slice(0, 10)

@@ -34,6 +34,7 @@ export interface ContractLine {
   number: number
 }
 
+/** A period of a contract's payment plan; whether it is collected follows from the receivables (`planOf`). */
 export interface PlanPeriod {
   id: number
   /** "一期" .. "十期" */
@@ -41,8 +42,6 @@ export interface PlanPeriod {
   money: string
   return_date: string
   return_type: string
-  /** 0 未回款, 1 已回款 */
-  status: 0 | 1
 }
 
 export interface ReceivableRecord {
@@ -237,7 +236,6 @@ function seed(): void {
         money: yuan(money),
         return_date: day(-age + 15 + p * 45),
         return_type: RETURN_TYPES[(i + p) % RETURN_TYPES.length]!,
-        status: 0,
       }
     })
     // Receivables: approved ones make up the collected percent; some contracts also carry one in review.
@@ -260,12 +258,6 @@ function seed(): void {
           staff_id: owner,
           createtime: pastTime(Math.min(0, when), 15, 10),
         })
-      }
-      let paid = collectedCents
-      for (const period of plan) {
-        if (paid < cents(period.money)) break
-        paid -= cents(period.money)
-        period.status = 1
       }
     }
     if (status === 2 && collected < 100 && i % 3 === 0) {
@@ -377,6 +369,11 @@ export function contractsOfCustomer(customerId: unknown): ContractRecord[] {
   return contractDb.contracts.filter((c) => c.customer_id === n)
 }
 
+/** Whether the customer has bought: it has a signed contract, approved or terminated since. */
+export function hasSignedContract(customerId: unknown): boolean {
+  return contractsOfCustomer(customerId).some((c) => c.check_status === 2 || c.check_status === 9)
+}
+
 export function contractsOfOpportunity(businessId: unknown): ContractRecord[] {
   const n = Number(businessId)
   return contractDb.contracts.filter((c) => c.business_id === n)
@@ -398,6 +395,20 @@ export function collectionOf(c: ContractRecord): { repayment_money: string; be_m
     be_money: yuan(Math.max(0, total - paid)),
     ratio: total > 0 ? Math.round((paid / total) * 100) : 0,
   }
+}
+
+/**
+ * The plan's periods in order, each collected (status 1, 已回款) while the approved receivables of
+ * the contract cover it and every period before it, else 0 (未回款).
+ */
+export function planOf(c: ContractRecord): Array<PlanPeriod & { status: 0 | 1 }> {
+  let left = cents(collectionOf(c).repayment_money)
+  return c.plan.map((p) => {
+    // A period of nothing is never collected: nothing was paid for it.
+    const covered = cents(p.money) > 0 && left >= cents(p.money)
+    left = covered ? left - cents(p.money) : 0
+    return { ...clone(p), status: covered ? 1 : 0 }
+  })
 }
 
 /** Whether the viewer may act on the contract: its owner or the owner's superior. */

@@ -1,6 +1,6 @@
 // The customers of the demo company, with their contacts and units of equipment. One table shared
 // by every customer family; each family reads and writes it here.
-import { clone, dateTime, day, pad, pastTime } from './core'
+import { clone, dateTime, day, pad, pastTime, presentMinute } from './core'
 import { db, staffBrief, staffById } from './data'
 
 const IMG = '/assets/addons/orvex/mini'
@@ -10,7 +10,6 @@ export interface CustomerRecord {
   name: string
   /** Level "A".."D", may be empty. */
   type: string
-  contract_status: number
   follow: string
   source: string
   address: string
@@ -81,8 +80,9 @@ export const UNIT_PRODUCTS = [
   { id: 6, name: '工业机器人 RB-20', unit: '套', num: 'CP2024012', price: '186000.00' },
 ].map((p) => ({ ...p, img: `${IMG}/product/${p.id}.png` }))
 
-// name, level, status, source, district, street, owner, contract status, pool, and for a customer
-// on the books before its records began, the days since it was entered
+// name, level, status, source, district, street, owner, runs two units of ours (else at most one),
+// pool, and for a customer on the books before its records began, the days since it was entered.
+// Whether it has bought (成交) follows from its contracts.
 type Seed = [string, string, string, string, string, string, number, number, number, number?]
 const SEEDS: Seed[] = [
   ['杭州华东机械制造有限公司', 'A', '已成交', '老客户复购', '滨江区', '江南大道3850号', 1, 1, 0, 400],
@@ -135,8 +135,17 @@ const CONTACT_NAMES = [
 const POSTS = ['采购经理', '设备部主管', '总经理', '生产厂长', '技术总监', '财务经理']
 const INDUSTRIES = ['机械制造', '汽车零部件', '包装印刷', '环保工程', '食品加工', '电子电器']
 
+/** A customer entering the public pool from its owner, or leaving it for the staff who took it. */
+export interface PoolMove {
+  customer_id: number
+  staff_id: number
+  kind: 'in' | 'out'
+  time: string
+}
+
 export const customerDb = {
   customers: [] as CustomerRecord[],
+  poolMoves: [] as PoolMove[],
   contacts: [] as ContactRecord[],
   products: [] as CustomerProductRecord[],
   nextCustomerId: 1,
@@ -152,7 +161,8 @@ function seed(): void {
   const customers: CustomerRecord[] = []
   const contacts: ContactRecord[] = []
   const products: CustomerProductRecord[] = []
-  SEEDS.forEach(([name, level, follow, source, area, street, owner, deal, pool, since], i) => {
+  const poolMoves: PoolMove[] = []
+  SEEDS.forEach(([name, level, follow, source, area, street, owner, installed, pool, since], i) => {
     const id = i + 1
     const created = pastTime(-(since ?? i * 9 + 2), 9 + (i % 8), (i * 13) % 60)
     // Every fifth own customer has no position, so "导航" meets a customer without one.
@@ -162,7 +172,6 @@ function seed(): void {
       id,
       name,
       type: level,
-      contract_status: deal,
       follow,
       source,
       address: `浙江省杭州市${area}`,
@@ -184,6 +193,8 @@ function seed(): void {
       cf_scale: ['小型', '中型', '大型'][i % 3]!,
       cf_kind: ['民营企业', '国有企业', '外资企业', '合资企业'][i % 4]!,
     })
+    // The pool's customers were put there by the staff who entered them, at their last follow-up.
+    if (pool) poolMoves.push({ customer_id: id, staff_id: owner || 1, kind: 'in', time: customers[customers.length - 1]!.last_time })
     if (primary) {
       const count = i % 3 === 0 ? 2 : 1
       for (let k = 0; k < count; k++) {
@@ -203,8 +214,8 @@ function seed(): void {
         })
       }
     }
-    if (deal || i % 4 === 1) {
-      const units = deal ? 2 : 1
+    if (installed || i % 4 === 1) {
+      const units = installed ? 2 : 1
       for (let k = 0; k < units; k++) {
         const n = products.length
         products.push({
@@ -212,13 +223,14 @@ function seed(): void {
           customer_id: id,
           product_id: UNIT_PRODUCTS[(i + k) % UNIT_PRODUCTS.length]!.id,
           number: n % 4 === 3 ? '' : `SN${day(-i).replace(/-/g, '')}${pad(k + 1)}`,
-          status: deal ? 3 - ((i + k) % 2) : i % 3,
+          status: installed ? 3 - ((i + k) % 2) : i % 3,
           createtime: created,
         })
       }
     }
   })
   customerDb.customers = customers
+  customerDb.poolMoves = poolMoves
   customerDb.contacts = contacts
   customerDb.products = products
   customerDb.nextCustomerId = customers.length + 1
@@ -230,6 +242,11 @@ const SEED_SNAPSHOT = (() => {
   seed()
   return clone(customerDb)
 })()
+
+/** Notes a move into or out of the public pool, now. */
+export function notePoolMove(customerId: number, staffId: number, kind: PoolMove['kind']): void {
+  customerDb.poolMoves.push({ customer_id: customerId, staff_id: staffId, kind, time: presentMinute() })
+}
 
 /** Restores the seed; every customer family calls it from its own reset(). */
 export function resetCustomerData(): void {

@@ -11,6 +11,7 @@ interface Product {
   unit: string
   price: string
   wholesale: string
+  /** The stock counted before the stock sheets; the product detail adds what they moved. */
   stock: number
   type_id: number
   product_config: string

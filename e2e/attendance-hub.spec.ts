@@ -1,4 +1,4 @@
-import { test, expect, fakeClocking, openPage, signIn, topFrame, API, hold } from './fixtures'
+import { test, expect, fakeClocking, openPage, signIn, topFrame, API, ACCOUNTS, hold } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Host = { stack: Array<{ route: { path: string }; query: Record<string, string> }> }
@@ -164,16 +164,20 @@ test.describe('hub with a position', () => {
 
 test.describe('statistics', () => {
   test('a day of the query loads; its late clock opens a late make-up card', async ({ page, calls }) => {
-    await openPage(page, '/pagesB/punchclock/punchstatis/index?time=2024-05-06')
+    // The day of the seeded field clock, a late day of the last weeks.
+    const signed = (await (await page.request.post(`${API}/staff/login`, { data: ACCOUNTS.demo })).json()) as { data: { userinfo: { token: string } } }
+    const field = await page.request.post(`${API}/attendance/get_attendance_detail`, { headers: { token: signed.data.userinfo.token }, data: { id: 1 } })
+    const visited = ((await field.json()) as { data: { time: string } }).data.time.slice(0, 10)
+    await openPage(page, `/pagesB/punchclock/punchstatis/index?time=${visited}`)
     await expect(topFrame(page).getByText('迟到', { exact: true })).toBeVisible()
-    expect(calls.last('/attendance/statistics')?.body).toEqual({ date: '2024-05-06' })
+    expect(calls.last('/attendance/statistics')?.body).toEqual({ date: visited })
     await topFrame(page).getByText('外出打卡', { exact: true }).click()
     await expect(topFrame(page).locator('[data-test=field-clock]')).toContainText('世纪大道100号')
     await topFrame(page).getByText('上下班打卡', { exact: true }).click()
     await topFrame(page).locator('[data-test=makeup]').click()
     await expect.poll(() => top(page)).toMatchObject({
       path: 'pagesB/punchclock/punchstatis/supplementaryCard',
-      query: { type: '2', time: '2024-05-06 09:12:00', id: expect.stringMatching(/^\d+$/) },
+      query: { type: '2', time: `${visited} 09:12:00`, id: expect.stringMatching(/^\d+$/) },
     })
   })
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Response } from '@playwright/test'
 import { test, expect, openPage, signIn, topRoute, topFrame, API, listLength, toast, goBack, push, TYPED_PRICES, expectListLength, suiteToday, hold, appSettled } from './fixtures'
 
 declare const window: Window & {
@@ -26,13 +26,22 @@ async function open(page: Page, url: string): Promise<void> {
   await openPage(page, url)
 }
 
-async function upload(page: Page, names: string[]): Promise<void> {
+/** Uploads the files through the picture picker; the ids the server answered, in the order they came. */
+async function upload(page: Page, names: string[]): Promise<number[]> {
   const frame = topFrame(page)
   const before = await frame.locator('.upload-img__thumb').count()
+  const ids: number[] = []
+  const answered = (r: Response) => {
+    if (r.url().endsWith('/common/upload')) void r.json().then((b: { data: { id: number } }) => ids.push(b.data.id))
+  }
+  page.on('response', answered)
   const chooser = page.waitForEvent('filechooser')
   await frame.locator('.upload-img__add').click()
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
   await expect(frame.locator('.upload-img__thumb')).toHaveCount(before + names.length)
+  await expect.poll(() => ids.length).toBe(names.length)
+  page.off('response', answered)
+  return ids
 }
 
 const today = suiteToday
@@ -126,15 +135,9 @@ test.describe('order detail and payment arrivals', () => {
     await form.locator('.time-picker').click()
     await page.locator('.van-picker__confirm:visible').click()
     await expect(form.locator('.time-picker__value')).toHaveText(today())
-    // The ids the server gives the three uploads, in their order.
-    const uploadedIds: string[] = []
-    page.on('response', (r) => {
-      if (r.url().endsWith('/common/upload')) void r.json().then((j: { data: { id: number } }) => uploadedIds.push(String(j.data.id)))
-    })
-    await upload(page, ['a.png'])
+    const [a] = await upload(page, ['a.png'])
     await upload(page, ['b.png'])
-    await upload(page, ['c.png'])
-    await expect.poll(() => uploadedIds.length).toBe(3)
+    const [c] = await upload(page, ['c.png'])
     await form.locator('.upload-img__del').nth(1).click()
     await form.locator('.wi-text').fill('尾款已到账')
     await page.clock.fastForward(5100)
@@ -142,9 +145,8 @@ test.describe('order detail and payment arrivals', () => {
     await form.locator('.wi-save').click()
     await expect(toast(page, '提交成功')).toBeVisible()
     const body = calls.last('/order/inputPayment')!.body
-    // The second upload was removed: the first and the third are sent.
-    expect(String(body.file_ids).split(',')).toEqual([uploadedIds[0], uploadedIds[2]])
-    expect(body).toEqual({ id: '801', payment_date: today(), file_ids: body.file_ids, remarks: '尾款已到账' })
+    // The second picture was taken away: the first and third go.
+    expect(body).toEqual({ id: '801', payment_date: today(), file_ids: `${a},${c}`, remarks: '尾款已到账' })
     expect(calls.of('/order/inputPayment')).toHaveLength(1)
 
     await expect.poll(() => topRoute(page)).toBe('pagesB/order/detail')

@@ -55,12 +55,22 @@ test.describe('uploads', () => {
     })
   }
 
-  test('a file above the limit is refused and not stored', async ({ page }) => {
+  test('a file above the limit is refused and leaves no address behind', async ({ page }) => {
     const { request } = page
     const token = await tokenOf(request)
-    const res = await request.post(`${API}/common/upload`, { headers: { token }, multipart: { file: { name: 'big.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(21 * 1024 * 1024) } } })
-    expect(await res.json()).toMatchObject({ code: 0, msg: '文件过大，不能超过20MB' })
-    expect((await request.get('/demo-uploads/9000/big.mp4')).status()).toBe(404)
+    const stored = async () => ((await (await request.post('/__demo/uploads')).json()) as { data: string[] }).data
+    const upload = async (bytes: number) =>
+      (await (await request.post(`${API}/common/upload`, { headers: { token }, multipart: { file: { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(bytes) } } })).json()) as { code: number; msg: string; data: { url?: string } | null }
+    const before = await stored()
+    const refused = await upload(21 * 1024 * 1024)
+    expect(refused).toMatchObject({ code: 0, msg: '文件过大，不能超过20MB' })
+    expect(refused.data?.url).toBeUndefined()
+    expect(await stored()).toEqual(before)
+    // The same file within the limit is kept, at the address its answer names.
+    const kept = await upload(1024)
+    expect(kept.code).toBe(1)
+    expect(await stored()).toEqual([...before, new URL(kept.data!.url!).pathname])
+    expect((await request.get(kept.data!.url!)).status()).toBe(200)
   })
 })
 

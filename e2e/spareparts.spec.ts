@@ -79,11 +79,13 @@ test.describe('spare-part detail', () => {
     await expect(frame.locator('.sd-head')).toContainText('编号：PJ-301')
     await expect(frame.locator('.sd-stock__n')).toHaveText('24')
     expect(calls.last('/parts/getStockRecord')!.body).toEqual({ parts_id: '301', type: 0 })
+    // The stock is what the movements add up to: the counted stock, then 10 in, 2 and 1 out.
     const rows = frame.locator('.sd-table tbody tr')
-    await expect(rows).toHaveCount(3)
-    await expect(rows.nth(0).locator('td')).toHaveText(['BJ20260301001', '王建国', '10', '入库', /\d{4}-\d{2}-\d{2}/])
+    await expect(rows).toHaveCount(4)
+    await expect(rows.nth(0).locator('td').nth(2)).toHaveText('17')
+    await expect(rows.nth(1).locator('td')).toHaveText(['BJ20260301001', '王建国', '10', '入库', /\d{4}-\d{2}-\d{2}/])
     // A movement of an unknown kind reads as stock-out.
-    await expect(rows.nth(2).locator('td').nth(3)).toHaveText('出库')
+    await expect(rows.nth(3).locator('td').nth(3)).toHaveText('出库')
 
     await frame.locator('.sd-filter').click()
     const pop = page.locator('.sd-pop')
@@ -91,7 +93,7 @@ test.describe('spare-part detail', () => {
     await expect(frame.locator('.sd-filter')).toHaveText('入库')
     await pop.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => calls.last('/parts/getStockRecord')!.body).toEqual({ parts_id: '301', type: 1 })
-    await expect(rows).toHaveCount(1)
+    await expect(rows).toHaveCount(2)
 
     for (let i = 0; i < 2; i++) {
       const before = calls.of('/parts/getStockRecord').length

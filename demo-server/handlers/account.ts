@@ -66,5 +66,7 @@ export const account: DemoFamily = {
       const saved = storeUpload(file.fields.name || file.name, file.type, file.bytes, by)
       return ok({ id: saved.id, url: `${origin}${saved.url}`, name: saved.name }, '上传成功')
     },
+    // The addresses of the stored files, oldest first, for tests that check what is kept.
+    '/__demo/uploads': () => ok([...db.uploads.values()].map((f) => f.url)),
   },
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { DemoContext, Envelope } from '../core'
+import { day as today, type DemoContext, type Envelope } from '../core'
 import { resetShared, staffById } from '../data'
 import { families } from './index'
 
@@ -21,17 +21,22 @@ describe('demo attendance statistics', () => {
     const day = call('/attendance/statistics', { date: '2024-05-06' }).data as Day
     expect(day.statisc).toHaveLength(1)
     expect(day.statisc[0]).toMatchObject({ time: '2024-05-06', clock_in: '2024-05-06 09:12:00', late_time: 12, uend_time: '10:00' })
-    expect(day.other[0]).toMatchObject({ address: '上海市浦东新区世纪大道100号' })
     expect((call('/attendance/statistics', { date: '2024-05-05' }).data as Day).statisc).toEqual([])
     expect((call('/attendance/statistics', { date: '2024-05-04' }).data as Day).statisc[0]).toMatchObject({ title: '09:00-12:00', clock_out: '2024-05-04 12:03:00' })
     const id = day.statisc[0]!.id
     expect(call('/attendance/get_statisc', { statisc_id: id }).data).toMatchObject({ time: '2024-05-06', start_time: '09:00' })
+    // The seeded field clock lies on a late day of the last weeks, which shows it.
+    const visited = (call('/attendance/get_attendance_detail', { id: 1 }).data as { time: string }).time.slice(0, 10)
+    expect(visited >= today(-31) && visited < today(0)).toBe(true)
+    const out = call('/attendance/statistics', { date: visited }).data as Day
+    expect(out.statisc[0]).toMatchObject({ late_time: 12 })
+    expect(out.other).toEqual([expect.objectContaining({ address: '上海市浦东新区世纪大道100号', time: expect.stringMatching(/ 14:20:36$/) })])
   })
 
   it('counts a month by kind and lists the days of one kind', () => {
     const month = call('/attendance/month_statistics', { month: '2024-5' }).data as Record<string, number>
     // May 2024: 23 weekdays and 4 Saturdays; days ending in 6 late, in 3 early, in 8 or 9 missing a clock.
-    expect(month).toMatchObject({ work_days: 27, late: 2, leaver: 3, lack: 5, out: 1 })
+    expect(month).toMatchObject({ work_days: 27, late: 2, leaver: 3, lack: 5, out: 0 })
     expect(month.normal + month.error).toBe(27)
     const late = call('/attendance/day_statistics', { month: '2024-5', type: 2 }).data
     expect(late).toEqual([
@@ -39,6 +44,10 @@ describe('demo attendance statistics', () => {
       { day: '2024-05-16', msg: '迟到12分钟' },
     ])
     expect(call('/attendance/day_statistics', { month: '2024-05-x', type: 2 }).code).toBe(0)
+    const visited = (call('/attendance/get_attendance_detail', { id: 1 }).data as { time: string }).time.slice(0, 10)
+    const visitedMonth = `${visited.slice(0, 4)}-${Number(visited.slice(5, 7))}`
+    expect(call('/attendance/month_statistics', { month: visitedMonth }).data).toMatchObject({ out: 1 })
+    expect(call('/attendance/day_statistics', { month: visitedMonth, type: 5 }).data).toEqual([{ day: visited, msg: '外出打卡1次' }])
   })
 })
 

@@ -563,11 +563,6 @@ function seed(): void {
   state.nextShiftId = 8801
   // Today's segment is the first record, so the clock-in screen's record id is known.
   shiftId(day(0))
-  state.fieldClocks = [
-    { id: 1, staff_id: 1, time: '2024-05-06 14:20:36', address: '上海市浦东新区世纪大道100号', remarks: '拜访华东机械制造，演示折弯机', files: [`${IMG}/demo/field-1.png`, `${IMG}/demo/field-2.png`], lng: 121.504, lat: 31.2359 },
-    { id: 2, staff_id: 1, time: `${day(-1)} 10:32:08`, address: '苏州市工业园区星湖街328号', remarks: '', files: [], lng: 120.7266, lat: 31.2718 },
-  ]
-  state.nextFieldId = 3
   state.flowed = new Set()
   const card = (c: Omit<CardApplication, 'statisc_id' | 'title' | 'files' | 'check_status'> & { date: string; check_status?: number }) => {
     const { date, ...rest } = c
@@ -584,6 +579,13 @@ function seed(): void {
     return day(step)
   }
   const ANY = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]
+  // The first field clock lies on a late day no card mends (the latest such day carries card 2).
+  const visited = workday(1, -1, [6], 1)
+  state.fieldClocks = [
+    { id: 1, staff_id: 1, time: `${visited} 14:20:36`, address: '上海市浦东新区世纪大道100号', remarks: '拜访华东机械制造，演示折弯机', files: [`${IMG}/demo/field-1.png`, `${IMG}/demo/field-2.png`], lng: 121.504, lat: 31.2359 },
+    { id: 2, staff_id: 1, time: `${day(-1)} 10:32:08`, address: '苏州市工业园区星湖街328号', remarks: '', files: [], lng: 120.7266, lat: 31.2718 },
+  ]
+  state.nextFieldId = 3
   state.cards = []
   const [c1, c2, c3, c4, c5] = [workday(1, -1, [8]), workday(1, -1, [6]), workday(1, -1, [9]), workday(2, -1, [6]), workday(1, -1, [3])]
   card({ id: 1, staff_id: 1, date: c1, type: 0, time: `${c1} 08:58`, remark: '忘记打卡', createtime: `${c1} 11:02:00`, check_status: 4 })

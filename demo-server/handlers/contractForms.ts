@@ -115,7 +115,7 @@ function parseContract(body: Record<string, unknown>): Parsed | Envelope {
     const money = text(raw ?? {}, 'money')
     const time = text(raw ?? {}, 'time') || text(raw ?? {}, 'return_date')
     if (!AMOUNT.test(money) || !time) return fail('请完善回款金额/时间')
-    plan.push({ id: contractDb.nextPlanId++, num: text(raw, 'name') || text(raw, 'num'), money, return_date: time, return_type: '银行转账', status: 0 })
+    plan.push({ id: contractDb.nextPlanId++, num: text(raw, 'name') || text(raw, 'num'), money, return_date: time, return_type: '银行转账' })
   }
   const rawRatios = Array.isArray(body.ratios) ? (body.ratios as Array<Record<string, unknown>>) : []
   const ratios: RatioShare[] = []

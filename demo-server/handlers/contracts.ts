@@ -2,7 +2,7 @@
 // start of shipping, withdraw, termination and Word export.
 import { clone, fail, ok, paged, text, timeRange, type DemoContext, type DemoFamily } from '../core'
 import { staffAndBelow } from '../customerData'
-import { collectionOf, contractById, contractDb, contractHolding, contractRow, resetContractData, type ContractRecord } from '../contractData'
+import { collectionOf, contractById, contractDb, contractHolding, contractRow, planOf, resetContractData, type ContractRecord } from '../contractData'
 import { opportunityById } from './business'
 import { idListOf, pickByIds } from '../idList'
 import { cents, yuan } from '../money'
@@ -101,7 +101,7 @@ export const contracts: DemoFamily = {
     },
     '/receivables_plan/getSelectList': ({ body }) => {
       const c = find(body, 'contract_id')
-      return ok(c ? clone(c.plan) : [])
+      return ok(c ? planOf(c) : [])
     },
     '/contract/getFilesList': ({ body }) => {
       const c = find(body, 'contract_id')

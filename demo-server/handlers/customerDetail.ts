@@ -3,7 +3,7 @@
 // the contract table, trip sign-ins of the sign-in table, tasks); the receivables and expense families answer their own lists.
 import { day, fail, ok, paged, pad, text, type DemoFamily, pastTime, presentMinute } from '../core'
 import { staffBrief, staffById } from '../data'
-import { customerById, customerDb, resetCustomerData, type CustomerRecord } from '../customerData'
+import { customerById, customerDb, notePoolMove, resetCustomerData, type CustomerRecord } from '../customerData'
 import { customerView } from './customerTotals'
 import { guarded, reaches, rowsOf } from '../reach'
 import { customerHolding } from '../teamData'
@@ -82,6 +82,7 @@ export const customerDetail: DemoFamily = {
       const c = customerOf(body, 'id')
       if (!c) return fail('客户不存在或已删除')
       if (c.is_seas) return fail('该客户已在公海')
+      notePoolMove(c.id, c.owner_staff_id, 'in')
       c.is_seas = 1
       c.owner_staff_id = 0
       logs.unshift({ id: nextLogId++, customer_id: c.id, staff_id: staff?.id ?? 1, createtime: presentMinute(), content: '将客户移入公海' })

@@ -77,7 +77,6 @@ function addCustomer(body: Record<string, unknown>, staffId: number) {
     id,
     name,
     type: '',
-    contract_status: 0,
     follow: '',
     source: '',
     address: '',

@@ -2,7 +2,7 @@
 // staff's last positions, and the units of equipment customers hold.
 import { presentMinute, clone, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { db, staffById } from '../data'
-import { customerById, customerDb, customerProductRow, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
+import { customerById, customerDb, customerProductRow, notePoolMove, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
 import { productById } from '../productData'
 import { guarded, rowsOf } from '../reach'
 import { customerHolding } from '../teamData'
@@ -35,6 +35,7 @@ function pickedStaff(body: Record<string, unknown>) {
 }
 
 function handOver(c: CustomerRecord, staffId: number): void {
+  if (c.is_seas) notePoolMove(c.id, staffId, 'out')
   c.owner_staff_id = staffId
   c.is_seas = 0
 }
@@ -156,6 +157,7 @@ export const customerOps: DemoFamily = {
       const customers = idList(body).map(customerById).filter((c): c is CustomerRecord => !!c)
       if (!customers.length) return fail('请选择客户')
       for (const c of customers) {
+        if (!c.is_seas) notePoolMove(c.id, c.owner_staff_id, 'in')
         c.is_seas = 1
         c.owner_staff_id = 0
       }

@@ -3,6 +3,7 @@ import { customers } from './customers'
 import { periodRange } from '../periods'
 import { resetShared, staffById } from '../data'
 import { customerById, customerDb } from '../customerData'
+import { resetContractData } from '../contractData'
 import { customerEdit } from './customerEdit'
 import type { DemoContext, DemoStaff } from '../core'
 
@@ -16,6 +17,8 @@ const call = (path: string, body: Record<string, unknown> = {}, staffId = 1) =>
 beforeEach(() => {
   resetShared()
   customers.reset()
+  // Whether a customer has bought follows from its contracts.
+  resetContractData()
 })
 
 describe('customer lists of the demo server', () => {

@@ -2,7 +2,8 @@
 // option lists that fill the customer filters and forms.
 import { fail, ok, paged, text, type DemoFamily } from '../core'
 import { periodRange } from '../periods'
-import { contactRow, customerDb, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
+import { contactRow, customerDb, notePoolMove, OPTION_GROUPS, resetCustomerData, staffAndBelow, type CustomerRecord } from '../customerData'
+import { hasSignedContract } from '../contractData'
 import { customerView } from './customerTotals'
 import { guarded, LISTED_RECORDS } from '../reach'
 import { customerHolding } from '../teamData'
@@ -37,7 +38,7 @@ function matchFilters(c: CustomerRecord, body: Record<string, unknown>): boolean
   const name = text(body, 'name')
   if (name && !c.name.includes(name)) return false
   const deal = text(body, 'contract_status')
-  if (deal !== '' && Number(deal) !== c.contract_status) return false
+  if (deal !== '' && Number(deal) !== (hasSignedContract(c.id) ? 1 : 0)) return false
   for (const key of ['source', 'follow', 'prov', 'city', 'area'] as const) {
     const v = text(body, key)
     if (v && c[key] !== v) return false
@@ -98,6 +99,7 @@ export const customers: DemoFamily = {
       if (!c || !c.is_seas) return fail('该客户已不在公海')
       c.is_seas = 0
       c.owner_staff_id = staff?.id ?? 0
+      notePoolMove(c.id, c.owner_staff_id, 'out')
       return ok(null, '领取成功')
     },
     '/contacts/getList': ({ body, staff }) => {

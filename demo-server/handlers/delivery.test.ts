@@ -19,7 +19,7 @@ beforeEach(() => {
   delivery.reset()
 })
 
-const contract = () => contractDb.contracts.find((c) => c.product.length > 0 && c.product[0]!.number >= 2)!
+const contract = () => contractDb.contracts.find((c) => c.check_status === 2 && c.product.length > 0 && c.product[0]!.number >= 2)!
 const body = (extra: Record<string, unknown> = {}) => {
   const c = contract()
   const line = contractLines(c)[0]!
@@ -47,6 +47,14 @@ describe('demo delivery notes', () => {
     ['more than the contract holds', (b: ReturnType<typeof body>) => (b.product[0]!.number += 1), '超出合同数量'],
     ['no lines', (b: ReturnType<typeof body>) => (b.product = []), '请选择产品'],
     ['an unknown warehouse', (b: ReturnType<typeof body>) => (b.warehouse_id = 999), '请选择仓库'],
+    [
+      'a contract still in review',
+      (b: ReturnType<typeof body>) => {
+        const open = contractDb.contracts.find((c) => c.check_status === 1)!
+        Object.assign(b, { customer_id: open.customer_id, contract_id: open.id, product: [] })
+      },
+      '合同未审核通过',
+    ],
   ])('refuses a note with %s', (_what, spoil, msg) => {
     const b = body()
     spoil(b)

@@ -73,7 +73,8 @@ const SEED: Array<[contractIndex: number, warehouse: number, status: number, own
 const CARRIERS = ['物流', '快递', '自提', '送货上门']
 
 function seedNotes(): DeliveryRecord[] {
-  const contracts = contractDb.contracts.filter((c) => c.product.length > 0)
+  // Only a signed contract in force is shipped.
+  const contracts = contractDb.contracts.filter((c) => c.check_status === 2 && c.product.length > 0)
   return SEED.flatMap(([ci, warehouse, status, owner, exported, seedDays], i) => {
     const c = contracts[ci % Math.max(1, contracts.length)]
     if (!c) return []
@@ -219,6 +220,7 @@ function fieldsOf(body: Record<string, unknown>, old?: DeliveryRecord): Partial<
   const contract = contractById(body.contract_id)
   if (!contract) return '请选择销售单'
   if (contract.customer_id !== Number(body.customer_id)) return '合同不属于该客户'
+  if (contract.check_status !== 2) return '合同未审核通过，不能发货'
   if (!warehouseById(body.warehouse_id)) return '请选择仓库'
   const lines = linesOf(body, old?.product ?? [])
   if (typeof lines === 'string') return lines

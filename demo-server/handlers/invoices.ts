@@ -3,7 +3,7 @@
 import { clone, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime, timeRange } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
-import { contractById, contractDb, type ContractRecord, type PlanPeriod } from '../contractData'
+import { contractById, contractDb, planOf, type ContractRecord, type PlanPeriod } from '../contractData'
 import { guarded } from '../reach'
 import { currentDeciders, registerKind, seedFromStatus, startFlow, type FlowState } from '../approvals'
 import { emptyInvoiceHead, INVOICE_HEAD_FIELDS, type InvoiceHead } from '../../src/common/invoiceHead'
@@ -56,7 +56,7 @@ function inTimes(date: string, times: string): boolean {
   return at >= range[0] && at < range[1]
 }
 
-function planRow(c: ContractRecord, p: PlanPeriod) {
+function planRow(c: ContractRecord, p: PlanPeriod & { status: 0 | 1 }) {
   const extra = planExtras.get(p.id)
   const customer = customerById(c.customer_id)
   return {
@@ -77,7 +77,7 @@ function planList(ctx: DemoContext): Envelope {
   const times = text(body, 'times')
   const rows = contractDb.contracts
     .filter((c) => owns(c.owner_staff_id) && (!contractId || String(c.id) === contractId))
-    .flatMap((c) => c.plan.map((p) => ({ c, p })))
+    .flatMap((c) => planOf(c).map((p) => ({ c, p })))
     .filter(({ p }) => (status === '' || String(p.status) === status) && inTimes(p.return_date, times))
     .sort((a, b) => b.p.return_date.localeCompare(a.p.return_date) || b.p.id - a.p.id)
     .map(({ c, p }) => planRow(c, p))
@@ -100,7 +100,7 @@ function addPlan(ctx: DemoContext): Envelope {
     if (!text(body, key).trim()) return fail(msg)
   }
   const id = contractDb.nextPlanId++
-  c.plan.push({ id, num: text(body, 'num'), money: money.trim(), return_date: text(body, 'return_date'), return_type: text(body, 'return_type'), status: 0 })
+  c.plan.push({ id, num: text(body, 'num'), money: money.trim(), return_date: text(body, 'return_date'), return_type: text(body, 'return_type') })
   planExtras.set(id, { remind: text(body, 'remind'), remarks: text(body, 'remarks'), create_staff_id: me(ctx) })
   return ok(null, '添加成功')
 }

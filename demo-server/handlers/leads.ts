@@ -260,7 +260,7 @@ function fromPool(p: PoolRecord, owner: number, by: number): LeadRecord {
 function convert(l: LeadRecord, me: number): Envelope {
   const id = customerDb.nextCustomerId++
   const customer = {
-    id, name: l.name, type: '', contract_status: 0, follow: '', source: l.source, address: '', address_detail: '', prov: '', city: '', area: '',
+    id, name: l.name, type: '', follow: '', source: l.source, address: '', address_detail: '', prov: '', city: '', area: '',
     lat: null, lng: null, last_time: l.last_time, next_time: l.next_time,
     owner_staff_id: l.owner_staff_id || me, create_staff_id: me, parent_id: 0, contacts_id: 0, is_seas: 0, createtime: now(),
   } as CustomerRecord

@@ -3,7 +3,7 @@
 import { now as serverNow, clone, day, fail, ok, paged, pastTime, text, type DemoContext, type DemoFamily, presentMinute, timeRange } from '../core'
 import { customerById, staffAndBelow } from '../customerData'
 import { roleMenu, staffById } from '../data'
-import { contractDb } from '../contractData'
+import { contractDb, planOf } from '../contractData'
 import { consumeDb } from '../consumeData'
 import { workorderDb } from '../workorderData'
 import { cardReason } from '../../src/common/attendance'
@@ -309,7 +309,7 @@ function plansDue(me: number): Array<{ id: number; num: string; return_date: str
   const until = day(7)
   return contractDb.contracts
     .filter((c) => c.check_status === 2 && team.includes(c.owner_staff_id))
-    .flatMap((c) => c.plan.filter((p) => p.status === 0 && p.return_date <= until).map((p) => ({ id: p.id, num: `${c.num} ${p.num}`, return_date: p.return_date, return_type: p.return_type, money: p.money })))
+    .flatMap((c) => planOf(c).filter((p) => p.status === 0 && p.return_date <= until).map((p) => ({ id: p.id, num: `${c.num} ${p.num}`, return_date: p.return_date, return_type: p.return_type, money: p.money })))
     .sort((a, b) => a.return_date.localeCompare(b.return_date) || a.id - b.id)
 }
 

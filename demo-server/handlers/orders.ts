@@ -6,6 +6,7 @@ import { customerById, customerDb, staffAndBelow, UNIT_PRODUCTS } from '../custo
 import { contractById, contractDb, contractHolding, resetContractData, type ContractLine } from '../contractData'
 import { guarded } from '../reach'
 import { productById } from '../productData'
+import { unitsMoved } from './stock'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -217,7 +218,8 @@ export const ordersFamily: DemoFamily = {
         unit: p.unit,
         price: p.price,
         wholesale: p.wholesale,
-        stock: p.stock,
+        // The count the catalogue started from, moved by every approved stock sheet since.
+        stock: p.stock + unitsMoved(p.id),
         tax_price: p.price,
         description: p.id % 5 === 0 ? '' : `<p><strong>${escapeHtml(p.name)}</strong></p><p>${escapeHtml(p.product_config)}</p>`,
       })

@@ -160,8 +160,8 @@ export function quoteBrief(id: unknown): RecordBrief | undefined {
 }
 
 /** The quotations as stored: who owns them, when they were quoted and their approval state, for the figures. */
-export const quoteDates = (): Array<{ owner_staff_id: number; quote_date: string; check_status: number }> =>
-  quotes.map((q) => ({ owner_staff_id: q.owner_staff_id, quote_date: q.quote_date, check_status: q.check_status }))
+export const quoteDates = (): Array<{ owner_staff_id: number; customer_id: number; quote_date: string; check_status: number }> =>
+  quotes.map((q) => ({ owner_staff_id: q.owner_staff_id, customer_id: q.customer_id, quote_date: q.quote_date, check_status: q.check_status }))
 
 /** Each quotation's id, owner and time, for the records a journal counts. */
 export const quoteStamps = (): Stamp[] => quotes.map((q) => ({ id: q.id, staff_id: q.owner_staff_id, at: q.quote_date }))

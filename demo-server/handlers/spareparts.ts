@@ -1,5 +1,6 @@
 // Spare parts: the catalogue with its stock, the stock movements of each part, new parts, and the
-// stock-in and stock-out applications that go through approval (record type "parts").
+// stock-in and stock-out applications that go through approval (record type "parts"). A part's
+// stock is what its movements add up to: the recorded ones and the lines of passed applications.
 import { presentMinute, clone, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { staffBrief, staffById } from '../data'
 import { currentDeciders, registerKind, seedFromStatus, startFlow, type FlowState } from '../approvals'
@@ -10,7 +11,6 @@ interface SparePartRecord {
   num: string
   price: string
   unit: string
-  stock: number | ''
   description: string
   img: number | ''
   product_id: number
@@ -51,7 +51,8 @@ export interface ApplicationRecord {
 /** At or under this stock a part counts as low. */
 const LOW_STOCK = 5
 
-const SEED_PARTS: SparePartRecord[] = [
+/** The catalogue with the stock each part is seeded to hold ('' a part never stocked). */
+const SEED_PARTS: Array<SparePartRecord & { stock: number | '' }> = [
   { id: 301, name: '主轴轴承', num: 'PJ-301', price: '680.00', unit: '套', stock: 24, description: '数控车床主轴前端轴承', img: '', product_id: 1, workorders: [52, 53] },
   { id: 302, name: '伺服电机', num: 'PJ-302', price: '3200.00', unit: '台', stock: 3, description: '', img: '', product_id: 1, workorders: [52] },
   { id: 303, name: '冷却水泵', num: 'PJ-303', price: '450.00', unit: '台', stock: 12, description: '', img: '', product_id: 2, workorders: [] },
@@ -100,6 +101,33 @@ const SEED_APPLICATIONS: ApplicationRecord[] = [
   { id: 4, odd_numbers: 'BJSQ20260304004', type: 1, storage_time: day(-1), desc: '补充滤芯', parts: [{ id: 306, name: '空气滤芯', num: 'PJ-306', unit: '个', price: '0.1', number: 20 }], check_status: 1, staff_id: 3, createtime: pastTime(-1, 14, 30) },
 ]
 
+/** The seed's stock counts, each entered as a stock-in before the seeded movements. */
+function openingCounts(): StockChange[] {
+  return SEED_PARTS.flatMap((p) => {
+    if (p.stock === '') return []
+    const moved = movementsOf(p.id, clone(SEED_CHANGES), SEED_APPLICATIONS).reduce((sum, c) => sum + signed(c), 0)
+    const opening = p.stock - moved
+    return opening > 0 ? [{ parts_id: p.id, odd_numbers: `BJQC${p.id}`, staff_id: 6, number: opening, type: 1, storage_time: day(-60) }] : []
+  })
+}
+
+/** A movement in the stock: in adds, anything else takes away. */
+const signed = (c: StockChange) => (c.type === 1 ? c.number : -c.number)
+
+/** A part's movements, oldest first: the recorded ones and the lines of the passed applications. */
+function movementsOf(partId: number, recorded: StockChange[], filed: ReadonlyArray<ApplicationRecord>): StockChange[] {
+  const passed = filed
+    .filter((a) => a.check_status === 2)
+    .flatMap((a) => a.parts.filter((l) => l.id === partId).map((l) => ({ parts_id: partId, odd_numbers: a.odd_numbers, staff_id: a.staff_id, number: l.number, type: a.type, storage_time: a.storage_time })))
+  return [...recorded.filter((c) => c.parts_id === partId), ...passed].sort((a, b) => a.storage_time.localeCompare(b.storage_time))
+}
+
+/** The stock a part's movements add up to; '' while it has none. */
+function stockOf(partId: number): number | '' {
+  const moves = movementsOf(partId, changes, applications)
+  return moves.length ? moves.reduce((sum, c) => sum + signed(c), 0) : ''
+}
+
 let parts: SparePartRecord[] = []
 let changes: StockChange[] = []
 let applications: ApplicationRecord[] = []
@@ -112,7 +140,7 @@ export const partApplications = (): ReadonlyArray<ApplicationRecord> => applicat
 
 const partView = (p: SparePartRecord) => {
   const { workorders: _w, ...rest } = p
-  return clone(rest)
+  return { ...clone(rest), stock: stockOf(p.id) }
 }
 
 const partById = (id: unknown) => parts.find((p) => String(p.id) === text({ id }, 'id'))
@@ -122,7 +150,7 @@ const nowText = () => presentMinute()
 function list({ body }: DemoContext): Envelope {
   const word = text(body, 'name').trim()
   const low = text(body, 'type') === '1'
-  const rows = parts.filter((p) => (!word || p.name.includes(word) || p.num.includes(word)) && (!low || Number(p.stock || 0) <= LOW_STOCK))
+  const rows = parts.filter((p) => (!word || p.name.includes(word) || p.num.includes(word)) && (!low || Number(stockOf(p.id) || 0) <= LOW_STOCK))
   return paged(rows.map(partView), body)
 }
 
@@ -152,7 +180,6 @@ function addPart({ body }: DemoContext): Envelope {
     num: text(body, 'num').trim(),
     price: text(body, 'price').trim(),
     unit: text(body, 'unit').trim(),
-    stock: 0,
     description: text(body, 'description'),
     img: Number(text(body, 'img')) || '',
     product_id: Number(text(body, 'product_id')) || 0,
@@ -166,8 +193,8 @@ function stockRecord({ body }: DemoContext): Envelope {
   if (!part) return ok([])
   const type = text(body, 'type')
   return ok(
-    changes
-      .filter((c) => c.parts_id === part.id && (type === '' || type === '0' || (type === '1' ? c.type === 1 : c.type !== 1)))
+    movementsOf(part.id, changes, applications)
+      .filter((c) => type === '' || type === '0' || (type === '1' ? c.type === 1 : c.type !== 1))
       .map((c) => ({ odd_numbers: c.odd_numbers, create_staff: staffBrief(staffById(c.staff_id)), number: c.number, type: c.type, storage_time: c.storage_time })),
   )
 }
@@ -267,8 +294,8 @@ function reloadDetail({ body, staff }: DemoContext): Envelope {
 
 export const spareparts: DemoFamily = {
   reset() {
-    parts = clone(SEED_PARTS)
-    changes = clone(SEED_CHANGES)
+    parts = SEED_PARTS.map(({ stock: _s, ...p }) => clone(p))
+    changes = [...openingCounts(), ...clone(SEED_CHANGES)]
     applications = clone(SEED_APPLICATIONS)
     nextPartId = 400
     nextApplicationId = 100

@@ -4,7 +4,7 @@
 import { now as serverNow, type DemoContext, type DemoFamily, ok, text, timeRange } from '../core'
 import { db, staffById } from '../data'
 import { customerById, customerDb, staffAndBelow } from '../customerData'
-import { collectionOf, contractDb, type ContractRecord } from '../contractData'
+import { collectionOf, contractDb, hasSignedContract, type ContractRecord } from '../contractData'
 import { consumeDb } from '../consumeData'
 import { stateOf } from './consume'
 import { quoteDates } from './quotes'
@@ -93,7 +93,7 @@ function tradeRate(ctx: DemoContext) {
   const span = wholeSpan(text(ctx.body, 'times'))
   const added = customerDb.customers.filter((c) => ws.has(c.owner_staff_id) && inSpan(c.createtime, span))
   const addCount = added.length
-  const tradeCount = added.filter((c) => c.contract_status === 1).length
+  const tradeCount = added.filter((c) => hasSignedContract(c.id)).length
   return ok({ addCount, tradeCount, rate: addCount ? ((tradeCount / addCount) * 100).toFixed(2) : '0.00' })
 }
 
@@ -192,7 +192,7 @@ function signInAnalysis(ctx: DemoContext) {
   const spansOf = spans(text(ctx.body, 'times'))
   return ok({
     date: dates(ctx),
-    trade_count: spansOf.map((span) => within(span).filter((v) => customerById(v.customer)?.contract_status === 1).length),
+    trade_count: spansOf.map((span) => within(span).filter((v) => hasSignedContract(v.customer)).length),
     count: spansOf.map((span) => new Set(within(span).map((v) => v.customer)).size),
   })
 }
@@ -205,14 +205,6 @@ function scopeOf(ctx: DemoContext): Set<number> {
   return new Set(type === 1 ? [me] : type === 2 ? team.filter((id) => id !== me) : team)
 }
 
-// What no table records (claims from the pool, expiry) keeps its old share of the whole: the scopes
-// "仅本人" and "仅下属" split it, a period other than this month shifts it.
-function moduleScale(ctx: DemoContext): number {
-  const type = Number(ctx.body.type) || 0
-  const times = text(ctx.body, 'times')
-  return (type === 1 ? 0.4 : type === 2 ? 0.6 : 1) * (times === 'thismonth' ? 1 : times.includes('year') ? 9 : 0.5)
-}
-
 /** The span a module's `times` names; none holds everything. */
 const moduleSpan = (ctx: DemoContext): [Date, Date] => timeRange(text(ctx.body, 'times')) ?? [new Date(0), new Date(8.64e15)]
 
@@ -221,15 +213,15 @@ function customerModule(ctx: DemoContext) {
   const span = moduleSpan(ctx)
   const added = customerDb.customers.filter((c) => ws.has(c.owner_staff_id) && inSpan(c.createtime, span))
   const followed = new Set(followDb.rows.filter((r) => ws.has(r.staff_id) && inSpan(r.follow_time, span)).map((r) => linkedCustomer(r.relation_type, r.relation_id)?.id).filter((id) => id !== undefined))
-  const k = moduleScale(ctx)
+  const moves = (kind: 'in' | 'out') => customerDb.poolMoves.filter((m) => m.kind === kind && ws.has(m.staff_id) && inSpan(m.time, span)).length
   return ok({
     customer: added.length,
     record: followed.size,
-    customer_complate: added.filter((c) => c.contract_status === 1).length,
-    customer_nocomplate: added.filter((c) => c.contract_status !== 1).length,
-    // Claims from and moves to the pool are not recorded with a time.
-    seaout: Math.round(7 * k),
-    seain: 0,
+    customer_complate: added.filter((c) => hasSignedContract(c.id)).length,
+    customer_nocomplate: added.filter((c) => !hasSignedContract(c.id)).length,
+    // Customers the staff took from the pool, and their customers that went into it.
+    seaout: moves('out'),
+    seain: moves('in'),
   })
 }
 
@@ -241,15 +233,14 @@ function contractModule(ctx: DemoContext) {
   const owed = contracts.reduce((sum, c) => sum + cents(collectionOf(c).be_money), 0)
   const now = serverNow()
   const months = Array.from({ length: 6 }, (_, i) => new Date(now.getFullYear(), now.getMonth() - 5 + i, 1))
-  const k = moduleScale(ctx)
   return ok({
     contract_money: yuan(sumOf(contracts)),
     receivables_money: yuan(sumOf(received)),
     contract_num: contracts.length,
     receivables_nomoney: yuan(owed),
-    // Contracts carry no end date, so expiry is not counted from them.
-    contract_over: Math.round(2 * k),
-    contract_now: Math.round(5 * k),
+    // Contracts carry no end date: none has expired or is about to.
+    contract_over: 0,
+    contract_now: 0,
     contract: months.map((m) => {
       const month: [Date, Date] = [m, new Date(m.getFullYear(), m.getMonth() + 1, 1)]
       return {
@@ -281,6 +272,9 @@ function businessModule(ctx: DemoContext) {
   })
 }
 
+const turnedIntoContract = (q: { customer_id: number; quote_date: string; check_status: number }) =>
+  q.check_status === 2 && contractDb.contracts.some((c) => c.customer_id === q.customer_id && (c.check_status === 2 || c.check_status === 9) && c.order_date >= q.quote_date.slice(0, 10))
+
 /** The counters of the number view, by the states of the company's expense sheets, contracts and quotations. */
 function counterGroups(ctx: DemoContext) {
   const me = ctx.staff?.id ?? 1
@@ -301,13 +295,13 @@ function counterGroups(ctx: DemoContext) {
     contract: [
       { name: '合同', data: [{ key: '待审核', value: contracts.filter((c) => c.check_status === 0 || c.check_status === 1).length }, { key: '执行中', value: contracts.filter((c) => c.check_status === 2 && !done(c)).length }, { key: '已完成', value: contracts.filter((c) => c.check_status === 2 && done(c)).length }] },
       // Contracts carry no end date, so none is counted as expiring.
-      { name: '本月合同', data: [{ key: '新签', value: contracts.filter((c) => c.check_status === 2 && inSpan(c.order_date, month)).length }, { key: '到期', value: 2 }] },
+      { name: '本月合同', data: [{ key: '新签', value: contracts.filter((c) => c.check_status === 2 && inSpan(c.order_date, month)).length }, { key: '到期', value: 0 }] },
     ],
     quote: [
       {
         name: '报价单',
-        // Quotations are not linked to the contracts made from them, so that count stays as it was.
-        data: [{ key: '待审核', value: quoteStates.filter((q) => q.check_status === 0 || q.check_status === 1).length }, { key: '已通过', value: quoteStates.filter((q) => q.check_status === 2).length }, { key: '已转合同', value: 9 }],
+        // A passed quotation turned into a contract once its customer signed one on or after its date.
+        data: [{ key: '待审核', value: quoteStates.filter((q) => q.check_status === 0 || q.check_status === 1).length }, { key: '已通过', value: quoteStates.filter((q) => q.check_status === 2).length }, { key: '已转合同', value: quoteStates.filter(turnedIntoContract).length }],
       },
     ],
   }

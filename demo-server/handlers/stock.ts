@@ -264,6 +264,14 @@ for (const kind of ['instock', 'outstock'] as const) {
   })
 }
 
+/** What the approved sheets moved of a product: units taken in less units taken out. */
+export function unitsMoved(productId: number): number {
+  return sheets
+    .filter((s) => s.check_status === 2)
+    .flatMap((s) => s.product.filter((l) => l.product_id === productId).map((l) => (s.kind === 'instock' ? l.number : -l.number)))
+    .reduce((sum, n) => sum + n, 0)
+}
+
 export function stockSheetBrief(kind: Kind, id: unknown): RecordBrief | undefined {
   const s = sheets.find((r) => r.kind === kind && r.id === Number(id))
   return s && { name: `${kind === 'instock' ? '入库单' : '出库单'} ${s.num}`, staff_id: s.owner_staff_id, createtime: s.createtime, check_status: s.check_status }

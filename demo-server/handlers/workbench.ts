@@ -5,7 +5,7 @@ import { waitingCount } from './officeApprovals'
 import { now, ok, text, type DemoContext, type DemoFamily, type DemoStaff, timeRange } from '../core'
 import { roleMenu, staffById } from '../data'
 import { customerDb, staffAndBelow } from '../customerData'
-import { contractDb } from '../contractData'
+import { contractDb, hasSignedContract } from '../contractData'
 import { followDb } from '../followData'
 import { sumOf, yuan } from '../money'
 import { opportunityFacts } from './business'
@@ -74,8 +74,8 @@ function figures(ids: number[], times: string, visits: { type: string; viewer: n
     contract: contracts.length,
     contract_money: sumOf(contracts),
     receivables: sumOf(received),
-    customer_complate: customers.filter((c) => c.contract_status === 1).length,
-    customer_nocomplate: customers.filter((c) => c.contract_status !== 1).length,
+    customer_complate: customers.filter((c) => hasSignedContract(c.id)).length,
+    customer_nocomplate: customers.filter((c) => !hasSignedContract(c.id)).length,
     business_complate: won.length,
     business_nocomplate: open.length,
     business_complate_money: sumOf(won),
