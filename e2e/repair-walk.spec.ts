@@ -1,7 +1,7 @@
 // A return-to-factory repair order walked on the demo from the order as filed to its return
 // shipment, through the actions of its detail; termination of another order; the export saved as
 // a file.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { ACCOUNTS, API, appStarted, expect, openPage, signIn, test, topFrame, topRoute, toast } from './fixtures'
 
 const DEPOT = 'pagesA/customerInfo/visit/depotrepart'
@@ -52,6 +52,46 @@ async function confirmPicker(page: Page) {
   await expect(page.locator('.van-picker:visible')).toHaveCount(0)
 }
 
+/** 填写维修结果 with the start time the picker opens on. */
+async function writeRepair(page: Page) {
+  await bar(page).filter({ hasText: '填写维修结果' }).click()
+  await opens(page, `${DEPOT}/writeRepair`)
+  await topFrame(page).locator('.start-row .time-picker').click()
+  await confirmPicker(page)
+  await topFrame(page).locator('.ff-save').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+}
+
+/** 录入费用: 300 in the first fee, to the first account; `check` reads the form before it is filled. */
+async function enterFees(page: Page, check: (form: Locator) => Promise<void>) {
+  await bar(page).filter({ hasText: '录入费用' }).click()
+  await opens(page, `${DEPOT}/inputExpense`)
+  const fees = topFrame(page)
+  await check(fees)
+  await fees.locator('.fee-input').nth(0).fill('300')
+  await fees.locator('.fee-input').nth(0).blur()
+  await fees.locator('.account-row').click()
+  await confirmPicker(page)
+  await fees.locator('.ff-save').click()
+  await expect(toast(page, '录入成功')).toBeVisible()
+}
+
+/** 去结算: paid by bank transfer with one voucher. */
+async function settle(page: Page) {
+  await bar(page).filter({ hasText: '去结算' }).click()
+  await opens(page, `${DEPOT}/collection`)
+  const pay = topFrame(page)
+  await pay.locator('.pay-method').click()
+  await page.locator('.van-picker-column__item', { hasText: '银行转账' }).click()
+  await page.locator('.van-picker__confirm').click()
+  const chooser = page.waitForEvent('filechooser')
+  await pay.locator('.upload-img__add').click()
+  await (await chooser).setFiles([png('voucher.png')])
+  await expect(pay.locator('.upload-img__thumb')).toHaveCount(1)
+  await pay.locator('.step-save', { hasText: '确认收款信息' }).click()
+  await expect(toast(page, '收款成功')).toBeVisible()
+}
+
 test.describe('a repair order from filing to its return shipment', () => {
   test('every stage moves on through its action, each posting its call', async ({ page, calls }) => {
     test.setTimeout(120000)
@@ -92,25 +132,11 @@ test.describe('a repair order from filing to its return shipment', () => {
     expect(calls.last('/workorder/complete')!.body).toEqual({ id: '57' })
     await expect(bar(page)).toHaveText(['邀请协作', '填写维修结果', '更多操作'])
 
-    await bar(page).filter({ hasText: '填写维修结果' }).click()
-    await opens(page, `${DEPOT}/writeRepair`)
-    await topFrame(page).locator('.start-row .time-picker').click()
-    await confirmPicker(page)
-    await topFrame(page).locator('.ff-save').click()
-    await expect(toast(page, '提交成功')).toBeVisible()
+    await writeRepair(page)
     expect(calls.last('/workorder/repair_result')!.body).toMatchObject({ id: '57', resolved_results: 1 })
     await backWithBar(page, ['录入费用', '更多操作'])
 
-    await bar(page).filter({ hasText: '录入费用' }).click()
-    await opens(page, `${DEPOT}/inputExpense`)
-    const fees = topFrame(page)
-    await expect(fees.locator('.fee-input')).toHaveCount(4)
-    await fees.locator('.fee-input').nth(0).fill('300')
-    await fees.locator('.fee-input').nth(0).blur()
-    await fees.locator('.account-row').click()
-    await confirmPicker(page)
-    await fees.locator('.ff-save').click()
-    await expect(toast(page, '录入成功')).toBeVisible()
+    await enterFees(page, (fees) => expect(fees.locator('.fee-input')).toHaveCount(4))
     expect(calls.last('/workorder/enterWorkorderMoney')!.body).toMatchObject({ id: '57', flow_staff_ids: '1' })
     await backWithBar(page, ['填写优惠金额', '审核通过', '审核拒绝', '更多操作'])
 
@@ -121,18 +147,7 @@ test.describe('a repair order from filing to its return shipment', () => {
     expect(calls.last('/examine_record/examine')!.body).toMatchObject({ relation_type: 'workorder', relation_id: '57', status: '1' })
     await backWithBar(page, ['去结算', '更多操作'])
 
-    await bar(page).filter({ hasText: '去结算' }).click()
-    await opens(page, `${DEPOT}/collection`)
-    const pay = topFrame(page)
-    await pay.locator('.pay-method').click()
-    await page.locator('.van-picker-column__item', { hasText: '银行转账' }).click()
-    await page.locator('.van-picker__confirm').click()
-    const chooser = page.waitForEvent('filechooser')
-    await pay.locator('.upload-img__add').click()
-    await (await chooser).setFiles([png('voucher.png')])
-    await expect(pay.locator('.upload-img__thumb')).toHaveCount(1)
-    await pay.locator('.step-save', { hasText: '确认收款信息' }).click()
-    await expect(toast(page, '收款成功')).toBeVisible()
+    await settle(page)
     expect(calls.last('/workorder/pay_order')!.body).toMatchObject({ id: '57', pay_type: '银行转账' })
     await backWithBar(page, ['填写物流信息', '更多操作'])
 
@@ -178,27 +193,13 @@ test.describe('a repair order from filing to its return shipment', () => {
     await bar(page).filter({ hasText: '已到货' }).click()
     await expect(toast(page, '确认到货成功')).toBeVisible()
     await expect(bar(page)).toHaveText(['邀请协作', '填写维修结果', '更多操作'], { timeout: 5000 })
-    await bar(page).filter({ hasText: '填写维修结果' }).click()
-    await opens(page, `${DEPOT}/writeRepair`)
-    await topFrame(page).locator('.start-row .time-picker').click()
-    await confirmPicker(page)
-    await topFrame(page).locator('.ff-save').click()
-    await expect(toast(page, '提交成功')).toBeVisible()
+    await writeRepair(page)
     // The fees are the leader's to enter: the director enters them and is their default approver.
     await backWithBar(page, ['更多操作'])
     await switchTo(page, ACCOUNTS.demo)
     await showDetail(page, 57)
     await expect(bar(page)).toHaveText(['录入费用', '更多操作'])
-    await bar(page).filter({ hasText: '录入费用' }).click()
-    await opens(page, `${DEPOT}/inputExpense`)
-    const fees = topFrame(page)
-    await expect(fees.locator('.examine-name')).toHaveText(['王建国'])
-    await fees.locator('.fee-input').nth(0).fill('300')
-    await fees.locator('.fee-input').nth(0).blur()
-    await fees.locator('.account-row').click()
-    await confirmPicker(page)
-    await fees.locator('.ff-save').click()
-    await expect(toast(page, '录入成功')).toBeVisible()
+    await enterFees(page, (fees) => expect(fees.locator('.examine-name')).toHaveText(['王建国']))
     expect(calls.last('/workorder/enterWorkorderMoney')!.body).toMatchObject({ id: '57', flow_staff_ids: '1' })
     await backWithBar(page, ['填写优惠金额', '审核通过', '审核拒绝', '更多操作'])
     await bar(page).filter({ hasText: '审核通过' }).click()
@@ -210,18 +211,7 @@ test.describe('a repair order from filing to its return shipment', () => {
     await switchTo(page, ACCOUNTS.engineer)
     await showDetail(page, 57)
     await expect(bar(page)).toHaveText(['去结算', '更多操作'])
-    await bar(page).filter({ hasText: '去结算' }).click()
-    await opens(page, `${DEPOT}/collection`)
-    const pay = topFrame(page)
-    await pay.locator('.pay-method').click()
-    await page.locator('.van-picker-column__item', { hasText: '银行转账' }).click()
-    await page.locator('.van-picker__confirm').click()
-    const chooser = page.waitForEvent('filechooser')
-    await pay.locator('.upload-img__add').click()
-    await (await chooser).setFiles([png('voucher.png')])
-    await expect(pay.locator('.upload-img__thumb')).toHaveCount(1)
-    await pay.locator('.step-save', { hasText: '确认收款信息' }).click()
-    await expect(toast(page, '收款成功')).toBeVisible()
+    await settle(page)
     await backWithBar(page, ['填写物流信息', '更多操作'])
 
     await bar(page).filter({ hasText: '填写物流信息' }).click()

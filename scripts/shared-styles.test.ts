@@ -11,6 +11,8 @@ const SHARED = [
   ['styles/listPage.css', '.list-head'],
   ['styles/listPage.css', '.list-add'],
   ['styles/drawerTitle.css', '.drawer-title'],
+  ['styles/searchField.css', '.search-field'],
+  ['styles/searchField.css', '.search-field-input'],
   ['pagesB/cluesManagement/LeadSource.vue', '.ls-tag'],
 ] as const
 
