@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/find-chromium.mjs'
 import { preview, stopServers, waitForServer } from './servers.mjs'
+import { phoneFonts } from './phone-fonts.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4399)
 const ORIGIN = `http://localhost:${PORT}`
@@ -246,7 +247,8 @@ try {
   await waitForServer(ORIGIN)
   await waitForServer(HARNESS)
   const executablePath = findChromium() ?? undefined
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] })
+  const fonts = phoneFonts()
+  const browser = await chromium.launch({ executablePath, env: { ...process.env, ...fonts.env }, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] })
   // Sizes first: they do not depend on the machine's load.
   const signInScreen = await firstScreenFiles(browser, SIGN_IN, false)
   const workbenchScreen = await firstScreenFiles(browser, WORKBENCH, true)
@@ -296,7 +298,7 @@ try {
     ['500 -> 5,000 rows: DOM elements / JS heap added', `${rows('nodeGrowth')} / ${kb(rows('heapGrowth'))}`, '', 'flat', mark(rows('nodeGrowth') < 200)],
   ]
   if (process.env.BENCH_FILES) for (const [name, s] of [['sign-in', signInScreen], ['workbench', workbenchScreen]]) console.log(`${name}: ${s.files.map((f) => `${f} ${kb(gz(f))}`).join(', ')}`)
-  console.log(`\nBenchmark (4x CPU slowdown, ${RTT} ms RTT, ${(DOWN * 8 / 1024 / 1024).toFixed(1)} Mbit/s down; median of ${RUNS})`)
+  console.log(`\nBenchmark (4x CPU slowdown, ${RTT} ms RTT, ${(DOWN * 8 / 1024 / 1024).toFixed(1)} Mbit/s down; median of ${RUNS}; fonts: ${fonts.note})`)
   console.log('| measure | value | vs. least the round trips allow | target | |')
   console.log('|---|---|---|---|---|')
   for (const r of lines) console.log(`| ${r.join(' | ')} |`)
