@@ -115,6 +115,35 @@ describe('the detail and write paths of the demo server', () => {
     expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
   })
 
+  // Approvable records are read beside their reach by whoever is in their flow. Contract 2 is the
+  // director's, 周强 (9) its second approver; receivable 17 张伟's, decided first by 黄丽 (8); receivable 8
+  // 赵磊's (7) on 周强's contract 7; 徐涛 (11) stands outside all of them.
+  const KEEPER = 6
+  it.each<[string, number, string, Record<string, unknown>, number | string]>([
+    ['the owner reads his contract', DIRECTOR, '/contract/getDetail', { id: 2 }, 1],
+    ['a superior reads a contract of one below', DIRECTOR, '/contract/getDetail', { id: 8 }, 1],
+    ['an approver in its flow reads it', 9, '/contract/getDetail', { id: 2 }, 1],
+    ['an outsider is refused it', OTHER, '/contract/getDetail', { id: 2 }, '您没有权限操作该合同'],
+    ['and its files', OTHER, '/contract/getFilesList', { contract_id: 2 }, '您没有权限操作该合同'],
+    ['and its Word export', OTHER, '/contract/downloadContract', { id: 2, type: 'word' }, '您没有权限操作该合同'],
+    ['and the form of its reviewed edit', OTHER, '/contract/getContractDetail', { id: 1 }, '您没有权限操作该合同'],
+    ['the engineer is refused it', ENGINEER, '/contract/getDetail', { id: 2 }, '您没有权限操作该合同'],
+    ['the keeper\'s delivery-note form reads it', KEEPER, '/contract/getDetail', { id: 2 }, 1],
+    ['an approver of a quotation reads it', 9, '/quote/quoteDetail', { id: 102 }, 1],
+    ['an outsider is refused the quotation', OTHER, '/quote/quoteDetail', { id: 102 }, '您没有权限操作该报价单'],
+    ['and its files', OTHER, '/quote/getFilesList', { quote_id: 102 }, '您没有权限操作该报价单'],
+    ['the keeper is refused the quotation', KEEPER, '/quote/quoteDetail', { id: 102 }, '您没有权限操作该报价单'],
+    ['an approver of a receivable reads it', 8, '/receivables/getDetail', { id: 17 }, 1],
+    ['the owner of its contract reads a receivable', 9, '/receivables/getDetail', { id: 8 }, 1],
+    ['an outsider is refused the receivable', OTHER, '/receivables/getDetail', { id: 17 }, '您没有权限操作该回款'],
+    ['the director reads an invoice', DIRECTOR, '/invoice/getDetail', { id: 4 }, 1],
+    ['an outsider is refused the invoice', OTHER, '/invoice/getDetail', { id: 4 }, '您没有权限操作该发票'],
+    ['the keeper is refused the invoice', KEEPER, '/invoice/getDetail', { id: 4 }, '您没有权限操作该发票'],
+  ])('%s', async (_, staff, path, body, expected) => {
+    const res = await callAs(staff, path, body)
+    expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
+  })
+
   it('lists the contacts of the viewer and those below, like the customers', async () => {
     const owners = async (staff: number) =>
       ((await callAs(staff, '/contacts/getList', { page: 1, limit: 1000 })).data as { data: Array<{ owner_staff_id: number }> }).data.map((k) => k.owner_staff_id)
