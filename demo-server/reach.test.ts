@@ -144,6 +144,39 @@ describe('the detail and write paths of the demo server', () => {
     expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
   })
 
+  // Work order 61 is assigned to the engineer, 51 to 赵磊 (7); 53 the engineer's, with 陈静 (5) invited to help.
+  it.each<[string, number, string, Record<string, unknown>, number | string]>([
+    ['the assigned engineer reads his order', ENGINEER, '/workorder/getWorkorderDetail', { id: 61 }, 1],
+    ['and records its arrival', ENGINEER, '/workorder/complete', { id: 52 }, 1],
+    ['another\'s order', ENGINEER, '/workorder/getWorkorderDetail', { id: 51 }, '您没有权限操作该工单'],
+    ['its progress log', ENGINEER, '/workorder/getLogs', { workorder_id: 51 }, '您没有权限操作该工单'],
+    ['its shipments', ENGINEER, '/workorder/getLogisticsList', { workorder_id: 51 }, '您没有权限操作该工单'],
+    ['its helpers', ENGINEER, '/workorder/getAssistTaskList', { relation_type: 'workorder', relation_id: 51 }, '您没有权限操作该工单'],
+    ['its export', ENGINEER, '/workorder/downloadFanchang', { id: 51, type: 'word' }, '您没有权限操作该工单'],
+    ['terminating it', ENGINEER, '/workorder/cancelWorkorder', { id: 51, desc: '不修了' }, '您没有权限操作该工单'],
+    ['editing it', ENGINEER, '/workorder/editWorkorder', { id: 51, title: '改' }, '您没有权限操作该工单'],
+    ['its return shipment', ENGINEER, '/workorder/addLogistics', { workorder_id: 51 }, '您没有权限操作该工单'],
+    ['the director, above its engineer, terminates it', DIRECTOR, '/workorder/cancelWorkorder', { id: 51, desc: '客户取消' }, 1],
+    ['a helper reads the order', 5, '/workorder/getWorkorderDetail', { id: 53 }, 1],
+    ['but takes none of its steps', 5, '/workorder/revokeWorkorder', { id: 53, desc: '撤销' }, '您没有权限操作该工单'],
+    ['a role without the repair module', KEEPER, '/workorder/getWorkorderDetail', { id: 61 }, '您没有权限操作该工单'],
+  ])('%s', async (_, staff, path, body, expected) => {
+    const res = await callAs(staff, path, body)
+    expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
+  })
+
+  it('lets the approver of an order\'s fees read it and change their discount while it is his turn', async () => {
+    const fees = { id: 60, flow_staff_ids: '9', tax: '含税', collection_account: '6222 0000', total_money: '100', money: '80' }
+    expect((await callAs(ENGINEER, '/workorder/enterWorkorderMoney', fees)).code).toBe(1)
+    const discount = { id: 60, is_charge: 1, discount_money: '30', discount_desc: '老客户' }
+    expect(await callAs(OTHER, '/workorder/editDiscountMoney', discount)).toMatchObject({ code: 0, msg: '您没有权限操作该工单' })
+    expect((await callAs(9, '/workorder/editDiscountMoney', discount)).code).toBe(1)
+    const decide = { relation_type: 'workorder', relation_id: 60, status: 1, content: '' }
+    expect((await callAs(9, '/examine_record/examine', decide)).code).toBe(1)
+    expect((await callAs(9, '/workorder/getWorkorderDetail', { id: 60 })).code).toBe(1)
+    expect((await callAs(OTHER, '/workorder/getWorkorderDetail', { id: 60 })).code).toBe(0)
+  })
+
   it('lists the contacts of the viewer and those below, like the customers', async () => {
     const owners = async (staff: number) =>
       ((await callAs(staff, '/contacts/getList', { page: 1, limit: 1000 })).data as { data: Array<{ owner_staff_id: number }> }).data.map((k) => k.owner_staff_id)

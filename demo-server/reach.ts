@@ -3,7 +3,7 @@
 import { fail, type DemoContext, type Envelope, type Handler } from './core'
 import { roleMenu } from './data'
 import { staffAndBelow } from './customerData'
-import { inFlow } from './approvals'
+import { currentDeciders, inFlow } from './approvals'
 
 export type Access = 'read' | 'write'
 
@@ -29,6 +29,7 @@ export const RECORD_KINDS = {
   receivable: { module: 'receivables', pool: null, words: '您没有权限操作该回款' },
   invoice: { module: 'invoice', pool: null, words: '您没有权限操作该发票' },
   order: { module: 'order', pool: null, words: '您没有权限操作该订单' },
+  workorder: { module: 'aftermarket', pool: null, words: '您没有权限操作该工单' },
   task: { module: 'event', pool: null, words: '您没有权限操作该任务' },
   // Every role keeps a feed of its work (a keeper's too), whatever its menu shows.
   follow: { module: null, pool: null, words: '您没有权限操作该跟进记录' },
@@ -83,6 +84,13 @@ export const readInFlow = (flowType: string, ids: IdsOf = 'id', others?: (staffI
   access: 'read',
   ids,
   or: (staffId, id) => inFlow(flowType, id, staffId) || !!others?.(staffId, id),
+})
+
+/** A write also let by the approver whose turn it is in the record's flow of `flowType`. */
+export const writeInTurn = (flowType: string, ids: IdsOf = 'id'): Gate => ({
+  access: 'write',
+  ids,
+  or: (staffId, id) => currentDeciders(flowType, id).includes(staffId),
 })
 
 /** A new record names none yet: only the module of its kind is checked. */
