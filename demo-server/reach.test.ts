@@ -177,6 +177,33 @@ describe('the detail and write paths of the demo server', () => {
     expect((await callAs(OTHER, '/workorder/getWorkorderDetail', { id: 60 })).code).toBe(0)
   })
 
+  // Delivery note 4 and its contract are 徐涛's (11), note 8 the director's on 徐涛's contract; inbound
+  // sheet 3 张伟's (3), outbound sheet 8 the director's. The keeper approves every sheet first, 陈静
+  // (5) outbound ones too.
+  it.each<[string, number, string, Record<string, unknown>, number | string]>([
+    ['the keeper reads a note he approves', KEEPER, '/delivery/getDetail', { id: 4 }, 1],
+    ['the owner of its contract reads a note', OTHER, '/delivery/getDetail', { id: 8 }, 1],
+    ['a rep reads another\'s note', REP, '/delivery/getDetail', { id: 4 }, '您没有权限操作该发货单'],
+    ['nor exports it', REP, '/delivery/export', { ids: '2,4' }, '您没有权限操作该发货单'],
+    ['nor edits one', REP, '/delivery/editDelivery', { id: 5 }, '您没有权限操作该发货单'],
+    ['nor voids one', REP, '/delivery/revokeDelivery', { delivery_id: 10, remarks: '作废' }, '您没有权限操作该发货单'],
+    ['its approver does not withdraw it', KEEPER, '/delivery/cancel', { id: 4 }, '您没有权限操作该发货单'],
+    ['its owner does', OTHER, '/delivery/cancel', { id: 4 }, 1],
+    ['a role without the delivery module', ENGINEER, '/delivery/getDetail', { id: 1 }, '您没有权限操作该发货单'],
+    ['files no note', ENGINEER, '/delivery/addDelivery', {}, '您没有权限操作该发货单'],
+    ['the keeper reads an inbound sheet he approves', KEEPER, '/instock/getDetail', { id: 3 }, 1],
+    ['another reads it', OTHER, '/instock/getDetail', { id: 3 }, '您没有权限操作该入库单'],
+    ['its approver does not withdraw it', KEEPER, '/instock/cancel', { id: 3 }, '您没有权限操作该入库单'],
+    ['its owner does', REP, '/instock/cancel', { id: 3 }, 1],
+    ['an approver of an outbound sheet reads it', 5, '/outstock/getDetail', { id: 8 }, 1],
+    ['another reads it', REP, '/outstock/getDetail', { id: 8 }, '您没有权限操作该出库单'],
+    ['nor edits it', REP, '/outstock/editOutstock', { id: 8 }, '您没有权限操作该出库单'],
+    ['a role without the outbound module files none', ENGINEER, '/outstock/addOutstock', {}, '您没有权限操作该出库单'],
+  ])('%s', async (_, staff, path, body, expected) => {
+    const res = await callAs(staff, path, body)
+    expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
+  })
+
   it('lists the contacts of the viewer and those below, like the customers', async () => {
     const owners = async (staff: number) =>
       ((await callAs(staff, '/contacts/getList', { page: 1, limit: 1000 })).data as { data: Array<{ owner_staff_id: number }> }).data.map((k) => k.owner_staff_id)

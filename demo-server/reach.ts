@@ -30,6 +30,9 @@ export const RECORD_KINDS = {
   invoice: { module: 'invoice', pool: null, words: '您没有权限操作该发票' },
   order: { module: 'order', pool: null, words: '您没有权限操作该订单' },
   workorder: { module: 'aftermarket', pool: null, words: '您没有权限操作该工单' },
+  delivery: { module: 'delivery', pool: null, words: '您没有权限操作该发货单' },
+  instock: { module: 'instock', pool: null, words: '您没有权限操作该入库单' },
+  outstock: { module: 'outstock', pool: null, words: '您没有权限操作该出库单' },
   task: { module: 'event', pool: null, words: '您没有权限操作该任务' },
   // Every role keeps a feed of its work (a keeper's too), whatever its menu shows.
   follow: { module: null, pool: null, words: '您没有权限操作该跟进记录' },
