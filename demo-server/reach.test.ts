@@ -199,6 +199,10 @@ describe('the detail and write paths of the demo server', () => {
     ['another reads it', REP, '/outstock/getDetail', { id: 8 }, '您没有权限操作该出库单'],
     ['nor edits it', REP, '/outstock/editOutstock', { id: 8 }, '您没有权限操作该出库单'],
     ['a role without the outbound module files none', ENGINEER, '/outstock/addOutstock', {}, '您没有权限操作该出库单'],
+    // Spare-part application 1 is the director's, decided by the keeper; 4 张伟's, passed by 陈静 (5).
+    ['the keeper reads a spare-part application he decides', KEEPER, '/parts/getPartsReloadDetail', { id: 1 }, 1],
+    ['an approver who has decided still reads it', 5, '/parts/getPartsReloadDetail', { id: 4 }, 1],
+    ['another does not', OTHER, '/parts/getPartsReloadDetail', { id: 4 }, '您没有权限操作该备件申请'],
   ])('%s', async (_, staff, path, body, expected) => {
     const res = await callAs(staff, path, body)
     expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)

@@ -33,6 +33,8 @@ export const RECORD_KINDS = {
   delivery: { module: 'delivery', pool: null, words: '您没有权限操作该发货单' },
   instock: { module: 'instock', pool: null, words: '您没有权限操作该入库单' },
   outstock: { module: 'outstock', pool: null, words: '您没有权限操作该出库单' },
+  // No menu key hides the spare-part applications: whoever files one may.
+  parts: { module: null, pool: null, words: '您没有权限操作该备件申请' },
   task: { module: 'event', pool: null, words: '您没有权限操作该任务' },
   // Every role keeps a feed of its work (a keeper's too), whatever its menu shows.
   follow: { module: null, pool: null, words: '您没有权限操作该跟进记录' },
