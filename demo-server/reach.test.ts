@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoContext, Envelope } from './core'
 import { staffById } from './data'
 import { customerById } from './customerData'
+import { tripSignDb } from './tripSignData'
 import { families } from './handlers'
 import { resetAll } from './index'
 import { guarded, reaches, refusal, type Access, type Holding, type RecordKind } from './reach'
@@ -203,9 +204,22 @@ describe('the detail and write paths of the demo server', () => {
     ['the keeper reads a spare-part application he decides', KEEPER, '/parts/getPartsReloadDetail', { id: 1 }, 1],
     ['an approver who has decided still reads it', 5, '/parts/getPartsReloadDetail', { id: 4 }, 1],
     ['another does not', OTHER, '/parts/getPartsReloadDetail', { id: 4 }, '您没有权限操作该备件申请'],
+    // Trip sign-in 6140 is 张伟's at 周强's customer 14; 6110 周强's at 张伟's customer 11.
+    ['one reads his own sign-in', REP, '/event/getOutSignDetail', { id: 6140 }, 1],
+    ['the owner of the customer reads a sign-in there', REP, '/event/getOutSignDetail', { id: 6110 }, 1],
+    ['another does not', OTHER, '/event/getOutSignDetail', { id: 6110 }, '您没有权限操作该签到记录'],
+    ['nor does the engineer', ENGINEER, '/event/getOutSignDetail', { id: 6140 }, '您没有权限操作该签到记录'],
+    ['a role without the sign-in module signs in nowhere', KEEPER, '/event/addOutSign', { customer_id: 1 }, '您没有权限操作该签到记录'],
   ])('%s', async (_, staff, path, body, expected) => {
     const res = await callAs(staff, path, body)
     expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
+  })
+
+  it('lets the staff a trip sign-in reminds read it', async () => {
+    expect((await callAs(ENGINEER, '/event/addOutSign', { customer_id: 1, reminds_id: '11', location: '杭州' })).code).toBe(1)
+    const newest = tripSignDb.rows[0]!.id
+    expect((await callAs(OTHER, '/event/getOutSignDetail', { id: newest })).code).toBe(1)
+    expect((await callAs(12, '/event/getOutSignDetail', { id: newest })).msg).toBe('您没有权限操作该签到记录')
   })
 
   it('lists the contacts of the viewer and those below, like the customers', async () => {

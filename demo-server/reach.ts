@@ -35,6 +35,7 @@ export const RECORD_KINDS = {
   outstock: { module: 'outstock', pool: null, words: '您没有权限操作该出库单' },
   // No menu key hides the spare-part applications: whoever files one may.
   parts: { module: null, pool: null, words: '您没有权限操作该备件申请' },
+  tripSign: { module: 'sign_in', pool: null, words: '您没有权限操作该签到记录' },
   task: { module: 'event', pool: null, words: '您没有权限操作该任务' },
   // Every role keeps a feed of its work (a keeper's too), whatever its menu shows.
   follow: { module: null, pool: null, words: '您没有权限操作该跟进记录' },
@@ -47,6 +48,14 @@ export function granted(staffId: number, key: string): boolean {
   const menu = roleMenu(staffId)
   return menu === null || menu.includes(key)
 }
+
+/** The staff a record reminds (reminds_id, joined by ","), who read it. */
+export const remindedSeats = (remindsId: unknown): Holding['seats'] =>
+  String(remindsId ?? '')
+    .split(',')
+    .map(Number)
+    .filter((n) => n > 0)
+    .map((staff_id) => ({ staff_id, is_edit: 0 }))
 
 /** Whether the staff member's role has the module of the kind. */
 export function hasModule(staffId: number, kind: RecordKind): boolean {
