@@ -207,6 +207,12 @@ export function hasFlow(type: string, relationId: string | number): boolean {
   return flows.has(keyOf(type, relationId))
 }
 
+/** Whether the staff member is or was an approver in the record's flow, whatever his turn. */
+export function inFlow(type: string, relationId: string | number, staffId: number): boolean {
+  const flow = flows.get(keyOf(type, relationId))
+  return !!staffId && !!flow?.steps.some((s) => s.decisions.some((d) => d.staff_id === staffId))
+}
+
 /** The submitter took the record back: every decision still open is marked withdrawn. */
 export function withdrawFlow(type: string, relationId: string | number): void {
   const flow = flows.get(keyOf(type, relationId))

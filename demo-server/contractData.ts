@@ -2,7 +2,7 @@
 // receivables, performance shares and side details. One table shared by every contract, order and
 // payment family; each family reads and writes it here.
 import { clone, day, pad, pastTime } from './core'
-import type { Holding } from './reach'
+import { reaches, type Holding } from './reach'
 import { staffBrief, staffById } from './data'
 import { contactById, contactsOf, customerById, staffAndBelow, UNIT_PRODUCTS } from './customerData'
 import { cents, yuan } from './money'
@@ -362,6 +362,12 @@ export function contractById(id: unknown): ContractRecord | undefined {
 export function contractHolding(id: unknown): Holding | undefined {
   const c = contractById(id)
   return c && { owner: c.owner_staff_id }
+}
+
+/** Whoever reaches a receivable's or an invoice's contract reads it too: the contract's detail lists them. */
+export function readsContractOf(contractId: unknown, staffId: number): boolean {
+  const held = contractHolding(contractId)
+  return !!held && reaches(staffId, 'contract', held, 'read')
 }
 
 export function contractsOfCustomer(customerId: unknown): ContractRecord[] {

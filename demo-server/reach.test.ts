@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoContext, Envelope } from './core'
 import { staffById } from './data'
-import { customerById } from './customerData'
+import { customerById, staffAndBelow } from './customerData'
+import { contractById } from './contractData'
+import { noteById } from './handlers/delivery'
+import { tripSignDb } from './tripSignData'
 import { families } from './handlers'
 import { resetAll } from './index'
 import { guarded, reaches, refusal, type Access, type Holding, type RecordKind } from './reach'
@@ -113,6 +116,122 @@ describe('the detail and write paths of the demo server', () => {
   ])('%s', async (_, staff, path, body, expected) => {
     const res = await callAs(staff, path, body)
     expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
+  })
+
+  // Approvable records are read beside their reach by whoever is in their flow. Contract 2 is the
+  // director's, 周强 (9) its second approver; receivable 17 张伟's, decided first by 黄丽 (8); receivable 8
+  // 赵磊's (7) on 周强's contract 7; 徐涛 (11) stands outside all of them.
+  const KEEPER = 6
+  it.each<[string, number, string, Record<string, unknown>, number | string]>([
+    ['the owner reads his contract', DIRECTOR, '/contract/getDetail', { id: 2 }, 1],
+    ['a superior reads a contract of one below', DIRECTOR, '/contract/getDetail', { id: 8 }, 1],
+    ['an approver in its flow reads it', 9, '/contract/getDetail', { id: 2 }, 1],
+    ['an outsider is refused it', OTHER, '/contract/getDetail', { id: 2 }, '您没有权限操作该合同'],
+    ['and its files', OTHER, '/contract/getFilesList', { contract_id: 2 }, '您没有权限操作该合同'],
+    ['and its Word export', OTHER, '/contract/downloadContract', { id: 2, type: 'word' }, '您没有权限操作该合同'],
+    ['and the form of its reviewed edit', OTHER, '/contract/getContractDetail', { id: 1 }, '您没有权限操作该合同'],
+    ['the engineer is refused it', ENGINEER, '/contract/getDetail', { id: 2 }, '您没有权限操作该合同'],
+    ['the keeper\'s delivery-note form reads it', KEEPER, '/contract/getDetail', { id: 2 }, 1],
+    ['an approver of a quotation reads it', 9, '/quote/quoteDetail', { id: 102 }, 1],
+    ['an outsider is refused the quotation', OTHER, '/quote/quoteDetail', { id: 102 }, '您没有权限操作该报价单'],
+    ['and its files', OTHER, '/quote/getFilesList', { quote_id: 102 }, '您没有权限操作该报价单'],
+    ['the keeper is refused the quotation', KEEPER, '/quote/quoteDetail', { id: 102 }, '您没有权限操作该报价单'],
+    ['an approver of a receivable reads it', 8, '/receivables/getDetail', { id: 17 }, 1],
+    ['the owner of its contract reads a receivable', 9, '/receivables/getDetail', { id: 8 }, 1],
+    ['an outsider is refused the receivable', OTHER, '/receivables/getDetail', { id: 17 }, '您没有权限操作该回款'],
+    ['the director reads an invoice', DIRECTOR, '/invoice/getDetail', { id: 4 }, 1],
+    ['an outsider is refused the invoice', OTHER, '/invoice/getDetail', { id: 4 }, '您没有权限操作该发票'],
+    ['the keeper is refused the invoice', KEEPER, '/invoice/getDetail', { id: 4 }, '您没有权限操作该发票'],
+  ])('%s', async (_, staff, path, body, expected) => {
+    const res = await callAs(staff, path, body)
+    expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
+  })
+
+  // Work order 61 is assigned to the engineer, 51 to 赵磊 (7); 53 the engineer's, with 陈静 (5) invited to help.
+  it.each<[string, number, string, Record<string, unknown>, number | string]>([
+    ['the assigned engineer reads his order', ENGINEER, '/workorder/getWorkorderDetail', { id: 61 }, 1],
+    ['and records its arrival', ENGINEER, '/workorder/complete', { id: 52 }, 1],
+    ['another\'s order', ENGINEER, '/workorder/getWorkorderDetail', { id: 51 }, '您没有权限操作该工单'],
+    ['its progress log', ENGINEER, '/workorder/getLogs', { workorder_id: 51 }, '您没有权限操作该工单'],
+    ['its shipments', ENGINEER, '/workorder/getLogisticsList', { workorder_id: 51 }, '您没有权限操作该工单'],
+    ['its helpers', ENGINEER, '/workorder/getAssistTaskList', { relation_type: 'workorder', relation_id: 51 }, '您没有权限操作该工单'],
+    ['its export', ENGINEER, '/workorder/downloadFanchang', { id: 51, type: 'word' }, '您没有权限操作该工单'],
+    ['terminating it', ENGINEER, '/workorder/cancelWorkorder', { id: 51, desc: '不修了' }, '您没有权限操作该工单'],
+    ['editing it', ENGINEER, '/workorder/editWorkorder', { id: 51, title: '改' }, '您没有权限操作该工单'],
+    ['its return shipment', ENGINEER, '/workorder/addLogistics', { workorder_id: 51 }, '您没有权限操作该工单'],
+    ['the director, above its engineer, terminates it', DIRECTOR, '/workorder/cancelWorkorder', { id: 51, desc: '客户取消' }, 1],
+    ['a helper reads the order', 5, '/workorder/getWorkorderDetail', { id: 53 }, 1],
+    ['but takes none of its steps', 5, '/workorder/revokeWorkorder', { id: 53, desc: '撤销' }, '您没有权限操作该工单'],
+    ['a role without the repair module', KEEPER, '/workorder/getWorkorderDetail', { id: 61 }, '您没有权限操作该工单'],
+  ])('%s', async (_, staff, path, body, expected) => {
+    const res = await callAs(staff, path, body)
+    expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
+  })
+
+  it('lets the approver of an order\'s fees read it and change their discount while it is his turn', async () => {
+    const fees = { id: 60, flow_staff_ids: '9', tax: '含税', collection_account: '6222 0000', total_money: '100', money: '80' }
+    expect((await callAs(ENGINEER, '/workorder/enterWorkorderMoney', fees)).code).toBe(1)
+    const discount = { id: 60, is_charge: 1, discount_money: '30', discount_desc: '老客户' }
+    expect(await callAs(OTHER, '/workorder/editDiscountMoney', discount)).toMatchObject({ code: 0, msg: '您没有权限操作该工单' })
+    expect((await callAs(9, '/workorder/editDiscountMoney', discount)).code).toBe(1)
+    const decide = { relation_type: 'workorder', relation_id: 60, status: 1, content: '' }
+    expect((await callAs(9, '/examine_record/examine', decide)).code).toBe(1)
+    expect((await callAs(9, '/workorder/getWorkorderDetail', { id: 60 })).code).toBe(1)
+    expect((await callAs(OTHER, '/workorder/getWorkorderDetail', { id: 60 })).code).toBe(0)
+  })
+
+  // Delivery note 4 and its contract are 徐涛's (11), note 8 the director's on 徐涛's contract; inbound
+  // sheet 3 张伟's (3), outbound sheet 8 the director's. The keeper approves every sheet first, 陈静
+  // (5) outbound ones too.
+  it.each<[string, number, string, Record<string, unknown>, number | string]>([
+    ['the keeper reads a note he approves', KEEPER, '/delivery/getDetail', { id: 4 }, 1],
+    ['a rep reads another\'s note', REP, '/delivery/getDetail', { id: 4 }, '您没有权限操作该发货单'],
+    ['nor exports it', REP, '/delivery/export', { ids: '2,4' }, '您没有权限操作该发货单'],
+    ['nor edits one', REP, '/delivery/editDelivery', { id: 5 }, '您没有权限操作该发货单'],
+    ['nor voids one', REP, '/delivery/revokeDelivery', { delivery_id: 10, remarks: '作废' }, '您没有权限操作该发货单'],
+    ['its approver does not withdraw it', KEEPER, '/delivery/cancel', { id: 4 }, '您没有权限操作该发货单'],
+    ['its owner does', OTHER, '/delivery/cancel', { id: 4 }, 1],
+    ['a role without the delivery module', ENGINEER, '/delivery/getDetail', { id: 1 }, '您没有权限操作该发货单'],
+    ['files no note', ENGINEER, '/delivery/addDelivery', {}, '您没有权限操作该发货单'],
+    ['the keeper reads an inbound sheet he approves', KEEPER, '/instock/getDetail', { id: 3 }, 1],
+    ['another reads it', OTHER, '/instock/getDetail', { id: 3 }, '您没有权限操作该入库单'],
+    ['its approver does not withdraw it', KEEPER, '/instock/cancel', { id: 3 }, '您没有权限操作该入库单'],
+    ['its owner does', REP, '/instock/cancel', { id: 3 }, 1],
+    ['an approver of an outbound sheet reads it', 5, '/outstock/getDetail', { id: 8 }, 1],
+    ['another reads it', REP, '/outstock/getDetail', { id: 8 }, '您没有权限操作该出库单'],
+    ['nor edits it', REP, '/outstock/editOutstock', { id: 8 }, '您没有权限操作该出库单'],
+    ['a role without the outbound module files none', ENGINEER, '/outstock/addOutstock', {}, '您没有权限操作该出库单'],
+    // Spare-part application 1 is the director's, decided by the keeper; 4 张伟's, passed by 陈静 (5).
+    ['the keeper reads a spare-part application he decides', KEEPER, '/parts/getPartsReloadDetail', { id: 1 }, 1],
+    ['an approver who has decided still reads it', 5, '/parts/getPartsReloadDetail', { id: 4 }, 1],
+    ['another does not', OTHER, '/parts/getPartsReloadDetail', { id: 4 }, '您没有权限操作该备件申请'],
+    // Trip sign-in 6140 is 张伟's at 周强's customer 14; 6110 周强's at 张伟's customer 11.
+    ['one reads his own sign-in', REP, '/event/getOutSignDetail', { id: 6140 }, 1],
+    ['the owner of the customer reads a sign-in there', REP, '/event/getOutSignDetail', { id: 6110 }, 1],
+    ['another does not', OTHER, '/event/getOutSignDetail', { id: 6110 }, '您没有权限操作该签到记录'],
+    ['nor does the engineer', ENGINEER, '/event/getOutSignDetail', { id: 6140 }, '您没有权限操作该签到记录'],
+    ['a role without the sign-in module signs in nowhere', KEEPER, '/event/addOutSign', { customer_id: 1 }, '您没有权限操作该签到记录'],
+  ])('%s', async (_, staff, path, body, expected) => {
+    const res = await callAs(staff, path, body)
+    expect(typeof expected === 'number' ? res.code : res.msg).toBe(expected)
+  })
+
+  it('lets the owner of the contract a note ships read the note', async () => {
+    // A note another staff member wrote, shipping a contract of someone neither above nor below him.
+    const note = Array.from({ length: 40 }, (_, i) => noteById(i + 1)).find((n) => {
+      const owner = n && contractById(n.contract_id)?.owner_staff_id
+      return n && owner && owner !== 1 && owner !== n.owner_staff_id && !staffAndBelow(owner).includes(n.owner_staff_id)
+    })!
+    const contractOwner = contractById(note.contract_id)!.owner_staff_id
+    expect((await callAs(contractOwner, '/delivery/getDetail', { id: note.id })).code).toBe(1)
+    expect((await callAs(OTHER === contractOwner ? REP : OTHER, '/delivery/getDetail', { id: note.id })).msg).toBe('您没有权限操作该发货单')
+  })
+
+  it('lets the staff a trip sign-in reminds read it', async () => {
+    expect((await callAs(ENGINEER, '/event/addOutSign', { customer_id: 1, reminds_id: '11', location: '杭州' })).code).toBe(1)
+    const newest = tripSignDb.rows[0]!.id
+    expect((await callAs(OTHER, '/event/getOutSignDetail', { id: newest })).code).toBe(1)
+    expect((await callAs(12, '/event/getOutSignDetail', { id: newest })).msg).toBe('您没有权限操作该签到记录')
   })
 
   it('lists the contacts of the viewer and those below, like the customers', async () => {

@@ -3,6 +3,7 @@
 import { fail, type DemoContext, type Envelope, type Handler } from './core'
 import { roleMenu } from './data'
 import { staffAndBelow } from './customerData'
+import { currentDeciders, inFlow } from './approvals'
 
 export type Access = 'read' | 'write'
 
@@ -28,6 +29,13 @@ export const RECORD_KINDS = {
   receivable: { module: 'receivables', pool: null, words: '您没有权限操作该回款' },
   invoice: { module: 'invoice', pool: null, words: '您没有权限操作该发票' },
   order: { module: 'order', pool: null, words: '您没有权限操作该订单' },
+  workorder: { module: 'aftermarket', pool: null, words: '您没有权限操作该工单' },
+  delivery: { module: 'delivery', pool: null, words: '您没有权限操作该发货单' },
+  instock: { module: 'instock', pool: null, words: '您没有权限操作该入库单' },
+  outstock: { module: 'outstock', pool: null, words: '您没有权限操作该出库单' },
+  // No menu key hides the spare-part applications: whoever files one may.
+  parts: { module: null, pool: null, words: '您没有权限操作该备件申请' },
+  tripSign: { module: 'sign_in', pool: null, words: '您没有权限操作该签到记录' },
   task: { module: 'event', pool: null, words: '您没有权限操作该任务' },
   // Every role keeps a feed of its work (a keeper's too), whatever its menu shows.
   follow: { module: null, pool: null, words: '您没有权限操作该跟进记录' },
@@ -35,10 +43,19 @@ export const RECORD_KINDS = {
 
 export type RecordKind = keyof typeof RECORD_KINDS
 
-function granted(staffId: number, key: string): boolean {
+/** Whether the staff member's role menu has the key. */
+export function granted(staffId: number, key: string): boolean {
   const menu = roleMenu(staffId)
   return menu === null || menu.includes(key)
 }
+
+/** The staff a record reminds (reminds_id, joined by ","), who read it. */
+export const remindedSeats = (remindsId: unknown): Holding['seats'] =>
+  String(remindsId ?? '')
+    .split(',')
+    .map(Number)
+    .filter((n) => n > 0)
+    .map((staff_id) => ({ staff_id, is_edit: 0 }))
 
 /** Whether the staff member's role has the module of the kind. */
 export function hasModule(staffId: number, kind: RecordKind): boolean {
@@ -66,6 +83,8 @@ export interface Gate {
   ids?: IdsOf
   /** The path reads or writes records only for such bodies (a list asked for named records); others pass. */
   only?: (body: Record<string, unknown>) => boolean
+  /** Who else the record lets by, whatever their reach and module: its approvers, a role whose own forms need it. */
+  or?: (staffId: number, id: string) => boolean
 }
 
 /** A list that answers the records named by `id_list` reads those records. */
@@ -74,10 +93,24 @@ export const LISTED_RECORDS: Gate = { access: 'read', ids: 'id_list', only: (bod
 /** A list of one record's rows (a customer's units, opportunities, tasks) reads that record when the body names it. */
 export const rowsOf = (key: string): Gate => ({ access: 'read', ids: key, only: (body) => String(body[key] ?? '') !== '' })
 
+/** A detail read by those who reach the record and by whoever is or was an approver in its flow of `flowType`. */
+export const readInFlow = (flowType: string, ids: IdsOf = 'id', others?: (staffId: number, id: string) => boolean): Gate => ({
+  access: 'read',
+  ids,
+  or: (staffId, id) => inFlow(flowType, id, staffId) || !!others?.(staffId, id),
+})
+
+/** A write also let by the approver whose turn it is in the record's flow of `flowType`. */
+export const writeInTurn = (flowType: string, ids: IdsOf = 'id'): Gate => ({
+  access: 'write',
+  ids,
+  or: (staffId, id) => currentDeciders(flowType, id).includes(staffId),
+})
+
 /** A new record names none yet: only the module of its kind is checked. */
 export const NEW_RECORD: Gate = { access: 'write', ids: () => [] }
 
-function idsIn(body: Record<string, unknown>, where: IdsOf = 'id'): unknown[] {
+function idsIn(body: Record<string, unknown>, where: IdsOf = 'id'): string[] {
   const value = typeof where === 'string' ? body[where] : where(body)
   const parts = Array.isArray(value) ? value : String(value ?? '').split(',')
   return parts.map((p) => String(p).trim()).filter(Boolean)
@@ -88,11 +121,13 @@ export function refusal(ctx: DemoContext, kind: RecordKind, find: (id: unknown) 
   if (gate.only && !gate.only(ctx.body)) return null
   const me = ctx.staff?.id ?? 0
   const words = RECORD_KINDS[kind].words
-  if (!hasModule(me, kind)) return fail(words)
-  for (const id of idsIn(ctx.body, gate.ids)) {
+  const ids = idsIn(ctx.body, gate.ids)
+  const admitted = (id: string) => me > 0 && !!gate.or?.(me, id)
+  if (!hasModule(me, kind) && !(ids.length && ids.every(admitted))) return fail(words)
+  for (const id of ids) {
     const held = find(id)
     // A record that is not there is the handler's to answer, in its own words.
-    if (held && !reaches(me, kind, held, gate.access)) return fail(words)
+    if (held && !admitted(id) && !reaches(me, kind, held, gate.access)) return fail(words)
   }
   return null
 }

@@ -4,6 +4,7 @@ import { clone, dateTime, day, pastTime, presentMinute } from './core'
 import { staffBrief, staffById } from './data'
 import { contactById, contactsOf, customerById, productsOf, UNIT_PRODUCTS } from './customerData'
 import { currentDeciders } from './approvals'
+import type { Holding } from './reach'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -336,6 +337,19 @@ export function resetWorkorderData(): void {
 export function workorderById(id: unknown): WorkorderRecord | undefined {
   const n = Number(id)
   return workorderDb.orders.find((o) => o.id === n)
+}
+
+/**
+ * Whose a work order is: the engineer it is assigned to, and beside him the staff it names for its
+ * decisions (leader, fee examiner, finance), who act on it; its filer and the helpers invited on it
+ * read it.
+ */
+export function workorderHolding(id: unknown): Holding | undefined {
+  const o = workorderById(id)
+  if (!o) return undefined
+  const acting = [o.leader_staff_id, o.examine_staff_id, o.financial_staff_id].map((staff_id) => ({ staff_id, is_edit: 1 }))
+  const reading = [o.create_staff_id, ...assistsOf(o.id).map((a) => a.staff_id)].map((staff_id) => ({ staff_id, is_edit: 0 }))
+  return { owner: o.owner_staff_id, seats: [...acting, ...reading.filter((r) => !acting.some((a) => a.staff_id === r.staff_id))] }
 }
 
 /** The progress log of an order, newest first. */

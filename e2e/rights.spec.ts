@@ -37,6 +37,24 @@ test('the engineer\'s writes on the director\'s records are refused; the directo
   }
 })
 
+// Details beside the customer family: the engineer's work order 61 and 赵磊's 51; the keeper reads
+// contract 2 for the delivery note that ships it, but sells nothing.
+const READS: Array<['engineer' | 'keeper', string, Record<string, unknown>, number | string]> = [
+  ['engineer', '/workorder/getWorkorderDetail', { id: 61 }, 1],
+  ['engineer', '/workorder/getWorkorderDetail', { id: 51 }, '您没有权限操作该工单'],
+  ['engineer', '/contract/getDetail', { id: 2 }, '您没有权限操作该合同'],
+  ['keeper', '/contract/getDetail', { id: 2 }, 1],
+  ['keeper', '/quote/quoteDetail', { id: 102 }, '您没有权限操作该报价单'],
+]
+
+test('each account reads the details its work needs and is refused the others', async ({ request }) => {
+  const tokens = { engineer: await tokenOf(request, ACCOUNTS.engineer), keeper: await tokenOf(request, ACCOUNTS.keeper) }
+  for (const [who, path, body, expected] of READS) {
+    const res = await post(request, tokens[who], path, body)
+    expect(typeof expected === 'number' ? res.code : res.msg, `${who} ${path}`).toBe(expected)
+  }
+})
+
 test('the engineer opening the director\'s customer is told so, and cannot transfer it to himself', async ({ page }) => {
   await signIn(page, ACCOUNTS.engineer)
   await openPage(page, '/pagesA/customerInfo/myCustomer/customerDetail?customerid=1')

@@ -3,6 +3,7 @@
 // methods and the company's collection accounts.
 import { presentMinute, clone, day, fail, ok, pad, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { guarded, NEW_RECORD } from '../reach'
+import { CONTRACT_READ } from './contracts'
 import { contractById, contractDb, contractHolding, lineOf, linesTotal, resetContractData, type ContractLine, type ContractRecord, type PlanPeriod, type RatioShare } from '../contractData'
 import { contactsOf, customerById } from '../customerData'
 import { staffById } from '../data'
@@ -258,6 +259,7 @@ export const contractForms: DemoFamily = {
   }, 'contract', contractHolding, {
     '/contract/addContract': NEW_RECORD,
     '/contract/editContract': { access: 'write' },
+    '/contract/getContractDetail': CONTRACT_READ(),
     '/contract/editReviewedContract': { access: 'write' },
   }),
 }

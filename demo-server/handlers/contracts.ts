@@ -7,7 +7,7 @@ import { opportunityById } from './business'
 import { idListOf, pickByIds } from '../idList'
 import { cents, yuan } from '../money'
 import { exportDocument } from '../exports'
-import { guarded } from '../reach'
+import { granted, guarded, hasModule, readInFlow, type Gate, type IdsOf } from '../reach'
 import { withdrawFlow } from '../approvals'
 
 /** The staff whose contracts a scope shows: 0 self and below, 1 self, 2 below only. */
@@ -57,13 +57,23 @@ function find(body: Record<string, unknown>, key: string): ContractRecord | unde
 /** The contract of an attachment. */
 const contractOfFile = (id: unknown) => contractDb.contracts.find((r) => r.files.some((f) => f.id === Number(id)))
 
-// Other modules' forms (delivery notes, orders) read contracts they do not own, so only writes are checked.
-const CONTRACT_WRITES = {
+/**
+ * A contract's detail is read by those who reach it and by its approvers; also by a role that ships
+ * without selling (the keeper: the delivery module, no contract module), whose delivery-note form
+ * fills itself from the contract it ships. A role with the contract module reads by its reach alone.
+ */
+const shipsOnly = (staffId: number) => granted(staffId, 'delivery') && !hasModule(staffId, 'contract')
+export const CONTRACT_READ = (ids: IdsOf = 'id') => readInFlow('contract', ids, shipsOnly)
+
+const CONTRACT_GATES: Record<string, Gate> = {
+  '/contract/getDetail': CONTRACT_READ(),
+  '/contract/getFilesList': CONTRACT_READ('contract_id'),
+  '/contract/downloadContract': CONTRACT_READ(),
   '/contract/deleteFiles': { access: 'write', ids: (body: Record<string, unknown>) => contractOfFile(body.id)?.id },
   '/contract/startContract': { access: 'write', ids: 'contract_id' },
   '/contract/cancel': { access: 'write' },
   '/contract/revokeContract': { access: 'write', ids: 'contract_id' },
-} as const
+}
 
 export const contracts: DemoFamily = {
   reset() {
@@ -144,5 +154,5 @@ export const contracts: DemoFamily = {
       const filename = `${c.num}.doc`
       return ok({ file: exportDocument(origin, filename, c.name, [['合同编号', c.num], ['合同名称', c.name], ['合同金额', `￥${c.money}`]]), filename })
     },
-  }, 'contract', contractHolding, CONTRACT_WRITES),
+  }, 'contract', contractHolding, CONTRACT_GATES),
 }

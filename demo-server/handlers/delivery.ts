@@ -3,12 +3,13 @@
 // stock documents' picker and the product lines of a contract that a note takes its lines from.
 import { presentMinute, clone, dateTime, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime } from '../core'
 import { staffById } from '../data'
-import { contractById, contractDb, type ContractRecord } from '../contractData'
+import { contractById, contractDb, readsContractOf, type ContractRecord } from '../contractData'
 import { customerById, staffAndBelow } from '../customerData'
 import { resetStockData, shopById, shopsNamed, warehouseBrief, warehouseById, warehousesNamed } from '../stockData'
 import { productById } from '../productData'
 import { registerKind, seedFromStatus, startFlow, withdrawFlow, type FlowState } from '../approvals'
 import { exportPdf } from '../exports'
+import { guarded, NEW_RECORD, readInFlow, type Holding, type IdsOf } from '../reach'
 
 export interface DeliveryLine {
   product_id: number
@@ -276,7 +277,15 @@ export function deliveredUnits(customerId: number): number {
   return notes.filter((n) => n.customer_id === customerId && n.check_status === 2).reduce((sum, n) => sum + n.product.reduce((k, l) => k + l.number, 0), 0)
 }
 
-const noteById = (id: unknown) => notes.find((r) => r.id === Number(id))
+export const noteById = (id: unknown): DeliveryRecord | undefined => notes.find((r) => r.id === Number(id))
+
+const noteHolding = (id: unknown): Holding | undefined => {
+  const n = noteById(id)
+  return n && { owner: n.owner_staff_id }
+}
+
+/** A note is read by those who reach it, its approvers, and whoever reaches the contract it ships. */
+const NOTE_READ = (ids: IdsOf) => readInFlow('delivery', ids, (staffId, id) => readsContractOf(noteById(id)?.contract_id, staffId))
 
 registerKind('delivery', {
   submitter: (id) => noteById(id)?.owner_staff_id,
@@ -301,7 +310,7 @@ export const delivery: DemoFamily = {
     nextId = 100
     for (const n of notes) seedFromStatus('delivery', n.id, n.owner_staff_id, n.check_status as FlowState, undefined, 1)
   },
-  routes: {
+  routes: guarded({
     '/delivery/getList': list,
     '/delivery/getDetail': ({ body }) => {
       const n = noteOf(body)
@@ -340,5 +349,12 @@ export const delivery: DemoFamily = {
       return c ? ok(contractLines(c)) : fail('合同不存在或已删除')
     },
     '/__demo/delivery': () => ok(clone(notes)),
-  },
+  }, 'delivery', noteHolding, {
+    '/delivery/getDetail': NOTE_READ('id'),
+    '/delivery/export': NOTE_READ('ids'),
+    '/delivery/addDelivery': NEW_RECORD,
+    '/delivery/editDelivery': { access: 'write' },
+    '/delivery/cancel': { access: 'write' },
+    '/delivery/revokeDelivery': { access: 'write', ids: 'delivery_id' },
+  }),
 }

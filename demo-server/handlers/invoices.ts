@@ -3,8 +3,8 @@
 import { clone, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, type RecordBrief, pastTime, timeRange } from '../core'
 import { db, staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
-import { contractById, contractDb, planOf, type ContractRecord, type PlanPeriod } from '../contractData'
-import { guarded } from '../reach'
+import { contractById, contractDb, planOf, readsContractOf, type ContractRecord, type PlanPeriod } from '../contractData'
+import { guarded, readInFlow } from '../reach'
 import { currentDeciders, registerKind, seedFromStatus, startFlow, type FlowState } from '../approvals'
 import { emptyInvoiceHead, INVOICE_HEAD_FIELDS, type InvoiceHead } from '../../src/common/invoiceHead'
 
@@ -279,7 +279,6 @@ export function invoiceBrief(id: unknown): RecordBrief | undefined {
   return inv && { name: `发票申请 ${inv.number}`, staff_id: inv.owner_staff_id, createtime: inv.createtime, check_status: inv.check_status, money: inv.money }
 }
 
-// Approvers and other modules' forms read these records without owning them, so only the requester's edit is checked.
 export const invoicesFamily: DemoFamily = {
   reset() {
     planExtras = new Map()
@@ -304,6 +303,7 @@ export const invoicesFamily: DemoFamily = {
     const inv = findInvoice({ id })
     return inv && { owner: inv.owner_staff_id }
   }, {
+    '/invoice/getDetail': readInFlow('invoice', 'id', (staffId, id) => readsContractOf(findInvoice({ id })?.contract_id, staffId)),
     '/invoice/editInvoice': { access: 'write' },
   }),
 }

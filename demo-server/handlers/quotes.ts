@@ -9,7 +9,7 @@ import { productById } from '../productData'
 import { idListOf, pickByIds } from '../idList'
 import { REPORT_NAMES, storeReportDraft, type Stamp } from '../reportData'
 import { exportDocument } from '../exports'
-import { guarded, NEW_RECORD, type Holding } from '../reach'
+import { guarded, NEW_RECORD, readInFlow, type Holding } from '../reach'
 
 const IMG = '/assets/addons/orvex/mini'
 
@@ -393,6 +393,8 @@ export const quotesFamily: DemoFamily = {
     '/__demo/quotes': () => ok({ quotes: clone(quotes), drafts: Object.fromEntries(drafts) }),
   }, 'quote', quoteHolding, {
     '/quote/addQuote': NEW_RECORD,
+    '/quote/quoteDetail': readInFlow('quote'),
+    '/quote/getFilesList': readInFlow('quote', 'quote_id'),
     '/quote/editQuote': { access: 'write' },
     '/quote/addFiles': { access: 'write', ids: 'quote_id' },
     '/quote/deleteFiles': { access: 'write', ids: (body) => quotes.find((r) => r.attachments.some((a) => a.id === Number(body.id)))?.id },

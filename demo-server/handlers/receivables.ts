@@ -4,12 +4,12 @@
 import { now as serverNow, clone, day, fail, ok, paged, pad, text, type DemoContext, type DemoFamily, type Envelope, pastTime, presentMinute } from '../core'
 import { staffBrief, staffById } from '../data'
 import { customerById, staffAndBelow } from '../customerData'
-import { contractById, contractDb, contractsOfCustomer, receivablesOf, type ReceivableRecord } from '../contractData'
+import { contractById, contractDb, contractsOfCustomer, readsContractOf, receivablesOf, type ReceivableRecord } from '../contractData'
 import { currentDeciders, hasFlow, registerKind, seedDecisions, seedFromStatus, startFlow, withdrawFlow, type FlowState } from '../approvals'
 import { idListOf, pickByIds } from '../idList'
 import { toCents } from '../../src/utils/money'
 import { sumOf, yuan } from '../money'
-import { guarded } from '../reach'
+import { guarded, readInFlow } from '../reach'
 
 /** What the table of contracts does not hold: the values of the form "examine" and the last change. */
 interface Extra {
@@ -202,7 +202,6 @@ function now(): string {
   return presentMinute()
 }
 
-// Approvers and other modules' forms read these records without owning them, so only writes are checked.
 export const receivables: DemoFamily = {
   reset() {
     extras = new Map()
@@ -287,6 +286,7 @@ export const receivables: DemoFamily = {
     const r = byId(id)
     return r && { owner: r.staff_id }
   }, {
+    '/receivables/getDetail': readInFlow('receivables', 'id', (staffId, id) => readsContractOf(byId(id)?.contract_id, staffId)),
     '/receivables/editReceivables': { access: 'write' },
     '/receivables/cancel': { access: 'write' },
   }),

@@ -3,7 +3,8 @@
 import { dateTime, fail, ok, text, type DemoContext, type DemoFamily, type Envelope, presentMinute } from '../core'
 import { customerById, customerDb, UNIT_PRODUCTS } from '../customerData'
 import { db, staffById } from '../data'
-import { addLog, logisticsOf, nowText, workorderById, workorderDb, type LogisticsRecord, type WorkorderRecord, type WorkorderUnit } from '../workorderData'
+import { addLog, logisticsOf, nowText, workorderById, workorderDb, workorderHolding, type LogisticsRecord, type WorkorderRecord, type WorkorderUnit } from '../workorderData'
+import { guarded } from '../reach'
 import { startFlow } from '../approvals'
 
 /** What these forms keep on an order besides the shared table's fields. */
@@ -121,7 +122,7 @@ export const repairForms: DemoFamily = {
   reset() {
     decorate()
   },
-  routes: {
+  routes: guarded({
     '/workorder/editWorkorder': (ctx) =>
       order(ctx, [0], (o) => {
         const b = ctx.body
@@ -235,5 +236,11 @@ export const repairForms: DemoFamily = {
         addLog(o.id, courier ? `${who(ctx)}填写了物流信息：${fields.number}<br>设备已回寄` : `${who(ctx)}填写了送货信息：${fields.company}<br>设备已送达`)
         return ok(null, '提交成功')
       }),
-  },
+  }, 'workorder', workorderHolding, {
+    '/workorder/editWorkorder': { access: 'write' },
+    '/workorder/repair_result': { access: 'write' },
+    '/workorder/enterWorkorderMoney': { access: 'write' },
+    '/workorder/editLogistics': { access: 'write', ids: 'workorder_id' },
+    '/workorder/addLogistics': { access: 'write', ids: 'workorder_id' },
+  }),
 }

@@ -4,6 +4,7 @@
 import { presentMinute, clone, day, fail, ok, paged, text, type DemoContext, type DemoFamily, type Envelope, pastTime } from '../core'
 import { staffBrief, staffById } from '../data'
 import { currentDeciders, registerKind, seedFromStatus, startFlow, type FlowState } from '../approvals'
+import { guarded, readInFlow } from '../reach'
 
 interface SparePartRecord {
   id: number
@@ -304,7 +305,7 @@ export const spareparts: DemoFamily = {
     // by the service manager, and waits for the director.
     for (const a of applications) seedFromStatus('parts', a.id, a.staff_id, a.check_status as FlowState, a.check_status === 1 ? [5, 1] : [6], 1)
   },
-  routes: {
+  routes: guarded({
     '/parts/getList': list,
     '/parts/getSelectList': selectList,
     '/parts/getPartsDetail': ({ body }) => {
@@ -318,5 +319,10 @@ export const spareparts: DemoFamily = {
     '/parts/myStockRecord': myStockRecord,
     '/parts/getReloadNumber': reloadNumber,
     '/parts/getPartsReloadDetail': reloadDetail,
-  },
+  }, 'parts', (id) => {
+    const a = applicationById(id)
+    return a && { owner: a.staff_id }
+  }, {
+    '/parts/getPartsReloadDetail': readInFlow('parts'),
+  }),
 }

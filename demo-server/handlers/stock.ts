@@ -15,6 +15,7 @@ import {
 } from '../stockData'
 import { productById } from '../productData'
 import { registerKind, seedFromStatus, startFlow, withdrawFlow, type FlowState } from '../approvals'
+import { guarded, NEW_RECORD, readInFlow, type Gate, type Holding } from '../reach'
 
 export type Kind = 'instock' | 'outstock'
 
@@ -97,6 +98,19 @@ let nextId = 100
 let nextOutNumber = 1
 
 const sheetOf = (kind: Kind, body: Record<string, unknown>) => sheets.find((s) => s.kind === kind && String(s.id) === text(body, 'id'))
+
+const sheetHolding = (kind: Kind) => (id: unknown): Holding | undefined => {
+  const s = sheets.find((r) => r.kind === kind && r.id === Number(id))
+  return s && { owner: s.owner_staff_id }
+}
+
+/** A sheet is written by those who reach it and read by its approvers too (the keeper checks every sheet). */
+const sheetGates = (kind: Kind): Record<string, Gate> => ({
+  [`/${kind}/getDetail`]: readInFlow(kind),
+  [`/${kind}/add${kind === 'instock' ? 'Instock' : 'Outstock'}`]: NEW_RECORD,
+  [`/${kind}/edit${kind === 'instock' ? 'Instock' : 'Outstock'}`]: { access: 'write' },
+  [`/${kind}/cancel`]: { access: 'write' },
+})
 
 function view(s: StockSheet) {
   const owner = staffById(s.owner_staff_id)
@@ -284,7 +298,7 @@ export const stock: DemoFamily = {
     nextOutNumber = 1
     for (const s of sheets) seedFromStatus(s.kind, s.id, s.owner_staff_id, s.check_status as FlowState, undefined, 1)
   },
-  routes: {
+  routes: guarded(guarded({
     '/instock/getList': list('instock'),
     '/instock/getDetail': detail('instock'),
     '/instock/addInstock': add('instock'),
@@ -336,5 +350,5 @@ export const stock: DemoFamily = {
       return ok(null, '修改成功')
     },
     '/__demo/stock': () => ok(clone(sheets)),
-  },
+  }, 'instock', sheetHolding('instock'), sheetGates('instock')), 'outstock', sheetHolding('outstock'), sheetGates('outstock')),
 }

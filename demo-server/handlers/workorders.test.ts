@@ -18,8 +18,8 @@ describe('demo work orders', () => {
   it('answers the detail with its type and the viewer flags', () => {
     const data = call('/workorder/getWorkorderDetail', { id: '61' }).data as Record<string, unknown>
     expect(data).toMatchObject({ workorder_type: '返厂维修', process: 7, is_leader: 1, is_examine: 1 })
-    const other = call('/workorder/getWorkorderDetail', { id: '61' }, 3).data as Record<string, unknown>
-    expect(other).toMatchObject({ is_leader: 0, is_examine: 0, is_operation: 0 })
+    const engineer = call('/workorder/getWorkorderDetail', { id: '61' }, 4).data as Record<string, unknown>
+    expect(engineer).toMatchObject({ is_leader: 0, is_examine: 0, is_operation: 1 })
     expect(call('/workorder/getWorkorderDetail', { id: 999 }).code).toBe(0)
   })
 

@@ -6,7 +6,8 @@ import { flowState, registerKind, startFlow } from '../approvals'
 import { customerById } from '../customerData'
 import { exportDocument } from '../exports'
 import { idListOf } from '../idList'
-import { addLog, assistGroups, assistsOf, logisticsOf, logsOf, nowText, resetWorkorderData, workorderById, workorderDb, workorderDetail, workorderRow, type WorkorderRecord } from '../workorderData'
+import { addLog, assistGroups, assistsOf, logisticsOf, logsOf, nowText, resetWorkorderData, workorderById, workorderDb, workorderDetail, workorderHolding, workorderRow, type WorkorderRecord } from '../workorderData'
+import { guarded, readInFlow, writeInTurn } from '../reach'
 
 const PAY_TYPES = ['微信', '支付宝', '银行转账', '现金']
 
@@ -67,7 +68,7 @@ export const workorders: DemoFamily = {
     // The seeded order awaiting fee approval waits for the demo account (the approval family resets first).
     for (const o of workorderDb.orders) if (o.process === 7 && o.status !== 9) startFlow('workorder', o.id, o.owner_staff_id, String(o.examine_staff_id))
   },
-  routes: {
+  routes: guarded({
     // One customer's orders, or the orders named by `id_list` (an empty one names none); newest first.
     '/workorder/getList': ({ body }) => {
       const customer = text(body, 'customer_id')
@@ -206,5 +207,22 @@ export const workorders: DemoFamily = {
       }),
     '/workorder/downloadWorkorder': (ctx) => exportFile(ctx, '配件报价单'),
     '/workorder/downloadFanchang': (ctx) => exportFile(ctx, '维修单'),
-  },
+  }, 'workorder', workorderHolding, {
+    '/workorder/getWorkorderDetail': readInFlow('workorder'),
+    '/workorder/getLogs': readInFlow('workorder', 'workorder_id'),
+    '/workorder/getLogisticsList': readInFlow('workorder', 'workorder_id'),
+    '/workorder/getAssistTaskList': { ...readInFlow('workorder', 'relation_id'), only: (body) => text(body, 'relation_type') === 'workorder' },
+    '/workorder/downloadWorkorder': readInFlow('workorder'),
+    '/workorder/downloadFanchang': readInFlow('workorder'),
+    '/workorder/complete': { access: 'write' },
+    '/workorder/isContinueTest': { access: 'write' },
+    '/workorder/revokeWorkorder': { access: 'write' },
+    // The fee approver may change the discount of the fees he decides on.
+    '/workorder/editDiscountMoney': writeInTurn('workorder'),
+    '/workorder/getPayOrder': { access: 'write' },
+    '/workorder/pay_order': { access: 'write' },
+    '/workorder/transfer': { access: 'write' },
+    '/workorder/cancelWorkorder': { access: 'write' },
+    '/workorder/addEvents': { access: 'write' },
+  }),
 }
