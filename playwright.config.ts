@@ -14,6 +14,8 @@ const launchOptions = {
 // scripts/e2e.mjs writes a font configuration with no Chinese font in it; the layout sweeps run
 // again in a browser given it, so CI sees a layout bound to one font's glyphs whatever fonts its machine has.
 const fontBound = process.env.E2E_FONTCONFIG
+// A font configuration with a Chinese font, where the machine has none (scripts/e2e.mjs).
+const chineseFont = process.env.E2E_CHINESE_FONTCONFIG
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +37,11 @@ export default defineConfig({
     launchOptions,
   },
   projects: [
-    { name: 'chromium' },
+    // On a machine without a Chinese font the tap-target checks run in a project of their own, with one.
+    { name: 'chromium', ...(chineseFont ? { testIgnore: 'tap-targets.spec.ts' } : {}) },
+    ...(chineseFont
+      ? [{ name: 'chinese-font', testMatch: 'tap-targets.spec.ts', use: { launchOptions: { ...launchOptions, env: { ...process.env, FONTCONFIG_FILE: chineseFont } } } }]
+      : []),
     ...(fontBound
       ? [{ name: 'font-bound', testMatch: 'layout.spec.ts', use: { launchOptions: { ...launchOptions, env: { ...process.env, FONTCONFIG_FILE: fontBound } } } }]
       : []),

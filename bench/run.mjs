@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/find-chromium.mjs'
 import { preview, stopServers, waitForServer } from './servers.mjs'
-import { phoneFonts } from './phone-fonts.mjs'
+import { phoneFonts } from '../scripts/phone-fonts.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4399)
 const ORIGIN = `http://localhost:${PORT}`
@@ -247,7 +247,7 @@ try {
   await waitForServer(ORIGIN)
   await waitForServer(HARNESS)
   const executablePath = findChromium() ?? undefined
-  const fonts = phoneFonts()
+  const fonts = process.env.BENCH_FONTS === 'system' ? { env: {}, note: 'the system\'s fonts' } : phoneFonts('bench/out/fonts')
   const browser = await chromium.launch({ executablePath, env: { ...process.env, ...fonts.env }, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] })
   // Sizes first: they do not depend on the machine's load.
   const signInScreen = await firstScreenFiles(browser, SIGN_IN, false)

@@ -8,6 +8,7 @@ import { execSync, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { findChromium } from './find-chromium.mjs'
 import { writeFontBoundConfig } from './font-bound.mjs'
+import { phoneFonts } from './phone-fonts.mjs'
 
 let chromium = findChromium()
 if (!chromium && process.getuid?.() === 0) {
@@ -48,8 +49,11 @@ const workers = Number(process.env.E2E_WORKERS ?? 4)
 const port = process.env.E2E_PORT ?? String(await freeBlock(workers))
 const fonts = process.env.E2E_FONTCONFIG ?? writeFontBoundConfig('node_modules/.cache/e2e-fonts')
 if (!fonts) console.log('No DejaVu, Liberation or other font without Chinese found: the layout sweeps run once.')
+// The tap-target checks measure word controls by their Chinese glyphs: on a machine without a Chinese
+// font they run with one unpacked for them (or skip, when it cannot be fetched).
+const chinese = process.env.E2E_CHINESE_FONTCONFIG ?? phoneFonts('node_modules/.cache/e2e-chinese-fonts').env.FONTCONFIG_FILE
 const res = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_WORKERS: String(workers), ...(fonts ? { E2E_FONTCONFIG: fonts } : {}) },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_WORKERS: String(workers), ...(fonts ? { E2E_FONTCONFIG: fonts } : {}), ...(chinese ? { E2E_CHINESE_FONTCONFIG: chinese } : {}) },
 })
 process.exit(res.status ?? 1)
