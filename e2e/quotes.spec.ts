@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, TYPED_PRICES, appSettled } from './fixtures'
+import { test, expect, openPage, signIn, topRoute, topFrame, toast, push, goBack, TYPED_PRICES, appSettled, expectListLength } from './fixtures'
 
 declare const window: Window & {
   __host: {
@@ -72,7 +72,7 @@ test.describe('quotation list', () => {
     await frame.locator('.ql-tab', { hasText: '我审核的' }).click()
     await expect.poll(() => calls.last('/quote/getList')?.body.type_tab).toBe(2)
     // Every quotation in review waits for the director: a full first page, each stamped as waiting.
-    await expect(frame.locator('.qi-card')).toHaveCount(10)
+    await expectListLength(page, '.qi-card', 10)
     for (const stamp of await frame.locator('.qi-card .qi-stamp').all()) await expect(stamp).toHaveAttribute('src', /\/index\/check\.png$/)
     await frame.locator('.qi-card .qi-number').first().click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL.slice(1))

@@ -44,9 +44,11 @@ export function fontBoundDirs(roots = ROOTS) {
   return [...new Set(files.map(dirname))].filter((d) => !dirsWithChinese.has(d)).sort()
 }
 
-/** Writes `dir`/fonts.conf (its cache beside it) and gives its path, or null when no font fits. */
-export function writeFontBoundConfig(dir, dirs = fontBoundDirs()) {
-  if (!dirs.length) return null
+/**
+ * Writes `dir`/fonts.conf listing `dirs` (its cache beside it), with the system's own configuration
+ * included too when `withSystem`, and gives its path.
+ */
+export function writeFontConfig(dir, dirs, withSystem = false) {
   const at = resolve(dir)
   mkdirSync(at, { recursive: true })
   const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
@@ -58,10 +60,18 @@ export function writeFontBoundConfig(dir, dirs = fontBoundDirs()) {
       '<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">',
       '<fontconfig>',
       ...dirs.map((d) => `  <dir>${esc(d)}</dir>`),
+      ...(withSystem ? ['  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>'] : []),
       `  <cachedir>${esc(join(at, 'cache'))}</cachedir>`,
       '</fontconfig>',
       '',
     ].join('\n'),
   )
+  return file
+}
+
+/** Writes `dir`/fonts.conf (its cache beside it) and gives its path, or null when no font fits. */
+export function writeFontBoundConfig(dir, dirs = fontBoundDirs()) {
+  if (!dirs.length) return null
+  const file = writeFontConfig(dir, dirs)
   return existsSync(file) ? file : null
 }

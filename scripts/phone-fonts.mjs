@@ -5,7 +5,8 @@
 // package, unpacked into a folder of their own (never installed), beside the system's fonts.
 // `BENCH_FONTS=system` keeps the system's fonts as they are for the bench.
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync } from 'node:fs'
+import { writeFontConfig } from './font-bound.mjs'
 import { join, resolve } from 'node:path'
 
 const PACKAGE = 'fonts-wqy-microhei'
@@ -39,20 +40,7 @@ export function phoneFonts(dir) {
   const at = resolve(dir)
   if (hasChinese()) return { env: {}, note: 'the system\'s fonts' }
   if (!unpack(at)) return { env: {}, note: 'the system\'s fonts, which have no Chinese: layout costs more than on a phone' }
-  const file = join(at, 'fonts.conf')
-  writeFileSync(
-    file,
-    [
-      '<?xml version="1.0"?>',
-      '<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">',
-      '<fontconfig>',
-      `  <dir>${join(at, 'root/usr/share/fonts')}</dir>`,
-      '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
-      `  <cachedir>${join(at, 'cache')}</cachedir>`,
-      '</fontconfig>',
-      '',
-    ].join('\n'),
-  )
+  const file = writeFontConfig(at, [join(at, 'root/usr/share/fonts')], true)
   const env = { FONTCONFIG_FILE: file }
   return hasChinese({ ...process.env, ...env }) ? { env, note: `the system's fonts and WenQuanYi Micro Hei (${PACKAGE}, unpacked into ${dir})` } : { env: {}, note: 'the system\'s fonts, which have no Chinese: layout costs more than on a phone' }
 }
